@@ -1,0 +1,120 @@
+// The app's project dictionary: production values, the development and test overlays, the extra key.
+import { deployment } from './Deployment';
+
+type Dict = Record<string, unknown>;
+
+const o = deployment.origin;
+const d = deployment;
+
+export const production: Dict = {
+  QvProject: true,
+  DevMode: false,
+  TestMode: false,
+  ShowLog: true,
+  QvFetchTimeout: 20,
+  QvStatusTintColor: '#636363',
+  QvAipHost: `${o}/gateway`,
+  QvXApiKey: d.xApiKey,
+  QvAipClientId: d.aipClientId,
+  QvAipSecret: d.aipSecret,
+  QvNavigationBarTintColor: '#b0393d',
+  QvNavigationBarItemColor: '#fff',
+  QvNavigationBarDefaultBackTitle: ' ',
+  QvNavigationBarDefaultBackIcon: 'fanhui',
+  QvStatusBarStyle: 'light-content',
+  QvImagePickerDominantHue: '#00ff00',
+  QvImagePickerTintColor: '#4285f4',
+  QvImagePickerAccentColor: '#4285f4',
+  QvImagePickerBackgroundColor: '#ffff00',
+  mainUrl: `${o}/platform`,
+  ResourcesPath: '',
+  MapApiKeyAndroid: d.mapApiKeyAndroid,
+  MapApiKeyIOS: d.mapApiKeyIOS,
+  VHallApiRoot: '',
+  CMSHost: `${o}/cms`,
+  CMSSearchSitName: 'mobileapp',
+  CMSMailSitId: d.cmsMailSitId,
+  CMSNewsSearchSitId: d.cmsNewsSearchSitId,
+  CMSFileSearchSitId: d.cmsFileSearchSitId,
+  MobiSvrFrontHost: `${o}/front`,
+  Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth' },
+  mine: {
+    shareAppQRCode: `${o}/front/download.html`,
+    shareWechatMpQRCode: `${o}/front/official-account.html`,
+  },
+  WeiXinHost: `${o}/weixin`,
+  WEIXINUrl: `${o}/weixin/#/`,
+  SuperviseIndexUrl: `${o}/supervise/index.html`,
+  Theme: {
+    pgBgColor: '#f2f2f2',
+    titleColor: '#333',
+    fieldTitleColor: '#999',
+    fieldValueColor: '#333',
+    fieldTitleHighlightColor: '#f90',
+    funcBtnDefText: '#666',
+    swtichSize: 24,
+    switchOnColor: '#29ccb7',
+    switchOffColor: '#bbb',
+  },
+  DZDefaultBKColor: 'white',
+  DZTextColor1: '#666666',
+  DZTextColor2: '#cccccc',
+  DZTextColor3: '#c9c9c9',
+  DZBKColor1: '#13b7f6',
+  DZTextColor4: '#ffffff',
+  DZTextColor5: '#f2f2f2',
+  DZTextColor6: '#eeeeee',
+  GP_SALT: d.gpSalt,
+  GP_KEY: '_gp_',
+};
+
+function installation(prefix: string): Dict {
+  return {
+    QvAipHost: `${o}/${prefix}/gateway`,
+    mainUrl: `${o}/${prefix}/platform`,
+    MobiSvrFrontHost: `${o}/${prefix}/front`,
+    WeiXinHost: `${o}/${prefix}/weixin`,
+    WEIXINUrl: `${o}/${prefix}/weixin/#/`,
+    QvXApiKey: d.testXApiKey,
+    QvAipClientId: d.testAipClientId,
+    QvAipSecret: d.testAipSecret,
+    ResourcesPath: `${o}/${prefix}/resources`,
+    CMSDisabled: false,
+    CMSHost: production.CMSHost,
+    CMSSearchSitName: production.CMSSearchSitName,
+    CMSNewsSearchSitId: production.CMSNewsSearchSitId,
+    SuperviseIndexUrl: production.SuperviseIndexUrl,
+    AcceptHost: '',
+    VHallApiRoot: '/zara',
+  };
+}
+
+export const developmentOverlay: Dict = {
+  ...installation('dev'),
+  QvFetchTimeout: 10,
+  CMSMailSitId: d.cmsMailSitIdDev,
+  CMSFileSearchSitId: production.CMSFileSearchSitId,
+};
+
+export const testOverlay: Dict = {
+  ...installation('test'),
+  QvFetchTimeout: 40,
+  CMSMailSitId: production.CMSMailSitId,
+  CMSFileSearchSitId: d.cmsFileSearchSitIdTest,
+};
+
+export const extraSettings: Dict = { projcet_name: 'abc' };
+
+/** Production values, then the development overlay when `DevMode`, then the test one when `TestMode`. */
+export function buildSettings(base: Dict, dev: Dict, test: Dict, extra: Dict = {}): Dict {
+  let result: Dict = { ...base };
+  if (result.DevMode === true) {
+    result = { ...result, ...dev };
+  }
+  if (result.TestMode === true) {
+    result = { ...result, ...test };
+  }
+  return { ...result, ...extra };
+}
+
+export const projectDictionary: Dict = buildSettings(production, developmentOverlay, testOverlay, extraSettings);

@@ -1,0 +1,39 @@
+// The one place a deployment puts its hosts, site ids and keys (see README, "Settings").
+// These values point at local-platform on this machine and carry placeholder keys it accepts.
+export interface DeploymentSettings {
+  /** Origin of the platform REST services, the gateway, the CMS and the service sites. */
+  origin: string;
+  xApiKey: string;
+  aipClientId: string;
+  aipSecret: string;
+  testXApiKey: string;
+  testAipClientId: string;
+  testAipSecret: string;
+  mapApiKeyAndroid: string;
+  mapApiKeyIOS: string;
+  gpSalt: string;
+  tencentAuthSecretKey: string;
+  cmsMailSitId: string;
+  cmsMailSitIdDev: string;
+  cmsNewsSearchSitId: string;
+  cmsFileSearchSitId: string;
+  cmsFileSearchSitIdTest: string;
+}
+
+export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
+  xApiKey: 'qh4-local-api-key-000000',
+  aipClientId: 'qh4-local-client-000000',
+  aipSecret: 'qh4-local-secret-00000',
+  testXApiKey: 'qh4-test-api-key-000000',
+  testAipClientId: 'qh4-test-client-0000000',
+  testAipSecret: 'qh4-test-secret-000000',
+  mapApiKeyAndroid: '0123456789abcdef0123456789abcdef',
+  mapApiKeyIOS: 'fedcba9876543210fedcba9876543210',
+  gpSalt: 'qh4-local-gesture-salt-000000',
+  tencentAuthSecretKey: '00112233445566778899aabbccddeeff',
+  cmsMailSitId: '1001',
+  cmsMailSitIdDev: '2001',
+  cmsNewsSearchSitId: '1002',
+  cmsFileSearchSitId: '1003',
+  cmsFileSearchSitIdTest: '3003',
+};

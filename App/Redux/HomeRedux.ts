@@ -1,0 +1,28 @@
+// Store slice `Home`: the unread-message count and the latest application message.
+import { Map as ImmutableMap } from 'immutable';
+
+export const MessageTypes = {
+  RECEIVE_MSG: 'RECEIVE_MSG',
+  RECEIVE_BAN_JIAN_MSG: 'RECEIVE_BAN_JIAN_MSG',
+} as const;
+
+export type HomeState = ImmutableMap<string, any>;
+
+export const INITIAL_STATE: HomeState = ImmutableMap({ msgnum: 0 });
+
+export const receiveMsg = (item: { totalNum?: number }) => ({ type: MessageTypes.RECEIVE_MSG, item });
+export const receiveBanJianMsg = (banjian: Record<string, unknown>) => ({ type: MessageTypes.RECEIVE_BAN_JIAN_MSG, banjian });
+
+export function reducer(state: HomeState = INITIAL_STATE, action: { type: string; [k: string]: any }): HomeState {
+  switch (action.type) {
+    case MessageTypes.RECEIVE_MSG:
+      return state.set('msgnum', action.item?.totalNum);
+    case MessageTypes.RECEIVE_BAN_JIAN_MSG:
+      return state.set('banJianInfo', action.banjian);
+    default:
+      return state;
+  }
+}
+
+const HomeRedux = { MessageTypes, INITIAL_STATE, reducer, receiveMsg, receiveBanJianMsg };
+export default HomeRedux;

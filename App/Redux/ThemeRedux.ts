@@ -1,0 +1,32 @@
+// Store slice `Theme`: the merged theme under `currentTheme`; every change is broadcast.
+import { DeviceEventEmitter } from 'react-native';
+import { fromJS, Map as ImmutableMap } from 'immutable';
+import { theme, type ThemeMap } from '../Helpers/Theme';
+
+export const THEME_CHANGE_BROADCAST = 'THEME_CHANGE_BROADCAST';
+export const Types = { UPDATE_THEME: 'UPDATE_THEME' } as const;
+
+export type ThemeState = ImmutableMap<string, any>;
+
+export const INITIAL_STATE: ThemeState = ImmutableMap(theme);
+
+export const updateTheme = (partialTheme: ThemeMap) => ({ type: Types.UPDATE_THEME, partialTheme });
+
+function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
+  const partial = fromJS(partialTheme ?? {}) as ImmutableMap<string, any>;
+  const current = state.get('currentTheme');
+  const merged = current ? (fromJS(current) as ImmutableMap<string, any>).mergeDeep(partial) : partial;
+  const plain = merged.toJS() as ThemeMap;
+  DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, merged.toJS());
+  return state.set('currentTheme', plain);
+}
+
+export function reducer(state: ThemeState = INITIAL_STATE, action: { type: string; partialTheme?: ThemeMap }): ThemeState {
+  if (action.type === Types.UPDATE_THEME) {
+    return mergeTheme(state, action.partialTheme ?? {});
+  }
+  return state;
+}
+
+const ThemeRedux = { Types, INITIAL_STATE, reducer, updateTheme };
+export default ThemeRedux;

@@ -1,0 +1,40 @@
+// Set-up at process start, in order, before the platform creates the root component.
+// Imports run in the order written: `format` first, then the configuration, then everything else.
+import '@qv/Base/InstallFormat';
+import Config from './Config/AppConfig';
+import { AppRegistry } from 'react-native';
+import GovConfig from '@halvern/Core/GovConfig';
+import { initModule } from '@halvern/index';
+import * as Host from './HostClasses';
+import { createAppStore } from './Redux/createAppStore';
+import UIHelper from './Helpers/UIHelper';
+import App, { bindRouterStore } from './App';
+
+export const APP_NAME = 'Quillhaven4';
+
+// The app's classes go to the package.
+initModule({
+  NavigationBar: Host.AppNavigationBar,
+  UIHelper: Host.UIHelper,
+  AreaInfo: Host.AreaInfo,
+  AppHelper: Host.AppHelper,
+  PopUp: Host.PopUp,
+  WebView: Host.WebContainer,
+});
+
+// The package's switches.
+GovConfig.CanVarnholtConsole = true;
+GovConfig.AllAreaMode = true;
+GovConfig.CascadQueryInstance = true;
+GovConfig.VarnholtConsoleUrl = `${Config.WeiXinHost}/#/VarnholtLetterListHome/VarnholtConsult?approveId=\${approveId}`;
+GovConfig.ssoSites = [...(GovConfig.ssoSites ?? []), Config.CMSHost];
+
+// The store, kept by the UI helper, which puts the default theme into it; the router renders bound to it.
+export const store = createAppStore();
+UIHelper.regStore(store);
+bindRouterStore(store);
+
+// The root component under the application name.
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+export { App };

@@ -1,0 +1,55 @@
+# Quillhaven4 — `make start` runs the app in the browser on local-platform; `make test` runs every check.
+SHELL := /bin/bash
+PORT ?= 8790
+NPM_STAMP := node_modules/.package-lock.json
+
+.PHONY: start test install browser typecheck lint unit platform-test e2e build-web bench clean
+
+$(NPM_STAMP): package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $(NPM_STAMP)
+
+install: $(NPM_STAMP)
+
+# Debian's Chromium and CJK fonts for the browser tests; installed when missing and we are root.
+browser:
+	@if [ -n "$$QH4_CHROMIUM" ]; then \
+	  test -x "$$QH4_CHROMIUM" || { echo "QH4_CHROMIUM=$$QH4_CHROMIUM is not an executable"; exit 1; }; \
+	elif ! command -v chromium >/dev/null 2>&1 || ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then \
+	  if [ "$$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then \
+	    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null; \
+	  elif ! command -v chromium >/dev/null 2>&1; then \
+	    echo "No Chromium: install Debian's chromium and fonts-noto-cjk, or set QH4_CHROMIUM to a Chromium binary"; exit 1; \
+	  fi; \
+	fi
+
+build-web: install
+	npm run build:web --silent
+
+start: build-web
+	QH4_PORT=$(PORT) npx tsx local-platform/main.ts
+
+typecheck: install
+	npx tsc -p tsconfig.json --noEmit
+	npx tsc -p tsconfig.web.json --noEmit
+	npx tsc -p tsconfig.node.json --noEmit
+
+lint: install
+	npx eslint --max-warnings=0 .
+
+unit: install
+	npx jest --ci
+
+platform-test: install
+	node --import tsx --test $$(find local-platform -name '*.test.ts' -not -path '*/node_modules/*' | sort)
+
+e2e: build-web browser
+	node --import tsx --test --test-concurrency=1 $$(find e2e -name '*.e2e.ts' | sort)
+
+test: install typecheck lint unit platform-test e2e
+
+bench: build-web browser
+	npx tsx bench/run.ts
+
+clean:
+	rm -rf web/dist e2e/screenshots bench/out

@@ -1,0 +1,63 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness('shell');
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const visible = (text: string) => h.page.getByText(text, { exact: true }).last();
+
+test('the app opens on the splash scene and opens scenes by key, back pops them', async () => {
+  await h.page.goto(`${h.platform.url}/`);
+  await visible('闪屏').waitFor();
+  assert.equal(await h.currentScene(), 'Splash');
+  await h.shot('splash');
+
+  await h.open('ServicesGuide', { approveId: 'A1' });
+  await visible('办事指南').waitFor();
+  assert.match(h.page.url(), /\/ServicesGuide/);
+  await h.shot('services-guide');
+  await h.pressBack();
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+
+  await h.open('Login', { title: '用户登录', from: { scene: 'Splash' } });
+  await visible('用户登录').waitFor();
+  assert.equal(await h.currentScene(), 'Login');
+  await h.shot('login-group');
+  await h.pressBack();
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+
+  await h.open('ScanQRcode');
+  await h.page.getByTestId('pending-ScanQRcode').waitFor();
+  await h.shot('scan-qrcode');
+  await h.pressBack();
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+
+  // The key registered twice opens the app's own screen.
+  await h.open('InfoContainer');
+  await visible('个人材料').waitFor();
+  await h.page.getByTestId('pending-InfoContainer').waitFor();
+  await h.shot('info-container');
+  await h.pressBack();
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+});
+
+test('on the main container a first back press hints, a second one within 2 s closes the app', async () => {
+  await h.open('MainContainer');
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'MainContainer');
+  await h.pressBack();
+  await h.page.getByTestId('system-toast').filter({ hasText: '再按一次退出' }).waitFor();
+  await h.shot('exit-hint');
+  assert.equal(await h.currentScene(), 'MainContainer');
+  await h.pressBack();
+  await visible('应用已关闭').waitFor();
+  assert.equal(await h.page.evaluate(() => (window as any).__qvExitCount), 1);
+  await h.shot('app-closed');
+});

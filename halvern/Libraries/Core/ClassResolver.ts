@@ -1,0 +1,56 @@
+// Classes the host may replace: the injected one when `GovConfig` holds it, else the package's own.
+// Each member is resolved again at every read; the fall-backs load only when first needed.
+import { pendingClass } from '@qv/Scaffold/Pending';
+import GovConfig from './GovConfig';
+
+const loaded = new Map<string, unknown>();
+
+function once<T>(name: string, load: () => T): () => T {
+  return () => {
+    if (!loaded.has(name)) {
+      loaded.set(name, load());
+    }
+    return loaded.get(name) as T;
+  };
+}
+
+const fallbacks = {
+  UIHelper: once('GovUIHelper', () => pendingClass('GovUIHelper')),
+  AreaInfo: once('GovAreaInfo', () => pendingClass('GovAreaInfo')),
+  NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
+  AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
+  WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
+  PopUp: once('GovPopUp', () => pendingClass('GovPopUp')),
+};
+
+const resolve = (name: 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView') =>
+  GovConfig[name] ? GovConfig[name] : fallbacks[name]();
+
+console.log('init classresolver');
+
+const ClassResolver = {
+  get UIHelper(): any {
+    return resolve('UIHelper');
+  },
+  get AreaInfo(): any {
+    return resolve('AreaInfo');
+  },
+  get NavigationBar(): any {
+    return resolve('NavigationBar');
+  },
+  get AppHelper(): any {
+    return resolve('AppHelper');
+  },
+  get WebView(): any {
+    return resolve('WebView');
+  },
+  /** Always the package's own overlay stack, whatever the host passed. */
+  get PopUp(): any {
+    return fallbacks.PopUp();
+  },
+  get default(): any {
+    return ClassResolver;
+  },
+};
+
+export default ClassResolver;

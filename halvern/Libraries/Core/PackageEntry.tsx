@@ -1,0 +1,44 @@
+// How the host app meets the package: it hands in its classes and takes the package's scenes.
+import React from 'react';
+import { Scene } from '@qv/Base/Scene';
+import GovConfig from './GovConfig';
+import { defaultSceneList, regSceneList, type PackageSceneEntry } from './SceneLists';
+
+export interface InjectionRecord {
+  NavigationBar?: unknown;
+  UIHelper?: unknown;
+  AreaInfo?: unknown;
+  AppHelper?: unknown;
+  WebView?: unknown;
+  [other: string]: unknown;
+}
+
+const HOST_COMPONENTS = ['NavigationBar', 'UIHelper', 'AreaInfo', 'AppHelper', 'WebView'] as const;
+
+/** Writes the five host components onto `GovConfig`; an absent one is written as unset. */
+export function initModule(record: InjectionRecord = {}): void {
+  const dict: Record<string, unknown> = {};
+  for (const name of HOST_COMPONENTS) {
+    dict[name] = record[name];
+  }
+  GovConfig.initConfigWithDict(dict);
+}
+
+function toScene(item: PackageSceneEntry) {
+  const settings: Record<string, unknown> = { hideNavBar: true, component: item.screen, title: item.title };
+  if ('panHandlers' in item) {
+    settings.panHandlers = item.panHandlers;
+  }
+  return <Scene key={item.key} {...settings} />;
+}
+
+/** The package's scene registrations: "default" (22) or "reg" (12); any other kind gives nothing. */
+export function injectScenes(kind: string = 'default'): React.ReactElement[] {
+  if (kind === 'default') {
+    return defaultSceneList.map(toScene);
+  }
+  if (kind === 'reg') {
+    return regSceneList.map(toScene);
+  }
+  return [];
+}

@@ -1,0 +1,40 @@
+// The package entry: `initModule`, `injectScenes` and the members the host reaches.
+import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
+import GovConfig from './Core/GovConfig';
+import { initModule, injectScenes } from './Core/PackageEntry';
+import { PackageScreens as S } from './Core/SceneLists';
+
+const halvernIndex = {
+  initModule,
+  injectScenes,
+  ServiceList: S.ServiceList,
+  ServicesGuide: S.ServicesGuide,
+  OnlineApply: S.OnlineApply,
+  ApplyBaseInfo: S.ApplyBaseInfo,
+  OnlineAct4Me: S.OnlineAct4Me,
+  OnlineAct4U: S.OnlineAct4U,
+  OnlineAct4List: S.OnlineAct4List,
+  MyComment4ActDetail: S.MyComment4ActDetail,
+  MyComment4Act: S.MyComment4Act,
+  Progress4Act: S.Progress4Act,
+  OnlineForm: S.OnlineForm,
+  UploadMaterial: S.UploadMaterial,
+  Hotbit: S.Hotbit,
+  SearchList: S.SearchList,
+  ItemRow: pendingScreen('ItemRow'),
+  CatItemComboList: pendingScreen('CatItemComboList'),
+  ApplicationHis: S.ApplicationHis,
+  MatterTodoList: S.MatterTodoList,
+  MyApplicationDetail: S.MyApplicationDetail,
+  MattersListPage: S.MattersListPage,
+  MattersListTabs: pendingScreen('MattersListTabs'),
+  MyInstanceCategories: pendingScreen('MyInstanceCategories'),
+  MyItemCollectList: pendingScreen('MyItemCollectList'),
+  UserInfo: pendingClass('UserInfo'),
+  Api: pendingClass('GovApi'),
+  TecentAuth: pendingClass('TecentAuth'),
+  Config: GovConfig,
+};
+
+export { initModule, injectScenes };
+export default halvernIndex;

@@ -1,0 +1,31 @@
+import 'react-native-gesture-handler/jestSetup';
+
+// Tests run as on Android; the preset mocks the iOS native side only.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: 'native-webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The app's console lines are part of its behaviour; tests spy on them. Shown only with QH4_TEST_LOG=1.
+if (process.env.QH4_TEST_LOG !== '1') {
+  for (const level of ['log', 'info', 'warn', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => {});
+  }
+}

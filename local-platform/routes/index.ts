@@ -1,0 +1,11 @@
+// Every back end of the app, one group each, on one origin.
+import { platformRoutes } from './platform';
+import { gatewayRoutes } from './gateway';
+import { hallRoutes } from './hall';
+import { cmsRoutes } from './cms';
+import { sitesRoutes } from './sites';
+import type { RouteGroup } from './common';
+
+export * from './common';
+
+export const routeGroups: RouteGroup[] = [platformRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];

@@ -1,0 +1,6 @@
+// The platform's REST services under `mainUrl`.
+import { PREFIX, type RouteGroup } from './common';
+
+export const platformRoutes: RouteGroup = app => {
+  app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
+};

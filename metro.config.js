@@ -1,0 +1,26 @@
+// Phone build: the same folder aliases the type-checker, Jest and Vite use.
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+const aliases = {
+  '@qv/': 'qv-mobile/Libraries/',
+  '@qv-shell/': 'qv-mobile/Shell/',
+  '@halvern/': 'halvern/Libraries/',
+  '@halvern-asset/': 'halvern/Asset/',
+  '@app/': 'App/',
+  '@platform-types/': 'local-platform/types/',
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  resolver: {
+    resolveRequest(context, moduleName, platform) {
+      for (const [prefix, dir] of Object.entries(aliases)) {
+        if (moduleName.startsWith(prefix)) {
+          const target = path.join(__dirname, dir, moduleName.slice(prefix.length));
+          return context.resolveRequest(context, target, platform);
+        }
+      }
+      return context.resolveRequest(context, moduleName, platform);
+    },
+  },
+});

@@ -1,0 +1,4 @@
+// Imported first by the entry: every text has `format` before any other module runs.
+import { installStringFormat } from './StringFormat';
+
+installStringFormat();

@@ -1,0 +1,92 @@
+// The scene router: one stack of every registered scene, keyed as the scene tree says.
+import React, { useEffect, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer, type LinkingOptions, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Actions, ActionConst, navigationRef, registerSceneKeys, releaseSceneProps, sceneProps } from './Actions';
+import BackKey from './BackKey';
+import { buildSceneTable } from './SceneTree';
+import type { SceneEntry } from './Scene';
+
+export interface RouterState {
+  currentScene: string | undefined;
+}
+
+export interface RouterProps {
+  children: ReactNode;
+  /** The root back rule: true takes the press, false lets the app close. */
+  backAndroidHandler?: (state: RouterState) => boolean;
+  dispatch?: (action: { type: string; [k: string]: unknown }) => unknown;
+}
+
+const Stack = createStackNavigator();
+
+function sceneComponent(entry: SceneEntry) {
+  const Screen = entry.component;
+  function RoutedScene({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
+    const params = route.params as Record<string, unknown> | undefined;
+    useEffect(() => () => releaseSceneProps(params), [params]);
+    const caller = sceneProps(params);
+    const props: Record<string, unknown> = { ...entry.extraProps, name: entry.key, sceneKey: entry.key, ...caller };
+    if (props.title === undefined) {
+      props.title = entry.title;
+    }
+    return <Screen {...props} />;
+  }
+  RoutedScene.displayName = `Scene(${entry.key})`;
+  return RoutedScene;
+}
+
+export function Router({ children, backAndroidHandler, dispatch }: RouterProps) {
+  const table = useMemo(() => buildSceneTable(children), [children]);
+  const screens = useMemo(
+    () => [...table.byKey.values()].map(entry => ({ entry, component: sceneComponent(entry) })),
+    [table],
+  );
+  registerSceneKeys(table.byKey.keys());
+
+  useEffect(() => {
+    BackKey.setRootHandler(() => (backAndroidHandler ? backAndroidHandler({ currentScene: Actions.currentScene }) : Actions.pop()));
+    const detach = BackKey.attach();
+    return () => {
+      detach();
+      BackKey.setRootHandler(undefined);
+    };
+  }, [backAndroidHandler]);
+
+  const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
+    Platform.OS === 'web'
+      ? {
+          prefixes: [],
+          config: {
+            screens: Object.fromEntries(screens.map(({ entry }) => [entry.key, entry.key === table.initialKey ? '' : entry.key])),
+          },
+        }
+      : undefined;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onStateChange={() => dispatch?.({ type: ActionConst.FOCUS, scene: Actions.currentScene })}
+    >
+      <Stack.Navigator initialRouteName={table.initialKey} screenOptions={{ headerShown: false }}>
+        {screens.map(({ entry, component }) => (
+          <Stack.Screen
+            key={entry.key}
+            name={entry.key}
+            component={component}
+            options={{
+              title: entry.title,
+              headerShown: !entry.hideNavBar,
+              gestureEnabled: entry.gestureEnabled,
+              animation: Platform.OS === 'web' ? 'none' : 'default',
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default Router;

@@ -1,0 +1,77 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The framework index: each member is loaded when first read.
+import { pendingClass } from './Scaffold/Pending';
+
+type Loader = () => unknown;
+
+const pending = (name: string, members: Record<string, unknown> = {}): Loader => () => pendingClass(name, members);
+
+const loaders: Record<string, Loader> = {
+  WebView: pending('WebView'),
+  Portal: pending('Portal'),
+  SegmentedControl: pending('SegmentedControl'),
+  Calendar: pending('Calendar'),
+  NavigationBar: pending('NavigationBar'),
+  TabBar: pending('TabBar'),
+  SSOAuth: pending('SSOAuth'),
+  Video: pending('Video'),
+  DropMenu: pending('DropMenu'),
+  VectorIcon: pending('VectorIcon'),
+  VectorMap: pending('VectorMap'),
+  Form: pending('Form'),
+  ViewPager: () => require('react-native').ScrollView,
+  ListView: () => require('react-native').FlatList,
+  StatusBar: () => require('react-native').StatusBar,
+  Picker: pending('Picker'),
+  GesturePassword: pending('GesturePassword'),
+  Echarts: pending('Echarts'),
+  LocationPciker: pending('LocationPciker'),
+  SafeArea: pending('SafeArea'),
+  Paint: pending('Paint'),
+  Navigator: () => require('./Base/Navigator'),
+  OldNavigator: pending('OldNavigator'),
+  Camera: pending('Camera'),
+  ImagePicker: pending('ImagePicker'),
+  Version: pending('Version', {
+    getSystemInfo: () => Promise.reject({ code: 100101, description: 'pending' }),
+  }),
+  System: pending('System'),
+  Toast: pending('Toast'),
+  Cookies: pending('Cookies'),
+  ActionSheet: pending('ActionSheet'),
+  Audio: pending('Audio'),
+  Register: pending('Register'),
+  Registry: pending('Register'),
+  FileManager: pending('FileManager'),
+  UUID: () => require('uuid').v1,
+  Config: () => require('./Config/Config').default,
+  UserInfo: pending('UserInfoBase'),
+  QuickSearch: pending('QuickSearch'),
+  Utils: pending('Utils'),
+  Fetch: pending('Fetch'),
+  Directory: pending('DirMode'),
+  EventCode: pending('EventCode'),
+  Crypto: pending('Crypto'),
+};
+
+const resolved = new Map<string, unknown>();
+const qvMobileIndex: Record<string, any> = {};
+
+for (const name of Object.keys(loaders)) {
+  Object.defineProperty(qvMobileIndex, name, {
+    enumerable: true,
+    get() {
+      if (!resolved.has(name)) {
+        resolved.set(name, loaders[name]());
+      }
+      return resolved.get(name);
+    },
+  });
+}
+
+/** Members the index has loaded so far. */
+export function loadedMembers(): string[] {
+  return [...resolved.keys()];
+}
+
+export default qvMobileIndex;

@@ -1,0 +1,16 @@
+// Browser entry: the same set-up, then the root runs in the page.
+import { AppRegistry } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import BackKey from '@qv/Base/BackKey';
+import { APP_NAME } from '@app/Setup';
+
+declare global {
+  interface Window {
+    __qv?: { Actions: typeof Actions; BackKey: typeof BackKey };
+  }
+}
+
+// The browser harness drives the app through these, as a phone's shell would.
+window.__qv = { Actions, BackKey };
+
+AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
