@@ -1,0 +1,45 @@
+// Draws the app's start-up images (splash, festival splash, guide pages) with Chromium from HTML.
+// Run: npx tsx tools/make-images.ts — writes App/Asset/imges/*.
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+
+const out = path.resolve(import.meta.dirname, '..', 'App', 'Asset', 'imges');
+const W = 720;
+const H = 1280;
+
+const page = (background: string, body: string) => `<!doctype html><html><head><meta charset="utf-8"><style>
+  html,body{margin:0;width:${W}px;height:${H}px;overflow:hidden;font-family:'Noto Sans CJK SC',sans-serif}
+  .bg{width:100%;height:100%;background:${background};display:flex;flex-direction:column;align-items:center;color:#fff}
+  .seal{margin-top:360px;width:200px;height:200px;border-radius:100px;border:6px solid rgba(255,255,255,.85);
+    display:flex;align-items:center;justify-content:center;font-size:88px;font-weight:700}
+  h1{font-size:64px;margin:56px 0 12px;letter-spacing:8px} p{font-size:30px;opacity:.85;margin:0;letter-spacing:4px}
+  .foot{margin-top:auto;margin-bottom:80px;font-size:24px;opacity:.7}
+  .guide{color:#0286f1} .guide h1{color:#0b4a8a} .guide p{color:#346}
+  .pic{margin-top:260px;width:360px;height:360px;border-radius:48px;background:rgba(2,134,241,.12);display:flex;
+    align-items:center;justify-content:center;font-size:160px}
+</style></head><body>${body.replace('BG', background)}</body></html>`;
+
+const images: [file: string, html: string, type: 'png' | 'jpeg'][] = [
+  ['splashs.png', page('linear-gradient(170deg,#c0464a,#8e2226)', `<div class="bg"><div class="seal">澄</div><h1>澄岚市民服务</h1><p>办事不求人 · 掌上政务厅</p><div class="foot">澄岚市人民政府</div></div>`), 'png'],
+  ['splash2.jpg', page('linear-gradient(170deg,#d8342c,#a01010)', `<div class="bg"><div class="seal">春</div><h1>新春快乐</h1><p>澄岚市民服务 恭贺新禧</p><div class="foot">澄岚市人民政府</div></div>`), 'jpeg'],
+  ['image1.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">🔍</div><h1>找事项 看指南</h1><p>全市政务服务事项一查便知</p></div>`), 'png'],
+  ['image2.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">📝</div><h1>在线申报</h1><p>材料上传 进度随时掌握</p></div>`), 'png'],
+  ['image3.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">🏛</div><h1>掌上办事大厅</h1><p>预约 咨询 一站办理</p></div>`), 'png'],
+];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const tab = await browser.newPage({ viewport: { width: W, height: H } });
+  for (const [file, html, type] of images) {
+    await tab.setContent(html);
+    await tab.screenshot({ path: path.join(out, file), type, ...(type === 'jpeg' ? { quality: 82 } : {}) });
+  }
+  await browser.close();
+  console.log(`wrote ${images.length} images to ${out}`);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
