@@ -1,13 +1,14 @@
 // The screen class behind each of the app's own scene keys.
 import type { ComponentType } from 'react';
 import { pendingScreen } from '@qv/Scaffold/Pending';
+import GuideView from '../Screens/Start/GuideView';
 
 const pending = (keys: string[]): Record<string, ComponentType<any>> =>
   Object.fromEntries(keys.map(key => [key, pendingScreen(key)]));
 
 export const AppScreens: Record<string, ComponentType<any>> = {
   ...pending([
-    'Splash', 'GuideView', 'MainContainer',
+    'Splash', 'MainContainer',
     'ServicesContainer', 'ScanningContainer', 'QueryContainer', 'Areachoose', 'Areachooses', 'AreachooseNew',
     'AreaSearchBar', 'SysmInfoContainer', 'MyInfoContainer', 'SysmInfoDetalContainer', 'WorkProcessContainer',
     'WebViewContainer', 'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
@@ -25,4 +26,5 @@ export const AppScreens: Record<string, ComponentType<any>> = {
     'MayorEmailMoreNews', 'BlogMoreList', 'NewsCommonList', 'HotEmailMoreList', 'NewsTongji',
     'GetOpinionMoreList', 'Login', 'EnterpriseLogin', 'ScanQRcode',
   ]),
+  GuideView,
 };
