@@ -14,3 +14,7 @@ declare module '*.jpg' {
   const image: any;
   export default image;
 }
+
+/** The process-wide service registry: the app's `Api` once the app has loaded (the package's `GovApi` before that). */
+// eslint-disable-next-line no-var
+declare var Api: any;
