@@ -50,7 +50,7 @@ const loaders: Record<string, Loader> = {
   Utils: pending('Utils'),
   Fetch: pending('Fetch'),
   Directory: pending('DirMode'),
-  EventCode: pending('EventCode'),
+  EventCode: () => require('./Native/EventCode').default,
   Crypto: pending('Crypto'),
 };
 
