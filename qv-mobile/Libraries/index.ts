@@ -46,7 +46,7 @@ const loaders: Record<string, Loader> = {
   UserInfo: pending('UserInfoBase'),
   QuickSearch: () => require('./Utils/QuickSearch').default,
   Utils: () => require('./Utils/Utils').default,
-  Fetch: pending('Fetch'),
+  Fetch: () => require('./Fetch/Fetch').default,
   Directory: () => require('./Native/DirMode').default,
   EventCode: () => require('./Native/EventCode').default,
   Crypto: pending('Crypto'),
