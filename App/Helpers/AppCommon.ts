@@ -1,6 +1,8 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import CMSDao from './CMSDao';
+import CmsFetch from './CmsFetch';
 import ObjectHelper from './ObjectHelper';
 import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
@@ -10,8 +12,8 @@ const AppCommon = {
   ApiClient: pendingClass('ApiClient'),
   AreaInfo: pendingClass('AreaInfo'),
   AppHelper: pendingClass('AppHelper'),
-  Fetch: pendingClass('CmsFetch'),
-  CMSDao: pendingClass('CMSDao'),
+  Fetch: CmsFetch,
+  CMSDao,
   StringHelper,
   DataHelper,
   GestureHelper: pendingClass('GestureHelper'),

@@ -1,6 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import GovCmsFetch from './GovCmsFetch';
 import GovObjectHelper from './GovObjectHelper';
 import GovStringHelper from './GovStringHelper';
 
@@ -8,7 +9,7 @@ const GovHelpers = {
   ApproveHelper: pendingClass('GovApproveHelper'),
   AreaInfo: pendingClass('GovAreaInfo'),
   AppHelper: pendingClass('GovAppHelper'),
-  Fetch: pendingClass('GovCmsFetch'),
+  Fetch: GovCmsFetch,
   StringHelper: GovStringHelper,
   DataHelper,
   ObjectHelper: GovObjectHelper,
