@@ -71,16 +71,31 @@ export const requestCacheRoutes: RouteGroup = (app, ctx) => {
         headers[name] = value;
       }
     }
-    const inner = await app.inject({
-      method: type === 'get' ? 'GET' : 'POST',
-      url: `${P}${path}${query ? `?${query}` : ''}`,
-      headers: type === 'post' ? { ...headers, 'content-type': 'application/json' } : headers,
-      payload: type === 'post' ? JSON.stringify(rest) : undefined,
-    });
-    if (inner.statusCode >= 300) {
-      return reply.code(inner.statusCode).type('application/json').send(inner.body);
+    // Asked over HTTP on this server's own address (never the Host the client sent).
+    const address = app.server.address();
+    if (!address || typeof address !== 'object') {
+      return fail(reply, 503, '缓存服务暂不可用');
     }
-    const text = inner.body === '' ? 'null' : inner.body;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    let status: number;
+    let text: string;
+    try {
+      const inner = await fetch(`http://${host}:${address.port}${P}${path}${query ? `?${query}` : ''}`, {
+        method: type === 'get' ? 'GET' : 'POST',
+        headers: type === 'post' ? { ...headers, 'content-type': 'application/json' } : headers,
+        body: type === 'post' ? JSON.stringify(rest) : undefined,
+      });
+      status = inner.status;
+      text = await inner.text();
+    } catch {
+      return fail(reply, 502, '接口无法访问');
+    }
+    if (status >= 300) {
+      return reply.code(status).type('application/json').send(text);
+    }
+    if (text === '') {
+      text = 'null';
+    }
     try {
       JSON.parse(text);
     } catch {

@@ -9,7 +9,7 @@ import type { CatalogArticle, CategoryInfoItem } from '../types/cms';
 const P = PREFIX.platform;
 
 /** Organisation id of the city the categories belong to (the app's default area). */
-export const CITY_ORG_ID = 'c1a0e5f3b2d84c6a9e7f1b3d5c7a9e0f';
+export const CITY_ORG_ID = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 
 interface CategorySeed extends CategoryInfoItem {
   parentId: string;
@@ -19,7 +19,7 @@ interface CategorySeed extends CategoryInfoItem {
 let categories: CategorySeed[] | undefined;
 function allCategories(): CategorySeed[] {
   if (!categories) {
-    categories = loadSeed<CategorySeed[]>('content-categories').map(c => ({ ...c, orgId: c.orgId === '{CITY}' ? CITY_ORG_ID : c.orgId }));
+    categories = loadSeed<CategorySeed[]>('content-categories');
   }
   return categories;
 }

@@ -372,6 +372,9 @@ const statistics = departments.map((orgName, i) => {
   return { orgName, orgId: `org-${i + 1}`, total, state_2: total - Math.floor(rand() * 12), subtitle: `${orgName}信件办理情况` };
 });
 
+// The city's record id in the organisation tree (the app's default area).
+const CITY_ORG_ID = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
+
 // Content categories of the platform: life-assistant entries and news catalogs (linked to CMS channels).
 const lifeAssistant = [
   ['水费缴纳', 'shuifei', '#2e86c1'],
@@ -400,7 +403,7 @@ const categories: any[] = lifeAssistant.map(([name, icon, color], i) => ({
   orderNo: i + 1,
   isSearch: i % 7 !== 6,
   isNew: i >= 10,
-  orgId: '{CITY}',
+  orgId: CITY_ORG_ID,
 }));
 // In the order the news screens read them: carousel, list, topic, notices, focus news, ...
 const newsCatalogs = [
@@ -424,7 +427,7 @@ newsCatalogs.forEach(([id, name, channelId], i) =>
     orderNo: i + 1,
     isSearch: false,
     isNew: false,
-    orgId: '{CITY}',
+    orgId: CITY_ORG_ID,
     cmsChannelId: channelId,
   }),
 );
