@@ -1,5 +1,6 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
+import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
 import AreaInfo from './AreaInfo';
 import CMSDao from './CMSDao';
@@ -13,7 +14,7 @@ import UIHelper from './UIHelper';
 
 const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
-  ApiClient: pendingClass('ApiClient'),
+  ApiClient,
   AreaInfo,
   AppHelper: pendingClass('AppHelper'),
   Fetch: CmsFetch,
