@@ -4,6 +4,9 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
 import { APP_NAME } from '@app/Setup';
+import AppCommon from '@app/Helpers/AppCommon';
+import Api from '@app/Api/Api';
+import FetchCache from '@app/Api/FetchCache';
 
 declare global {
   interface Window {
@@ -15,5 +18,7 @@ declare global {
 window.__qv = { Actions, BackKey };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
+// The app's helpers, services and request cache, for browser tests that call them directly.
+(window as any).__qvApp = { AppCommon, Api, FetchCache };
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
