@@ -1,6 +1,7 @@
 // Letter services against local-platform's CMS: the exact parameter record of each request.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { registerSession } from '../../local-platform/routes/bearer';
 import Api from './Api';
 import InformationInfo from './InformationInfo';
 
@@ -68,7 +69,7 @@ it('statistics carry the province site, with or without a site argument', async 
 });
 
 it("the user's own letters: the user id as `qvId`, the token's user on the platform", async () => {
-  platform.state.slot<Map<string, string>>('sessions', () => new Map()).set('tok-u3', 'u3');
+  registerSession(platform.state, 'tok-u3', 'u3');
   Config.accesstoken = 'tok-u3';
   const answer = await InformationInfo.getLetterNums('0', '100', 'u3');
   expect(contentText()).toBe(JSON.stringify({ qvId: 'u3', start: '0', count: '100', userName: 'qh4-cms-app', site: 'doro', moduleName: '市长信箱' }));

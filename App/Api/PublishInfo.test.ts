@@ -1,6 +1,7 @@
 // Content services against local-platform: what reaches the platform and the CMS, and what comes back.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { registerSession } from '../../local-platform/routes/bearer';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import PublishInfo from './PublishInfo';
@@ -41,7 +42,7 @@ const condSent = () => JSON.parse(String((last().query as any).cond));
 
 function signIn(userId: string): void {
   const token = `tok-${encodeURIComponent(userId)}`;
-  platform.state.slot<Map<string, string>>('sessions', () => new Map()).set(token, userId);
+  registerSession(platform.state, token, userId);
   Config.accesstoken = token;
 }
 

@@ -1,6 +1,7 @@
 // The CMS clients against a real local-platform: the exact `content` each operation sends, decoded there.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { registerSession } from '../../local-platform/routes/bearer';
 import { CMS_CONTENT_TYPE, encodeCmsContent } from '@qv/Fetch/CmsFormat';
 import GovCmsFetch from '@halvern/Core/GovCmsFetch';
 import GovHelpers from '@halvern/Core/GovHelpers';
@@ -170,7 +171,7 @@ describe('what each operation sends', () => {
   });
 
   it('getCMSJson5 sends the user id as `qvId`, with the bearer token the platform scopes it by', async () => {
-    platform.state.slot<Map<string, string>>('sessions', () => new Map()).set('tok-u1', 'u1');
+    registerSession(platform.state, 'tok-u1', 'u1');
     Config.accesstoken = 'tok-u1';
     const answer = await CmsFetch.getCMSJson5('/tevrinCMS/appManage/email/remotePersonList.page', 0, 10, 'u1');
     expect(received().content).toBe(JSON.stringify({ qvId: 'u1', start: '0', count: '10', userName: ACCOUNT, site: 'doro', moduleName: '市长信箱' }));
@@ -186,7 +187,7 @@ describe('what each operation sends', () => {
   });
 
   it('REST calls are plain JSON on the CMS host', async () => {
-    platform.state.slot<Map<string, string>>('sessions', () => new Map()).set('tok-u2', 'u2');
+    registerSession(platform.state, 'tok-u2', 'u2');
     Config.accesstoken = 'tok-u2';
     expect(await CmsFetch.postRestJson('/rest/newsCollectionService/newsCollIsExist', { userId: 'u2', link: 'x' })).toBe(false);
     const post = received();

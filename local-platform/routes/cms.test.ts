@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPlatform, type RunningPlatform } from '../server';
+import { registerSession } from './bearer';
 import { decodeCmsContent } from './cms';
 
 let p: RunningPlatform;
@@ -23,7 +24,7 @@ async function cmsGet(path: string, record: object, headers: Record<string, stri
 
 function signIn(userId: string): Record<string, string> {
   const token = `tok-${userId}`;
-  p.state.slot<Map<string, string>>('sessions', () => new Map()).set(token, userId);
+  registerSession(p.state, token, userId);
   return { authorization: `Bearer ${token}` };
 }
 
