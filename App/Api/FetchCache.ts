@@ -2,6 +2,7 @@
 // request-cache service whether the data changed (it answers the new data itself when it did), falls back to
 // the request itself and then to the kept copy; the time mode keeps copies for a while; "cache" only reads.
 import Fetch from '@qv/Fetch/Fetch';
+import Redact from '@qv/Fetch/Redact';
 import StringHelper from '../Helpers/StringHelper';
 import Storage from '../Helpers/Storage';
 import UIHelper from '../Helpers/UIHelper';
@@ -20,8 +21,6 @@ export type CachePlace = 'auto' | 'store' | 'mem';
 
 const KEY_PREFIX = '$$FC://';
 const SUPPORTED_TYPES = ['get', 'post', 'put', 'delete'];
-// Header names whose values stay out of the log lines.
-const SECRET_HEADER = /authorization|token|secret|password|key|cookie/i;
 
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
@@ -48,23 +47,17 @@ class RqReader {
     return StringHelper.hashCode(this.print());
   }
 
-  /** The descriptor for log lines: header values that look secret are left out. */
+  /** The descriptor for log lines: tokens, passwords and keys in it are hidden. */
   describe(): string {
-    const heads = this.heads
-      ? Object.fromEntries(Object.entries(this.heads).map(([name, value]) => [name, SECRET_HEADER.test(name) ? '***' : value]))
-      : undefined;
-    return JSON.stringify({ method: this.method, uri: this.uri, params: this.params, heads });
+    return JSON.stringify(Redact.value({ method: this.method, uri: this.uri, params: this.params, heads: this.heads }));
   }
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return JSON.stringify({ name: error.name, message: error.message });
-  }
   try {
-    return JSON.stringify(error);
+    return JSON.stringify(Redact.value(error));
   } catch {
-    return String(error);
+    return Redact.text(error);
   }
 }
 
@@ -191,7 +184,7 @@ export default class FetchCache {
       if (error && error.raw && typeof error.raw.text === 'function') {
         await error.raw
           .text()
-          .then((text: string) => FetchCache.log(text))
+          .then((text: string) => FetchCache.log(Redact.text(text)))
           .catch(() => {});
       }
       FetchCache.log(errorText(error));

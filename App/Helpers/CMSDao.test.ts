@@ -158,7 +158,7 @@ describe('the channel tree', () => {
     const channels = tree.filter(e => 'channelId' in e) as CmsChannel[];
     expect(names(channels)).toEqual(['政策汇编', '工作动态']);
     expect(names(channels[0].sub.filter(e => 'channelId' in e))).toEqual(['法规规章']);
-    expect(jest.mocked(console.log)).toHaveBeenCalledWith('fetchAllSub error!', expect.any(Error));
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith('fetchAllSub error!', 'Error: bad channel');
   });
 
   it('depth 0 without ids gives nothing; a level with no entries gives nothing', async () => {

@@ -1,5 +1,6 @@
 // Channels with their documents from the CMS, and the channel tree below given channels.
 import Config from '@qv/Config/Config';
+import Redact from '@qv/Fetch/Redact';
 import type { CmsChannel, CmsEntry } from '@qv/Fetch/CmsFormat';
 import type { CmsDoc } from '@platform-types/cms';
 import CmsFetch from './CmsFetch';
@@ -31,7 +32,7 @@ export default class CMSDao {
     return CmsFetch.getCMSJson(SUB_CHANNELS, { channelId: String(channelId), start, count })
       .then(reply => CmsFetch.__adaptCMSChnLData(CmsFetch.__getCMSData(reply)))
       .catch(error => {
-        console.log('CMSDao.fetchSubChnl error!', error);
+        console.log('CMSDao.fetchSubChnl error!', Redact.value(error));
         return undefined;
       });
   }
@@ -45,7 +46,7 @@ export default class CMSDao {
     return CmsFetch.getCMSJson(DOCUMENTS, params)
       .then(reply => documentsOf(reply, channelId))
       .catch(error => {
-        console.log('CMSDao.fetchArti error!', error);
+        console.log('CMSDao.fetchArti error!', Redact.value(error));
         return undefined;
       });
   }
@@ -61,7 +62,7 @@ export default class CMSDao {
       const reply = await CmsFetch.getCMSJson(DOCUMENTS, { channelId: id, start, count, datatype });
       return [...subs, ...documentsOf(reply, id)];
     } catch (error) {
-      console.log('CMSDao.fetchSubChnlNArti error!', error);
+      console.log('CMSDao.fetchSubChnlNArti error!', Redact.value(error));
       return subs;
     }
   }
@@ -96,7 +97,7 @@ export default class CMSDao {
             calls.push(Promise.resolve(call));
           }
         } catch (error) {
-          console.log('fetchAllSub error!', error);
+          console.log('fetchAllSub error!', Redact.value(error));
         }
       }
       // A channel that gave nothing adds nothing; the others' entries stay.
@@ -118,7 +119,7 @@ export default class CMSDao {
       }
       return level.length > 0 ? level : undefined;
     } catch (error) {
-      console.log('fetchAllSub error!', error);
+      console.log('fetchAllSub error!', Redact.value(error));
       return undefined;
     }
   }
