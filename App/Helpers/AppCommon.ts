@@ -8,6 +8,7 @@ import CmsFetch from './CmsFetch';
 import GestureHelper from './GestureHelper';
 import NewsHelper from './NewsHelper';
 import ObjectHelper from './ObjectHelper';
+import PushHelper from './PushHelper';
 import Storage from './Storage';
 import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
@@ -23,7 +24,7 @@ const AppCommon = {
   DataHelper,
   GestureHelper,
   ObjectHelper,
-  PushHelper: pendingClass('PushHelper'),
+  PushHelper,
   Storage,
   UIHelper,
   NewsHelper,
