@@ -5,6 +5,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import type { CategoryInfoItem, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@platform-types/cms';
 import AreaInfo from '../Helpers/AreaInfo';
+import { overlayParams } from '@qv/Fetch/CmsFormat';
 import CmsFetch from '../Helpers/CmsFetch';
 import BaseApi from './BaseApi';
 
@@ -66,27 +67,21 @@ export default class PublishInfo extends BaseApi {
 
   /** CMS full-text search of files. */
   static queryFilesByKeyWords(keyword?: string, extra?: Record<string, unknown> | null): Promise<CmsListAnswer<CmsSearchHit>> {
-    return CmsFetch.getCMSJson(SEARCH, {
-      start: '0',
-      count: '100',
-      indexId: '6',
-      showcontent: 'false',
-      queryString: keyword,
-      ...(extra ?? {}),
-    }).catch(e => PublishInfo.__logErr('queryFilesByKeyWords', e));
+    return CmsFetch.getCMSJson(
+      SEARCH,
+      overlayParams({ start: '0', count: '100', indexId: '6', showcontent: 'false', queryString: keyword }, extra),
+    ).catch(e => PublishInfo.__logErr('queryFilesByKeyWords', e));
   }
 
   /** CMS full-text search of the news site. */
   static queryNewsByKeyWords(keyword?: string, extra?: Record<string, unknown> | null): Promise<CmsListAnswer<CmsSearchHit>> {
-    return CmsFetch.getCMSJson(`${Config.CMSHost ?? ''}${SEARCH}`, {
-      start: '0',
-      count: '100',
-      showcontent: 'false',
-      siteId: Config.CMSNewsSearchSitId,
-      site: Config.CMSSearchSitName,
-      queryString: keyword,
-      ...(extra ?? {}),
-    }).catch(e => PublishInfo.__logErr('queryNewsByKeyWords', e));
+    return CmsFetch.getCMSJson(
+      `${Config.CMSHost ?? ''}${SEARCH}`,
+      overlayParams(
+        { start: '0', count: '100', showcontent: 'false', siteId: Config.CMSNewsSearchSitId, site: Config.CMSSearchSitName, queryString: keyword },
+        extra,
+      ),
+    ).catch(e => PublishInfo.__logErr('queryNewsByKeyWords', e));
   }
 
   /** The catalogs under a news channel for the organisation (the default city when not given). */

@@ -108,6 +108,13 @@ describe('what each operation sends', () => {
       { start: '10', count: '4', grantUserName: ACCOUNT, userName: ACCOUNT, datatype: 'x', site: 'mobileapp', queryString: '澄岚' },
     ],
     [
+      'getCMSJson with a field given as undefined keeps the base value',
+      () => CmsFetch.getCMSJson(DOCS, { channelId: 101, start: undefined, count: '2' }),
+      'GET',
+      DOCS,
+      { start: '0', count: '2', grantUserName: ACCOUNT, userName: ACCOUNT, datatype: 'default', site: 'mobileapp', channelId: 101 },
+    ],
+    [
       'getCMSJson2 with numbers',
       () => CmsFetch.getCMSJson2('/tevrinCMS/appManage/email/remotePublicList.page', 0, 10),
       'GET',

@@ -5,6 +5,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import {
   adaptCmsChannels,
   cmsData,
+  overlayParams,
   prepCmsUrl,
   printRemote,
   sendCms,
@@ -104,7 +105,7 @@ export default class CmsFetch extends Fetch {
 
   /** `CMSParams` overlaid by `params`: its fields keep their places, the caller's others follow. */
   static getCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-    return sendCms(CmsFetch, 'GET', url, { ...CmsFetch.CMSParams, ...(params ?? {}) });
+    return sendCms(CmsFetch, 'GET', url, overlayParams(CmsFetch.CMSParams, params));
   }
 
   static postCMSJson(url: string, params?: CmsParams | null): Promise<any> {

@@ -3,6 +3,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import {
   adaptCmsChannels,
   cmsData,
+  overlayParams,
   prepCmsUrl,
   printRemote,
   sendCms,
@@ -46,7 +47,7 @@ export default class GovCmsFetch extends Fetch {
   }
 
   static getCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-    return sendCms(GovCmsFetch, 'GET', url, { ...GovCmsFetch.CMSParams, ...(params ?? {}) });
+    return sendCms(GovCmsFetch, 'GET', url, overlayParams(GovCmsFetch.CMSParams, params));
   }
 
   static postCMSJson(url: string, params?: CmsParams | null): Promise<any> {

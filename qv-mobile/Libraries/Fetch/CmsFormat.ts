@@ -41,6 +41,17 @@ export function cmsRecord(record: CmsParams): CmsParams {
   return out;
 }
 
+/** `base` overlaid by `params`: the base fields keep their places and take the values given, the others follow. */
+export function overlayParams(base: CmsParams, params?: CmsParams | null): CmsParams {
+  const out: CmsParams = { ...base };
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value !== undefined) {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
 /** The record's JSON text, as UTF-8 bytes in standard Base64, encoded as a URI component. */
 export function encodeCmsContent(record: CmsParams): string {
   return encodeURIComponent(Base64.encode(JSON.stringify(record)));
