@@ -189,6 +189,9 @@ describe('letters', () => {
     assert.ok(Array.isArray(own.body.data));
     const other = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'u2', start: '0', count: '10' }, signIn('u1'));
     assert.equal(other.status, 403);
+    const seeded = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'U1001', start: '0', count: '10' }, signIn('U1001'));
+    assert.equal(seeded.body.total, 3);
+    assert.ok(seeded.body.data.some((l: any) => l.orgName === ''));
   });
 });
 

@@ -315,6 +315,33 @@ for (const [module, count] of [
   }
 }
 
+// Letters the seeded accounts wrote (by their user ids on the gateway), with and without a reply.
+const personal: Record<string, any[]> = { U1001: [], E2001: [] };
+for (const [userId, count] of [
+  ['U1001', 3],
+  ['E2001', 1],
+] as const) {
+  for (let i = 0; i < count; i += 1) {
+    const s = makeSlots();
+    const time = nextLetterTime();
+    letterId += 1;
+    const answered = i !== 0;
+    personal[userId].push({
+      id: letterId,
+      module: '市长信箱',
+      title: fill(pick(letterSubjects), s),
+      subtitle: answered ? '已答复' : '办理中',
+      content: fill('您好，{topic}方面有问题想反映，希望有关部门尽快处理。', s),
+      time: fmt(time),
+      replyTime: answered ? time + 2 * 86400 * 1000 : '',
+      orgName: answered ? s.dept : '',
+      orgId: answered ? `org-${departments.indexOf(s.dept) + 1}` : '',
+      replyContent: answered ? fill(pick(replies), s) : '',
+      imageUrls: '',
+    });
+  }
+}
+
 const hot: any[] = [];
 for (let i = 0; i < 24; i += 1) {
   const s = makeSlots();
@@ -442,6 +469,6 @@ const lines = (value: unknown): string =>
 const out = (name: string, value: unknown) => fs.writeFileSync(path.join(import.meta.dirname, `${name}.json`), `${lines(value)}\n`);
 out('cms-channels', channels);
 out('cms-docs', docs);
-out('cms-letters', { mailbox, hot, surveys, interviews, collections, statistics });
+out('cms-letters', { mailbox, hot, surveys, interviews, collections, statistics, personal });
 out('content-categories', categories);
 console.log(`${channels.length} channels, ${docs.length} documents, ${mailbox.length + hot.length} letters`);
