@@ -32,9 +32,9 @@ test('a CMS search with Chinese text reaches the CMS as Base64 over UTF-8 and fi
 
 test('the channel tree three levels deep', async () => {
   const tree = await h.page.evaluate(async () => {
-    const { AppCommon } = (window as any).__qvApp;
+    const { CMSDao } = (window as any).__qvApp;
     // No named helpers inside `evaluate`: the page has none of the test runner's transpiler helpers.
-    const level = await AppCommon.CMSDao.fetchAllSubChnlNArti('60', 3);
+    const level = await CMSDao.fetchAllSubChnlNArti('60', 3);
     return [level, level[0].sub, level[0].sub[0].sub].map((entries: any[]) => entries.filter((e: any) => 'channelId' in e).map((e: any) => e.name));
   });
   assert.deepEqual(tree, [['优化营商环境', '乡村振兴'], ['政策汇编', '工作动态'], ['法规规章']]);

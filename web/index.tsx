@@ -3,8 +3,9 @@ import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
-import { APP_NAME } from '@app/Setup';
+import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
+import { APP_NAME } from '@app/Setup';
 import Api from '@app/Api/Api';
 import FetchCache from '@app/Api/FetchCache';
 
@@ -18,7 +19,9 @@ declare global {
 window.__qv = { Actions, BackKey };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
-// The app's helpers, services and request cache, for browser tests that call them directly.
-(window as any).__qvApp = { AppCommon, Api, FetchCache };
+// The shell's stand-ins (scripting, files, cookies, push), for the harness.
+(window as any).__qvShell = Shell;
+// The app's helpers, its service registry and the request cache, for browser tests that call them directly.
+(window as any).__qvApp = { ...AppCommon, Api, FetchCache };
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
