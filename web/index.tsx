@@ -6,6 +6,8 @@ import qvMobileIndex from '@qv/index';
 import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
 import { APP_NAME } from '@app/Setup';
+import Api from '@app/Api/Api';
+import FetchCache from '@app/Api/FetchCache';
 
 declare global {
   interface Window {
@@ -17,8 +19,9 @@ declare global {
 window.__qv = { Actions, BackKey };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
-// The shell's stand-ins (scripting, files, cookies, push) and the app's helpers, for the harness.
+// The shell's stand-ins (scripting, files, cookies, push), for the harness.
 (window as any).__qvShell = Shell;
-(window as any).__qvApp = AppCommon;
+// The app's helpers, its service registry and the request cache, for browser tests that call them directly.
+(window as any).__qvApp = { ...AppCommon, Api, FetchCache };
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -25,11 +25,11 @@ const Api = createRegistry(API_MEMBERS, {
   InstanceInfo: () => pendingClass('InstanceInfo'),
   UserProfile: () => pendingClass('UserProfile'),
   EnterpriseInfo: () => pendingClass('EnterpriseInfo'),
-  PublishInfo: () => pendingClass('PublishInfo'),
+  PublishInfo: () => require('./PublishInfo').default,
   AppInfo: () => pendingClass('AppInfo'),
   Settings: () => pendingClass('Settings'),
   Register: () => pendingClass('Register'),
-  InformationInfo: () => pendingClass('InformationInfo'),
+  InformationInfo: () => require('./InformationInfo').default,
 });
 
 /** Makes the app's registry the process-wide `Api` (on load, and again when the splash is created). */

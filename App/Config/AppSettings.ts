@@ -36,6 +36,11 @@ export const production: Dict = {
   CMSMailSitId: d.cmsMailSitId,
   CMSNewsSearchSitId: d.cmsNewsSearchSitId,
   CMSFileSearchSitId: d.cmsFileSearchSitId,
+  CMSUserName: d.cmsUserName,
+  GovCMSUserName: d.govCmsUserName,
+  CMSPortalSite: d.cmsPortalSite,
+  CMSProvinceSite: d.cmsProvinceSite,
+  CMSPrintHost: `${o}/cms/demo`,
   MobiSvrFrontHost: `${o}/front`,
   Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth' },
   mine: {

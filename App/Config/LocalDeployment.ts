@@ -22,6 +22,12 @@ export interface DeploymentSettings {
   cmsNewsSearchSitId: string;
   cmsFileSearchSitId: string;
   cmsFileSearchSitIdTest: string;
+  /** CMS account names of the app's and the package's requests. */
+  cmsUserName: string;
+  govCmsUserName: string;
+  /** CMS site codes of the city portal and of the province portal. */
+  cmsPortalSite: string;
+  cmsProvinceSite: string;
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -42,4 +48,8 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cmsNewsSearchSitId: '1002',
   cmsFileSearchSitId: '1003',
   cmsFileSearchSitIdTest: '3003',
+  cmsUserName: 'qh4-cms-app',
+  govCmsUserName: 'qh4-cms-gov',
+  cmsPortalSite: 'doro',
+  cmsProvinceSite: 'vovorurereravu',
 };

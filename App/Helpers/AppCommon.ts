@@ -3,6 +3,8 @@ import { pendingClass } from '@qv/Scaffold/Pending';
 import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
 import AreaInfo from './AreaInfo';
+import CMSDao from './CMSDao';
+import CmsFetch from './CmsFetch';
 import GestureHelper from './GestureHelper';
 import NewsHelper from './NewsHelper';
 import ObjectHelper from './ObjectHelper';
@@ -16,8 +18,8 @@ const AppCommon = {
   ApiClient,
   AreaInfo,
   AppHelper: pendingClass('AppHelper'),
-  Fetch: pendingClass('CmsFetch'),
-  CMSDao: pendingClass('CMSDao'),
+  Fetch: CmsFetch,
+  CMSDao,
   StringHelper,
   DataHelper,
   GestureHelper,

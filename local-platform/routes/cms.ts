@@ -1,4 +1,400 @@
-// The city's CMS: `/tevrinCMS/*.page` with the Base64 `content` parameter, and `/rest/…`.
-import type { RouteGroup } from './common';
+// The city's CMS under `CMSHost`: "/tevrinCMS/*.page" with the Base64 `content` parameter, the letters
+// service "/rest/emailInfoService/…" (same parameter), the news favourites "/rest/newsCollectionService/…"
+// (plain JSON, scoped to the bearer token's user), article and letter pages, pictures and the demo print service.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { PREFIX, type RouteContext, type RouteGroup } from './common';
+import { bearerUserId } from './bearer';
+import { cmsSeed, type DocSeed } from './cmsData';
+import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../types/cms';
 
-export const cmsRoutes: RouteGroup = () => {};
+const C = PREFIX.cms;
+
+type Params = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+/** Base64 over UTF-8 of a JSON record, as the app sends it in `content`. */
+export function decodeCmsContent(content: unknown): Params {
+  if (typeof content !== 'string' || content === '') {
+    throw new BadRequest('缺少content参数');
+  }
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(content) || content.length % 4 !== 0) {
+    throw new BadRequest('content参数不是Base64编码');
+  }
+  let record: unknown;
+  try {
+    record = JSON.parse(Buffer.from(content, 'base64').toString('utf8'));
+  } catch {
+    throw new BadRequest('content参数不是JSON');
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) {
+    throw new BadRequest('content参数不是JSON对象');
+  }
+  return record as Params;
+}
+
+/** The record offset and the page size the caller sent; what cannot be read falls back to the CMS defaults. */
+function paging(params: Params, defaultCount = 4): { start: number; count: number } {
+  const start = Number(params.start);
+  const count = Number(params.count);
+  return {
+    start: Number.isInteger(start) && start >= 0 ? start : 0,
+    count: Number.isInteger(count) && count > 0 ? Math.min(count, 500) : defaultCount,
+  };
+}
+
+const page = <T>(rows: T[], params: Params) => {
+  const { start, count } = paging(params);
+  return { data: rows.slice(start, start + count), total: rows.length };
+};
+
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+export const imageUrl = (origin: string, image: string) => (image ? `${origin}${C}/images/${image}.svg` : '');
+export const docUrl = (origin: string, doc: DocSeed) => `${origin}${C}/content/${doc.docId}.html`;
+
+function docRecord(origin: string, doc: DocSeed): CmsDoc {
+  const img = imageUrl(origin, doc.image);
+  return {
+    docId: doc.docId,
+    title: doc.title,
+    subtitle: doc.subtitle,
+    time: doc.time,
+    imageUrls: img,
+    detailUrl: docUrl(origin, doc),
+    docSource: doc.docSource,
+    keywords: doc.keywords,
+    max_img: img,
+    min_img: img,
+    briefContent: doc.body[0]?.slice(0, 60) ?? '',
+  };
+}
+
+function channelRecord(channel: CmsChannelRecord): CmsChannelRecord {
+  return { ...channel, createtime: channel.createtime && typeof channel.createtime === 'object' ? { ...channel.createtime } : channel.createtime };
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+function descendants(channelId: unknown): Set<string> {
+  const ids = new Set<string>([String(channelId)]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of cmsSeed().channels) {
+      if (ids.has(String(c.parentId)) && !ids.has(String(c.channelId))) {
+        ids.add(String(c.channelId));
+        grew = true;
+      }
+    }
+  }
+  return ids;
+}
+
+const terms = (query: unknown) =>
+  String(query ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+
+// Files are the documents of the policy channels; news is everything but the leaders' cards.
+const FILE_CHANNELS = () => descendants(30);
+const NEWS_EXCLUDED = new Set(['70']);
+
+function search(origin: string, params: Params) {
+  const words = terms(params.queryString);
+  if (words.length === 0) {
+    return { data: [] as CmsSearchHit[], total: 0 };
+  }
+  const files = String(params.indexId ?? '') === '6';
+  const fileChannels = FILE_CHANNELS();
+  const withContent = String(params.showcontent) === 'true';
+  const hits: CmsSearchHit[] = cmsSeed()
+    .docs.filter(d => (files ? fileChannels.has(String(d.channelId)) : !NEWS_EXCLUDED.has(String(d.channelId))))
+    .filter(d => words.every(w => d.title.includes(w) || d.body.some(p => p.includes(w))))
+    .map(d => {
+      const img = imageUrl(origin, d.image);
+      return {
+        title: d.title,
+        published: d.time,
+        url: docUrl(origin, d),
+        extend1: d.attachment ? `${origin}${C}/files/${encodeURIComponent(d.attachment)}` : '',
+        extend2: d.docSource,
+        min_img: img,
+        max_img: img,
+        ...(withContent ? { content: d.body.join('\n') } : {}),
+      };
+    });
+  return page(hits, params);
+}
+
+const letterPage = (origin: string, path: string, id: unknown) => `${origin}${C}${path}${encodeURIComponent(String(id))}`;
+
+function publicLetter(origin: string, letter: any): MailboxLetter {
+  return {
+    id: letter.id,
+    title: letter.title,
+    subtitle: letter.subtitle,
+    time: letter.time,
+    replyTime: letter.replyTime,
+    orgName: letter.orgName,
+    imageUrls: imageUrl(origin, letter.imageUrls),
+    detailUrl: letterPage(origin, '/webapp/varnholt/email/app/appDetailWap.jsp?id=', letter.id),
+  };
+}
+
+type StoredFavourite = Omit<NewsCollInfo, 'createTime'> & { createTime: { time: number }; userId: string };
+
+interface CmsUserData {
+  favourites: Map<string, StoredFavourite[]>;
+}
+
+const userData = (ctx: RouteContext) =>
+  ctx.state.slot<CmsUserData>('cms', () => ({ favourites: new Map() }));
+
+function sendError(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ code: String(status), message });
+}
+
+/** The token's user; a request that names another user is refused. */
+function requireUser(request: FastifyRequest, reply: FastifyReply, ctx: RouteContext, named?: unknown): string | undefined {
+  const userId = bearerUserId(request, ctx);
+  if (!userId) {
+    sendError(reply, 401, '未登录或登录已失效');
+    return undefined;
+  }
+  if (named !== undefined && named !== null && named !== '' && String(named) !== userId) {
+    sendError(reply, 403, '无权访问其他用户的数据');
+    return undefined;
+  }
+  return userId;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+function htmlPage(title: string, meta: string, paragraphs: string[], image = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.7}h1{font-size:20px}.meta{color:#999;font-size:13px}img{max-width:100%}</style></head>
+<body><h1>${escapeHtml(title)}</h1><p class="meta">${escapeHtml(meta)}</p>${image ? `<img src="${escapeHtml(image)}" alt="">` : ''}
+${paragraphs.map(p => `<p>${escapeHtml(p)}</p>`).join('\n')}</body></html>`;
+}
+
+const PALETTE = /^[0-9a-f]{6}$/;
+
+export const cmsRoutes: RouteGroup = (app, ctx) => {
+  // ".page" operations: GET with the parameter in the query, POST with it in the form body.
+  const pages: Record<string, (params: Params, request: FastifyRequest, reply: FastifyReply) => unknown> = {
+    'docManage/remoteSubChannelList.page': params => {
+      const subs = cmsSeed()
+        .channels.filter(c => sameId(params.channelId, c.parentId))
+        .sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0))
+        .map(channelRecord);
+      return page(subs, params);
+    },
+    'docManage/remotePubDocList.page': (params, request) => {
+      const origin = originOf(request);
+      const channels = params.datatype === 'referenceAll' ? descendants(params.channelId) : new Set([String(params.channelId)]);
+      let docs = cmsSeed().docs.filter(d => channels.has(String(d.channelId)));
+      if (params.datatype === 'channelImages') {
+        docs = docs.filter(d => d.image);
+      }
+      docs = [...docs].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
+      return page(
+        docs.map(d => docRecord(origin, d)),
+        params,
+      );
+    },
+    'searchManage/remoteSearchProcess.page': (params, request) => search(originOf(request), params),
+    'appManage/email/remotePublicList.page': (params, request) => {
+      const module = typeof params.moduleName === 'string' && params.moduleName ? params.moduleName : '市长信箱';
+      const origin = originOf(request);
+      return page(
+        cmsSeed()
+          .letters.mailbox.filter((l: any) => l.module === module)
+          .map((l: any) => publicLetter(origin, l)),
+        params,
+      );
+    },
+    'appManage/email/remotePersonList.page': (params, request, reply) => {
+      const userId = requireUser(request, reply, ctx, params.qvId);
+      if (!userId) {
+        return reply;
+      }
+      const origin = originOf(request);
+      const own = cmsSeed().letters.personal[userId] ?? [];
+      return page(
+        own.map((l: any) => publicLetter(origin, l)),
+        params,
+      );
+    },
+  };
+
+  const letters: Record<string, (params: Params, request: FastifyRequest) => unknown> = {
+    getEmailHotStatistic: (params, request) => {
+      const origin = originOf(request);
+      return page(
+        cmsSeed().letters.hot.map((l: any) => ({ ...l, detailUrl: letterPage(origin, '/webapp/varnholt/email/app/appDetailWap.jsp?id=', l.id) })),
+        params,
+      );
+    },
+    getVoteList: params => page(cmsSeed().letters.surveys, params),
+    getZxftList: (params, request) => {
+      const origin = originOf(request);
+      return page(
+        cmsSeed().letters.interviews.map((l: any) => ({ ...l, picPath: imageUrl(origin, l.picPath) })),
+        params,
+      );
+    },
+    getCollectList: (params, request) => {
+      const origin = originOf(request);
+      return page(
+        cmsSeed().letters.collections.map((l: any) => ({ ...l, picPath: imageUrl(origin, l.picPath) })),
+        params,
+      );
+    },
+    getEmailStatistic: params => page<LetterStatRow>(cmsSeed().letters.statistics, params),
+  };
+
+  const cmsParams = (request: FastifyRequest): Params => {
+    const source = (request.method === 'GET' ? request.query : request.body) as Record<string, unknown> | undefined;
+    return decodeCmsContent(source?.content);
+  };
+
+  const answer = async (request: FastifyRequest, reply: FastifyReply, handler: (p: Params) => unknown) => {
+    let params: Params;
+    try {
+      params = cmsParams(request);
+    } catch (error) {
+      if (error instanceof BadRequest) {
+        return sendError(reply, 400, error.message);
+      }
+      throw error;
+    }
+    return handler(params);
+  };
+
+  const pageRoute = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+    const handler = pages[request.params['*']];
+    if (!handler) {
+      return sendError(reply, 404, `没有这个CMS接口: ${request.params['*']}`);
+    }
+    return answer(request, reply, params => handler(params, request, reply));
+  };
+  app.get(`${C}/tevrinCMS/*`, pageRoute);
+  app.post(`${C}/tevrinCMS/*`, pageRoute);
+
+  app.get<{ Params: { op: string } }>(`${C}/rest/emailInfoService/:op`, async (request, reply) => {
+    const handler = letters[request.params.op];
+    if (!handler) {
+      return sendError(reply, 404, `没有这个信件接口: ${request.params.op}`);
+    }
+    return answer(request, reply, params => handler(params, request));
+  });
+
+  // News favourites: the user is the token's; a body or path that names another user is refused.
+  const favouritesOf = (userId: string) => {
+    const all = userData(ctx).favourites;
+    if (!all.has(userId)) {
+      all.set(userId, []);
+    }
+    return all.get(userId)!;
+  };
+  const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+    request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Record<string, unknown>) : {};
+
+  app.post(`${C}/rest/newsCollectionService/addNewsCollInfo`, async (request, reply) => {
+    const body = bodyOf(request);
+    const userId = requireUser(request, reply, ctx, body.userId);
+    if (!userId) {
+      return reply;
+    }
+    if (typeof body.link !== 'string' || body.link === '') {
+      return sendError(reply, 400, '缺少新闻链接地址link');
+    }
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    const list = favouritesOf(userId);
+    const record: StoredFavourite = {
+      link: body.link,
+      title: text('title'),
+      subtitle: text('subtitle'),
+      createTime: { time: Date.now() },
+      maxImg: text('maxImg'),
+      minImg: text('minImg'),
+      source: text('source'),
+      userId,
+    };
+    const at = list.findIndex(f => f.link === body.link);
+    if (at >= 0) {
+      list.splice(at, 1);
+    }
+    list.unshift(record);
+    return { code: '200', message: '收藏成功' };
+  });
+
+  app.post(`${C}/rest/newsCollectionService/newsCollIsExist`, async (request, reply) => {
+    const body = bodyOf(request);
+    const userId = requireUser(request, reply, ctx, body.userId);
+    if (!userId) {
+      return reply;
+    }
+    return favouritesOf(userId).some(f => f.link === body.link);
+  });
+
+  app.post(`${C}/rest/newsCollectionService/deleteNewsColl`, async (request, reply) => {
+    const body = bodyOf(request);
+    const userId = requireUser(request, reply, ctx, body.userId);
+    if (!userId) {
+      return reply;
+    }
+    const list = favouritesOf(userId);
+    const at = list.findIndex(f => f.link === body.link);
+    if (at >= 0) {
+      list.splice(at, 1);
+    }
+    return { code: '200', message: at >= 0 ? '取消收藏成功' : '未收藏该新闻' };
+  });
+
+  app.get<{ Params: { userId: string; start: string; count: string } }>(
+    `${C}/rest/newsCollectionService/getNewsCollInfoByUserId/:userId/:start/:count`,
+    async (request, reply) => {
+      const userId = requireUser(request, reply, ctx, request.params.userId);
+      if (!userId) {
+        return reply;
+      }
+      const list = favouritesOf(userId).map(f => ({ ...f, createTime: { ...f.createTime } }));
+      return page(list, { start: request.params.start, count: request.params.count });
+    },
+  );
+
+  // Pages and pictures of the city web site that the lists link to.
+  app.get<{ Params: { docId: string } }>(`${C}/content/:docId.html`, async (request, reply) => {
+    const doc = cmsSeed().docs.find(d => String(d.docId) === request.params.docId);
+    if (!doc) {
+      return reply.code(404).type('text/html').send(htmlPage('页面不存在', '', ['您访问的文章不存在或已删除。']));
+    }
+    return reply.type('text/html').send(htmlPage(doc.title, `${doc.time}  来源：${doc.docSource}`, doc.body, imageUrl(originOf(request), doc.image)));
+  });
+  app.get<{ Querystring: { id?: string } }>(`${C}/webapp/varnholt/email/app/appDetailWap.jsp`, async (request, reply) => {
+    const { mailbox, hot } = cmsSeed().letters;
+    const letter: any = [...mailbox, ...hot].find((l: any) => String(l.id) === String(request.query.id));
+    if (!letter) {
+      return reply.code(404).type('text/html').send(htmlPage('信件不存在', '', ['您访问的信件不存在或未公开。']));
+    }
+    const replyText = letter.replyContent ?? letter.emailReplyBeanList?.[0]?.content ?? '该信件正在办理中。';
+    return reply.type('text/html').send(htmlPage(letter.title, letter.orgName ?? '', [letter.content ?? letter.subtitle ?? '', `答复：${replyText}`]));
+  });
+  app.get<{ Params: { name: string } }>(`${C}/images/:name.svg`, async (request, reply) => {
+    const [color, label] = request.params.name.split('-');
+    const fill = PALETTE.test(color ?? '') ? color : '888888';
+    const text = escapeHtml((label ?? '').slice(0, 12));
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#${fill}"/><text x="160" y="112" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">澄岚 ${text}</text></svg>`,
+      );
+  });
+
+  // The demonstration print service: answers what it was given.
+  app.post(`${C}/demo/print`, async request => ({ code: '200', printed: bodyOf(request) }));
+};

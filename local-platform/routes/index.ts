@@ -1,5 +1,7 @@
 // Every back end of the app, one group each, on one origin.
 import { platformRoutes } from './platform';
+import { contentRoutes } from './content';
+import { requestCacheRoutes } from './cache';
 import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
@@ -8,4 +10,4 @@ import type { RouteGroup } from './common';
 
 export * from './common';
 
-export const routeGroups: RouteGroup[] = [platformRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];
+export const routeGroups: RouteGroup[] = [platformRoutes, contentRoutes, requestCacheRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];

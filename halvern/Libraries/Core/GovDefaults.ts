@@ -59,6 +59,9 @@ export function govProduction(): Dict {
     ZWAipSecret: Config.QvAipSecret,
     MobiSvrFrontHost: `${o}/front`,
     WeiXinHost: `${o}/weixin`,
+    // The package's CMS account and the demo print service, as the deployment gives them.
+    CMSUserName: Config.GovCMSUserName,
+    CMSPrintHost: Config.CMSPrintHost,
     ssoSites: [],
     BNBMode: 'off',
     CascadQueryInstance: false,

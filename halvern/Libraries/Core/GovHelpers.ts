@@ -2,6 +2,7 @@
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
 import GovAreaInfo from './GovAreaInfo';
+import GovCmsFetch from './GovCmsFetch';
 import GovObjectHelper from './GovObjectHelper';
 import GovStorage from './GovStorage';
 import GovStringHelper from './GovStringHelper';
@@ -11,7 +12,7 @@ const GovHelpers = {
   ApproveHelper: pendingClass('GovApproveHelper'),
   AreaInfo: GovAreaInfo,
   AppHelper: pendingClass('GovAppHelper'),
-  Fetch: pendingClass('GovCmsFetch'),
+  Fetch: GovCmsFetch,
   StringHelper: GovStringHelper,
   DataHelper,
   ObjectHelper: GovObjectHelper,

@@ -1,0 +1,244 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startPlatform, type RunningPlatform } from '../server';
+import { registerSession } from './bearer';
+import { decodeCmsContent } from './cms';
+
+let p: RunningPlatform;
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+beforeEach(async () => {
+  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
+});
+
+const content = (record: object) => encodeURIComponent(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
+const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=GBK' };
+
+async function cmsGet(path: string, record: object, headers: Record<string, string> = {}) {
+  const res = await fetch(`${p.url}/cms${path}?content=${content(record)}&charset=utf-8&`, { headers: { ...FORM, ...headers } });
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+function signIn(userId: string): Record<string, string> {
+  const token = `tok-${userId}`;
+  registerSession(p.state, token, userId);
+  return { authorization: `Bearer ${token}` };
+}
+
+describe('the content parameter', () => {
+  test('is Base64 over UTF-8 of a JSON record', () => {
+    const text = JSON.stringify({ queryString: '澄岚 营商环境', start: '0' });
+    assert.deepEqual(decodeCmsContent(Buffer.from(text, 'utf8').toString('base64')), { queryString: '澄岚 营商环境', start: '0' });
+  });
+
+  for (const [label, query, message] of [
+    ['missing', '', '缺少content参数'],
+    ['not Base64', 'content=%%%%&', 'content参数不是Base64编码'],
+    ['not JSON', `content=${encodeURIComponent(Buffer.from('no json').toString('base64'))}&`, 'content参数不是JSON'],
+    ['a list', `content=${content([1, 2] as any)}&`, 'content参数不是JSON对象'],
+  ] as const) {
+    test(`${label}: 400 with a clear message`, async () => {
+      const res = await fetch(`${p.url}/cms/tevrinCMS/docManage/remotePubDocList.page?${query}`);
+      assert.equal(res.status, 400);
+      assert.equal(((await res.json()) as any).message, message);
+    });
+  }
+
+  test('travels in the form body of a POST', async () => {
+    const res = await fetch(`${p.url}/cms/tevrinCMS/docManage/remoteSubChannelList.page`, {
+      method: 'POST',
+      headers: FORM,
+      body: `content=${content({ channelId: '10', start: '0', count: '10' })}&charset=utf-8&`,
+    });
+    assert.equal(res.status, 200);
+    assert.deepEqual(
+      ((await res.json()) as any).data.map((c: any) => c.name),
+      ['澄岚要闻', '部门动态', '区县动态', '图片新闻'],
+    );
+  });
+
+  test('an unknown operation is a 404', async () => {
+    const { status, body } = await cmsGet('/tevrinCMS/nothing/here.page', {});
+    assert.equal(status, 404);
+    assert.match(body.message, /nothing\/here\.page/);
+  });
+});
+
+describe('channels and documents', () => {
+  test('sub-channels page by record offset, in their order, with the creation time in milliseconds', async () => {
+    const first = await cmsGet('/tevrinCMS/docManage/remoteSubChannelList.page', { channelId: '10', start: '0', count: '2' });
+    const second = await cmsGet('/tevrinCMS/docManage/remoteSubChannelList.page', { channelId: 10, start: '2', count: '2' });
+    assert.deepEqual(
+      first.body.data.map((c: any) => c.channelId),
+      [101, 102],
+    );
+    assert.deepEqual(
+      second.body.data.map((c: any) => c.channelId),
+      [103, 104],
+    );
+    assert.equal(first.body.total, 4);
+    assert.equal(typeof first.body.data[0].createtime.time, 'number');
+    assert.equal(first.body.data[0].parentId, 10);
+  });
+
+  test('documents come newest first with absolute links, pictures and keywords', async () => {
+    const { body } = await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 101, start: '10', count: '10', datatype: 'default' });
+    assert.equal(body.data.length, 10);
+    const times = body.data.map((d: any) => d.time);
+    assert.deepEqual([...times].sort().reverse(), times);
+    const doc = body.data[0];
+    assert.match(doc.time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    assert.ok(doc.detailUrl.startsWith(`${p.url}/cms/content/`));
+    assert.ok(doc.imageUrls.startsWith(`${p.url}/cms/images/`));
+    assert.ok(doc.keywords);
+    const page = await fetch(doc.detailUrl);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(doc.title));
+    const image = await fetch(doc.imageUrls);
+    assert.equal(image.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('"referenceAll" takes in the documents of every channel below', async () => {
+    const own = await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 103, start: '0', count: '500' });
+    const all = await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 103, start: '0', count: '500', datatype: 'referenceAll' });
+    assert.equal(own.body.total, 0);
+    assert.equal(all.body.total, 90);
+  });
+
+  test('"channelImages" keeps the documents with pictures', async () => {
+    const { body } = await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 602, start: '0', count: '10', datatype: 'channelImages' });
+    assert.ok(body.data.length > 0);
+    assert.ok(body.data.every((d: any) => d.imageUrls));
+  });
+
+  test('a start or count that is no number falls back to the first page of four', async () => {
+    const { body } = await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 101, start: '[object Object]', count: 'x' });
+    assert.equal(body.data.length, 4);
+  });
+});
+
+describe('keyword search', () => {
+  test('news: every word in the title or the text; files: the policy documents only', async () => {
+    const news = await cmsGet('/tevrinCMS/searchManage/remoteSearchProcess.page', {
+      start: '0',
+      count: '100',
+      showcontent: 'false',
+      siteId: '1002',
+      site: 'mobileapp',
+      queryString: '营商环境',
+    });
+    assert.ok(news.body.data.length > 10);
+    const hit = news.body.data[0];
+    assert.deepEqual(Object.keys(hit).sort(), ['extend1', 'extend2', 'max_img', 'min_img', 'published', 'title', 'url']);
+    const files = await cmsGet('/tevrinCMS/searchManage/remoteSearchProcess.page', { indexId: '6', queryString: '澄岚市人民政府关于', start: '0', count: '100' });
+    assert.ok(files.body.data.length > 0);
+    assert.ok(files.body.data.every((h: any) => h.title.includes('澄岚市人民政府关于')));
+    assert.ok(files.body.data.some((h: any) => h.extend1.endsWith('.pdf')));
+  });
+
+  test('no words, or words that match nothing, give an empty list', async () => {
+    for (const queryString of ['', '   ', '不存在的词语组合']) {
+      const { body } = await cmsGet('/tevrinCMS/searchManage/remoteSearchProcess.page', { queryString });
+      assert.deepEqual(body.data, []);
+    }
+  });
+});
+
+describe('letters', () => {
+  test('public letters of the mailbox and of the hotline', async () => {
+    const mayor = await cmsGet('/tevrinCMS/appManage/email/remotePublicList.page', { start: '0', count: '10', moduleName: '市长信箱' });
+    const hotline = await cmsGet('/tevrinCMS/appManage/email/remotePublicList.page', { start: '0', count: '10', moduleName: '12345热线' });
+    assert.equal(mayor.body.total, 36);
+    assert.equal(hotline.body.total, 28);
+    const letter = mayor.body.data[0];
+    assert.equal(typeof letter.replyTime, 'number');
+    assert.ok(letter.orgName);
+    assert.match(letter.detailUrl, /appDetailWap\.jsp\?id=\d+$/);
+    assert.equal((await fetch(letter.detailUrl)).status, 200);
+  });
+
+  for (const [op, field] of [
+    ['getEmailHotStatistic', 'emailReplyBeanList'],
+    ['getVoteList', 'ctime'],
+    ['getZxftList', 'createTime'],
+    ['getCollectList', 'disposedep'],
+    ['getEmailStatistic', 'state_2'],
+  ] as const) {
+    test(`${op} answers its rows in data`, async () => {
+      const { status, body } = await cmsGet(`/rest/emailInfoService/${op}`, { start: '0', count: '4', site: 'doro', module: '市长信箱' });
+      assert.equal(status, 200);
+      assert.equal(body.data.length, 4);
+      assert.ok(field in body.data[0]);
+    });
+  }
+
+  test('hot letters come with and without replies', async () => {
+    const { body } = await cmsGet('/rest/emailInfoService/getEmailHotStatistic', { start: '0', count: '100' });
+    assert.ok(body.data.some((l: any) => l.emailReplyBeanList.length === 0));
+    assert.ok(body.data.some((l: any) => typeof l.emailReplyBeanList[0]?.replyTime.time === 'number'));
+  });
+
+  test("a user's own letters need the token and are the token's user's", async () => {
+    const anonymous = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'u1', start: '0', count: '10' });
+    assert.equal(anonymous.status, 401);
+    const own = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'u1', start: '0', count: '10' }, signIn('u1'));
+    assert.equal(own.status, 200);
+    assert.ok(Array.isArray(own.body.data));
+    const other = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'u2', start: '0', count: '10' }, signIn('u1'));
+    assert.equal(other.status, 403);
+    const seeded = await cmsGet('/tevrinCMS/appManage/email/remotePersonList.page', { qvId: 'U1001', start: '0', count: '10' }, signIn('U1001'));
+    assert.equal(seeded.body.total, 3);
+    assert.ok(seeded.body.data.some((l: any) => l.orgName === ''));
+  });
+});
+
+describe('news favourites', () => {
+  const rest = (path: string, body: object | undefined, headers: Record<string, string>) =>
+    fetch(`${p.url}/cms/rest/newsCollectionService/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+
+  test('add, test, list and delete, each for the token user only', async () => {
+    const alice = signIn('alice');
+    const bob = signIn('bob');
+    const fav = { link: 'http://x/1.html', title: '标题', subtitle: '', createTime: '2025-06-01', maxImg: '', minImg: '', source: '澄岚日报', userId: 'alice' };
+    assert.equal((await rest('addNewsCollInfo', fav, alice)).status, 200);
+    assert.equal(await (await rest('newsCollIsExist', { userId: 'alice', link: fav.link }, alice)).json(), true);
+    assert.equal(await (await rest('newsCollIsExist', { userId: 'bob', link: fav.link }, bob)).json(), false);
+
+    const list = (await (await rest('getNewsCollInfoByUserId/alice/0/1000', undefined, alice)).json()) as any;
+    assert.equal(list.data.length, 1);
+    assert.equal(list.data[0].title, '标题');
+    assert.equal(typeof list.data[0].createTime.time, 'number');
+
+    assert.equal((await rest('getNewsCollInfoByUserId/alice/0/1000', undefined, bob)).status, 403);
+    assert.equal((await rest('addNewsCollInfo', fav, bob)).status, 403);
+    assert.equal((await rest('deleteNewsColl', { userId: 'alice', link: fav.link }, bob)).status, 403);
+
+    assert.equal((await rest('deleteNewsColl', { userId: 'alice', link: fav.link }, alice)).status, 200);
+    assert.equal(await (await rest('newsCollIsExist', { userId: 'alice', link: fav.link }, alice)).json(), false);
+  });
+
+  test('no token: 401; no link: 400; adding twice keeps one', async () => {
+    assert.equal((await rest('addNewsCollInfo', { link: 'a' }, {})).status, 401);
+    const carol = signIn('carol');
+    assert.equal((await rest('addNewsCollInfo', { title: 'x' }, carol)).status, 400);
+    await rest('addNewsCollInfo', { link: 'a', title: '1' }, carol);
+    await rest('addNewsCollInfo', { link: 'a', title: '2' }, carol);
+    const list = (await (await rest('getNewsCollInfoByUserId/carol/0/10', undefined, carol)).json()) as any;
+    assert.deepEqual(
+      list.data.map((f: any) => f.title),
+      ['2'],
+    );
+  });
+});
+
+test('the demo print service answers what it was given', async () => {
+  const res = await fetch(`${p.url}/cms/demo/print`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' });
+  assert.deepEqual(await res.json(), { code: '200', printed: { a: 1 } });
+});
