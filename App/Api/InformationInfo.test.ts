@@ -1,7 +1,7 @@
 // Letter services against local-platform's CMS: the exact parameter record of each request.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
-import { registerSession } from '../../local-platform/routes/bearer';
+import { registerSession } from '../../local-platform/sessions';
 import Api from './Api';
 import InformationInfo from './InformationInfo';
 

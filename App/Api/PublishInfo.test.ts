@@ -1,7 +1,7 @@
 // Content services against local-platform: what reaches the platform and the CMS, and what comes back.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
-import { registerSession } from '../../local-platform/routes/bearer';
+import { registerSession } from '../../local-platform/sessions';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import PublishInfo from './PublishInfo';

@@ -1,7 +1,7 @@
 // The CMS clients against a real local-platform: the exact `content` each operation sends, decoded there.
 import Config from '@app/Config/AppConfig';
 import { startPlatform, type RunningPlatform } from '../../local-platform/server';
-import { registerSession } from '../../local-platform/routes/bearer';
+import { registerSession } from '../../local-platform/sessions';
 import { CMS_CONTENT_TYPE, encodeCmsContent } from '@qv/Fetch/CmsFormat';
 import GovCmsFetch from '@halvern/Core/GovCmsFetch';
 import GovHelpers from '@halvern/Core/GovHelpers';

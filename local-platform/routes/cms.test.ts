@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPlatform, type RunningPlatform } from '../server';
-import { registerSession } from './bearer';
+import { registerSession } from '../sessions';
 import { decodeCmsContent } from './cms';
 
 let p: RunningPlatform;

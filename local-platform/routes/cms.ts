@@ -3,7 +3,7 @@
 // (plain JSON, scoped to the bearer token's user), article and letter pages, pictures and the demo print service.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
-import { bearerUserId } from './bearer';
+import { bearerUserId } from '../sessions';
 import { cmsSeed, type DocSeed } from './cmsData';
 import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../types/cms';
 
