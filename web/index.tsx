@@ -3,14 +3,15 @@ import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { APP_NAME } from '@app/Setup';
+import BridgeHarness from './BridgeHarness';
 
 declare global {
   interface Window {
-    __qv?: { Actions: typeof Actions; BackKey: typeof BackKey };
+    __qv?: { Actions: typeof Actions; BackKey: typeof BackKey; bridge: typeof BridgeHarness };
   }
 }
 
 // The browser harness drives the app through these, as a phone's shell would.
-window.__qv = { Actions, BackKey };
+window.__qv = { Actions, BackKey, bridge: BridgeHarness };
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -7,7 +7,7 @@ type Loader = () => unknown;
 const pending = (name: string, members: Record<string, unknown> = {}): Loader => () => pendingClass(name, members);
 
 const loaders: Record<string, Loader> = {
-  WebView: pending('WebView'),
+  WebView: () => require('./Views/WebView').default,
   Portal: pending('Portal'),
   SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
