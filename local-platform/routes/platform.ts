@@ -2,6 +2,7 @@
 import type { AreaSeedNode, OrgNode } from '../types/OrgNode';
 import { loadSeed } from '../state';
 import { PREFIX, type RouteGroup } from './common';
+import { probeRoutes } from './probe';
 
 /** Every node of the area tree by id. */
 function indexAreas(root: AreaSeedNode): Map<string, AreaSeedNode> {
@@ -30,6 +31,7 @@ export const platformRoutes: RouteGroup = (app, { state }) => {
   const areas = () => state.slot('areas', () => indexAreas(loadSeed<AreaSeedNode>('areas')));
 
   app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
+  probeRoutes(app);
 
   // The children of a node of the area tree; an unknown node has none.
   app.get<{ Params: { orgId: string } }>(`${PREFIX.platform}/uop/v1/orgs/:orgId/children`, async request => {
