@@ -50,7 +50,7 @@ const loaders: Record<string, Loader> = {
   Utils: () => require('./Utils/Utils').default,
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: pending('DirMode'),
-  EventCode: pending('EventCode'),
+  EventCode: () => require('./Native/EventCode').default,
   Crypto: pending('Crypto'),
 };
 
