@@ -48,7 +48,7 @@ const loaders: Record<string, Loader> = {
   UserInfo: pending('UserInfoBase'),
   QuickSearch: () => require('./Utils/QuickSearch').default,
   Utils: () => require('./Utils/Utils').default,
-  Fetch: pending('Fetch'),
+  Fetch: () => require('./Fetch/Fetch').default,
   Directory: pending('DirMode'),
   EventCode: () => require('./Native/EventCode').default,
   Crypto: pending('Crypto'),
