@@ -8,6 +8,7 @@ import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
 import { createQvSystemModule } from './QvSystemModule';
 import { createQvToast } from './QvToast';
+import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
 import { createPushService } from './PushService';
 import { createDeroStepCounter, createQvAmapModule, createQvRegister, createQvSafeAreaModule } from './SmallModules';
@@ -28,6 +29,7 @@ export const standInFactories = {
   QvSafeAreaModule: createQvSafeAreaModule,
   QvKeychain: createQvKeychain,
   PushService: createPushService,
+  QvUmengShareModule: createQvUmengShareModule,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;
