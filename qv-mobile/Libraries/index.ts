@@ -49,7 +49,7 @@ const loaders: Record<string, Loader> = {
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: () => require('./Native/DirMode').default,
   EventCode: () => require('./Native/EventCode').default,
-  Crypto: pending('Crypto'),
+  Crypto: () => require('./Native/Crypto').default,
 };
 
 const resolved = new Map<string, unknown>();

@@ -3,6 +3,7 @@ import { createQvActionSheet } from './QvActionSheet';
 import { createQvAudio } from './QvAudio';
 import { createQvCamera } from './QvCamera';
 import { createQvCookies } from './QvCookies';
+import { createQvCryptoModule } from './QvCryptoModule';
 import { createQvFileManager } from './QvFileManager';
 import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
@@ -30,6 +31,7 @@ export const standInFactories = {
   QvKeychain: createQvKeychain,
   PushService: createPushService,
   QvUmengShareModule: createQvUmengShareModule,
+  QvCryptoModule: createQvCryptoModule,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;
