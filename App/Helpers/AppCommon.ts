@@ -1,6 +1,7 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import AppHelper from './AppHelper';
 import AreaInfo from './AreaInfo';
 import GestureHelper from './GestureHelper';
 import NewsHelper from './NewsHelper';
@@ -13,7 +14,7 @@ const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
   ApiClient: pendingClass('ApiClient'),
   AreaInfo,
-  AppHelper: pendingClass('AppHelper'),
+  AppHelper,
   Fetch: pendingClass('CmsFetch'),
   CMSDao: pendingClass('CMSDao'),
   StringHelper,
