@@ -1,5 +1,6 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
+import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
 import AppHelper from './AppHelper';
 import AreaInfo from './AreaInfo';
@@ -12,7 +13,7 @@ import UIHelper from './UIHelper';
 
 const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
-  ApiClient: pendingClass('ApiClient'),
+  ApiClient,
   AreaInfo,
   AppHelper,
   Fetch: pendingClass('CmsFetch'),
