@@ -1,4 +1,6 @@
 // Store slice `Theme`: the merged theme under `currentTheme`; every change is broadcast.
+// The broadcast goes out as soon as the update is stored, before bound components re-render: the store runs
+// `flushThemeBroadcasts` as its first listener, so a listener may read the store or dispatch again.
 import { DeviceEventEmitter } from 'react-native';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { theme, type ThemeMap } from '../Helpers/Theme';
@@ -12,13 +14,31 @@ export const INITIAL_STATE: ThemeState = ImmutableMap(theme);
 
 export const updateTheme = (partialTheme: ThemeMap) => ({ type: Types.UPDATE_THEME, partialTheme });
 
+/** Maps merge key by key at every depth; any other value of the partial theme (a list too) replaces the current one. */
+function mergeDeep(current: ImmutableMap<string, any>, partial: ImmutableMap<string, any>): ImmutableMap<string, any> {
+  return current.mergeWith(
+    (oldValue: any, newValue: any) => (ImmutableMap.isMap(oldValue) && ImmutableMap.isMap(newValue) ? mergeDeep(oldValue as any, newValue as any) : newValue),
+    partial,
+  );
+}
+
 function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
-  const partial = fromJS(partialTheme ?? {}) as ImmutableMap<string, any>;
+  const isRecord = !!partialTheme && typeof partialTheme === 'object' && !Array.isArray(partialTheme);
+  const partial = fromJS(isRecord ? partialTheme : {}) as ImmutableMap<string, any>;
   const current = state.get('currentTheme');
-  const merged = current ? (fromJS(current) as ImmutableMap<string, any>).mergeDeep(partial) : partial;
+  const merged = current ? mergeDeep(fromJS(current) as ImmutableMap<string, any>, partial) : partial;
   const plain = merged.toJS() as ThemeMap;
-  DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, merged.toJS());
+  pending.push(merged.toJS() as ThemeMap);
   return state.set('currentTheme', plain);
+}
+
+const pending: ThemeMap[] = [];
+
+/** Sends the broadcasts of the updates stored so far, each with a plain copy of the merged theme. */
+export function flushThemeBroadcasts(): void {
+  while (pending.length > 0) {
+    DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, pending.shift());
+  }
 }
 
 export function reducer(state: ThemeState = INITIAL_STATE, action: { type: string; partialTheme?: ThemeMap }): ThemeState {
