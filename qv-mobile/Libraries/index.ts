@@ -11,7 +11,7 @@ const loaders: Record<string, Loader> = {
   Portal: pending('Portal'),
   SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
-  NavigationBar: pending('NavigationBar'),
+  NavigationBar: () => require('./Views/NavigationBar').default,
   TabBar: pending('TabBar'),
   SSOAuth: pending('SSOAuth'),
   Video: pending('Video'),
