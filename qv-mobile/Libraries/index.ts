@@ -12,7 +12,7 @@ const loaders: Record<string, Loader> = {
   SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
   NavigationBar: () => require('./Views/NavigationBar').default,
-  TabBar: pending('TabBar'),
+  TabBar: () => require('./Views/TabBar').default,
   SSOAuth: pending('SSOAuth'),
   Video: pending('Video'),
   DropMenu: pending('DropMenu'),
