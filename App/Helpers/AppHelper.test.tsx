@@ -3,6 +3,7 @@ import { toUint8Array } from 'js-base64';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
+import { cookieJar } from '@qv-shell/StandIns/QvCookies';
 import Config from '@qv/Config/Config';
 import { THUMB_PREFIX } from '@qv/Utils/LocalFileChoice';
 import PopUp from '../Widgets/PopUp';
@@ -13,7 +14,9 @@ const SETTINGS = ['WeiXinHost', 'MobiSvrFrontHost', 'LoveWithPelloraHost', 'main
 const saved: Record<string, unknown> = {};
 
 const view = () => ({ sendToBridge: jest.fn() });
-const cookieCalls = () => ShellScript.calls('QvCookies', 'addCookies').map(c => c.args);
+// The call log keeps host and name; the jar holds the values.
+const cookieCalls = () =>
+  ShellScript.calls('QvCookies', 'addCookies').map(c => [...c.args, cookieJar()[String(c.args[0])]?.[String(c.args[1])]]);
 
 beforeAll(() => {
   for (const key of SETTINGS) {
