@@ -1,6 +1,7 @@
 import React, { createRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ShellScript } from '@qv-shell/Script';
 import TabBar, { TWO_TABS_NEEDED } from './TabBar';
 import { ONLY_CHILD } from './TabBarItem';
 
@@ -119,6 +120,17 @@ describe('TabBar', () => {
     render(twoTabs({ height }));
     expect(style('tab-row').height).toBe(rowHeight);
     expect(style('tab-strip').height).toBe(height ?? 55);
+  });
+
+  it('the strip and the row make room for the bottom safe-area inset', () => {
+    ShellScript.configure({ safeArea: { top: 44, left: 0, bottom: 34, right: 0 } });
+    try {
+      render(twoTabs({ height: 50, backgroundColor: '#fafafa' }));
+      expect(style('tab-strip')).toMatchObject({ height: 84, backgroundColor: '#fafafa' });
+      expect(style('tab-row').paddingBottom).toBe(39);
+    } finally {
+      ShellScript.reset();
+    }
   });
 
   it('a toggled bar starts out of sight; new properties slide it back in 350 ms', () => {
