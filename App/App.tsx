@@ -1,5 +1,5 @@
-// The root component: the store provider around the router, then the popup host, the root-level overlays and
-// the toast view, then the status-bar backdrop.
+// The root component: the store provider around the router, then the popup host, the root-level overlays and the
+// toast view, then the status-bar backdrop.
 import React, { Component } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Provider, connect } from 'react-redux';

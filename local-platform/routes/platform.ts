@@ -1,6 +1,7 @@
 // The platform's REST services under `mainUrl`.
 import { PREFIX, type RouteGroup } from './common';
 import { probeRoutes } from './probe';
+import { areaRoutes } from './platform/areas';
 import { deviceRoutes } from './platform/devices';
 import { fileRoutes } from './platform/files';
 
@@ -9,4 +10,5 @@ export const platformRoutes: RouteGroup = (app, ctx) => {
   probeRoutes(app);
   fileRoutes(app, ctx);
   deviceRoutes(app, ctx);
+  areaRoutes(app, ctx);
 };

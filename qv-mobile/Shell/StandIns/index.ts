@@ -3,11 +3,16 @@ import { createQvActionSheet } from './QvActionSheet';
 import { createQvAudio } from './QvAudio';
 import { createQvCamera } from './QvCamera';
 import { createQvCookies } from './QvCookies';
+import { createQvCryptoModule } from './QvCryptoModule';
+import { createFileSelector } from './FileSelector';
+import { createFileSystem } from './FileSystem';
+import { createImageResizer } from './ImageResizer';
 import { createQvFileManager } from './QvFileManager';
 import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
 import { createQvSystemModule } from './QvSystemModule';
 import { createQvToast } from './QvToast';
+import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
 import { createPushService } from './PushService';
 import { createDeroStepCounter, createQvAmapModule, createQvRegister, createQvSafeAreaModule } from './SmallModules';
@@ -28,6 +33,11 @@ export const standInFactories = {
   QvSafeAreaModule: createQvSafeAreaModule,
   QvKeychain: createQvKeychain,
   PushService: createPushService,
+  QvUmengShareModule: createQvUmengShareModule,
+  QvCryptoModule: createQvCryptoModule,
+  FileSelector: createFileSelector,
+  ImageResizer: createImageResizer,
+  FileSystem: createFileSystem,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;
