@@ -1,5 +1,8 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
+import DataHelper from '@qv/Utils/DataHelper';
+import ObjectHelper from './ObjectHelper';
+import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
 
 const AppCommon = {
@@ -9,10 +12,10 @@ const AppCommon = {
   AppHelper: pendingClass('AppHelper'),
   Fetch: pendingClass('CmsFetch'),
   CMSDao: pendingClass('CMSDao'),
-  StringHelper: pendingClass('StringHelper'),
-  DataHelper: pendingClass('DataHelper'),
+  StringHelper,
+  DataHelper,
   GestureHelper: pendingClass('GestureHelper'),
-  ObjectHelper: pendingClass('ObjectHelper'),
+  ObjectHelper,
   PushHelper: pendingClass('PushHelper'),
   Storage: pendingClass('Storage'),
   UIHelper,
