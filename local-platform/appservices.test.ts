@@ -69,7 +69,7 @@ describe('version check and access code', () => {
   test('the newest version, for the default and for an organisation; 204 when none is offered', async () => {
     const latest = await (await call('/appVersion/checkoutNewApp')).json();
     assert.equal(latest.version, '2.1.0');
-    const city = '61ac7a36d2e43cd10056e12d30fbbaf7';
+    const city = '5adba41a6fe08a356112264a280d8e50';
     assert.equal((await (await call(`/appVersion/checkoutNewAppByOrgId?orgId=${city}&`)).json()).filePath, latest.filePath);
     assert.equal((await call('/appVersion/checkoutNewAppByOrgId?orgId=unknown&')).status, 204);
     await settings({ appVersionOffered: false });

@@ -8,9 +8,9 @@ import type {
   ApproveType,
   AppPushMessage,
   CondFilter,
+  DepartmentRecord,
   DictData,
   FavouriteRecord,
-  OrgNode,
   PageRecord,
   ProvidentFundRecord,
   SeedMatter,
@@ -25,7 +25,7 @@ interface MatterData {
   matters: SeedMatter[];
   dictionaries: Record<string, DictData[]>;
   approveTypes: ApproveType[];
-  orgs: OrgNode;
+  departments: DepartmentRecord[];
   serviceGroups: ServiceGroup[];
   favourites: FavouriteRecord[];
   messages: AppPushMessage[];
@@ -81,7 +81,7 @@ export function matterData(ctx: RouteContext): MatterData {
       matters: loadSeed<SeedMatter[]>('matters'),
       dictionaries: dicts.byName,
       approveTypes: dicts.approveTypes,
-      orgs: loadSeed<OrgNode>('orgs'),
+      departments: loadSeed<DepartmentRecord[]>('departments'),
       serviceGroups: loadSeed<ServiceGroup[]>('servicegroups'),
       favourites,
       messages,

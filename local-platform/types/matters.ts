@@ -1,17 +1,18 @@
 // Records of the matter services: matters and their guides, dictionaries, materials, favourites, push messages.
 
-/** A node of the organisation and area tree. */
-export interface OrgNode {
+/** A department that carries matters; it hangs under a node of the area tree (`parentId`). */
+export interface DepartmentRecord {
   id: string;
   name: string;
   showname: string;
-  /** 12-digit division code of the area the node belongs to. */
+  /** 12-digit division code of the department's area. */
   xzqm: string;
-  /** "1" an area, "2" an own-level unit, "3" a department, "4" a street or town service centre. */
+  /** "5": a department or a street's service centre. */
   orgtype: string;
-  /** 24-digit division code (areas only). */
-  code?: string;
-  child?: OrgNode[];
+  parentId: string;
+  areaName: string;
+  address: string;
+  tel: string;
 }
 
 /** One dictionary entry. */
