@@ -1,5 +1,6 @@
 // The app's own helper classes.
 import { pendingClass } from '@qv/Scaffold/Pending';
+import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
 import ObjectHelper from './ObjectHelper';
 import StringHelper from './StringHelper';
@@ -7,7 +8,7 @@ import UIHelper from './UIHelper';
 
 const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
-  ApiClient: pendingClass('ApiClient'),
+  ApiClient,
   AreaInfo: pendingClass('AreaInfo'),
   AppHelper: pendingClass('AppHelper'),
   Fetch: pendingClass('CmsFetch'),

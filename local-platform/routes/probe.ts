@@ -21,7 +21,7 @@ export interface ProbeEcho {
 }
 
 /** Keeps the raw body text beside the parsed one. */
-async function captureRaw(request: FastifyRequest, _reply: FastifyReply, payload: NodeJS.ReadableStream) {
+export async function captureRaw(request: FastifyRequest, _reply: FastifyReply, payload: NodeJS.ReadableStream) {
   const chunks: Buffer[] = [];
   for await (const chunk of payload) {
     chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
@@ -63,19 +63,22 @@ export function probeRoutes(app: FastifyInstance): void {
   }
 
   // Any status with a small JSON body; 204 and 304 carry none, a 3xx carries no Location (so it is not followed).
-  app.route({
-    method: [...ALL_METHODS],
-    url: `${PROBE}/status/:code`,
-    preParsing: captureRaw,
-    handler: async (request, reply) => {
-      const code = statusOf((request.params as { code: string }).code, 200);
-      reply.code(code);
-      if (code === 204 || code === 304) {
-        return reply.send();
-      }
-      return reply.send({ code: String(code), message: `probe answered ${code}`, echo: echoOf(request) });
-    },
-  });
+  // Whatever follows the code in the path is only echoed.
+  for (const url of [`${PROBE}/status/:code`, `${PROBE}/status/:code/*`]) {
+    app.route({
+      method: [...ALL_METHODS],
+      url,
+      preParsing: captureRaw,
+      handler: async (request, reply) => {
+        const code = statusOf((request.params as { code: string }).code, 200);
+        reply.code(code);
+        if (code === 204 || code === 304) {
+          return reply.send();
+        }
+        return reply.send({ code: String(code), message: `probe answered ${code}`, echo: echoOf(request) });
+      },
+    });
+  }
 
   // `?ms=` milliseconds later, the status `?status=` (default 200) with a JSON body.
   app.route({
