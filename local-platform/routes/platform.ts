@@ -3,6 +3,8 @@ import type { AreaSeedNode, OrgNode } from '../types/OrgNode';
 import { loadSeed } from '../state';
 import { PREFIX, type RouteGroup } from './common';
 import { probeRoutes } from './probe';
+import { deviceRoutes } from './platform/devices';
+import { fileRoutes } from './platform/files';
 
 /** Every node of the area tree by id. */
 function indexAreas(root: AreaSeedNode): Map<string, AreaSeedNode> {
@@ -27,11 +29,13 @@ function toOrgNode(node: AreaSeedNode): OrgNode & { code: string } {
   };
 }
 
-export const platformRoutes: RouteGroup = (app, { state }) => {
-  const areas = () => state.slot('areas', () => indexAreas(loadSeed<AreaSeedNode>('areas')));
+export const platformRoutes: RouteGroup = (app, ctx) => {
+  const areas = () => ctx.state.slot('areas', () => indexAreas(loadSeed<AreaSeedNode>('areas')));
 
   app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
   probeRoutes(app);
+  fileRoutes(app, ctx);
+  deviceRoutes(app, ctx);
 
   // The children of a node of the area tree; an unknown node has none.
   app.get<{ Params: { orgId: string } }>(`${PREFIX.platform}/uop/v1/orgs/:orgId/children`, async request => {
