@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import { FileStore } from '@qv-shell/FileStore';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
 import AppInfo from './AppInfo';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Config.QvXApiOperator = 'eyJ1aWQiOiJ1LXBlcnNvbiJ9';
   Config.ProjectName = 'Dellquay';
   GovConfig.UIHelper = hint;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
 });
 
