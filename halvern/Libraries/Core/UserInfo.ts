@@ -1,6 +1,5 @@
 // The signed-in user and the login state of the whole app: silent, password and social logins with the post-login
 // verification, the user record under "User_Info", sign-out and the login screen on demand.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -11,6 +10,7 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import SecureStore from '@qv/Native/SecureStore';
 import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
 import Alert from '@qv/Views/Alert';
+import AppInfo from '../Api/AppInfo';
 import CaptchaVerifyDialog from '../Views/CaptchaVerifyDialog';
 import GovPopupLayer from '../Views/GovPopupLayer';
 import ClassResolver from './ClassResolver';
@@ -386,7 +386,7 @@ export default class UserInfo extends UserInfoBase {
       config = deepCopy(appConfig);
     } else {
       try {
-        const list = await (require('../Api/AppInfo').default as any).getAppConfig();
+        const list = await AppInfo.getAppConfig();
         config = Array.isArray(list) && isRecord(list[0]) ? list[0] : {};
       } catch {
         // Without the configuration the gate cannot be judged: the verification fails.
