@@ -238,3 +238,14 @@ describe('home tab services', () => {
     assert.equal((await get(`/mobile/wzsgjj/wzsgjjInfo/${corp.idNumber}`, person.token)).status, 403);
   });
 });
+
+describe('tokens', () => {
+  test('an expired or signed-out token no longer reaches the user’s records', async () => {
+    const path = `/approve/myCollect/select/v2?applyId=${person.idNumber}&pageNo=1&pageSize=10&`;
+    assert.equal((await get(path, person.token)).status, 200);
+    await fetch(`${p.url}/__control/gateway/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tokens: 'access' }) });
+    assert.equal((await get(path, person.token)).status, 401);
+    await fetch(`${p.url}/gateway/oauth2/logout`, { headers: { authorization: `Bearer ${corp.token}` } });
+    assert.equal((await get(`/approve/myCollect/select/v2?applyId=${corp.idNumber}&`, corp.token)).status, 401);
+  });
+});
