@@ -4,8 +4,18 @@ import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
+import { instanceRoutes } from './instances';
+import { accountRoutes } from './accounts';
 import type { RouteGroup } from './common';
 
 export * from './common';
 
-export const routeGroups: RouteGroup[] = [platformRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];
+export const routeGroups: RouteGroup[] = [
+  platformRoutes,
+  gatewayRoutes,
+  hallRoutes,
+  cmsRoutes,
+  sitesRoutes,
+  instanceRoutes,
+  accountRoutes,
+];

@@ -1,0 +1,298 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { buildPlatform, startPlatform, type RunningPlatform } from '../server';
+import { accountByRole, allAccounts, idNumberOf, isValidIdcard, isValidUsci, issueToken, markPhoneVerified } from './accounts';
+
+let p: RunningPlatform;
+let person: { token: string; idNumber: string; id: string };
+let corp: { token: string; idNumber: string; id: string };
+const ctx = () => ({ state: p.state, control: p.control });
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+beforeEach(async () => {
+  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
+  const login = (role: string) => {
+    const account = accountByRole(ctx(), role);
+    return { token: issueToken(ctx(), account.id), idNumber: idNumberOf(account), id: account.id };
+  };
+  person = login('person');
+  corp = login('enterprise');
+});
+
+async function call(token: string | null, method: string, path: string, body?: unknown, form = false) {
+  const headers: Record<string, string> = {};
+  if (token) {
+    headers.authorization = `Bearer ${token}`;
+  }
+  let payload: string | undefined;
+  if (body !== undefined) {
+    headers['content-type'] = form ? 'application/x-www-form-urlencoded' : 'application/json';
+    payload = form
+      ? Object.entries(body as Record<string, string>).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')
+      : JSON.stringify(body);
+  }
+  const res = await fetch(`${p.url}/platform${path}`, { method, headers, body: payload });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+const CITY = '61ac7a36d2e43cd10056e12d30fbbaf7';
+
+describe('organisation tree', () => {
+  test('the root holds the province; an area lists its own-level unit first, then its sub-areas', async () => {
+    const top = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&')).body;
+    assert.deepEqual(top.map((o: { name: string }) => o.name), ['沧澜省']);
+    const city = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY}?cascade=false&categoryId=10-Z&`)).body;
+    assert.equal(city[0].name, '澄岚市本级');
+    assert.equal(city[0].orgtype, '2');
+    assert.equal(city[0].xzqm, '830199000000');
+    assert.ok(city.slice(1).every((o: { orgtype: string }) => o.orgtype === '1'));
+    const departments = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${city[0].id}?cascade=false&categoryId=10-Z&`)).body;
+    assert.ok(departments.some((o: { name: string }) => o.name === '澄岚市公安局'));
+  });
+
+  test('a tree to four levels without own-level units, and the chain of parents up to the root', async () => {
+    const tree = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&id=0&targetLevel=4&hideOrgType2=true&')).body;
+    const province = tree.child[0];
+    const city = province.child.find((c: { name: string }) => c.name === '澄岚市');
+    assert.equal(city.siblingOrg.xzqm, '830199000000');
+    assert.ok(city.child.every((c: { orgtype: string }) => c.orgtype !== '2'));
+    const street = city.child.find((c: { name: string }) => c.name === '澄江区').child.find((c: { name: string }) => c.name === '望湖街道');
+    const parents = (await call(null, 'GET', `/uop/v1/orgs/${street.id}/parents?cascade=true&categoryId=10-Z&`)).body;
+    assert.deepEqual(parents.map((o: { name: string }) => o.name), ['望湖街道', '澄江区', '澄岚市', '沧澜省', '沧澜省政务服务网']);
+  });
+
+  test('an unknown node answers 404', async () => {
+    assert.equal((await call(null, 'GET', '/uop/v1/orgs/nope/children?cascade=false&')).status, 404);
+  });
+});
+
+describe('users', () => {
+  test('a user reads their own record, never its password, and no one else’s', async () => {
+    const own = await call(person.token, 'GET', `/uop/v1/users?id=${person.id}&`);
+    assert.equal(own.body[0].phone, '13800138078');
+    assert.equal(own.body[0].password, undefined);
+    assert.equal((await call(person.token, 'GET', `/uop/v1/users?id=${corp.id}&`)).status, 403);
+    assert.deepEqual((await call(person.token, 'GET', '/uop/v1/users?id=unknown&')).body, []);
+    assert.equal((await call(null, 'GET', `/uop/v1/users?id=${person.id}&`)).status, 401);
+  });
+
+  test('an enterprise account is found by its credit code by itself and by the persons it authorised only', async () => {
+    assert.equal((await call(corp.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).body[0].name, '澄岚青禾食品有限公司');
+    assert.equal((await call(person.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).status, 403);
+  });
+
+  test('the bound phone changes for the signed-in user only', async () => {
+    assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '13700137000' })).status, 200);
+    assert.equal(accountByRole(ctx(), 'person').phone, '13700137000');
+    assert.equal((await call(person.token, 'POST', `/uop/v1/users/${corp.id}`, { phone: '13700137001' })).status, 403);
+    assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '1370' })).status, 400);
+  });
+});
+
+describe('registration', () => {
+  const newcomer = { name: '张晓明', idcard: '83010219950228567X', phone: '13612345678' };
+  const register = (q: Record<string, string>) =>
+    call(null, 'GET', `/mobile/register/personalRegister?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')}`);
+  const checkName = (name: string, idcard: string, ticket?: string) =>
+    call(null, 'GET', `/wechat/util/checkUserIsValidator?name=${encodeURIComponent(name)}&idcord=${encodeURIComponent(idcard)}&${ticket ? `ticket=${ticket}&` : ''}`);
+
+  test('the validators', () => {
+    assert.ok(isValidIdcard('83010219950228567X'));
+    assert.ok(!isValidIdcard('830102199502285671'));
+    assert.ok(!isValidIdcard('830102199502305679'));
+    assert.ok(isValidUsci('91830100MA0CL0001T'));
+    assert.ok(!isValidUsci('91830100MA0CL0001X'));
+  });
+
+  for (const [name, idcard, errorcode] of [
+    ['张晓明', '83010219950228567X', 0],
+    ['张晓', '83010219950228567X', 703],
+    ['Zhang', '83010219950228567X', 708],
+    ['张晓明', '830102199502285671', 2],
+    ['林晓岚', '830102199003071239', 0],
+  ] as const) {
+    test(`the name–ID check of ${name} / ${idcard} answers errorcode ${errorcode}`, async () => {
+      assert.equal((await checkName(name, idcard)).body.content.errorcode, errorcode);
+    });
+  }
+
+  test('a ticket is used once', async () => {
+    const ticket = (await call(null, 'GET', '/wechat/util/userValidateTicket')).body.content;
+    assert.equal((await checkName(newcomer.name, newcomer.idcard, ticket)).body.content.errorcode, 0);
+    assert.equal((await checkName(newcomer.name, newcomer.idcard, ticket)).body.status, 'fail');
+  });
+
+  test('the final registration needs the name–ID check and the SMS check first, then signs the new user in the account list', async () => {
+    const q = { idcard: newcomer.idcard, userName: newcomer.name, password: 'a&b+c 1', phone: newcomer.phone, grade: '1' };
+    assert.deepEqual((await register(q)).body, { status: 'fail', desc: '请先完成实名校验' });
+    await checkName(newcomer.name, newcomer.idcard);
+    assert.deepEqual((await register(q)).body, { status: 'fail', desc: '请先完成手机短信验证' });
+    markPhoneVerified(ctx(), newcomer.phone);
+    const done = await register(q);
+    assert.equal(done.body.status, 'success');
+    const created = allAccounts(ctx()).find(a => a.certificateNum === newcomer.idcard)!;
+    assert.equal(created.password, 'a&b+c 1');
+    assert.equal(created.realname, '张晓明');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkPerIsReg/${newcomer.idcard}`)).body.status, '205');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkPhoneIsReg/${newcomer.phone}`)).body.status, '205');
+    await checkName(newcomer.name, newcomer.idcard);
+    markPhoneVerified(ctx(), '13612345679');
+    assert.equal((await register({ ...q, phone: '13612345679' })).body.desc, '该身份证号已注册');
+  });
+
+  test('a confirmed SMS code (result 1 from the code check) is what counts as a verified phone', async () => {
+    const own = buildPlatform();
+    own.app.get('/platform/sso/v1/phoneverifycode/:phone/:code', async request => ({
+      result: (request.params as { code: string }).code === '123456' ? 1 : 0,
+    }));
+    const inject = async (url: string) => JSON.parse((await own.app.inject({ method: 'GET', url })).body);
+    const q = `idcard=${newcomer.idcard}&userName=${encodeURIComponent(newcomer.name)}&password=secret1&phone=${newcomer.phone}&`;
+    await inject(`/platform/wechat/util/checkUserIsValidator?name=${encodeURIComponent(newcomer.name)}&idcord=${newcomer.idcard}&`);
+    await inject(`/platform/sso/v1/phoneverifycode/${newcomer.phone}/000000`);
+    assert.equal((await inject(`/platform/mobile/register/personalRegister?${q}`)).desc, '请先完成手机短信验证');
+    await inject(`/platform/sso/v1/phoneverifycode/${newcomer.phone}/123456`);
+    assert.equal((await inject(`/platform/mobile/register/personalRegister?${q}`)).status, 'success');
+    await own.app.close();
+  });
+
+  test('a registered ID tells its user id and a masked phone only', async () => {
+    const reply = (await call(null, 'GET', `/mobile/register/checkPerIsReg/${person.idNumber}`)).body;
+    assert.deepEqual(reply, { status: '205', content: { id: person.id, phone: '138****8078' } });
+    assert.deepEqual((await call(null, 'GET', `/mobile/register/checkPerIsReg/${newcomer.idcard}`)).body, { status: '200' });
+  });
+
+  test('the enterprise wizard: lookup, legal-person check, then registration', async () => {
+    const code = '91830103MA0000002F';
+    const lookup = (await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body;
+    assert.deepEqual(lookup.content, { entname: '澄岚市云帆科技有限公司', legalName: '周墨' });
+    const q = `uniscid=${code}&password=secret1&phone=13512345678&`;
+    assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.desc, '请先完成企业信息校验');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=830102199003071239&`)).body.status, 'fail');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=830202199304192224&`)).body.status, 'success');
+    markPhoneVerified(ctx(), '13512345678');
+    assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.status, 'success');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body.desc, '该企业已注册');
+  });
+
+  const corpForm = {
+    type: '1',
+    corp_name: '澄岚市A&B=C+科技有限公司',
+    idcard: '830202199304192224',
+    pwd: 'p&ss=w+rd',
+    corporator: '周墨',
+    phone: '13512345678',
+    addr: '岚山区云栖街道科创大道66号#3栋 5%',
+    city: '澄岚市',
+    area: '',
+    street: '岚山区云栖街道科创大道66号#3栋 5%',
+  };
+
+  for (const field of ['certificate_code', 'socialno']) {
+    test(`the hall’s enterprise registration takes the credit code as ${field}; names and addresses arrive intact`, async () => {
+      const reply = (await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, [field]: '91830103MA0000002F' }, true)).body;
+      assert.equal(reply.code, '200');
+      const created = allAccounts(ctx()).find(a => a.certificateNum === '91830103MA0000002F')!;
+      assert.equal(created.name, corpForm.corp_name);
+      assert.equal(created.addr, corpForm.addr);
+      assert.equal(created.password, corpForm.pwd);
+    });
+  }
+
+  test('the hall refuses an enterprise registration without a valid credit code, and a second one', async () => {
+    assert.equal((await call(null, 'POST', '/v1/enterprisereg', corpForm, true)).body.code, '500');
+    assert.equal((await call(null, 'POST', '/zara/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002X' }, true)).body.info, '统一社会信用代码不正确');
+    await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002F' }, true);
+    assert.equal((await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002F' }, true)).body.info, '该企业已注册');
+  });
+});
+
+describe('passwords', () => {
+  test('the signed-in user verifies the old password and sets a new one; others are refused', async () => {
+    const pwd = encodeURIComponent('Qh4-person-pass');
+    assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/${pwd}`)).status, 200);
+    assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/wrong`)).status, 400);
+    assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${corp.id}/password/${pwd}`)).status, 403);
+    assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${person.id}?password=${encodeURIComponent('n&w+p 1')}`)).status, 204);
+    assert.equal(accountByRole(ctx(), 'person').password, 'n&w+p 1');
+    assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${corp.id}?password=abcdefg`)).status, 403);
+  });
+
+  test('recovery: the code sent to the user gives a one-use verify token for the new password', async () => {
+    p.state.data.sms = { codes: [{ phone: '13800138078', code: '246810', userId: person.id, used: false, sentAt: Date.now(), purpose: 'user' }] };
+    assert.equal((await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/111111?persistent=true&`)).body.status, 'fail');
+    const verified = (await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/246810?persistent=true&`)).body;
+    assert.equal(verified.status, 'success');
+    const token = verified.content;
+    assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${corp.id}?verifyToken=${token}&password=abcdef&`)).body.status, 'fail');
+    assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=${encodeURIComponent('x&y+z99')}&`)).body.status, 'success');
+    assert.equal(accountByRole(ctx(), 'person').password, 'x&y+z99');
+    assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=abcdefg&`)).body.status, 'fail');
+  });
+});
+
+describe('delivery addresses', () => {
+  test('the book is the token user’s; entries are added, made default, edited and deleted by their owner only', async () => {
+    const book = async (who = person) => (await call(who.token, 'GET', `/approve/myAddress/getByApplyId/${who.idNumber}`)).body;
+    assert.equal((await book()).length, 2);
+    assert.equal((await call(corp.token, 'GET', `/approve/myAddress/getByApplyId/${person.idNumber}`)).status, 403);
+
+    const added = await call(person.token, 'POST', '/approve/myAddress', {
+      applyName: '林晓岚', applyId: person.idNumber, applyType: 1, personName: '林 & 晓岚', mobilephone: '13800138078',
+      province: '830000', provinceName: '沧澜省', city: '830100', cityName: '澄岚市', county: '830102', countyName: '澄江区',
+      street: '', addressee: '望湖街道#1 “湖畔” 路 18%', postalCode: '833000', isDefault: 'Y',
+    });
+    assert.equal(added.body.status, 200);
+    const after = await book();
+    assert.equal(after.length, 3);
+    assert.deepEqual(after.filter((a: { isDefault: string }) => a.isDefault === 'Y').map((a: { addressee: string }) => a.addressee), ['望湖街道#1 “湖畔” 路 18%']);
+
+    const entry = after[0];
+    assert.equal((await call(corp.token, 'GET', `/approve/myAddress/getByAddrId/${entry.addrId}`)).status, 403);
+    assert.equal((await call(corp.token, 'POST', '/approve/myAddress', { ...entry, personName: 'x' })).status, 403);
+    assert.equal((await call(corp.token, 'DELETE', `/approve/myAddress/${entry.addrId}`)).status, 403);
+    assert.equal((await call(person.token, 'POST', '/approve/myAddress', { ...entry, personName: '' })).status, 400);
+    assert.equal((await call(person.token, 'DELETE', `/approve/myAddress/${entry.addrId}`)).body.status, 200);
+    assert.equal((await book()).length, 2);
+  });
+
+  test('the logistics dictionary walks province, city and county', async () => {
+    const l1 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode1')).body;
+    assert.deepEqual(l1, [{ areaCode1: '830000', areaName1: '沧澜省' }]);
+    const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/830000')).body;
+    assert.deepEqual(l2, [{ areaCode2: '830100', areaName2: '澄岚市' }]);
+    const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/830100')).body;
+    assert.ok(l3.some((c: { areaName3: string }) => c.areaName3 === '澄江区'));
+  });
+});
+
+describe('enterprise authorisations', () => {
+  test('the enterprises that authorised the person, with their detail, by REST and by the hall', async () => {
+    const rest = (await call(person.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).body;
+    assert.equal(rest.status, '200');
+    assert.deepEqual(rest.content.map((a: { aupeParentname: string }) => a.aupeParentname), ['澄岚市临江食品有限公司', '澄岚市临溪文化传媒有限公司']);
+    const hall = (await call(person.token, 'POST', '/v1/usercoverauthorization', { aupe_idcard: person.idNumber }, true)).body;
+    assert.equal(hall.code, '200');
+    assert.equal(hall.list[1].aupe_state, '2');
+    const view = (await call(person.token, 'POST', '/v1/viewauthorization', { aupe_idcard: person.idNumber, aupe_parentid: hall.list[0].aupe_parentid }, true)).body;
+    assert.equal(view.list.aupe_zt, '2001,2002,2008');
+    const people = (await call(person.token, 'POST', '/v1/authorizedmanmanagement', { aupe_parentid: hall.list[0].aupe_parentid }, true)).body;
+    assert.deepEqual(people.list.map((u: { aupe_zhstate: string }) => u.aupe_zhstate), ['0', '1', '3']);
+  });
+
+  test('someone else’s authorisations are refused', async () => {
+    assert.equal((await call(corp.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).status, 403);
+    assert.equal((await call(corp.token, 'POST', '/v1/usercoverauthorization', { aupe_idcard: person.idNumber }, true)).status, 403);
+    assert.equal((await call(corp.token, 'POST', '/zara/v1/authorizedmanmanagement', { aupe_parentid: '91830102MA00000047' }, true)).status, 403);
+  });
+
+  test('the enterprise register tells no legal person’s ID number', async () => {
+    const ent = (await call(person.token, 'GET', '/elp/v1/enterprises/91830102MA00000047')).body;
+    assert.equal(ent.entname, '澄岚市临江食品有限公司');
+    assert.equal(ent.legalIdcard, undefined);
+    assert.equal((await call(person.token, 'GET', '/elp/v1/enterprises/none')).status, 404);
+  });
+});

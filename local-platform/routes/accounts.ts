@@ -1,0 +1,1096 @@
+// Users and organisations of the platform: the organisation tree, the user service, registration with its
+// identity checks, passwords, delivery addresses, enterprise authorisations and the enterprise register.
+// The signed-in user always comes from the bearer token; a request that names another user's record is refused.
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DeliveryAddress } from '../types/DeliveryAddress';
+import type { OrgNode } from '../types/OrgNode';
+import type { CorpAuthorisation, UserAuthorization } from '../types/UserAuthorization';
+import { loadSeed } from '../state';
+import { PREFIX, type RouteContext, type RouteGroup } from './common';
+
+const P = PREFIX.platform;
+/** The hall service sits under `mainUrl` + `VHallApiRoot` ("" in production, "/zara" on the dev and test installations). */
+export const HALL_ROOTS = ['', '/zara'];
+
+// ---------------------------------------------------------------------------------------------------------------
+// Accounts and tokens
+
+export interface PlatformAccount {
+  id: string;
+  account: string;
+  password: string;
+  name: string;
+  realname: string;
+  phone: string;
+  certificateNum: string;
+  certificateType?: string;
+  sex?: string;
+  email?: string;
+  addr?: string;
+  residence?: string;
+  authLevel?: string;
+  /** Enterprise accounts only. */
+  opscope?: string;
+  cidcard?: string;
+  corporator?: string;
+  enttype?: string;
+  estdate?: string;
+  disabled?: boolean;
+  [field: string]: unknown;
+}
+
+interface AccountsSlot {
+  accounts: PlatformAccount[];
+  /** Bearer token → user id. */
+  tokens: Map<string, string>;
+}
+
+// The seeded person and enterprise until the gateway's account store takes over.
+const BUILT_IN_ACCOUNTS: PlatformAccount[] = [
+  {
+    id: 'u-person',
+    account: '830102199003071239',
+    password: 'Qh4-person-pass',
+    name: '林晓岚',
+    realname: '林晓岚',
+    phone: '13800138078',
+    certificateNum: '830102199003071239',
+    certificateType: 'idcard',
+    sex: '2',
+    email: 'linxiaolan@example.cn',
+    addr: '澄岚市澄江区望湖街道湖畔路18号',
+    residence: '澄岚市澄江区望湖街道湖畔路18号',
+    authLevel: '1',
+  },
+  {
+    id: 'u-corp',
+    account: '91830100MA0CL0001T',
+    password: 'Qh4-corp-pass',
+    name: '澄岚青禾食品有限公司',
+    realname: '澄岚青禾食品有限公司',
+    phone: '13900139001',
+    certificateNum: '91830100MA0CL0001T',
+    certificateType: 'uniscid',
+    cidcard: '91830100MA0CL0001T',
+    corporator: '周明远',
+    enttype: '01',
+    estdate: '2015-04-20 00:00:00',
+    opscope: '食品生产；食品销售',
+    addr: '澄岚市青禾县禾丰镇工业园1号',
+    authLevel: '1',
+  },
+];
+
+function accountsSlot(ctx: RouteContext): AccountsSlot {
+  return ctx.state.slot<AccountsSlot>('accounts', () => ({
+    accounts: structuredClone(BUILT_IN_ACCOUNTS),
+    tokens: new Map(),
+  }));
+}
+
+export function allAccounts(ctx: RouteContext): PlatformAccount[] {
+  return accountsSlot(ctx).accounts;
+}
+
+export function isEnterprise(account: PlatformAccount): boolean {
+  return !!account.opscope;
+}
+
+/** The ID number the app uses for a user: an enterprise's code, else the certificate number, else the account. */
+export function idNumberOf(account: PlatformAccount): string {
+  return isEnterprise(account) ? String(account.cidcard ?? account.certificateNum) : account.certificateNum || account.account;
+}
+
+export function accountById(ctx: RouteContext, id: string): PlatformAccount | undefined {
+  return allAccounts(ctx).find(a => a.id === id);
+}
+
+export function accountByIdNumber(ctx: RouteContext, idNumber: string): PlatformAccount | undefined {
+  return allAccounts(ctx).find(a => a.certificateNum === idNumber || (isEnterprise(a) && a.cidcard === idNumber));
+}
+
+/** The seeded person ("person") or enterprise ("enterprise") account that seed records name as their owner. */
+export function accountByRole(ctx: RouteContext, role: string): PlatformAccount {
+  const found = allAccounts(ctx).find(a => (role === 'enterprise' ? isEnterprise(a) : !isEnterprise(a)));
+  if (!found) {
+    throw new Error(`no ${role} account in the seed`);
+  }
+  return found;
+}
+
+/** Makes a bearer token for a user, as the gateway does at login. */
+export function issueToken(ctx: RouteContext, userId: string): string {
+  const token = crypto.randomBytes(24).toString('hex');
+  accountsSlot(ctx).tokens.set(token, userId);
+  return token;
+}
+
+export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformAccount | undefined {
+  const header = String(request.headers.authorization ?? '');
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!match) {
+    return undefined;
+  }
+  const userId = accountsSlot(ctx).tokens.get(match[1]);
+  const account = userId ? accountById(ctx, userId) : undefined;
+  return account && !account.disabled ? account : undefined;
+}
+
+/** The signed-in user, or a 401 answer when the request carries no valid token. */
+export function requireUser(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply): PlatformAccount | undefined {
+  const user = tokenUser(ctx, request);
+  if (!user) {
+    reply.code(401).send({ status: '401', desc: '未登录或登录已失效' });
+  }
+  return user;
+}
+
+export function refuse(reply: FastifyReply, desc = '无权访问该记录'): void {
+  reply.code(403).send({ status: '403', desc });
+}
+
+export function badRequest(reply: FastifyReply, desc: string): void {
+  reply.code(400).send({ status: 'fail', desc });
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Registers: residents and enterprises
+
+interface Resident {
+  name: string;
+  idcard: string;
+  sex: string;
+  addr: string;
+}
+
+export interface EnterpriseEntry {
+  uniscid: string;
+  entname: string;
+  legalName: string;
+  legalIdcard: string;
+  proloc: string;
+  estdate: string;
+  enttype: string;
+  regcap: string;
+  opscope: string;
+  regstate: string;
+}
+
+interface Registry {
+  residents: Resident[];
+  enterprises: EnterpriseEntry[];
+}
+
+function registry(ctx: RouteContext): Registry {
+  return ctx.state.slot<Registry>('registry', () => loadSeed<Registry>('registry'));
+}
+
+/** Residents are the register's people and every person with an account. */
+function residentByIdcard(ctx: RouteContext, idcard: string): Resident | undefined {
+  const listed = registry(ctx).residents.find(r => r.idcard === idcard);
+  if (listed) {
+    return listed;
+  }
+  const account = allAccounts(ctx).find(a => !isEnterprise(a) && a.certificateNum === idcard);
+  return account ? { name: account.realname || account.name, idcard, sex: account.sex ?? '', addr: account.addr ?? '' } : undefined;
+}
+
+export function enterpriseByCode(ctx: RouteContext, code: string): EnterpriseEntry | undefined {
+  const listed = registry(ctx).enterprises.find(e => e.uniscid === code);
+  if (listed) {
+    return listed;
+  }
+  const account = allAccounts(ctx).find(a => isEnterprise(a) && idNumberOf(a) === code);
+  return account
+    ? {
+        uniscid: code,
+        entname: account.name,
+        legalName: account.corporator ?? '',
+        legalIdcard: '',
+        proloc: account.addr ?? '',
+        estdate: account.estdate ?? '',
+        enttype: account.enttype ?? '',
+        regcap: '',
+        opscope: account.opscope ?? '',
+        regstate: '存续（在营、开业、在册）',
+      }
+    : undefined;
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** An 18-character resident ID number with a valid birth date and check character. */
+export function isValidIdcard(text: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(text)) {
+    return false;
+  }
+  const year = Number(text.slice(6, 10));
+  const month = Number(text.slice(10, 12));
+  const date = Number(text.slice(12, 14));
+  const birth = new Date(Date.UTC(year, month - 1, date));
+  if (year < 1900 || birth.getUTCMonth() !== month - 1 || birth.getUTCDate() !== date) {
+    return false;
+  }
+  const sum = ID_WEIGHTS.reduce((acc, w, i) => acc + Number(text[i]) * w, 0);
+  return ID_CHECK[sum % 11] === text[17];
+}
+
+const USCI_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY';
+const USCI_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
+
+/** An 18-character unified social credit code with a valid check character. */
+export function isValidUsci(text: string): boolean {
+  if (!/^[0-9A-HJ-NPQRTUWXY]{18}$/.test(text)) {
+    return false;
+  }
+  const sum = USCI_WEIGHTS.reduce((acc, w, i) => acc + USCI_CHARS.indexOf(text[i]) * w, 0);
+  const check = 31 - (sum % 31);
+  return USCI_CHARS[check === 31 ? 0 : check] === text[17];
+}
+
+const isPhone = (text: string) => /^1\d{10}$/.test(text);
+const isName = (text: string) => /^[\u4e00-\u9fa5·]{2,20}$/.test(text);
+const maskPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone);
+
+// ---------------------------------------------------------------------------------------------------------------
+// What registration remembers: identity-check tickets, passed name–ID checks, verified phones, verify tokens.
+
+const CHECK_LIFETIME_MS = 30 * 60 * 1000;
+
+interface Checks {
+  tickets: Map<string, number>;
+  /** idcard → {name, at} of the last passed name–ID check. */
+  identities: Map<string, { name: string; at: number }>;
+  /** credit code → legal person's ID number of a passed enterprise check. */
+  enterprises: Map<string, { legalIdcard: string; at: number }>;
+  /** phone → time of the last successful SMS code check. */
+  phones: Map<string, number>;
+  /** verify token → {userId, at}, one use each. */
+  verifyTokens: Map<string, { userId: string; at: number }>;
+}
+
+function checks(ctx: RouteContext): Checks {
+  return ctx.state.slot<Checks>('registration-checks', () => ({
+    tickets: new Map(),
+    identities: new Map(),
+    enterprises: new Map(),
+    phones: new Map(),
+    verifyTokens: new Map(),
+  }));
+}
+
+const fresh = (at: number | undefined) => at !== undefined && Date.now() - at < CHECK_LIFETIME_MS;
+
+/** Remembers that the SMS code sent to the phone was confirmed (the SMS check route reports it here). */
+export function markPhoneVerified(ctx: RouteContext, phone: string): void {
+  checks(ctx).phones.set(phone, Date.now());
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The organisation tree
+
+interface StoredOrg extends OrgNode {
+  parentId: string;
+  sn: number;
+}
+
+const ROOT_ID = '0';
+const AREA = '1';
+const OWN_LEVEL = '2';
+
+/** The own-level code of an area: its division prefix, "99", zeros up to 24 digits. */
+function ownLevelCode(areaCode: string): string {
+  const xzqm = areaCode.slice(0, 12);
+  const cuts = [9, 6, 4, 2];
+  let prefix = xzqm;
+  for (const cut of cuts) {
+    if (/^0+$/.test(prefix.slice(cut))) {
+      prefix = prefix.slice(0, cut);
+    }
+  }
+  return `${prefix}99`.padEnd(24, '0');
+}
+
+/**
+ * The organisation tree as the user service answers it: under the root "0" the seeded areas (orgtype "1"), each with
+ * its own-level unit (orgtype "2", the level of government itself, named "…本级", code prefix + "99"), which holds the
+ * area's departments and service centres; the area's `siblingOrg` names that unit.
+ */
+function buildOrgs(seedRoot: OrgNode): StoredOrg[] {
+  const out: StoredOrg[] = [
+    { id: ROOT_ID, parentId: '', name: '沧澜省政务服务网', showname: '沧澜省政务服务网', code: '0'.repeat(24), xzqm: '0'.repeat(12), orgtype: '0', sn: 0 },
+  ];
+  const walk = (node: OrgNode, parentId: string) => {
+    const { child, ...fields } = node;
+    const stored: StoredOrg = { ...fields, parentId, sn: out.length } as StoredOrg;
+    out.push(stored);
+    if (node.orgtype !== AREA) {
+      return;
+    }
+    const code = ownLevelCode(String(node.code ?? node.xzqm));
+    const own: StoredOrg = {
+      id: crypto.createHash('md5').update(`qh4-own-level:${node.id}`).digest('hex'),
+      parentId: node.id,
+      name: `${node.name}本级`,
+      showname: `${node.showname}本级`,
+      code,
+      xzqm: code.slice(0, 12),
+      orgtype: OWN_LEVEL,
+      sn: out.length,
+    };
+    stored.siblingOrg = { id: own.id, code: own.code!, xzqm: own.xzqm };
+    out.push(own);
+    for (const kid of child ?? []) {
+      walk(kid, kid.orgtype === AREA ? node.id : own.id);
+    }
+  };
+  walk(seedRoot, ROOT_ID);
+  return out;
+}
+
+function orgs(ctx: RouteContext): StoredOrg[] {
+  return ctx.state.slot<StoredOrg[]>('uop-orgs', () => buildOrgs(loadSeed<OrgNode>('orgs')));
+}
+
+function orgById(ctx: RouteContext, id: string): StoredOrg | undefined {
+  return orgs(ctx).find(o => o.id === id);
+}
+
+function publicOrg(org: StoredOrg): OrgNode {
+  const { child: _child, ...rest } = org;
+  return { ...rest, isParent: 'false', categoryOrgId: '10-Z' };
+}
+
+function childrenOf(ctx: RouteContext, id: string): StoredOrg[] {
+  return orgs(ctx)
+    .filter(o => o.parentId === id)
+    .sort((a, b) => a.sn - b.sn);
+}
+
+function orgTree(ctx: RouteContext, org: StoredOrg, levels: number, hideOwnLevel: boolean): OrgNode {
+  const node = publicOrg(org);
+  const kids = childrenOf(ctx, org.id).filter(o => !(hideOwnLevel && o.orgtype === '2'));
+  node.isParent = kids.length > 0 ? 'true' : 'false';
+  if (levels > 0 && kids.length > 0) {
+    node.child = kids.map(k => orgTree(ctx, k, levels - 1, hideOwnLevel));
+  }
+  return node;
+}
+
+function descendants(ctx: RouteContext, id: string): StoredOrg[] {
+  const out: StoredOrg[] = [];
+  for (const kid of childrenOf(ctx, id)) {
+    out.push(kid, ...descendants(ctx, kid.id));
+  }
+  return out;
+}
+
+const flag = (value: unknown) => value === true || value === 'true';
+
+// ---------------------------------------------------------------------------------------------------------------
+// Addresses and authorisations
+
+interface StoredAddress extends DeliveryAddress {
+  _ownerId: string;
+}
+
+function addresses(ctx: RouteContext): StoredAddress[] {
+  return ctx.state.slot<StoredAddress[]>('addresses', () =>
+    loadSeed<(DeliveryAddress & { _owner: string })[]>('addresses').map(({ _owner, ...seed }) => {
+      const owner = accountByRole(ctx, _owner);
+      return {
+        ...seed,
+        applyName: owner.realname || owner.name,
+        applyId: idNumberOf(owner),
+        applyType: isEnterprise(owner) ? 2 : 1,
+        personName: seed.personName ?? owner.realname,
+        mobilephone: seed.mobilephone ?? owner.phone,
+        _ownerId: owner.id,
+      };
+    }),
+  );
+}
+
+const publicAddress = ({ _ownerId, ...rest }: StoredAddress): DeliveryAddress => rest;
+
+interface SeedAuthorisation {
+  id?: string;
+  uniscid: string;
+  /** The authorised person's ID number; "@person" is the seeded person account. */
+  idcard: string;
+  aupe_zhstate: string;
+  aupe_state: string;
+  aupe_zt: string;
+  aupe_sxxz: string;
+  aupe_tddx: string;
+  aupe_time: string;
+  aupe_jyhd: string;
+  reserve1: string;
+  reserve2: string;
+}
+
+function authorisations(ctx: RouteContext): Required<SeedAuthorisation>[] {
+  return ctx.state.slot('authorisations', () =>
+    loadSeed<SeedAuthorisation[]>('authorisations').map((a, i) => ({
+      ...a,
+      id: crypto.createHash('md5').update(`qh4-auth:${i}`).digest('hex'),
+      idcard: a.idcard === '@person' ? accountByRole(ctx, 'person').certificateNum : a.idcard,
+    })),
+  );
+}
+
+function personName(ctx: RouteContext, idcard: string): string {
+  return residentByIdcard(ctx, idcard)?.name ?? '';
+}
+
+/** Whether the user may act for the enterprise with this credit code: it is the enterprise, or it authorised them. */
+export function mayActFor(ctx: RouteContext, user: PlatformAccount, code: string): boolean {
+  if (!code) {
+    return false;
+  }
+  if (isEnterprise(user)) {
+    return idNumberOf(user) === code;
+  }
+  return authorisations(ctx).some(a => a.uniscid === code && a.idcard === user.certificateNum);
+}
+
+function corpAuthorisation(ctx: RouteContext, a: Required<SeedAuthorisation>): CorpAuthorisation {
+  const ent = enterpriseByCode(ctx, a.uniscid);
+  return {
+    id: a.id,
+    aupe_idcard: a.idcard,
+    aupe_name: personName(ctx, a.idcard),
+    aupe_parentid: a.uniscid,
+    aupe_parentname: ent?.entname ?? '',
+    aupe_legalname: ent?.legalName ?? '',
+    aupe_time: a.aupe_time,
+    aupe_zhstate: a.aupe_zhstate,
+    aupe_state: a.aupe_state,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routes
+
+export const accountRoutes: RouteGroup = (app, ctx) => {
+  // A confirmed SMS code (answered with result 1) is remembered for the registration that follows.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const match = /\/sso\/v1\/phoneverifycode\/([^/?]+)\/[^/?]+/.exec(request.url);
+    if (match && reply.statusCode < 300 && typeof payload === 'string') {
+      try {
+        if (String(JSON.parse(payload)?.result) === '1') {
+          markPhoneVerified(ctx, decodeURIComponent(match[1]));
+        }
+      } catch {}
+    }
+    return payload;
+  });
+
+  const ownIdNumber = (user: PlatformAccount, idNumber: string) => idNumber === idNumberOf(user) || idNumber === user.certificateNum;
+
+  // The organisation tree ---------------------------------------------------------------------------------------
+  app.get(`${P}/uop/v1/orgs/:id/children`, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const query = request.query as Record<string, string>;
+    const org = orgById(ctx, id);
+    if (!org) {
+      return reply.code(404).send({ status: '404', desc: '机构不存在' });
+    }
+    const hideOwnLevel = flag(query.hideOrgType2);
+    const targetLevel = Number(query.targetLevel);
+    if (Number.isInteger(targetLevel) && targetLevel > 0) {
+      return orgTree(ctx, org, targetLevel, hideOwnLevel);
+    }
+    const list = flag(query.cascade) ? descendants(ctx, id) : childrenOf(ctx, id);
+    return list.filter(o => !(hideOwnLevel && o.orgtype === '2')).map(o => orgTree(ctx, o, 0, hideOwnLevel));
+  });
+
+  app.get(`${P}/uop/v1/orgs/:id/parents`, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const chain: OrgNode[] = [];
+    let org = orgById(ctx, id);
+    if (!org) {
+      return reply.code(404).send({ status: '404', desc: '机构不存在' });
+    }
+    while (org) {
+      chain.push(publicOrg(org));
+      org = org.parentId ? orgById(ctx, org.parentId) : undefined;
+    }
+    return chain;
+  });
+
+  // Children that hold matters: an area's own-level unit and sub-areas; an own-level unit's departments.
+  app.get(`${P}/mobile/org/v1/approveChildren/v2/:id`, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const query = request.query as Record<string, string>;
+    const org = orgById(ctx, id);
+    if (!org) {
+      return reply.code(404).send({ status: '404', desc: '机构不存在' });
+    }
+    const list = flag(query.cascade) ? descendants(ctx, id) : childrenOf(ctx, id);
+    return list.map(o => orgTree(ctx, o, 0, false));
+  });
+
+  // Users ------------------------------------------------------------------------------------------------------
+  app.get(`${P}/uop/v1/users`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const query = request.query as Record<string, string>;
+    let found: PlatformAccount | undefined;
+    if (query.id !== undefined) {
+      found = accountById(ctx, query.id);
+      if (found && found.id !== user.id) {
+        return refuse(reply);
+      }
+    } else if (query.certificateNum !== undefined) {
+      found = accountByIdNumber(ctx, query.certificateNum);
+      const allowed = found && (found.id === user.id || (isEnterprise(found) && mayActFor(ctx, user, idNumberOf(found))));
+      if (found && !allowed) {
+        return refuse(reply);
+      }
+    } else {
+      return badRequest(reply, '缺少查询条件');
+    }
+    return found ? [userRecord(found)] : [];
+  });
+
+  app.post(`${P}/uop/v1/users/:userId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { userId } = request.params as { userId: string };
+    if (userId !== user.id) {
+      return refuse(reply);
+    }
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (body.phone !== undefined) {
+      const phone = String(body.phone);
+      if (!isPhone(phone)) {
+        return badRequest(reply, '手机号码格式不正确');
+      }
+      if (allAccounts(ctx).some(a => a.id !== user.id && a.phone === phone)) {
+        return badRequest(reply, '该手机号码已被其他账号绑定');
+      }
+      user.phone = phone;
+    }
+    return userRecord(user);
+  });
+
+  // Identity checks and registration ---------------------------------------------------------------------------
+  app.get(`${P}/wechat/util/userValidateTicket`, async () => {
+    const ticket = crypto.randomBytes(16).toString('hex');
+    checks(ctx).tickets.set(ticket, Date.now());
+    return { status: 'success', content: ticket };
+  });
+
+  app.get(`${P}/wechat/util/checkUserIsValidator`, async request => {
+    const query = request.query as Record<string, string>;
+    const name = String(query.name ?? '');
+    const idcard = String(query.idcord ?? '');
+    if (query.ticket !== undefined) {
+      const issued = checks(ctx).tickets.get(query.ticket);
+      checks(ctx).tickets.delete(query.ticket);
+      if (!fresh(issued)) {
+        return { status: 'fail', desc: '校验凭据无效或已过期', content: { errorcode: 1 } };
+      }
+    }
+    let errorcode = 0;
+    if (!isValidIdcard(idcard)) {
+      errorcode = 2;
+    } else if (!isName(name)) {
+      errorcode = 708;
+    } else {
+      const resident = residentByIdcard(ctx, idcard);
+      if (!resident || resident.name !== name) {
+        errorcode = 703;
+      }
+    }
+    if (errorcode === 0) {
+      checks(ctx).identities.set(idcard, { name, at: Date.now() });
+    }
+    return { status: 'success', content: { errorcode, name, idcard } };
+  });
+
+  app.get(`${P}/mobile/register/checkPerIsReg/:idcard`, async request => {
+    const { idcard } = request.params as { idcard: string };
+    const account = allAccounts(ctx).find(a => !isEnterprise(a) && a.certificateNum === idcard);
+    return account ? { status: '205', content: { id: account.id, phone: maskPhone(account.phone) } } : { status: '200' };
+  });
+
+  app.get(`${P}/mobile/register/checkPhoneIsReg/:phone`, async request => {
+    const { phone } = request.params as { phone: string };
+    return allAccounts(ctx).some(a => a.phone === phone) ? { status: '205', desc: '该手机号已注册' } : { status: '200' };
+  });
+
+  app.get(`${P}/mobile/register/personalRegister`, async request => {
+    const q = request.query as Record<string, string>;
+    const idcard = String(q.idcard ?? '');
+    const userName = String(q.userName ?? '');
+    const password = String(q.password ?? '');
+    const phone = String(q.phone ?? '');
+    const c = checks(ctx);
+    const identity = c.identities.get(idcard);
+    const problem = !idcard || !userName || !password || !phone
+      ? '注册信息不完整'
+      : !identity || !fresh(identity.at) || identity.name !== userName
+        ? '请先完成实名校验'
+        : !fresh(c.phones.get(phone))
+          ? '请先完成手机短信验证'
+          : password.length < 6
+            ? '密码最少6位'
+            : allAccounts(ctx).some(a => !isEnterprise(a) && a.certificateNum === idcard)
+              ? '该身份证号已注册'
+              : allAccounts(ctx).some(a => a.phone === phone)
+                ? '该手机号已注册'
+                : '';
+    if (problem) {
+      return { status: 'fail', desc: problem };
+    }
+    const resident = residentByIdcard(ctx, idcard);
+    const account: PlatformAccount = {
+      id: crypto.randomBytes(16).toString('hex'),
+      account: idcard,
+      password,
+      name: userName,
+      realname: userName,
+      phone,
+      certificateNum: idcard,
+      certificateType: 'idcard',
+      sex: resident?.sex ?? '',
+      email: '',
+      addr: resident?.addr ?? '',
+      residence: '',
+      authLevel: '1',
+      grade: String(q.grade ?? '1'),
+    };
+    allAccounts(ctx).push(account);
+    c.identities.delete(idcard);
+    c.phones.delete(phone);
+    return { status: 'success', content: { id: account.id } };
+  });
+
+  // The enterprise wizard: lookup, legal-person check, registration.
+  app.get(`${P}/mobile/register/checkEntIsReg/:code`, async request => {
+    const { code } = request.params as { code: string };
+    const ent = enterpriseByCode(ctx, code);
+    if (!ent) {
+      return { status: 'fail', desc: '未查询到该企业的登记信息' };
+    }
+    if (accountByIdNumber(ctx, code)) {
+      return { status: 'fail', desc: '该企业已注册' };
+    }
+    return { status: 'success', content: { entname: ent.entname, legalName: ent.legalName } };
+  });
+
+  app.get(`${P}/mobile/register/checkEnterpriseInfo/:code`, async request => {
+    const { code } = request.params as { code: string };
+    const { legalIdcard } = request.query as Record<string, string>;
+    const ent = enterpriseByCode(ctx, code);
+    if (!ent || !legalIdcard || ent.legalIdcard !== legalIdcard) {
+      return { status: 'fail', desc: '企业信息与法人身份证号不匹配' };
+    }
+    checks(ctx).enterprises.set(code, { legalIdcard, at: Date.now() });
+    return { status: 'success' };
+  });
+
+  app.get(`${P}/mobile/register/enterpriseRegister`, async request => {
+    const q = request.query as Record<string, string>;
+    const code = String(q.uniscid ?? '');
+    const password = String(q.password ?? '');
+    const phone = String(q.phone ?? '');
+    const c = checks(ctx);
+    const checked = c.enterprises.get(code);
+    const ent = enterpriseByCode(ctx, code);
+    const problem = !code || !password || !phone || !ent
+      ? '注册信息不完整'
+      : !checked || !fresh(checked.at)
+        ? '请先完成企业信息校验'
+        : !fresh(c.phones.get(phone))
+          ? '请先完成手机短信验证'
+          : password.length < 6
+            ? '密码最少6位'
+            : accountByIdNumber(ctx, code)
+              ? '该企业已注册'
+              : '';
+    if (problem || !ent || !checked) {
+      return { status: 'fail', desc: problem };
+    }
+    const account = enterpriseAccount(ent.entname, code, checked.legalIdcard, ent.legalName, password, phone, ent.proloc, ent);
+    allAccounts(ctx).push(account);
+    c.enterprises.delete(code);
+    c.phones.delete(phone);
+    return { status: 'success', content: { id: account.id } };
+  });
+
+  // Hall registration of the one-page form; the credit code arrives as `certificate_code` (or `socialno`).
+  for (const root of HALL_ROOTS) {
+    app.post(`${P}${root}/v1/enterprisereg`, async request => {
+      const body = formBody(request.body);
+      const code = body.certificate_code || body.socialno || '';
+      const problem = !body.corp_name || !body.idcard || !body.pwd || !body.phone || !code
+        ? '注册信息不完整'
+        : !isValidUsci(code)
+          ? '统一社会信用代码不正确'
+          : !isValidIdcard(body.idcard)
+            ? '法人身份证号不正确'
+            : !isPhone(body.phone)
+              ? '法人手机号不正确'
+              : body.pwd.length < 6
+                ? '密码最少6位'
+                : accountByIdNumber(ctx, code)
+                  ? '该企业已注册'
+                  : '';
+      if (problem) {
+        return { code: '500', info: problem, list: null };
+      }
+      const account = enterpriseAccount(body.corp_name, code, body.idcard, body.corporator ?? '', body.pwd, body.phone, body.addr ?? '', undefined);
+      account.city = body.city ?? '';
+      account.area = body.area ?? '';
+      account.street = body.street ?? '';
+      allAccounts(ctx).push(account);
+      return { code: '200', info: '注册成功', list: { id: account.id, corp_name: account.name, addr: account.addr } };
+    });
+  }
+
+  // Passwords ----------------------------------------------------------------------------------------------------
+  // Recovery: the SMS code sent to the user's phone gives a one-use verify token.
+  app.post(`${P}/mobile/captcha/v1/verifyCaptcha/userId/:userId/:code`, async request => {
+    const { userId, code } = request.params as { userId: string; code: string };
+    const account = accountById(ctx, userId);
+    if (!account || !takeUserCode(ctx, account, code)) {
+      return { status: 'fail', desc: '验证码不正确' };
+    }
+    const token = crypto.randomBytes(16).toString('hex');
+    checks(ctx).verifyTokens.set(token, { userId, at: Date.now() });
+    return { status: 'success', content: token };
+  });
+
+  app.post(`${P}/mobile/captcha/v1/userpwd/:userId`, async request => {
+    const { userId } = request.params as { userId: string };
+    const { verifyToken, password } = request.query as Record<string, string>;
+    const issued = verifyToken ? checks(ctx).verifyTokens.get(verifyToken) : undefined;
+    if (!issued || issued.userId !== userId || !fresh(issued.at)) {
+      return { status: 'fail', desc: '验证凭据无效或已过期' };
+    }
+    if (!password || password.length < 6) {
+      return { status: 'fail', desc: '密码最少6位' };
+    }
+    const account = accountById(ctx, userId);
+    if (!account) {
+      return { status: 'fail', desc: '用户不存在' };
+    }
+    checks(ctx).verifyTokens.delete(verifyToken);
+    account.password = password;
+    return { status: 'success' };
+  });
+
+  // Change by the signed-in user: verify the old password, then set the new one.
+  app.get(`${P}/sso/v1/userpwd/:userId/password/:password`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { userId, password } = request.params as { userId: string; password: string };
+    if (userId !== user.id) {
+      return refuse(reply);
+    }
+    if (password !== user.password) {
+      return reply.code(400).send({ status: 'fail', desc: '原密码不正确' });
+    }
+    return { status: 'success', content: true };
+  });
+
+  app.post(`${P}/sso/v1/userpwd/:userId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { userId } = request.params as { userId: string };
+    const { password } = request.query as Record<string, string>;
+    if (userId !== user.id) {
+      return refuse(reply);
+    }
+    if (!password || password.length < 6) {
+      return badRequest(reply, '密码最少6位');
+    }
+    user.password = password;
+    return reply.code(204).send();
+  });
+
+  // Delivery addresses ---------------------------------------------------------------------------------------------
+  app.get(`${P}/approve/myAddress/getByApplyId/:idNumber`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { idNumber } = request.params as { idNumber: string };
+    if (!ownIdNumber(user, idNumber)) {
+      return refuse(reply);
+    }
+    return addresses(ctx)
+      .filter(a => a._ownerId === user.id)
+      .map(publicAddress);
+  });
+
+  app.get(`${P}/approve/myAddress/getByAddrId/:addrId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { addrId } = request.params as { addrId: string };
+    const found = addresses(ctx).find(a => a.addrId === addrId);
+    if (!found) {
+      return reply.code(404).send({ status: '404', desc: '地址不存在' });
+    }
+    if (found._ownerId !== user.id) {
+      return refuse(reply);
+    }
+    return publicAddress(found);
+  });
+
+  app.post(`${P}/approve/myAddress`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return badRequest(reply, '地址数据格式不正确');
+    }
+    const entry = body as DeliveryAddress;
+    const book = addresses(ctx);
+    let stored: StoredAddress | undefined;
+    if (entry.addrId) {
+      stored = book.find(a => a.addrId === entry.addrId);
+      if (!stored) {
+        return reply.code(404).send({ status: '404', desc: '地址不存在' });
+      }
+      if (stored._ownerId !== user.id) {
+        return refuse(reply);
+      }
+    }
+    const merged = { ...(stored ?? {}), ...entry };
+    if (!merged.personName || !merged.mobilephone || !merged.addressee) {
+      return badRequest(reply, '收货人、联系电话和详细地址不能为空');
+    }
+    const record: StoredAddress = {
+      ...merged,
+      addrId: stored?.addrId ?? crypto.randomBytes(16).toString('hex'),
+      applyId: idNumberOf(user),
+      isDefault: merged.isDefault === 'Y' ? 'Y' : 'N',
+      _ownerId: user.id,
+    };
+    delete record.isSelected;
+    if (record.isDefault === 'Y') {
+      book.filter(a => a._ownerId === user.id).forEach(a => (a.isDefault = 'N'));
+    }
+    if (stored) {
+      book[book.indexOf(stored)] = record;
+    } else {
+      book.push(record);
+    }
+    return { status: 200, content: publicAddress(record) };
+  });
+
+  app.delete(`${P}/approve/myAddress/:addrId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { addrId } = request.params as { addrId: string };
+    const book = addresses(ctx);
+    const index = book.findIndex(a => a.addrId === addrId);
+    if (index < 0) {
+      return reply.code(404).send({ status: '404', desc: '地址不存在' });
+    }
+    if (book[index]._ownerId !== user.id) {
+      return refuse(reply);
+    }
+    book.splice(index, 1);
+    return { status: 200 };
+  });
+
+  // The logistics area dictionary of the address forms: provinces, cities and counties of the tree.
+  const areaLevel = (parentId: string) => childrenOf(ctx, parentId).filter(o => o.orgtype === AREA);
+  app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode1`, async () =>
+    areaLevel('0').map(o => ({ areaCode1: o.xzqm.slice(0, 6), areaName1: o.name })),
+  );
+  app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, async request => {
+    const { code } = request.params as { code: string };
+    const parent = areaLevel('0').find(o => o.xzqm.slice(0, 6) === code);
+    return parent ? areaLevel(parent.id).map(o => ({ areaCode2: o.xzqm.slice(0, 6), areaName2: o.name })) : [];
+  });
+  app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, async request => {
+    const { code } = request.params as { code: string };
+    const city = orgs(ctx).find(o => o.orgtype === AREA && o.xzqm.slice(0, 6) === code);
+    return city ? areaLevel(city.id).map(o => ({ areaCode3: o.xzqm.slice(0, 6), areaName3: o.name })) : [];
+  });
+
+  // Enterprise authorisations -------------------------------------------------------------------------------------
+  app.get(`${P}/approve/userauthorization/unionListByIdcard/:idcard`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return;
+    }
+    const { idcard } = request.params as { idcard: string };
+    if (!ownIdNumber(user, idcard)) {
+      return refuse(reply);
+    }
+    const content: UserAuthorization[] = authorisations(ctx)
+      .filter(a => a.idcard === idcard)
+      .map(a => ({
+        aupeParentid: a.uniscid,
+        aupeParentname: enterpriseByCode(ctx, a.uniscid)?.entname ?? '',
+        reserve1: a.reserve1,
+        aupeLevel: a.aupe_zhstate,
+        aupeZt: a.aupe_zt,
+        aupeTime: a.aupe_time,
+      }));
+    return { status: '200', content };
+  });
+
+  for (const root of HALL_ROOTS) {
+    app.post(`${P}${root}/v1/usercoverauthorization`, async (request, reply) => {
+      const user = requireUser(ctx, request, reply);
+      if (!user) {
+        return;
+      }
+      const { aupe_idcard } = formBody(request.body);
+      if (!aupe_idcard) {
+        return { code: '400', info: '缺少被授权人身份证号码', list: [] };
+      }
+      if (!ownIdNumber(user, aupe_idcard)) {
+        return refuse(reply);
+      }
+      return { code: '200', info: '', list: authorisations(ctx).filter(a => a.idcard === aupe_idcard).map(a => corpAuthorisation(ctx, a)) };
+    });
+
+    app.post(`${P}${root}/v1/viewauthorization`, async (request, reply) => {
+      const user = requireUser(ctx, request, reply);
+      if (!user) {
+        return;
+      }
+      const { aupe_idcard, aupe_parentid } = formBody(request.body);
+      if (!aupe_idcard || !aupe_parentid) {
+        return { code: '400', info: '缺少查询条件', list: null };
+      }
+      if (!ownIdNumber(user, aupe_idcard) && !mayActFor(ctx, user, aupe_parentid)) {
+        return refuse(reply);
+      }
+      const found = authorisations(ctx).find(a => a.idcard === aupe_idcard && a.uniscid === aupe_parentid);
+      if (!found) {
+        return { code: '404', info: '未找到授权信息', list: null };
+      }
+      return {
+        code: '200',
+        info: '',
+        list: {
+          ...corpAuthorisation(ctx, found),
+          aupe_jyhd: found.aupe_jyhd,
+          aupe_sxxz: found.aupe_sxxz,
+          aupe_tddx: found.aupe_tddx,
+          aupe_zt: found.aupe_zt,
+          reserve1: found.reserve1,
+          reserve2: found.reserve2,
+        },
+      };
+    });
+
+    app.post(`${P}${root}/v1/authorizedmanmanagement`, async (request, reply) => {
+      const user = requireUser(ctx, request, reply);
+      if (!user) {
+        return;
+      }
+      const { aupe_parentid } = formBody(request.body);
+      if (!aupe_parentid) {
+        return { code: '400', info: '缺少企业信息', list: [] };
+      }
+      if (!mayActFor(ctx, user, aupe_parentid)) {
+        return refuse(reply);
+      }
+      const ent = enterpriseByCode(ctx, aupe_parentid);
+      const legal = ent?.legalIdcard
+        ? [{ aupe_name: ent.legalName, aupe_zhstate: '0', aupe_parentid, aupe_idcard: ent.legalIdcard }]
+        : [];
+      const persons = authorisations(ctx)
+        .filter(a => a.uniscid === aupe_parentid)
+        .map(a => ({ aupe_name: personName(ctx, a.idcard), aupe_zhstate: a.aupe_zhstate, aupe_parentid, aupe_idcard: a.idcard }));
+      return { code: '200', info: '', list: [...legal, ...persons] };
+    });
+  }
+
+  // The enterprise register -----------------------------------------------------------------------------------------
+  app.get(`${P}/elp/v1/enterprises/:code`, async (request, reply) => {
+    const { code } = request.params as { code: string };
+    const ent = enterpriseByCode(ctx, code);
+    if (!ent) {
+      return reply.code(404).send({ status: '404', desc: '未查询到该企业' });
+    }
+    const { legalIdcard: _hidden, ...register } = ent;
+    return register;
+  });
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+
+/** What the user service tells about a user: no password, no tokens. */
+export function userRecord(account: PlatformAccount): Record<string, unknown> {
+  const { password: _password, disabled: _disabled, ...rest } = account;
+  return rest;
+}
+
+function enterpriseAccount(
+  name: string,
+  code: string,
+  legalIdcard: string,
+  corporator: string,
+  password: string,
+  phone: string,
+  addr: string,
+  ent: EnterpriseEntry | undefined,
+): PlatformAccount {
+  return {
+    id: crypto.randomBytes(16).toString('hex'),
+    account: code,
+    password,
+    name,
+    realname: name,
+    phone,
+    certificateNum: code,
+    certificateType: 'uniscid',
+    cidcard: code,
+    corporator,
+    legalIdcard,
+    enttype: ent?.enttype ?? '',
+    estdate: ent?.estdate ?? '',
+    opscope: ent?.opscope || '企业',
+    addr,
+    authLevel: '0',
+  };
+}
+
+/** A form body as the content-type parser gives it (a record of texts). */
+function formBody(body: unknown): Record<string, string> {
+  if (!body || typeof body !== 'object' || Buffer.isBuffer(body)) {
+    return {};
+  }
+  return Object.fromEntries(Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v ?? '')]));
+}
+
+/** Uses up the SMS code most recently sent to the user's phone, when it matches. */
+function takeUserCode(ctx: RouteContext, account: PlatformAccount, code: string): boolean {
+  const sms = ctx.state.data.sms as { codes?: { phone: string; code: string; userId?: string; used: boolean; sentAt: number }[] } | undefined;
+  const sent = sms?.codes
+    ?.filter(s => (s.userId === account.id || s.phone === account.phone) && !s.used)
+    .sort((a, b) => b.sentAt - a.sentAt)[0];
+  if (!sent || sent.code !== code || !fresh(sent.sentAt)) {
+    return false;
+  }
+  sent.used = true;
+  return true;
+}
