@@ -2,6 +2,7 @@
 import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import qvMobileIndex from '@qv/index';
 import { APP_NAME } from '@app/Setup';
 
 declare global {
@@ -12,5 +13,7 @@ declare global {
 
 // The browser harness drives the app through these, as a phone's shell would.
 window.__qv = { Actions, BackKey };
+// The framework index (members load when first read), for browser tests that call the framework directly.
+(window as any).__qvFramework = qvMobileIndex;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

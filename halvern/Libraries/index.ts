@@ -1,5 +1,6 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
 import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
+import GovApi from './Api/GovApi';
 import GovConfig from './Core/GovConfig';
 import { initModule, injectScenes } from './Core/PackageEntry';
 import { PackageScreens as S } from './Core/SceneLists';
@@ -31,7 +32,7 @@ const halvernIndex = {
   MyInstanceCategories: pendingScreen('MyInstanceCategories'),
   MyItemCollectList: pendingScreen('MyItemCollectList'),
   UserInfo: pendingClass('UserInfo'),
-  Api: pendingClass('GovApi'),
+  Api: GovApi,
   TecentAuth: pendingClass('TecentAuth'),
   Config: GovConfig,
 };

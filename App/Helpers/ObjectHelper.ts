@@ -1,0 +1,4 @@
+// The app's object helper: deep copies and guarded calls.
+import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
+
+export default class ObjectHelper extends ObjectHelperBase {}
