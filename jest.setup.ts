@@ -29,3 +29,6 @@ if (process.env.QH4_TEST_LOG !== '1') {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
 }
+
+// Alerts are drawn as the app's own dialog through the popup host, so tests can read and press them.
+require('./qv-mobile/Libraries/Config/Config').default.QvAlertDialog = true;

@@ -1,4 +1,5 @@
-// The root component: the store provider around the router, then the popup host, then the status-bar backdrop.
+// The root component: the store provider around the router, then the popup host and the root-level overlays,
+// then the status-bar backdrop.
 import React, { Component } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Provider, connect } from 'react-redux';
@@ -9,6 +10,7 @@ import { ExitNotice } from '@qv/Base/ExitNotice';
 import { Router, type RouterState } from '@qv/Base/Router';
 import { showSystemToast } from '@qv/Native/SystemToast';
 import qvMobileIndex from '@qv/index';
+import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import OtaUpdate from '@qv-shell/OtaUpdate';
 import UIHelper from './Helpers/UIHelper';
 import { PopUp } from './HostClasses';
@@ -101,6 +103,7 @@ export default class App extends Component<object, State> {
             <Provider store={store}>
               <ConnectedRouter backAndroidHandler={this._onBackPress}>{sceneTree}</ConnectedRouter>
               <PopUp />
+              <RootSiblingsHost />
             </Provider>
             {this.state.showStatusBg ? (
               <View

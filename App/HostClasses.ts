@@ -1,10 +1,10 @@
 // The app's classes that the package uses in place of its own fall-backs.
-import { pendingClass, pendingScreen, pendingView } from '@qv/Scaffold/Pending';
+import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
 import UIHelper from './Helpers/UIHelper';
+import PopUp from './Widgets/PopUp';
 
 export const AppNavigationBar = pendingScreen('AppNavigationBar');
 export const AreaInfo = pendingClass('AreaInfo');
 export const AppHelper = pendingClass('AppHelper');
-export const PopUp = pendingView('PopUp');
 export const WebContainer = pendingScreen('WebContainer');
-export { UIHelper };
+export { UIHelper, PopUp };

@@ -1,7 +1,9 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildPlatform, startPlatform, type RunningPlatform } from '../server';
-import { accountByRole, allAccounts, idNumberOf, isValidIdcard, isValidUsci, issueToken, markPhoneVerified } from './accounts';
+import { startPlatform, type RunningPlatform } from '../server';
+import { signIn } from '../testLogin';
+import { smsCodes } from './appservices';
+import { accountById, allAccounts, isValidIdcard, isValidUsci, markPhoneVerified } from './accounts';
 
 let p: RunningPlatform;
 let person: { token: string; idNumber: string; id: string };
@@ -14,12 +16,12 @@ before(async () => {
 after(() => p.close());
 beforeEach(async () => {
   await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-  const login = (role: string) => {
-    const account = accountByRole(ctx(), role);
-    return { token: issueToken(ctx(), account.id), idNumber: idNumberOf(account), id: account.id };
+  const login = async (who: 'person' | 'enterprise') => {
+    const signed = await signIn(p, who);
+    return { token: signed.token, idNumber: signed.idNumber, id: signed.userId };
   };
-  person = login('person');
-  corp = login('enterprise');
+  person = await login('person');
+  corp = await login('enterprise');
 });
 
 async function call(token: string | null, method: string, path: string, body?: unknown, form = false) {
@@ -39,34 +41,39 @@ async function call(token: string | null, method: string, path: string, body?: u
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
 
-const CITY = '61ac7a36d2e43cd10056e12d30fbbaf7';
+const CITY = '5adba41a6fe08a356112264a280d8e50';
+const me = () => accountById(ctx(), person.id)!;
 
 describe('organisation tree', () => {
-  test('the root holds the province; an area lists its own-level unit first, then its sub-areas', async () => {
+  test('the root "0" holds the city; an area lists its departments with matters, then its sub-areas', async () => {
     const top = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&')).body;
-    assert.deepEqual(top.map((o: { name: string }) => o.name), ['沧澜省']);
+    assert.deepEqual(top.map((o: { name: string }) => o.name), ['澄岚市']);
     const city = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY}?cascade=false&categoryId=10-Z&`)).body;
-    assert.equal(city[0].name, '澄岚市本级');
-    assert.equal(city[0].orgtype, '2');
-    assert.equal(city[0].xzqm, '830199000000');
-    assert.ok(city.slice(1).every((o: { orgtype: string }) => o.orgtype === '1'));
-    const departments = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${city[0].id}?cascade=false&categoryId=10-Z&`)).body;
-    assert.ok(departments.some((o: { name: string }) => o.name === '澄岚市公安局'));
+    const names = city.map((o: { name: string }) => o.name);
+    assert.ok(names.indexOf('澄岚市公安局') < names.indexOf('澄江区'));
+    assert.ok(!names.includes('沧澜省人民政府办公厅'), 'a department without matters is left out');
+    assert.deepEqual(names.slice(-4), ['澄江区', '岚山区', '望潮区', '云溪县']);
   });
 
-  test('a tree to four levels without own-level units, and the chain of parents up to the root', async () => {
+  test('a tree to four levels, nested under `child`, and the chain of parents up to the root', async () => {
     const tree = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&id=0&targetLevel=4&hideOrgType2=true&')).body;
-    const province = tree.child[0];
-    const city = province.child.find((c: { name: string }) => c.name === '澄岚市');
-    assert.equal(city.siblingOrg.xzqm, '830199000000');
-    assert.ok(city.child.every((c: { orgtype: string }) => c.orgtype !== '2'));
-    const street = city.child.find((c: { name: string }) => c.name === '澄江区').child.find((c: { name: string }) => c.name === '望湖街道');
+    const city = tree.child[0];
+    assert.equal(city.name, '澄岚市');
+    const district = city.child.find((c: { name: string }) => c.name === '澄江区');
+    const street = district.child.find((c: { name: string }) => c.name === '临波街道');
+    assert.equal(street.child.length, 0);
     const parents = (await call(null, 'GET', `/uop/v1/orgs/${street.id}/parents?cascade=true&categoryId=10-Z&`)).body;
-    assert.deepEqual(parents.map((o: { name: string }) => o.name), ['望湖街道', '澄江区', '澄岚市', '沧澜省', '沧澜省政务服务网']);
+    assert.deepEqual(parents.map((o: { name: string }) => o.name), ['临波街道', '澄江区', '澄岚市', '沧澜省政务服务网']);
+    const flat = (await call(null, 'GET', `/uop/v1/orgs/${district.id}/children?cascade=false&categoryId=10-Z&`)).body;
+    assert.ok(flat.every((s: { child: unknown }) => s.child === false));
+    const all = (await call(null, 'GET', `/uop/v1/orgs/${CITY}/children?cascade=true&categoryId=10-Z&`)).body;
+    assert.equal(all.length, 4 + 14);
   });
 
-  test('an unknown node answers 404', async () => {
-    assert.equal((await call(null, 'GET', '/uop/v1/orgs/nope/children?cascade=false&')).status, 404);
+  test('an unknown node has no children and no parents', async () => {
+    assert.deepEqual((await call(null, 'GET', '/uop/v1/orgs/nope/children?cascade=false&')).body, []);
+    assert.deepEqual((await call(null, 'GET', '/uop/v1/orgs/nope/parents?cascade=false&')).body, []);
+    assert.deepEqual((await call(null, 'GET', '/mobile/org/v1/approveChildren/v2/nope?cascade=false&')).body, []);
   });
 });
 
@@ -81,39 +88,41 @@ describe('users', () => {
   });
 
   test('an enterprise account is found by its credit code by itself and by the persons it authorised only', async () => {
-    assert.equal((await call(corp.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).body[0].name, '澄岚青禾食品有限公司');
+    assert.equal((await call(corp.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).body[0].realname, '澄岚青禾食品有限公司');
     assert.equal((await call(person.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).status, 403);
   });
 
   test('the bound phone changes for the signed-in user only', async () => {
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '13700137000' })).status, 200);
-    assert.equal(accountByRole(ctx(), 'person').phone, '13700137000');
+    assert.equal(me().phone, '13700137000');
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${corp.id}`, { phone: '13700137001' })).status, 403);
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '1370' })).status, 400);
   });
 });
 
 describe('registration', () => {
-  const newcomer = { name: '张晓明', idcard: '83010219950228567X', phone: '13612345678' };
+  const newcomer = { name: '张晓明', idcard: '339902199502285673', phone: '13612345678' };
   const register = (q: Record<string, string>) =>
     call(null, 'GET', `/mobile/register/personalRegister?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')}`);
   const checkName = (name: string, idcard: string, ticket?: string) =>
     call(null, 'GET', `/wechat/util/checkUserIsValidator?name=${encodeURIComponent(name)}&idcord=${encodeURIComponent(idcard)}&${ticket ? `ticket=${ticket}&` : ''}`);
 
   test('the validators', () => {
-    assert.ok(isValidIdcard('83010219950228567X'));
-    assert.ok(!isValidIdcard('830102199502285671'));
-    assert.ok(!isValidIdcard('830102199502305679'));
-    assert.ok(isValidUsci('91830100MA0CL0001T'));
-    assert.ok(!isValidUsci('91830100MA0CL0001X'));
+    assert.ok(isValidIdcard('339902199502285673'));
+    assert.ok(isValidIdcard('33990419920308345X'));
+    assert.ok(!isValidIdcard('339902199502285671'));
+    assert.ok(!isValidIdcard('339902199502305673'));
+    assert.ok(isValidUsci('91339903MA0000002N'));
+    assert.ok(!isValidUsci('91339903MA0000002X'));
   });
 
   for (const [name, idcard, errorcode] of [
-    ['张晓明', '83010219950228567X', 0],
-    ['张晓', '83010219950228567X', 703],
-    ['Zhang', '83010219950228567X', 708],
-    ['张晓明', '830102199502285671', 2],
-    ['林晓岚', '830102199003071239', 0],
+    ['张晓明', '339902199502285673', 0],
+    ['张晓', '339902199502285673', 703],
+    ['Zhang', '339902199502285673', 708],
+    ['张晓明', '339902199502285671', 2],
+    ['张晓明', '33990119900101123X', 703],
+    ['林晓岚', '830102199003071234', 0],
   ] as const) {
     test(`the name–ID check of ${name} / ${idcard} answers errorcode ${errorcode}`, async () => {
       assert.equal((await checkName(name, idcard)).body.content.errorcode, errorcode);
@@ -144,19 +153,16 @@ describe('registration', () => {
     assert.equal((await register({ ...q, phone: '13612345679' })).body.desc, '该身份证号已注册');
   });
 
-  test('a confirmed SMS code (result 1 from the code check) is what counts as a verified phone', async () => {
-    const own = buildPlatform();
-    own.app.get('/platform/sso/v1/phoneverifycode/:phone/:code', async request => ({
-      result: (request.params as { code: string }).code === '123456' ? 1 : 0,
-    }));
-    const inject = async (url: string) => JSON.parse((await own.app.inject({ method: 'GET', url })).body);
-    const q = `idcard=${newcomer.idcard}&userName=${encodeURIComponent(newcomer.name)}&password=secret1&phone=${newcomer.phone}&`;
-    await inject(`/platform/wechat/util/checkUserIsValidator?name=${encodeURIComponent(newcomer.name)}&idcord=${newcomer.idcard}&`);
-    await inject(`/platform/sso/v1/phoneverifycode/${newcomer.phone}/000000`);
-    assert.equal((await inject(`/platform/mobile/register/personalRegister?${q}`)).desc, '请先完成手机短信验证');
-    await inject(`/platform/sso/v1/phoneverifycode/${newcomer.phone}/123456`);
-    assert.equal((await inject(`/platform/mobile/register/personalRegister?${q}`)).status, 'success');
-    await own.app.close();
+  test('a confirmed SMS code is what counts as a verified phone', async () => {
+    await checkName(newcomer.name, newcomer.idcard);
+    const q = { idcard: newcomer.idcard, userName: newcomer.name, password: 'secret1', phone: newcomer.phone };
+    await call(null, 'GET', `/mobile/register/phone/sendPhoneCode?phone=${newcomer.phone}&type=dev&`);
+    const code = smsCodes(ctx()).find(c => c.phone === newcomer.phone)!.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    assert.equal((await call(null, 'GET', `/sso/v1/phoneverifycode/${newcomer.phone}/${wrong}`)).body.result, 0);
+    assert.equal((await register(q)).body.desc, '请先完成手机短信验证');
+    assert.equal((await call(null, 'GET', `/sso/v1/phoneverifycode/${newcomer.phone}/${code}`)).body.result, 1);
+    assert.equal((await register(q)).body.status, 'success');
   });
 
   test('a registered ID tells its user id and a masked phone only', async () => {
@@ -166,13 +172,13 @@ describe('registration', () => {
   });
 
   test('the enterprise wizard: lookup, legal-person check, then registration', async () => {
-    const code = '91830103MA0000002F';
+    const code = '91339903MA0000002N';
     const lookup = (await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body;
     assert.deepEqual(lookup.content, { entname: '澄岚市云帆科技有限公司', legalName: '周墨' });
     const q = `uniscid=${code}&password=secret1&phone=13512345678&`;
     assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.desc, '请先完成企业信息校验');
-    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=830102199003071239&`)).body.status, 'fail');
-    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=830202199304192224&`)).body.status, 'success');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=339902199502285673&`)).body.status, 'fail');
+    assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=339902199304192222&`)).body.status, 'success');
     markPhoneVerified(ctx(), '13512345678');
     assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.status, 'success');
     assert.equal((await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body.desc, '该企业已注册');
@@ -181,21 +187,21 @@ describe('registration', () => {
   const corpForm = {
     type: '1',
     corp_name: '澄岚市A&B=C+科技有限公司',
-    idcard: '830202199304192224',
+    idcard: '339902199304192222',
     pwd: 'p&ss=w+rd',
     corporator: '周墨',
     phone: '13512345678',
-    addr: '岚山区云栖街道科创大道66号#3栋 5%',
+    addr: '岚山区松风街道科创大道66号#3栋 5%',
     city: '澄岚市',
     area: '',
-    street: '岚山区云栖街道科创大道66号#3栋 5%',
+    street: '岚山区松风街道科创大道66号#3栋 5%',
   };
 
   for (const field of ['certificate_code', 'socialno']) {
     test(`the hall’s enterprise registration takes the credit code as ${field}; names and addresses arrive intact`, async () => {
-      const reply = (await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, [field]: '91830103MA0000002F' }, true)).body;
+      const reply = (await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, [field]: '91339903MA0000002N' }, true)).body;
       assert.equal(reply.code, '200');
-      const created = allAccounts(ctx()).find(a => a.certificateNum === '91830103MA0000002F')!;
+      const created = allAccounts(ctx()).find(a => a.certificateNum === '91339903MA0000002N')!;
       assert.equal(created.name, corpForm.corp_name);
       assert.equal(created.addr, corpForm.addr);
       assert.equal(created.password, corpForm.pwd);
@@ -204,32 +210,33 @@ describe('registration', () => {
 
   test('the hall refuses an enterprise registration without a valid credit code, and a second one', async () => {
     assert.equal((await call(null, 'POST', '/v1/enterprisereg', corpForm, true)).body.code, '500');
-    assert.equal((await call(null, 'POST', '/zara/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002X' }, true)).body.info, '统一社会信用代码不正确');
-    await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002F' }, true);
-    assert.equal((await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91830103MA0000002F' }, true)).body.info, '该企业已注册');
+    assert.equal((await call(null, 'POST', '/zara/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002X' }, true)).body.info, '统一社会信用代码不正确');
+    await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002N' }, true);
+    assert.equal((await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002N' }, true)).body.info, '该企业已注册');
   });
 });
 
 describe('passwords', () => {
   test('the signed-in user verifies the old password and sets a new one; others are refused', async () => {
+    me().password = 'Qh4-person-pass';
     const pwd = encodeURIComponent('Qh4-person-pass');
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/${pwd}`)).status, 200);
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/wrong`)).status, 400);
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${corp.id}/password/${pwd}`)).status, 403);
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${person.id}?password=${encodeURIComponent('n&w+p 1')}`)).status, 204);
-    assert.equal(accountByRole(ctx(), 'person').password, 'n&w+p 1');
+    assert.equal(me().password, 'n&w+p 1');
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${corp.id}?password=abcdefg`)).status, 403);
   });
 
   test('recovery: the code sent to the user gives a one-use verify token for the new password', async () => {
-    p.state.data.sms = { codes: [{ phone: '13800138078', code: '246810', userId: person.id, used: false, sentAt: Date.now(), purpose: 'user' }] };
+    smsCodes(ctx()).push({ phone: '13800138078', code: '246810', userId: person.id, used: false, sentAt: Date.now(), purpose: 'user' });
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/111111?persistent=true&`)).body.status, 'fail');
     const verified = (await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/246810?persistent=true&`)).body;
     assert.equal(verified.status, 'success');
     const token = verified.content;
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${corp.id}?verifyToken=${token}&password=abcdef&`)).body.status, 'fail');
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=${encodeURIComponent('x&y+z99')}&`)).body.status, 'success');
-    assert.equal(accountByRole(ctx(), 'person').password, 'x&y+z99');
+    assert.equal(me().password, 'x&y+z99');
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=abcdefg&`)).body.status, 'fail');
   });
 });
@@ -242,13 +249,13 @@ describe('delivery addresses', () => {
 
     const added = await call(person.token, 'POST', '/approve/myAddress', {
       applyName: '林晓岚', applyId: person.idNumber, applyType: 1, personName: '林 & 晓岚', mobilephone: '13800138078',
-      province: '830000', provinceName: '沧澜省', city: '830100', cityName: '澄岚市', county: '830102', countyName: '澄江区',
-      street: '', addressee: '望湖街道#1 “湖畔” 路 18%', postalCode: '833000', isDefault: 'Y',
+      province: '330000', provinceName: '沧澜省', city: '339900', cityName: '澄岚市', county: '339901', countyName: '澄江区',
+      street: '', addressee: '临波街道#1 “湖畔” 路 18%', postalCode: '339001', isDefault: 'Y',
     });
     assert.equal(added.body.status, 200);
     const after = await book();
     assert.equal(after.length, 3);
-    assert.deepEqual(after.filter((a: { isDefault: string }) => a.isDefault === 'Y').map((a: { addressee: string }) => a.addressee), ['望湖街道#1 “湖畔” 路 18%']);
+    assert.deepEqual(after.filter((a: { isDefault: string }) => a.isDefault === 'Y').map((a: { addressee: string }) => a.addressee), ['临波街道#1 “湖畔” 路 18%']);
 
     const entry = after[0];
     assert.equal((await call(corp.token, 'GET', `/approve/myAddress/getByAddrId/${entry.addrId}`)).status, 403);
@@ -261,10 +268,10 @@ describe('delivery addresses', () => {
 
   test('the logistics dictionary walks province, city and county', async () => {
     const l1 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode1')).body;
-    assert.deepEqual(l1, [{ areaCode1: '830000', areaName1: '沧澜省' }]);
-    const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/830000')).body;
-    assert.deepEqual(l2, [{ areaCode2: '830100', areaName2: '澄岚市' }]);
-    const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/830100')).body;
+    assert.deepEqual(l1, [{ areaCode1: '330000', areaName1: '沧澜省' }]);
+    const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/330000')).body;
+    assert.deepEqual(l2, [{ areaCode2: '339900', areaName2: '澄岚市' }]);
+    const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/339900')).body;
     assert.ok(l3.some((c: { areaName3: string }) => c.areaName3 === '澄江区'));
   });
 });
@@ -273,7 +280,7 @@ describe('enterprise authorisations', () => {
   test('the enterprises that authorised the person, with their detail, by REST and by the hall', async () => {
     const rest = (await call(person.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).body;
     assert.equal(rest.status, '200');
-    assert.deepEqual(rest.content.map((a: { aupeParentname: string }) => a.aupeParentname), ['澄岚市临江食品有限公司', '澄岚市临溪文化传媒有限公司']);
+    assert.deepEqual(rest.content.map((a: { aupeParentname: string }) => a.aupeParentname), ['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司']);
     const hall = (await call(person.token, 'POST', '/v1/usercoverauthorization', { aupe_idcard: person.idNumber }, true)).body;
     assert.equal(hall.code, '200');
     assert.equal(hall.list[1].aupe_state, '2');
@@ -286,11 +293,11 @@ describe('enterprise authorisations', () => {
   test('someone else’s authorisations are refused', async () => {
     assert.equal((await call(corp.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).status, 403);
     assert.equal((await call(corp.token, 'POST', '/v1/usercoverauthorization', { aupe_idcard: person.idNumber }, true)).status, 403);
-    assert.equal((await call(corp.token, 'POST', '/zara/v1/authorizedmanmanagement', { aupe_parentid: '91830102MA00000047' }, true)).status, 403);
+    assert.equal((await call(corp.token, 'POST', '/zara/v1/authorizedmanmanagement', { aupe_parentid: '91339902MA0000004E' }, true)).status, 403);
   });
 
   test('the enterprise register tells no legal person’s ID number', async () => {
-    const ent = (await call(person.token, 'GET', '/elp/v1/enterprises/91830102MA00000047')).body;
+    const ent = (await call(person.token, 'GET', '/elp/v1/enterprises/91339902MA0000004E')).body;
     assert.equal(ent.entname, '澄岚市临江食品有限公司');
     assert.equal(ent.legalIdcard, undefined);
     assert.equal((await call(person.token, 'GET', '/elp/v1/enterprises/none')).status, 404);

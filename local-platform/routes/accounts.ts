@@ -4,146 +4,57 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DeliveryAddress } from '../types/DeliveryAddress';
-import type { OrgNode } from '../types/OrgNode';
+import type { AreaSeedNode, DepartmentSeedNode, OrgNode } from '../types/OrgNode';
 import type { CorpAuthorisation, UserAuthorization } from '../types/UserAuthorization';
 import { loadSeed } from '../state';
+import { takeSmsCode } from './appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
+import { HALL_ROOTS, hallReply } from './hall';
+import { matterData } from './matters';
+import { idNumberOf, platformAccounts, requireUser, type PlatformUser } from './session';
 
 const P = PREFIX.platform;
-/** The hall service sits under `mainUrl` + `VHallApiRoot` ("" in production, "/zara" on the dev and test installations). */
-export const HALL_ROOTS = ['', '/zara'];
 
 // ---------------------------------------------------------------------------------------------------------------
 // Accounts and tokens
 
-export interface PlatformAccount {
-  id: string;
-  account: string;
-  password: string;
-  name: string;
-  realname: string;
-  phone: string;
-  certificateNum: string;
-  certificateType?: string;
+/** A user as the platform keeps it (the shared session's record; registration adds `password` and the rest). */
+export type PlatformAccount = PlatformUser & {
+  password?: string;
+  name?: string;
   sex?: string;
   email?: string;
   addr?: string;
   residence?: string;
-  authLevel?: string;
-  /** Enterprise accounts only. */
-  opscope?: string;
-  cidcard?: string;
+  certificateType?: string;
   corporator?: string;
   enttype?: string;
   estdate?: string;
-  disabled?: boolean;
-  [field: string]: unknown;
-}
-
-interface AccountsSlot {
-  accounts: PlatformAccount[];
-  /** Bearer token → user id. */
-  tokens: Map<string, string>;
-}
-
-// The seeded person and enterprise until the gateway's account store takes over.
-const BUILT_IN_ACCOUNTS: PlatformAccount[] = [
-  {
-    id: 'u-person',
-    account: '830102199003071239',
-    password: 'Qh4-person-pass',
-    name: '林晓岚',
-    realname: '林晓岚',
-    phone: '13800138078',
-    certificateNum: '830102199003071239',
-    certificateType: 'idcard',
-    sex: '2',
-    email: 'linxiaolan@example.cn',
-    addr: '澄岚市澄江区望湖街道湖畔路18号',
-    residence: '澄岚市澄江区望湖街道湖畔路18号',
-    authLevel: '1',
-  },
-  {
-    id: 'u-corp',
-    account: '91830100MA0CL0001T',
-    password: 'Qh4-corp-pass',
-    name: '澄岚青禾食品有限公司',
-    realname: '澄岚青禾食品有限公司',
-    phone: '13900139001',
-    certificateNum: '91830100MA0CL0001T',
-    certificateType: 'uniscid',
-    cidcard: '91830100MA0CL0001T',
-    corporator: '周明远',
-    enttype: '01',
-    estdate: '2015-04-20 00:00:00',
-    opscope: '食品生产；食品销售',
-    addr: '澄岚市青禾县禾丰镇工业园1号',
-    authLevel: '1',
-  },
-];
-
-function accountsSlot(ctx: RouteContext): AccountsSlot {
-  return ctx.state.slot<AccountsSlot>('accounts', () => ({
-    accounts: structuredClone(BUILT_IN_ACCOUNTS),
-    tokens: new Map(),
-  }));
-}
+};
 
 export function allAccounts(ctx: RouteContext): PlatformAccount[] {
-  return accountsSlot(ctx).accounts;
+  return platformAccounts(ctx) as PlatformAccount[];
 }
 
 export function isEnterprise(account: PlatformAccount): boolean {
   return !!account.opscope;
 }
 
-/** The ID number the app uses for a user: an enterprise's code, else the certificate number, else the account. */
-export function idNumberOf(account: PlatformAccount): string {
-  return isEnterprise(account) ? String(account.cidcard ?? account.certificateNum) : account.certificateNum || account.account;
-}
+export { idNumberOf, requireUser };
+
+export const nameOf = (account: PlatformAccount): string => String(account.realname || account.name || '');
 
 export function accountById(ctx: RouteContext, id: string): PlatformAccount | undefined {
-  return allAccounts(ctx).find(a => a.id === id);
+  return allAccounts(ctx).find(a => a.userId === id);
 }
 
 export function accountByIdNumber(ctx: RouteContext, idNumber: string): PlatformAccount | undefined {
-  return allAccounts(ctx).find(a => a.certificateNum === idNumber || (isEnterprise(a) && a.cidcard === idNumber));
+  return allAccounts(ctx).find(a => idNumberOf(a) === idNumber || a.certificateNum === idNumber);
 }
 
 /** The seeded person ("person") or enterprise ("enterprise") account that seed records name as their owner. */
-export function accountByRole(ctx: RouteContext, role: string): PlatformAccount {
-  const found = allAccounts(ctx).find(a => (role === 'enterprise' ? isEnterprise(a) : !isEnterprise(a)));
-  if (!found) {
-    throw new Error(`no ${role} account in the seed`);
-  }
-  return found;
-}
-
-/** Makes a bearer token for a user, as the gateway does at login. */
-export function issueToken(ctx: RouteContext, userId: string): string {
-  const token = crypto.randomBytes(24).toString('hex');
-  accountsSlot(ctx).tokens.set(token, userId);
-  return token;
-}
-
-export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformAccount | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!match) {
-    return undefined;
-  }
-  const userId = accountsSlot(ctx).tokens.get(match[1]);
-  const account = userId ? accountById(ctx, userId) : undefined;
-  return account && !account.disabled ? account : undefined;
-}
-
-/** The signed-in user, or a 401 answer when the request carries no valid token. */
-export function requireUser(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply): PlatformAccount | undefined {
-  const user = tokenUser(ctx, request);
-  if (!user) {
-    reply.code(401).send({ status: '401', desc: '未登录或登录已失效' });
-  }
-  return user;
+export function accountByRole(ctx: RouteContext, role: string): PlatformAccount | undefined {
+  return allAccounts(ctx).find(a => (role === 'enterprise' ? isEnterprise(a) : !isEnterprise(a)));
 }
 
 export function refuse(reply: FastifyReply, desc = '无权访问该记录'): void {
@@ -193,7 +104,7 @@ function residentByIdcard(ctx: RouteContext, idcard: string): Resident | undefin
     return listed;
   }
   const account = allAccounts(ctx).find(a => !isEnterprise(a) && a.certificateNum === idcard);
-  return account ? { name: account.realname || account.name, idcard, sex: account.sex ?? '', addr: account.addr ?? '' } : undefined;
+  return account ? { name: nameOf(account), idcard, sex: account.sex ?? '', addr: account.addr ?? '' } : undefined;
 }
 
 export function enterpriseByCode(ctx: RouteContext, code: string): EnterpriseEntry | undefined {
@@ -205,7 +116,7 @@ export function enterpriseByCode(ctx: RouteContext, code: string): EnterpriseEnt
   return account
     ? {
         uniscid: code,
-        entname: account.name,
+        entname: nameOf(account),
         legalName: account.corporator ?? '',
         legalIdcard: '',
         proloc: account.addr ?? '',
@@ -291,100 +202,55 @@ export function markPhoneVerified(ctx: RouteContext, phone: string): void {
 // ---------------------------------------------------------------------------------------------------------------
 // The organisation tree
 
-interface StoredOrg extends OrgNode {
-  parentId: string;
-  sn: number;
-}
-
 const ROOT_ID = '0';
-const AREA = '1';
+const PROVINCE_NAME = '沧澜省';
 const OWN_LEVEL = '2';
 
-/** The own-level code of an area: its division prefix, "99", zeros up to 24 digits. */
-function ownLevelCode(areaCode: string): string {
-  const xzqm = areaCode.slice(0, 12);
-  const cuts = [9, 6, 4, 2];
-  let prefix = xzqm;
-  for (const cut of cuts) {
-    if (/^0+$/.test(prefix.slice(cut))) {
-      prefix = prefix.slice(0, cut);
-    }
-  }
-  return `${prefix}99`.padEnd(24, '0');
+interface OrgIndex {
+  /** Every area by id (the root "0" holds the seeded city). */
+  areas: Map<string, AreaSeedNode>;
+  parents: Map<string, string>;
+  departments: DepartmentSeedNode[];
 }
 
-/**
- * The organisation tree as the user service answers it: under the root "0" the seeded areas (orgtype "1"), each with
- * its own-level unit (orgtype "2", the level of government itself, named "…本级", code prefix + "99"), which holds the
- * area's departments and service centres; the area's `siblingOrg` names that unit.
- */
-function buildOrgs(seedRoot: OrgNode): StoredOrg[] {
-  const out: StoredOrg[] = [
-    { id: ROOT_ID, parentId: '', name: '沧澜省政务服务网', showname: '沧澜省政务服务网', code: '0'.repeat(24), xzqm: '0'.repeat(12), orgtype: '0', sn: 0 },
-  ];
-  const walk = (node: OrgNode, parentId: string) => {
-    const { child, ...fields } = node;
-    const stored: StoredOrg = { ...fields, parentId, sn: out.length } as StoredOrg;
-    out.push(stored);
-    if (node.orgtype !== AREA) {
-      return;
-    }
-    const code = ownLevelCode(String(node.code ?? node.xzqm));
-    const own: StoredOrg = {
-      id: crypto.createHash('md5').update(`qh4-own-level:${node.id}`).digest('hex'),
-      parentId: node.id,
-      name: `${node.name}本级`,
-      showname: `${node.showname}本级`,
-      code,
-      xzqm: code.slice(0, 12),
-      orgtype: OWN_LEVEL,
-      sn: out.length,
+function orgIndex(ctx: RouteContext): OrgIndex {
+  return ctx.state.slot<OrgIndex>('uop-orgs', () => {
+    const city = loadSeed<AreaSeedNode>('areas');
+    const root: AreaSeedNode = { id: ROOT_ID, name: '沧澜省政务服务网', showname: '沧澜省政务服务网', code: '0'.repeat(24), xzqm: '0'.repeat(12), orgtype: '0', children: [city] };
+    const areas = new Map<string, AreaSeedNode>();
+    const parents = new Map<string, string>();
+    const visit = (node: AreaSeedNode) => {
+      areas.set(node.id, node);
+      node.children?.forEach(kid => {
+        parents.set(kid.id, node.id);
+        visit(kid);
+      });
     };
-    stored.siblingOrg = { id: own.id, code: own.code!, xzqm: own.xzqm };
-    out.push(own);
-    for (const kid of child ?? []) {
-      walk(kid, kid.orgtype === AREA ? node.id : own.id);
-    }
-  };
-  walk(seedRoot, ROOT_ID);
+    visit(root);
+    const departments = loadSeed<DepartmentSeedNode[]>('departments');
+    departments.forEach(d => parents.set(d.id, d.parentId));
+    return { areas, parents, departments };
+  });
+}
+
+/** An area or department as a flat answer gives it: `child` tells whether it has children of its own. */
+function flatOrg(node: AreaSeedNode | DepartmentSeedNode, parentId?: string): OrgNode {
+  const { children, ...fields } = node as AreaSeedNode;
+  return { ...fields, ...(parentId !== undefined ? { parentId } : {}), isParent: children?.length ? 'true' : 'false', categoryOrgId: '10-Z', child: (children?.length ?? 0) > 0 };
+}
+
+/** Own-level units without children of their own are left out when asked to hide orgtype "2". */
+const hidden = (node: AreaSeedNode, hideOwnLevel: boolean) => hideOwnLevel && node.orgtype === OWN_LEVEL && !node.children?.length;
+
+function treeOf(node: AreaSeedNode, levels: number, hideOwnLevel: boolean, parentId?: string): OrgNode {
+  const out = flatOrg(node, parentId);
+  const kids = (node.children ?? []).filter(k => !hidden(k, hideOwnLevel));
+  out.child = levels > 0 ? kids.map(k => treeOf(k, levels - 1, hideOwnLevel, node.id)) : kids.length > 0;
   return out;
 }
 
-function orgs(ctx: RouteContext): StoredOrg[] {
-  return ctx.state.slot<StoredOrg[]>('uop-orgs', () => buildOrgs(loadSeed<OrgNode>('orgs')));
-}
-
-function orgById(ctx: RouteContext, id: string): StoredOrg | undefined {
-  return orgs(ctx).find(o => o.id === id);
-}
-
-function publicOrg(org: StoredOrg): OrgNode {
-  const { child: _child, ...rest } = org;
-  return { ...rest, isParent: 'false', categoryOrgId: '10-Z' };
-}
-
-function childrenOf(ctx: RouteContext, id: string): StoredOrg[] {
-  return orgs(ctx)
-    .filter(o => o.parentId === id)
-    .sort((a, b) => a.sn - b.sn);
-}
-
-function orgTree(ctx: RouteContext, org: StoredOrg, levels: number, hideOwnLevel: boolean): OrgNode {
-  const node = publicOrg(org);
-  const kids = childrenOf(ctx, org.id).filter(o => !(hideOwnLevel && o.orgtype === '2'));
-  node.isParent = kids.length > 0 ? 'true' : 'false';
-  if (levels > 0 && kids.length > 0) {
-    node.child = kids.map(k => orgTree(ctx, k, levels - 1, hideOwnLevel));
-  }
-  return node;
-}
-
-function descendants(ctx: RouteContext, id: string): StoredOrg[] {
-  const out: StoredOrg[] = [];
-  for (const kid of childrenOf(ctx, id)) {
-    out.push(kid, ...descendants(ctx, kid.id));
-  }
-  return out;
+function descendants(node: AreaSeedNode): AreaSeedNode[] {
+  return (node.children ?? []).flatMap(kid => [kid, ...descendants(kid)]);
 }
 
 const flag = (value: unknown) => value === true || value === 'true';
@@ -398,17 +264,21 @@ interface StoredAddress extends DeliveryAddress {
 
 function addresses(ctx: RouteContext): StoredAddress[] {
   return ctx.state.slot<StoredAddress[]>('addresses', () =>
-    loadSeed<(DeliveryAddress & { _owner: string })[]>('addresses').map(({ _owner, ...seed }) => {
+    loadSeed<(DeliveryAddress & { _owner: string })[]>('addresses').flatMap(({ _owner, ...seed }) => {
       const owner = accountByRole(ctx, _owner);
-      return {
-        ...seed,
-        applyName: owner.realname || owner.name,
-        applyId: idNumberOf(owner),
-        applyType: isEnterprise(owner) ? 2 : 1,
-        personName: seed.personName ?? owner.realname,
-        mobilephone: seed.mobilephone ?? owner.phone,
-        _ownerId: owner.id,
-      };
+      return owner
+        ? [
+            {
+              ...seed,
+              applyName: nameOf(owner),
+              applyId: idNumberOf(owner),
+              applyType: isEnterprise(owner) ? 2 : 1,
+              personName: seed.personName ?? nameOf(owner),
+              mobilephone: seed.mobilephone ?? owner.phone,
+              _ownerId: owner.userId,
+            },
+          ]
+        : [];
     }),
   );
 }
@@ -436,7 +306,7 @@ function authorisations(ctx: RouteContext): Required<SeedAuthorisation>[] {
     loadSeed<SeedAuthorisation[]>('authorisations').map((a, i) => ({
       ...a,
       id: crypto.createHash('md5').update(`qh4-auth:${i}`).digest('hex'),
-      idcard: a.idcard === '@person' ? accountByRole(ctx, 'person').certificateNum : a.idcard,
+      idcard: a.idcard === '@person' ? String(accountByRole(ctx, 'person')?.certificateNum ?? '') : a.idcard,
     })),
   );
 }
@@ -491,46 +361,52 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   const ownIdNumber = (user: PlatformAccount, idNumber: string) => idNumber === idNumberOf(user) || idNumber === user.certificateNum;
 
   // The organisation tree ---------------------------------------------------------------------------------------
-  app.get(`${P}/uop/v1/orgs/:id/children`, async (request, reply) => {
+  // Children of an area: its sub-areas (or, with `targetLevel`, the area itself with `child` nested that deep).
+  app.get(`${P}/uop/v1/orgs/:id/children`, async request => {
     const { id } = request.params as { id: string };
     const query = request.query as Record<string, string>;
-    const org = orgById(ctx, id);
-    if (!org) {
-      return reply.code(404).send({ status: '404', desc: '机构不存在' });
+    const index = orgIndex(ctx);
+    const node = index.areas.get(id);
+    if (!node) {
+      return [];
     }
     const hideOwnLevel = flag(query.hideOrgType2);
     const targetLevel = Number(query.targetLevel);
     if (Number.isInteger(targetLevel) && targetLevel > 0) {
-      return orgTree(ctx, org, targetLevel, hideOwnLevel);
+      return treeOf(node, targetLevel, hideOwnLevel, index.parents.get(id));
     }
-    const list = flag(query.cascade) ? descendants(ctx, id) : childrenOf(ctx, id);
-    return list.filter(o => !(hideOwnLevel && o.orgtype === '2')).map(o => orgTree(ctx, o, 0, hideOwnLevel));
+    const list = flag(query.cascade) ? descendants(node) : (node.children ?? []);
+    return list.filter(k => !hidden(k, hideOwnLevel)).map(k => flatOrg(k, index.parents.get(k.id)));
   });
 
-  app.get(`${P}/uop/v1/orgs/:id/parents`, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  // The node itself first, then its ancestors up to the root.
+  app.get(`${P}/uop/v1/orgs/:id/parents`, async request => {
+    const index = orgIndex(ctx);
     const chain: OrgNode[] = [];
-    let org = orgById(ctx, id);
-    if (!org) {
-      return reply.code(404).send({ status: '404', desc: '机构不存在' });
-    }
-    while (org) {
-      chain.push(publicOrg(org));
-      org = org.parentId ? orgById(ctx, org.parentId) : undefined;
+    let id: string | undefined = (request.params as { id: string }).id;
+    while (id !== undefined) {
+      const node: AreaSeedNode | DepartmentSeedNode | undefined = index.areas.get(id) ?? index.departments.find(d => d.id === id);
+      if (!node) {
+        break;
+      }
+      const parentId = index.parents.get(id);
+      chain.push(flatOrg(node, parentId));
+      id = parentId;
     }
     return chain;
   });
 
-  // Children that hold matters: an area's own-level unit and sub-areas; an own-level unit's departments.
-  app.get(`${P}/mobile/org/v1/approveChildren/v2/:id`, async (request, reply) => {
+  // Children that hold matters: an area's departments and service centres with matters, then its sub-areas.
+  app.get(`${P}/mobile/org/v1/approveChildren/v2/:id`, async request => {
     const { id } = request.params as { id: string };
-    const query = request.query as Record<string, string>;
-    const org = orgById(ctx, id);
-    if (!org) {
-      return reply.code(404).send({ status: '404', desc: '机构不存在' });
+    const index = orgIndex(ctx);
+    const node = index.areas.get(id);
+    if (!node) {
+      return [];
     }
-    const list = flag(query.cascade) ? descendants(ctx, id) : childrenOf(ctx, id);
-    return list.map(o => orgTree(ctx, o, 0, false));
+    const withMatters = new Set(matterData(ctx).matters.map(m => m.orgId));
+    const departments = index.departments.filter(d => d.parentId === id && withMatters.has(d.id)).map(d => flatOrg(d));
+    return [...departments, ...(node.children ?? []).map(k => flatOrg(k, id))];
   });
 
   // Users ------------------------------------------------------------------------------------------------------
@@ -543,12 +419,12 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     let found: PlatformAccount | undefined;
     if (query.id !== undefined) {
       found = accountById(ctx, query.id);
-      if (found && found.id !== user.id) {
+      if (found && found.userId !== user.userId) {
         return refuse(reply);
       }
     } else if (query.certificateNum !== undefined) {
       found = accountByIdNumber(ctx, query.certificateNum);
-      const allowed = found && (found.id === user.id || (isEnterprise(found) && mayActFor(ctx, user, idNumberOf(found))));
+      const allowed = found && (found.userId === user.userId || (isEnterprise(found) && mayActFor(ctx, user, idNumberOf(found))));
       if (found && !allowed) {
         return refuse(reply);
       }
@@ -564,7 +440,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       return;
     }
     const { userId } = request.params as { userId: string };
-    if (userId !== user.id) {
+    if (userId !== user.userId) {
       return refuse(reply);
     }
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -573,7 +449,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       if (!isPhone(phone)) {
         return badRequest(reply, '手机号码格式不正确');
       }
-      if (allAccounts(ctx).some(a => a.id !== user.id && a.phone === phone)) {
+      if (allAccounts(ctx).some(a => a.userId !== user.userId && a.phone === phone)) {
         return badRequest(reply, '该手机号码已被其他账号绑定');
       }
       user.phone = phone;
@@ -599,17 +475,9 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
         return { status: 'fail', desc: '校验凭据无效或已过期', content: { errorcode: 1 } };
       }
     }
-    let errorcode = 0;
-    if (!isValidIdcard(idcard)) {
-      errorcode = 2;
-    } else if (!isName(name)) {
-      errorcode = 708;
-    } else {
-      const resident = residentByIdcard(ctx, idcard);
-      if (!resident || resident.name !== name) {
-        errorcode = 703;
-      }
-    }
+    // 708 a name that is none, 703 name and number not of one person, 2 a number that is none.
+    const resident = residentByIdcard(ctx, idcard);
+    const errorcode = !isName(name) ? 708 : resident ? (resident.name === name ? 0 : 703) : !isValidIdcard(idcard) ? 2 : 703;
     if (errorcode === 0) {
       checks(ctx).identities.set(idcard, { name, at: Date.now() });
     }
@@ -619,7 +487,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   app.get(`${P}/mobile/register/checkPerIsReg/:idcard`, async request => {
     const { idcard } = request.params as { idcard: string };
     const account = allAccounts(ctx).find(a => !isEnterprise(a) && a.certificateNum === idcard);
-    return account ? { status: '205', content: { id: account.id, phone: maskPhone(account.phone) } } : { status: '200' };
+    return account ? { status: '205', content: { id: account.userId, phone: maskPhone(String(account.phone ?? '')) } } : { status: '200' };
   });
 
   app.get(`${P}/mobile/register/checkPhoneIsReg/:phone`, async request => {
@@ -653,7 +521,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     }
     const resident = residentByIdcard(ctx, idcard);
     const account: PlatformAccount = {
-      id: crypto.randomBytes(16).toString('hex'),
+      userId: crypto.randomBytes(16).toString('hex'),
       account: idcard,
       password,
       name: userName,
@@ -671,7 +539,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     allAccounts(ctx).push(account);
     c.identities.delete(idcard);
     c.phones.delete(phone);
-    return { status: 'success', content: { id: account.id } };
+    return { status: 'success', content: { id: account.userId } };
   });
 
   // The enterprise wizard: lookup, legal-person check, registration.
@@ -724,12 +592,12 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     allAccounts(ctx).push(account);
     c.enterprises.delete(code);
     c.phones.delete(phone);
-    return { status: 'success', content: { id: account.id } };
+    return { status: 'success', content: { id: account.userId } };
   });
 
   // Hall registration of the one-page form; the credit code arrives as `certificate_code` (or `socialno`).
   for (const root of HALL_ROOTS) {
-    app.post(`${P}${root}/v1/enterprisereg`, async request => {
+    app.post(`${root}/v1/enterprisereg`, async request => {
       const body = formBody(request.body);
       const code = body.certificate_code || body.socialno || '';
       const problem = !body.corp_name || !body.idcard || !body.pwd || !body.phone || !code
@@ -746,14 +614,14 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
                   ? '该企业已注册'
                   : '';
       if (problem) {
-        return { code: '500', info: problem, list: null };
+        return hallReply(null, problem, '500');
       }
       const account = enterpriseAccount(body.corp_name, code, body.idcard, body.corporator ?? '', body.pwd, body.phone, body.addr ?? '', undefined);
       account.city = body.city ?? '';
       account.area = body.area ?? '';
       account.street = body.street ?? '';
       allAccounts(ctx).push(account);
-      return { code: '200', info: '注册成功', list: { id: account.id, corp_name: account.name, addr: account.addr } };
+      return hallReply({ id: account.userId, corp_name: account.name, addr: account.addr }, '注册成功');
     });
   }
 
@@ -762,7 +630,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   app.post(`${P}/mobile/captcha/v1/verifyCaptcha/userId/:userId/:code`, async request => {
     const { userId, code } = request.params as { userId: string; code: string };
     const account = accountById(ctx, userId);
-    if (!account || !takeUserCode(ctx, account, code)) {
+    if (!account || !account.phone || takeSmsCode(ctx, String(account.phone), code) !== 'ok') {
       return { status: 'fail', desc: '验证码不正确' };
     }
     const token = crypto.randomBytes(16).toString('hex');
@@ -796,7 +664,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       return;
     }
     const { userId, password } = request.params as { userId: string; password: string };
-    if (userId !== user.id) {
+    if (userId !== user.userId) {
       return refuse(reply);
     }
     if (password !== user.password) {
@@ -812,7 +680,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     }
     const { userId } = request.params as { userId: string };
     const { password } = request.query as Record<string, string>;
-    if (userId !== user.id) {
+    if (userId !== user.userId) {
       return refuse(reply);
     }
     if (!password || password.length < 6) {
@@ -833,7 +701,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       return refuse(reply);
     }
     return addresses(ctx)
-      .filter(a => a._ownerId === user.id)
+      .filter(a => a._ownerId === user.userId)
       .map(publicAddress);
   });
 
@@ -847,7 +715,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     if (!found) {
       return reply.code(404).send({ status: '404', desc: '地址不存在' });
     }
-    if (found._ownerId !== user.id) {
+    if (found._ownerId !== user.userId) {
       return refuse(reply);
     }
     return publicAddress(found);
@@ -870,7 +738,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       if (!stored) {
         return reply.code(404).send({ status: '404', desc: '地址不存在' });
       }
-      if (stored._ownerId !== user.id) {
+      if (stored._ownerId !== user.userId) {
         return refuse(reply);
       }
     }
@@ -883,11 +751,11 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       addrId: stored?.addrId ?? crypto.randomBytes(16).toString('hex'),
       applyId: idNumberOf(user),
       isDefault: merged.isDefault === 'Y' ? 'Y' : 'N',
-      _ownerId: user.id,
+      _ownerId: user.userId,
     };
     delete record.isSelected;
     if (record.isDefault === 'Y') {
-      book.filter(a => a._ownerId === user.id).forEach(a => (a.isDefault = 'N'));
+      book.filter(a => a._ownerId === user.userId).forEach(a => (a.isDefault = 'N'));
     }
     if (stored) {
       book[book.indexOf(stored)] = record;
@@ -908,27 +776,25 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     if (index < 0) {
       return reply.code(404).send({ status: '404', desc: '地址不存在' });
     }
-    if (book[index]._ownerId !== user.id) {
+    if (book[index]._ownerId !== user.userId) {
       return refuse(reply);
     }
     book.splice(index, 1);
     return { status: 200 };
   });
 
-  // The logistics area dictionary of the address forms: provinces, cities and counties of the tree.
-  const areaLevel = (parentId: string) => childrenOf(ctx, parentId).filter(o => o.orgtype === AREA);
-  app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode1`, async () =>
-    areaLevel('0').map(o => ({ areaCode1: o.xzqm.slice(0, 6), areaName1: o.name })),
-  );
+  // The logistics area dictionary of the address forms: the province, its city, the city's districts.
+  const code6 = (node: { xzqm: string }) => node.xzqm.slice(0, 6);
+  const city = () => orgIndex(ctx).areas.get(ROOT_ID)!.children![0];
+  const provinceCode = () => `${code6(city()).slice(0, 2)}0000`;
+  app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode1`, async () => [{ areaCode1: provinceCode(), areaName1: PROVINCE_NAME }]);
   app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, async request => {
     const { code } = request.params as { code: string };
-    const parent = areaLevel('0').find(o => o.xzqm.slice(0, 6) === code);
-    return parent ? areaLevel(parent.id).map(o => ({ areaCode2: o.xzqm.slice(0, 6), areaName2: o.name })) : [];
+    return code === provinceCode() ? [{ areaCode2: code6(city()), areaName2: city().name }] : [];
   });
   app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, async request => {
     const { code } = request.params as { code: string };
-    const city = orgs(ctx).find(o => o.orgtype === AREA && o.xzqm.slice(0, 6) === code);
-    return city ? areaLevel(city.id).map(o => ({ areaCode3: o.xzqm.slice(0, 6), areaName3: o.name })) : [];
+    return code === code6(city()) ? (city().children ?? []).map(d => ({ areaCode3: code6(d), areaName3: d.name })) : [];
   });
 
   // Enterprise authorisations -------------------------------------------------------------------------------------
@@ -955,60 +821,56 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   });
 
   for (const root of HALL_ROOTS) {
-    app.post(`${P}${root}/v1/usercoverauthorization`, async (request, reply) => {
+    app.post(`${root}/v1/usercoverauthorization`, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) {
         return;
       }
       const { aupe_idcard } = formBody(request.body);
       if (!aupe_idcard) {
-        return { code: '400', info: '缺少被授权人身份证号码', list: [] };
+        return hallReply([], '缺少被授权人身份证号码', '400');
       }
       if (!ownIdNumber(user, aupe_idcard)) {
         return refuse(reply);
       }
-      return { code: '200', info: '', list: authorisations(ctx).filter(a => a.idcard === aupe_idcard).map(a => corpAuthorisation(ctx, a)) };
+      return hallReply(authorisations(ctx).filter(a => a.idcard === aupe_idcard).map(a => corpAuthorisation(ctx, a)));
     });
 
-    app.post(`${P}${root}/v1/viewauthorization`, async (request, reply) => {
+    app.post(`${root}/v1/viewauthorization`, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) {
         return;
       }
       const { aupe_idcard, aupe_parentid } = formBody(request.body);
       if (!aupe_idcard || !aupe_parentid) {
-        return { code: '400', info: '缺少查询条件', list: null };
+        return hallReply(null, '缺少查询条件', '400');
       }
       if (!ownIdNumber(user, aupe_idcard) && !mayActFor(ctx, user, aupe_parentid)) {
         return refuse(reply);
       }
       const found = authorisations(ctx).find(a => a.idcard === aupe_idcard && a.uniscid === aupe_parentid);
       if (!found) {
-        return { code: '404', info: '未找到授权信息', list: null };
+        return hallReply(null, '未找到授权信息', '404');
       }
-      return {
-        code: '200',
-        info: '',
-        list: {
-          ...corpAuthorisation(ctx, found),
-          aupe_jyhd: found.aupe_jyhd,
-          aupe_sxxz: found.aupe_sxxz,
-          aupe_tddx: found.aupe_tddx,
-          aupe_zt: found.aupe_zt,
-          reserve1: found.reserve1,
-          reserve2: found.reserve2,
-        },
-      };
+      return hallReply({
+        ...corpAuthorisation(ctx, found),
+        aupe_jyhd: found.aupe_jyhd,
+        aupe_sxxz: found.aupe_sxxz,
+        aupe_tddx: found.aupe_tddx,
+        aupe_zt: found.aupe_zt,
+        reserve1: found.reserve1,
+        reserve2: found.reserve2,
+      });
     });
 
-    app.post(`${P}${root}/v1/authorizedmanmanagement`, async (request, reply) => {
+    app.post(`${root}/v1/authorizedmanmanagement`, async (request, reply) => {
       const user = requireUser(ctx, request, reply);
       if (!user) {
         return;
       }
       const { aupe_parentid } = formBody(request.body);
       if (!aupe_parentid) {
-        return { code: '400', info: '缺少企业信息', list: [] };
+        return hallReply([], '缺少企业信息', '400');
       }
       if (!mayActFor(ctx, user, aupe_parentid)) {
         return refuse(reply);
@@ -1020,7 +882,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       const persons = authorisations(ctx)
         .filter(a => a.uniscid === aupe_parentid)
         .map(a => ({ aupe_name: personName(ctx, a.idcard), aupe_zhstate: a.aupe_zhstate, aupe_parentid, aupe_idcard: a.idcard }));
-      return { code: '200', info: '', list: [...legal, ...persons] };
+      return hallReply([...legal, ...persons]);
     });
   }
 
@@ -1055,7 +917,7 @@ function enterpriseAccount(
   ent: EnterpriseEntry | undefined,
 ): PlatformAccount {
   return {
-    id: crypto.randomBytes(16).toString('hex'),
+    userId: crypto.randomBytes(16).toString('hex'),
     account: code,
     password,
     name,
@@ -1080,17 +942,4 @@ function formBody(body: unknown): Record<string, string> {
     return {};
   }
   return Object.fromEntries(Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v ?? '')]));
-}
-
-/** Uses up the SMS code most recently sent to the user's phone, when it matches. */
-function takeUserCode(ctx: RouteContext, account: PlatformAccount, code: string): boolean {
-  const sms = ctx.state.data.sms as { codes?: { phone: string; code: string; userId?: string; used: boolean; sentAt: number }[] } | undefined;
-  const sent = sms?.codes
-    ?.filter(s => (s.userId === account.id || s.phone === account.phone) && !s.used)
-    .sort((a, b) => b.sentAt - a.sentAt)[0];
-  if (!sent || sent.code !== code || !fresh(sent.sentAt)) {
-    return false;
-  }
-  sent.used = true;
-  return true;
 }

@@ -4,6 +4,8 @@ import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
+import { matterRoutes } from './matters';
+import { appServiceRoutes } from './appservices';
 import { instanceRoutes } from './instances';
 import { accountRoutes } from './accounts';
 import type { RouteGroup } from './common';
@@ -16,6 +18,8 @@ export const routeGroups: RouteGroup[] = [
   hallRoutes,
   cmsRoutes,
   sitesRoutes,
+  matterRoutes,
+  appServiceRoutes,
   instanceRoutes,
   accountRoutes,
 ];

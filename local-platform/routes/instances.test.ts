@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPlatform, type RunningPlatform } from '../server';
 import { PROJECT_STATES } from '../types/InstanceRecord';
-import { accountByRole, idNumberOf, issueToken } from './accounts';
+import { signIn } from '../testLogin';
 
 let p: RunningPlatform;
 let person: { token: string; idNumber: string; id: string };
@@ -14,13 +14,12 @@ before(async () => {
 after(() => p.close());
 beforeEach(async () => {
   await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-  const ctx = { state: p.state, control: p.control };
-  const login = (role: string) => {
-    const account = accountByRole(ctx, role);
-    return { token: issueToken(ctx, account.id), idNumber: idNumberOf(account), id: account.id };
+  const login = async (who: 'person' | 'enterprise') => {
+    const signed = await signIn(p, who);
+    return { token: signed.token, idNumber: signed.idNumber, id: signed.userId };
   };
-  person = login('person');
-  corp = login('enterprise');
+  person = await login('person');
+  corp = await login('enterprise');
 });
 
 async function call(token: string | null, method: string, path: string, body?: unknown) {
@@ -42,12 +41,12 @@ const listPath = (selection: object, extra = '') =>
 const draft = (overrides: object = {}) => ({
   projectState: '0',
   instanceSource: '5',
-  approveCode: 'CL830100-03-00011',
+  approveCode: 'CL339900-03-00011',
   instanceName: '林晓岚办理居民身份证换领项目',
   approveName: '居民身份证换领',
   approveId: '135f08cba4',
   orgId: 'b6b48846e0d148a5f269797ec4d2d0c2',
-  areaCode: '830100000000',
+  areaCode: '339900000000',
   orgName: '澄岚市公安局',
   applyType: '1',
   applyName: '林晓岚',
@@ -64,7 +63,7 @@ const draft = (overrides: object = {}) => ({
       attachList: [{ attachName: '照片.jpg', attachSize: 0.5, createTime: '2024-05-01 10:00:00', attachPath: '/apk/attach/x.jpg', attachType: '.jpg', attachCode: '000004' }],
     },
   ],
-  applicant: { name: '林晓岚', certificateNum: '830102199003071239', phone: '13800138078' },
+  applicant: { name: '林晓岚', certificateNum: '830102199003071234', phone: '13800138078' },
   ...overrides,
 });
 
@@ -132,13 +131,13 @@ describe('save, list and count', () => {
     const sel = (areaCode: string, cascade: boolean, allData = false) =>
       call(person.token, 'GET', listPath({ projectStatus: null, certificateNum: person.idNumber, areaCode, cascade, allData }));
     const all = (await sel('', false, true)).body.total;
-    const city = (await sel('830100000000', true)).body.total;
-    const exact = (await sel('830100000000', false)).body.total;
-    const street = (await sel('830102001000', false)).body.total;
+    const city = (await sel('339900000000', true)).body.total;
+    const exact = (await sel('339900000000', false)).body.total;
+    const street = (await sel('339901001000', false)).body.total;
     assert.equal(city, all);
     assert.equal(exact + street, all);
     assert.ok(street > 0 && exact > 0);
-    assert.equal((await sel('830103000000', true)).body.total, 0);
+    assert.equal((await sel('339902000000', true)).body.total, 0);
   });
 
   test('paging and the count of the help-you-handle lists', async () => {
@@ -209,13 +208,13 @@ describe('owners', () => {
   });
 
   test('a person may not file in another person’s name, nor for an enterprise that did not authorise them', async () => {
-    const other = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applicant: { name: '张晓明', certificateNum: '83010219950228567X' } }));
+    const other = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applicant: { name: '张晓明', certificateNum: '339902199502285673' } }));
     assert.equal(other.status, 403);
-    const foreign = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91830103MA0000002F', corpName: '澄岚市云帆科技有限公司' } }));
+    const foreign = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91339903MA0000002N', corpName: '澄岚市云帆科技有限公司' } }));
     assert.equal(foreign.status, 403);
-    const authorised = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91830102MA00000047', corpName: '澄岚市临江食品有限公司' } }));
+    const authorised = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91339902MA0000004E', corpName: '澄岚市临江食品有限公司' } }));
     assert.equal(authorised.body.status, 'success');
-    const corpList = await call(person.token, 'GET', listPath({ certificateNum: null, socialCreditNo: '91830102MA00000047', allData: true }));
+    const corpList = await call(person.token, 'GET', listPath({ certificateNum: null, socialCreditNo: '91339902MA0000004E', allData: true }));
     assert.equal(corpList.body.total, 1);
   });
 });
@@ -249,8 +248,7 @@ describe('withdraw and delete', () => {
     const drafted = await first('0');
     await call(person.token, 'DELETE', `/accept/v1/instance/delOuterInstance?instanceId=${drafted.instanceId}`);
     await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-    const ctx = { state: p.state, control: p.control };
-    person.token = issueToken(ctx, person.id);
+    person.token = (await signIn(p, 'person')).token;
     assert.equal((await first('0')).instanceId, drafted.instanceId);
   });
 });
@@ -258,7 +256,7 @@ describe('withdraw and delete', () => {
 describe('parts', () => {
   test('materials, attachments and the delivery address of an application', async () => {
     const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({
-      sendAddress: { applyName: '林晓岚', applyType: '1', addresseeName: '林晓岚', addresseeMobile: '13800138078', sendAddress: '沧澜省澄岚市澄江区望湖街道湖畔路18号', areacode1: '830000', areacode2: '830100', areacode3: '830102', yzbm: '833000' },
+      sendAddress: { applyName: '林晓岚', applyType: '1', addresseeName: '林晓岚', addresseeMobile: '13800138078', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '330000', areacode2: '339900', areacode3: '339901', yzbm: '339001' },
     }))).body.content;
     const materials = (await call(person.token, 'GET', `/accept/v1/instancematerial/findByInstanceId/${instanceId}`)).body;
     const photo = materials[1];
@@ -273,7 +271,7 @@ describe('parts', () => {
 
     const address = (await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).body;
     assert.equal(address.instanceId, instanceId);
-    assert.equal(address.yzbm, '833000');
+    assert.equal(address.yzbm, '339001');
     await call(person.token, 'DELETE', `/accept/send/address/${instanceId}`);
     assert.equal((await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).status, 204);
   });
@@ -297,7 +295,7 @@ describe('help-you-handle and evaluations', () => {
   });
 
   test('a request in someone else’s name is refused', async () => {
-    const res = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbCardid: '83010219950228567X', bnbXq: '代办' });
+    const res = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbCardid: '339902199502285673', bnbXq: '代办' });
     assert.equal(res.status, 403);
   });
 

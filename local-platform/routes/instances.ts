@@ -25,6 +25,7 @@ import {
   idNumberOf,
   isEnterprise,
   mayActFor,
+  nameOf,
   refuse,
   requireUser,
   type PlatformAccount,
@@ -81,7 +82,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 function personApplicant(owner: PlatformAccount): ApplicantRecord {
   return {
-    name: owner.realname || owner.name,
+    name: nameOf(owner),
     sex: owner.sex ?? '',
     certificateNum: owner.certificateNum,
     phone: owner.phone,
@@ -95,14 +96,14 @@ function personApplicant(owner: PlatformAccount): ApplicantRecord {
 function corpApplicant(owner: PlatformAccount): ApplycorpRecord {
   return {
     socialCreditNo: idNumberOf(owner),
-    corpName: owner.name,
+    corpName: nameOf(owner),
     certificateType: 1,
     corpType: owner.enttype ?? '',
     corporator: owner.corporator ?? '',
     isValid: 'Y',
     registDate: owner.estdate ? Date.parse(`${owner.estdate.slice(0, 10)}T00:00:00+08:00`) : null,
     corpAddress: owner.addr ?? '',
-    agent: owner.corporator ?? owner.realname,
+    agent: owner.corporator ?? nameOf(owner),
     agentPhone: owner.phone,
   };
 }
@@ -112,6 +113,9 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
   const slot: InstancesSlot = { instances: [], applicants: new Map(), bnb: [], schedule: clone(seed.schedule), evaluations: [], seq: 0 };
   for (const { _owner, _history, ...seedRecord } of seed.instances) {
     const owner = accountByRole(ctx, _owner);
+    if (!owner) {
+      continue;
+    }
     const record: InstanceRecord = clone(seedRecord);
     if (record.applyType === '2') {
       record.applycorp = { ...corpApplicant(owner), ...record.applycorp };
@@ -129,35 +133,41 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
         applyName: record.applyName,
         applyType: record.applyType,
         ...record.sendAddress,
-        addresseeName: record.sendAddress.addresseeName ?? owner.realname,
+        addresseeName: record.sendAddress.addresseeName ?? nameOf(owner),
         addresseeMobile: record.sendAddress.addresseeMobile ?? owner.phone,
       };
     }
     const history = _history.map(h => ({ ...h, handler: h.handler === '申请人' || h.handler === '企业经办人' ? text(record.applyName) : h.handler }));
-    slot.instances.push({ record, ownerId: owner.id, history });
+    slot.instances.push({ record, ownerId: owner.userId, history });
     slot.applicants.set(text(record.applyId), {
       kind: record.applyType === '2' ? 'applycorp' : 'applicant',
       record: (record.applyType === '2' ? record.applycorp : record.applicant)!,
-      ownerId: owner.id,
+      ownerId: owner.userId,
     });
     if (record.lsxBnb) {
       record.lsxBnb = bnbFromApplication(record, owner);
-      slot.bnb.push({ request: record.lsxBnb, ownerId: owner.id });
+      slot.bnb.push({ request: record.lsxBnb, ownerId: owner.userId });
     }
   }
   for (const { _owner, ...request } of seed.bnbRequests) {
     const owner = accountByRole(ctx, _owner);
+    if (!owner) {
+      continue;
+    }
     slot.bnb.push({
-      request: { ...request, bnbName: owner.realname, bnbCardid: idNumberOf(owner), bnbPhone: request.bnbPhone ?? owner.phone },
-      ownerId: owner.id,
+      request: { ...request, bnbName: nameOf(owner), bnbCardid: idNumberOf(owner), bnbPhone: request.bnbPhone ?? owner.phone },
+      ownerId: owner.userId,
     });
   }
   for (const { _owner, ...evaluation } of seed.evaluations) {
     const owner = accountByRole(ctx, _owner);
+    if (!owner) {
+      continue;
+    }
     const instance = slot.instances.find(s => s.record.instanceId === evaluation.instanceId);
     slot.evaluations.push({
       record: { ...evaluation, applyId: instance?.record.applyId, applyName: instance?.record.applyName },
-      ownerId: owner.id,
+      ownerId: owner.userId,
     });
   }
   return slot;
@@ -166,7 +176,7 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
 function bnbFromApplication(record: InstanceRecord, owner: PlatformAccount): BNBRequest {
   const given = record.lsxBnb ?? {};
   return {
-    bnbName: owner.realname,
+    bnbName: nameOf(owner),
     bnbCardid: idNumberOf(owner),
     bnbPhone: owner.phone,
     ...Object.fromEntries(Object.entries(given).filter(([, v]) => v !== null && v !== undefined)),
@@ -188,7 +198,7 @@ function corpCodeOf(record: InstanceRecord): string {
 }
 
 function canSee(ctx: RouteContext, user: PlatformAccount, stored: StoredInstance): boolean {
-  return stored.ownerId === user.id || mayActFor(ctx, user, corpCodeOf(stored.record));
+  return stored.ownerId === user.userId || mayActFor(ctx, user, corpCodeOf(stored.record));
 }
 
 /** The application with all its parts, as the platform hands it out. */
@@ -246,7 +256,7 @@ function select(ctx: RouteContext, user: PlatformAccount, sel: Selection): Store
   }
   const areaCode = truthy(sel.allData) ? '' : text(sel.areaCode);
   const cascade = truthy(sel.cascade);
-  const mine = (s: StoredInstance) => s.ownerId === user.id || (isEnterprise(user) && corpCodeOf(s.record) === idNumberOf(user));
+  const mine = (s: StoredInstance) => s.ownerId === user.userId || (isEnterprise(user) && corpCodeOf(s.record) === idNumberOf(user));
   return store(ctx).instances.filter(s => {
     const wanted = (corp && corpCodeOf(s.record) === corp) || ((person || !corp) && mine(s));
     return wanted && areaMatches(text(s.record.areaCode), areaCode, cascade);
@@ -410,7 +420,7 @@ function saveInstance(ctx: RouteContext, user: PlatformAccount, body: unknown, r
   if (incoming.sendAddress && typeof incoming.sendAddress === 'object') {
     record.sendAddress = { ...incoming.sendAddress, instanceId: record.instanceId, applyId: record.applyId };
   }
-  const ownerId = existing?.ownerId ?? user.id;
+  const ownerId = existing?.ownerId ?? user.userId;
   if (record.isHelpagency === 'Y' && record.lsxBnb && typeof record.lsxBnb === 'object') {
     record.lsxBnb = bnbFromApplication(record, user);
     const known = slot.bnb.find(b => b.request.bnbId === record.lsxBnb!.bnbId);
@@ -427,7 +437,7 @@ function saveInstance(ctx: RouteContext, user: PlatformAccount, body: unknown, r
   }
   const history = existing?.history ?? [];
   if (state === '9') {
-    history.unshift(historyEntry('网上提交', text(record.applyName) || user.realname));
+    history.unshift(historyEntry('网上提交', text(record.applyName) || nameOf(user)));
   }
   if (existing) {
     existing.record = record;
@@ -757,7 +767,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       return reply.code(404).send({ status: '404', desc: '申请人不存在' });
     }
     const corp = kind === 'applycorp' ? text((found.record as ApplycorpRecord).socialCreditNo) : '';
-    if (found.ownerId !== user.id && !mayActFor(ctx, user, corp)) {
+    if (found.ownerId !== user.userId && !mayActFor(ctx, user, corp)) {
       return refuse(reply, '无权访问该申请人信息');
     }
     return clone(found.record);
@@ -782,7 +792,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       return refuse(reply, problem);
     }
     const applyId = newId();
-    store(ctx).applicants.set(applyId, { kind, record, ownerId: user.id });
+    store(ctx).applicants.set(applyId, { kind, record, ownerId: user.userId });
     return { status: 'success', content: { applyId } };
   };
   app.post(`${P}/accept/v1/applicant`, addApplicant('applicant'));
@@ -814,7 +824,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       isEvaluted: 0,
     };
     delete bnbRequest.evaluationId;
-    store(ctx).bnb.push({ request: bnbRequest, ownerId: user.id });
+    store(ctx).bnb.push({ request: bnbRequest, ownerId: user.userId });
     return { status: 'success', content: { bnbId: bnbRequest.bnbId } };
   });
 
@@ -828,7 +838,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       return refuse(reply, '无权查看他人的帮您办');
     }
     return store(ctx)
-      .bnb.filter(b => b.ownerId === user.id)
+      .bnb.filter(b => b.ownerId === user.userId)
       .sort((a, b) => (b.request.bnbCreatetime ?? 0) - (a.request.bnbCreatetime ?? 0))
       .map(b => clone(b.request));
   });
@@ -842,7 +852,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
     if (!found) {
       return reply.code(404).send({ status: '404', desc: '帮您办不存在' });
     }
-    if (found.ownerId !== user.id) {
+    if (found.ownerId !== user.userId) {
       return refuse(reply, '无权查看该帮您办');
     }
     return clone(found.request);
@@ -861,7 +871,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
     const slot = store(ctx);
     const owned = new Set<string>();
     for (const b of slot.bnb) {
-      if (b.ownerId === user.id) {
+      if (b.ownerId === user.userId) {
         owned.add(text(b.request.bnbId));
         if (b.request.instanceCode) {
           owned.add(text(b.request.instanceCode));
@@ -908,7 +918,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
     if (!instance && !bnb) {
       return reply.code(404).send({ status: '404', desc: '评价的办件不存在' });
     }
-    if ((instance && !canSee(ctx, user, instance)) || (bnb && bnb.ownerId !== user.id)) {
+    if ((instance && !canSee(ctx, user, instance)) || (bnb && bnb.ownerId !== user.userId)) {
       return refuse(reply, '无权评价该办件');
     }
     if (instance && !['4', '5', '6', '7'].includes(text(instance.record.projectState))) {
@@ -928,7 +938,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       evaluationContent: text(body.evaluationContent),
       createTime: Date.now(),
     };
-    slot.evaluations.push({ record, ownerId: user.id });
+    slot.evaluations.push({ record, ownerId: user.userId });
     if (instance) {
       instance.record.evaluationId = evaluationId;
     } else if (bnb) {
@@ -948,7 +958,7 @@ export const instanceRoutes: RouteGroup = (app, ctx) => {
       return reply.code(404).send({ status: '404', desc: '评价不存在' });
     }
     const instance = store(ctx).instances.find(s => s.record.instanceId === found.record.instanceId);
-    if (found.ownerId !== user.id && !(instance && canSee(ctx, user, instance))) {
+    if (found.ownerId !== user.userId && !(instance && canSee(ctx, user, instance))) {
       return refuse(reply, '无权查看该评价');
     }
     return clone(found.record);

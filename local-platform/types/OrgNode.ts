@@ -1,4 +1,4 @@
-// A node of the platform's organisation and area tree.
+// A node of the platform's organisation and area tree, as the platform answers it.
 
 /** The own-level record that stands for an area (its "本级"/"直" unit). */
 export interface SiblingOrg {
@@ -11,15 +11,33 @@ export interface OrgNode {
   id: string;
   name: string;
   showname: string;
-  /** 24-digit division code. */
+  /** The 24-digit division code. */
   code?: string;
-  /** The first 12 digits of `code`. */
+  /** The 12-digit division code the matter and application services use (the first 12 digits of `code`). */
   xzqm: string;
-  /** "1" area, "2" own-level unit (a level of government itself), "3" department, "4" service centre; "0" the root. */
+  /** "2" marks an own-level unit (a level of government itself); departments and service centres have their own. */
   orgtype: string;
   parentId?: string;
   siblingOrg?: SiblingOrg;
   disabled?: boolean;
-  child?: OrgNode[];
-  [field: string]: unknown;
+  /** In list answers: true when the node has children of its own; in tree answers: the children themselves. */
+  child?: boolean | OrgNode[];
+  /** "true" when the node has children (a text, as the user service writes it). */
+  isParent?: string;
+  categoryOrgId?: string;
+}
+
+/** A node of the seeded area tree (local-platform/seed/areas.json). */
+export interface AreaSeedNode extends Omit<OrgNode, 'child'> {
+  /** The 24-digit division code. */
+  code: string;
+  children?: AreaSeedNode[];
+}
+
+/** A department or service centre of an area (local-platform/seed/departments.json); `parentId` is the area. */
+export interface DepartmentSeedNode extends Omit<OrgNode, 'child'> {
+  parentId: string;
+  areaName?: string;
+  address?: string;
+  tel?: string;
 }

@@ -9,7 +9,7 @@ const pending = (name: string, members: Record<string, unknown> = {}): Loader =>
 const loaders: Record<string, Loader> = {
   WebView: pending('WebView'),
   Portal: pending('Portal'),
-  SegmentedControl: pending('SegmentedControl'),
+  SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
   NavigationBar: pending('NavigationBar'),
   TabBar: pending('TabBar'),
@@ -50,7 +50,7 @@ const loaders: Record<string, Loader> = {
   Utils: () => require('./Utils/Utils').default,
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: pending('DirMode'),
-  EventCode: pending('EventCode'),
+  EventCode: () => require('./Native/EventCode').default,
   Crypto: pending('Crypto'),
 };
 

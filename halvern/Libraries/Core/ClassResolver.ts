@@ -20,7 +20,8 @@ const fallbacks = {
   NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
   AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
-  PopUp: once('GovPopUp', () => pendingClass('GovPopUp')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  PopUp: once('GovPopUp', () => require('../Views/GovPopUp').default),
 };
 
 const resolve = (name: 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView') =>

@@ -37,7 +37,7 @@ describe('package entry', () => {
     expect(ClassResolver.NavigationBar).toBe(AppNavigationBar);
     expect(ClassResolver.WebView).toBe(HostWebView);
     expect(ClassResolver.PopUp).not.toBe(HostPopUp);
-    expect(ClassResolver.PopUp.__pending ?? ClassResolver.PopUp.name).toMatch(/GovPopUp/);
+    expect(ClassResolver.PopUp).toBe(require('../Views/GovPopUp').default);
     expect(GovConfig.Extra).toBeUndefined();
     expect(GovConfig.PopUp).toBeUndefined();
 

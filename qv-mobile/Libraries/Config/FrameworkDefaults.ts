@@ -21,4 +21,6 @@ export const frameworkDefaults: Record<string, unknown> = {
   QvImagePickerAccentColor: '#4285f4',
   QvImagePickerBackgroundColor: '#ffff00',
   mainUrl: LOCAL_HOST,
+  // True: the two-button alerts are the app's own dialog on a phone too (the browser always draws it).
+  QvAlertDialog: false,
 };
