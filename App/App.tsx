@@ -1,5 +1,5 @@
-// The root component: the store provider around the router, then the popup host and the root-level overlays,
-// then the status-bar backdrop.
+// The root component: the store provider around the router, then the popup host, the root-level overlays and the
+// toast view, then the status-bar backdrop.
 import React, { Component } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Provider, connect } from 'react-redux';
@@ -12,6 +12,7 @@ import { showSystemToast } from '@qv/Native/SystemToast';
 import qvMobileIndex from '@qv/index';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import OtaUpdate from '@qv-shell/OtaUpdate';
+import ToastHost from '@qv-shell/ToastHost';
 import UIHelper from './Helpers/UIHelper';
 import { PopUp } from './HostClasses';
 import { createSceneTree } from './Navigation/SceneTable';
@@ -104,6 +105,7 @@ export default class App extends Component<object, State> {
               <ConnectedRouter backAndroidHandler={this._onBackPress}>{sceneTree}</ConnectedRouter>
               <PopUp />
               <RootSiblingsHost />
+              <ToastHost />
             </Provider>
             {this.state.showStatusBg ? (
               <View

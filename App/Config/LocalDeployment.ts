@@ -12,6 +12,10 @@ export interface DeploymentSettings {
   mapApiKeyAndroid: string;
   mapApiKeyIOS: string;
   gpSalt: string;
+  /** The customer city's record id in the organisation tree (32 hexadecimal characters). */
+  cityAreaId: string;
+  /** The customer city's 24-digit administrative division code. */
+  cityAreaCode: string;
   tencentAuthSecretKey: string;
   cmsMailSitId: string;
   cmsMailSitIdDev: string;
@@ -30,6 +34,8 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   mapApiKeyAndroid: '0123456789abcdef0123456789abcdef',
   mapApiKeyIOS: 'fedcba9876543210fedcba9876543210',
   gpSalt: 'qh4-local-gesture-salt-000000',
+  cityAreaId: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d',
+  cityAreaCode: '500100000000000000000000',
   tencentAuthSecretKey: '00112233445566778899aabbccddeeff',
   cmsMailSitId: '1001',
   cmsMailSitIdDev: '2001',

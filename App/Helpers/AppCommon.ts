@@ -2,25 +2,29 @@
 import { pendingClass } from '@qv/Scaffold/Pending';
 import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
+import AreaInfo from './AreaInfo';
+import GestureHelper from './GestureHelper';
+import NewsHelper from './NewsHelper';
 import ObjectHelper from './ObjectHelper';
+import Storage from './Storage';
 import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
 
 const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
   ApiClient,
-  AreaInfo: pendingClass('AreaInfo'),
+  AreaInfo,
   AppHelper: pendingClass('AppHelper'),
   Fetch: pendingClass('CmsFetch'),
   CMSDao: pendingClass('CMSDao'),
   StringHelper,
   DataHelper,
-  GestureHelper: pendingClass('GestureHelper'),
+  GestureHelper,
   ObjectHelper,
   PushHelper: pendingClass('PushHelper'),
-  Storage: pendingClass('Storage'),
+  Storage,
   UIHelper,
-  NewsHelper: pendingClass('NewsHelper'),
+  NewsHelper,
 };
 
 export default AppCommon;

@@ -1,19 +1,17 @@
-// The app's feedback and look: the theme in the store, screen metrics.
+// The app's feedback and look: hints, metrics and picks (shared with the package's `GovUIHelper`),
+// and the theme held in the store, with its night variant, deep-merged updates and broadcasts.
 import React from 'react';
-import { DeviceEventEmitter, Dimensions, Platform, StatusBar, type EmitterSubscription } from 'react-native';
+import { DeviceEventEmitter, Platform, StatusBar, type EmitterSubscription } from 'react-native';
 import { connect } from 'react-redux';
 import { fromJS } from 'immutable';
 import Config from '@qv/Config/Config';
+import UIHelperBase from '@qv/Utils/UIHelperBase';
 import { nightTheme, theme, themeColors, type ThemeMap } from './Theme';
 import { THEME_CHANGE_BROADCAST, updateTheme as updateThemeAction } from '../Redux/ThemeRedux';
 import type { AppStore } from '../Redux/createAppStore';
 
 let store: AppStore | undefined;
 let isNight: boolean | undefined;
-const size: { width: number; height: number } = {
-  width: Dimensions.get('window').width,
-  height: Dimensions.get('window').height,
-};
 
 const deepCopy = <T,>(value: T): T => (fromJS(value as any) as any).toJS();
 
@@ -34,7 +32,12 @@ function substitute(value: any, source: ThemeMap): any {
   return value;
 }
 
-export default class UIHelper {
+/** A component bound to the theme; `getWrappedInstance()` on a reference gives the wrapped component's instance. */
+export interface ThemedComponent<P> extends React.ComponentClass<Omit<P, '__theme'> & { __theme?: ThemeMap }> {
+  WrappedComponent: React.ComponentType<P>;
+}
+
+export default class UIHelper extends UIHelperBase {
   static theme = theme;
   static nightTheme = nightTheme;
   static themeColors = themeColors;
@@ -101,14 +104,29 @@ export default class UIHelper {
     }
   }
 
-  /** Binds a component to the store; it gets the current theme as `__theme`. */
-  static connectTheme<P>(component: React.ComponentType<P>) {
-    return connect(
+  /** Binds a component to the store; it gets the current theme as `__theme` (over a caller's own). */
+  static connectTheme<P>(component: React.ComponentType<P>): ThemedComponent<P> {
+    const Connected = connect(
       (state: any) => ({ __theme: state.Theme.get('currentTheme') }),
       () => ({}),
       (stateProps, _dispatch, ownProps: any) => ({ ...ownProps, ...stateProps }),
       { forwardRef: true },
-    )(component as any);
+    )(component as any) as unknown as React.ComponentType<any>;
+
+    class ThemeConnected extends React.Component<any> {
+      static WrappedComponent = component;
+      static displayName = `Themed(${component.displayName ?? component.name ?? 'Component'})`;
+      private inner = React.createRef<any>();
+
+      getWrappedInstance(): any {
+        return this.inner.current;
+      }
+
+      render() {
+        return React.createElement(Connected, { ...this.props, ref: this.inner });
+      }
+    }
+    return ThemeConnected as unknown as ThemedComponent<P>;
   }
 
   static createStyle<T>(styles: T, withTheme?: ThemeMap): T {
@@ -123,28 +141,9 @@ export default class UIHelper {
     console.log('Statusbar justified!状态栏已经校正!');
   }
 
-  static get screenHeight(): number {
-    return size.height || Dimensions.get('window').height;
-  }
-
-  static get screenWidth(): number {
-    return size.width || Dimensions.get('window').width;
-  }
-
-  static set dimensions(value: { width?: number; height?: number }) {
-    if (value.width) {
-      size.width = value.width;
+  static showInConstructHint(): void {
+    if (Platform.OS === 'android') {
+      UIHelperBase.showHint('功能正在建设中\n即将为您服务。', 'error', 4000);
     }
-    if (value.height) {
-      size.height = value.height;
-    }
-  }
-
-  static get statusBarHeight(): number {
-    return Platform.OS === 'ios' ? 20 : StatusBar.currentHeight ?? 0;
-  }
-
-  static get naviBarHeight(): number {
-    return Platform.OS === 'ios' ? 64 : 54;
   }
 }

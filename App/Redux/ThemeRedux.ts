@@ -12,10 +12,19 @@ export const INITIAL_STATE: ThemeState = ImmutableMap(theme);
 
 export const updateTheme = (partialTheme: ThemeMap) => ({ type: Types.UPDATE_THEME, partialTheme });
 
+/** Maps merge key by key at every depth; any other value of the partial theme (a list too) replaces the current one. */
+function mergeDeep(current: ImmutableMap<string, any>, partial: ImmutableMap<string, any>): ImmutableMap<string, any> {
+  return current.mergeWith(
+    (oldValue: any, newValue: any) => (ImmutableMap.isMap(oldValue) && ImmutableMap.isMap(newValue) ? mergeDeep(oldValue as any, newValue as any) : newValue),
+    partial,
+  );
+}
+
 function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
-  const partial = fromJS(partialTheme ?? {}) as ImmutableMap<string, any>;
+  const isRecord = !!partialTheme && typeof partialTheme === 'object' && !Array.isArray(partialTheme);
+  const partial = fromJS(isRecord ? partialTheme : {}) as ImmutableMap<string, any>;
   const current = state.get('currentTheme');
-  const merged = current ? (fromJS(current) as ImmutableMap<string, any>).mergeDeep(partial) : partial;
+  const merged = current ? mergeDeep(fromJS(current) as ImmutableMap<string, any>, partial) : partial;
   const plain = merged.toJS() as ThemeMap;
   DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, merged.toJS());
   return state.set('currentTheme', plain);

@@ -242,13 +242,18 @@ function safeFileName(name: string): string {
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned.slice(0, 120) : 'file';
 }
 
-async function readMultipart(request: FastifyRequest): Promise<FormData | null> {
+/** The parts of a multipart body (the platform's own parser). */
+interface FormParts {
+  get(name: string): unknown;
+}
+
+async function readMultipart(request: FastifyRequest): Promise<FormParts | null> {
   const type = String(request.headers['content-type'] ?? '');
   if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) {
     return null;
   }
   try {
-    return await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData();
+    return (await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()) as unknown as FormParts;
   } catch {
     return null;
   }
@@ -338,7 +343,7 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
   // File service.
   app.post(`${P}/minio/apk/attach/upload`, async (request, reply) => {
     const form = await readMultipart(request);
-    const file = form?.get('file');
+    const file = form?.get('file') as File | string | null | undefined;
     if (!form || !file || typeof file === 'string') {
       return reply.code(400).send({ status: '400', desc: '没有上传文件' });
     }

@@ -15,8 +15,10 @@ function once<T>(name: string, load: () => T): () => T {
 }
 
 const fallbacks = {
-  UIHelper: once('GovUIHelper', () => pendingClass('GovUIHelper')),
-  AreaInfo: once('GovAreaInfo', () => pendingClass('GovAreaInfo')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  UIHelper: once('GovUIHelper', () => require('./GovUIHelper').default),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AreaInfo: once('GovAreaInfo', () => require('./GovAreaInfo').default),
   NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
   AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),

@@ -6,6 +6,9 @@ type Dict = Record<string, unknown>;
 // Package hosts follow the framework's configured hosts unless a deployment changes them.
 const host = (): string => String(Config.mainUrl ?? '').replace(/\/platform$/, '');
 
+/** The package's default area, the customer province: its record id, title and 24-digit division code. */
+export const govDefaultArea = { id: '50', areaTitle: '沧澜省', code: '500000000000000000000000' };
+
 export const govColors: Dict = {
   DZDefaultBKColor: 'white',
   DZTextColor1: '#666666',

@@ -1,19 +1,22 @@
 // The package's own helper classes; never the host's injected ones.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import GovAreaInfo from './GovAreaInfo';
 import GovObjectHelper from './GovObjectHelper';
+import GovStorage from './GovStorage';
 import GovStringHelper from './GovStringHelper';
+import GovUIHelper from './GovUIHelper';
 
 const GovHelpers = {
   ApproveHelper: pendingClass('GovApproveHelper'),
-  AreaInfo: pendingClass('GovAreaInfo'),
+  AreaInfo: GovAreaInfo,
   AppHelper: pendingClass('GovAppHelper'),
   Fetch: pendingClass('GovCmsFetch'),
   StringHelper: GovStringHelper,
   DataHelper,
   ObjectHelper: GovObjectHelper,
-  Storage: pendingClass('GovStorage'),
-  UIHelper: pendingClass('GovUIHelper'),
+  Storage: GovStorage,
+  UIHelper: GovUIHelper,
   TecentAuth: pendingClass('TecentAuth'),
 };
 

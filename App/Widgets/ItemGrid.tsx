@@ -1,0 +1,59 @@
+// A vertical list whose rows hold up to `itemsPerRow` items side by side.
+import React from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ItemGridProps<T> {
+  items?: T[] | null;
+  renderItem: (item: T, indexInRow: number, index: number) => React.ReactNode;
+  itemsPerRow?: number;
+  style?: StyleProp<ViewStyle>;
+  onEndReached?: () => void;
+  scrollEnabled?: boolean;
+  /** Rows added per batch while scrolling; one when absent. */
+  pageSize?: number;
+}
+
+/** The items in rows of `itemsPerRow`; a short last row keeps its few items. */
+export function groupRows<T>(items: T[] | null | undefined, itemsPerRow: number): T[][] {
+  const perRow = Math.max(1, Math.floor(itemsPerRow) || 1);
+  const rows: T[][] = [];
+  let open: T[] = [];
+  for (const item of items ?? []) {
+    if (open.length === perRow) {
+      rows.push(open);
+      open = [item];
+    } else {
+      open.push(item);
+    }
+  }
+  if (open.length > 0) {
+    rows.push(open);
+  }
+  return rows;
+}
+
+export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style, onEndReached, scrollEnabled, pageSize }: ItemGridProps<T>) {
+  const perRow = Math.max(1, Math.floor(itemsPerRow) || 1);
+  const rows = groupRows(items, perRow);
+  const batch = pageSize && pageSize > 0 ? Math.floor(pageSize) : 1;
+  return (
+    <FlatList
+      style={style}
+      data={rows}
+      keyExtractor={(_row, rowIndex) => String(rowIndex)}
+      initialNumToRender={1}
+      maxToRenderPerBatch={batch}
+      onEndReached={onEndReached}
+      scrollEnabled={scrollEnabled}
+      renderItem={({ item: row, index: rowIndex }) => (
+        <View style={styles.row}>
+          {row.map((item, indexInRow) => (
+            <React.Fragment key={indexInRow}>{renderItem(item, indexInRow, rowIndex * perRow + indexInRow)}</React.Fragment>
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
