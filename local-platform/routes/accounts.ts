@@ -2,7 +2,7 @@
 // identity checks, passwords, delivery addresses, enterprise authorisations and the enterprise register.
 // The signed-in user always comes from the bearer token; a request that names another user's record is refused.
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { DeliveryAddress } from '../types/DeliveryAddress';
 import type { AreaSeedNode, DepartmentSeedNode, OrgNode } from '../types/OrgNode';
 import type { CorpAuthorisation, UserAuthorization } from '../types/UserAuthorization';
