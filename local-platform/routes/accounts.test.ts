@@ -1,9 +1,11 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { startPlatform, type RunningPlatform } from '../server';
 import { signIn } from '../testLogin';
 import { smsCodes } from './appservices';
 import { accountById, allAccounts, isValidIdcard, isValidUsci, markPhoneVerified } from './accounts';
+import { gatewayLoginNameTaken, gatewayPasswordMatches } from './gateway';
 
 let p: RunningPlatform;
 let person: { token: string; idNumber: string; id: string };
@@ -80,7 +82,7 @@ describe('organisation tree', () => {
 describe('users', () => {
   test('a user reads their own record, never its password, and no one else’s', async () => {
     const own = await call(person.token, 'GET', `/uop/v1/users?id=${person.id}&`);
-    assert.equal(own.body[0].phone, '13800138078');
+    assert.equal(own.body[0].phone, '13800000001');
     assert.equal(own.body[0].password, undefined);
     assert.equal((await call(person.token, 'GET', `/uop/v1/users?id=${corp.id}&`)).status, 403);
     assert.deepEqual((await call(person.token, 'GET', '/uop/v1/users?id=unknown&')).body, []);
@@ -88,7 +90,7 @@ describe('users', () => {
   });
 
   test('an enterprise account is found by its credit code by itself and by the persons it authorised only', async () => {
-    assert.equal((await call(corp.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).body[0].realname, '澄岚青禾食品有限公司');
+    assert.equal((await call(corp.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).body[0].realname, '澄岚云帆科技有限公司');
     assert.equal((await call(person.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).status, 403);
   });
 
@@ -122,7 +124,7 @@ describe('registration', () => {
     ['Zhang', '339902199502285673', 708],
     ['张晓明', '339902199502285671', 2],
     ['张晓明', '33990119900101123X', 703],
-    ['林晓岚', '830102199003071234', 0],
+    ['林澄宇', '500103199001011234', 0],
   ] as const) {
     test(`the name–ID check of ${name} / ${idcard} answers errorcode ${errorcode}`, async () => {
       assert.equal((await checkName(name, idcard)).body.content.errorcode, errorcode);
@@ -144,7 +146,8 @@ describe('registration', () => {
     const done = await register(q);
     assert.equal(done.body.status, 'success');
     const created = allAccounts(ctx()).find(a => a.certificateNum === newcomer.idcard)!;
-    assert.equal(created.password, 'a&b+c 1');
+    assert.ok(gatewayPasswordMatches(p.state, created.userId, 'a&b+c 1'));
+    assert.ok(gatewayLoginNameTaken(p.state, newcomer.idcard) && gatewayLoginNameTaken(p.state, newcomer.phone));
     assert.equal(created.realname, '张晓明');
     assert.equal((await call(null, 'GET', `/mobile/register/checkPerIsReg/${newcomer.idcard}`)).body.status, '205');
     assert.equal((await call(null, 'GET', `/mobile/register/checkPhoneIsReg/${newcomer.phone}`)).body.status, '205');
@@ -167,14 +170,14 @@ describe('registration', () => {
 
   test('a registered ID tells its user id and a masked phone only', async () => {
     const reply = (await call(null, 'GET', `/mobile/register/checkPerIsReg/${person.idNumber}`)).body;
-    assert.deepEqual(reply, { status: '205', content: { id: person.id, phone: '138****8078' } });
+    assert.deepEqual(reply, { status: '205', content: { id: person.id, phone: '138****0001' } });
     assert.deepEqual((await call(null, 'GET', `/mobile/register/checkPerIsReg/${newcomer.idcard}`)).body, { status: '200' });
   });
 
   test('the enterprise wizard: lookup, legal-person check, then registration', async () => {
     const code = '91339903MA0000002N';
     const lookup = (await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body;
-    assert.deepEqual(lookup.content, { entname: '澄岚市云帆科技有限公司', legalName: '周墨' });
+    assert.deepEqual(lookup.content, { entname: '澄岚市松风数据科技有限公司', legalName: '周墨' });
     const q = `uniscid=${code}&password=secret1&phone=13512345678&`;
     assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.desc, '请先完成企业信息校验');
     assert.equal((await call(null, 'GET', `/mobile/register/checkEnterpriseInfo/${code}?legalIdcard=339902199502285673&`)).body.status, 'fail');
@@ -182,6 +185,10 @@ describe('registration', () => {
     markPhoneVerified(ctx(), '13512345678');
     assert.equal((await call(null, 'GET', `/mobile/register/enterpriseRegister?${q}`)).body.status, 'success');
     assert.equal((await call(null, 'GET', `/mobile/register/checkEntIsReg/${code}`)).body.desc, '该企业已注册');
+    // The finish page signs in with the legal person's ID number and the new password.
+    const created = allAccounts(ctx()).find(a => a.certificateNum === code)!;
+    assert.ok(gatewayLoginNameTaken(p.state, '339902199304192222'));
+    assert.ok(gatewayPasswordMatches(p.state, created.userId, 'secret1'));
   });
 
   const corpForm = {
@@ -204,7 +211,7 @@ describe('registration', () => {
       const created = allAccounts(ctx()).find(a => a.certificateNum === '91339903MA0000002N')!;
       assert.equal(created.name, corpForm.corp_name);
       assert.equal(created.addr, corpForm.addr);
-      assert.equal(created.password, corpForm.pwd);
+      assert.ok(gatewayPasswordMatches(p.state, created.userId, corpForm.pwd));
     });
   }
 
@@ -216,27 +223,63 @@ describe('registration', () => {
   });
 });
 
+describe('the gateway’s login', () => {
+  /** The app's login: the credentials AES-encrypted under the client's secret, posted to the gateway. */
+  async function appLogin(account: string, ticket: string): Promise<{ status: number; access_token?: string }> {
+    const key = Buffer.from('qh4-local-secret-00000'.slice(0, 16), 'utf8');
+    const iv = crypto.randomBytes(16);
+    const cipher = crypto.createCipheriv('aes-128-cbc', key, iv);
+    const s = Buffer.concat([iv, cipher.update(JSON.stringify({ type: 'pwd', account, ticket }), 'utf8'), cipher.final()]).toString('base64');
+    const res = await fetch(`${p.url}/gateway/oauth2/applogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ clientId: 'qh4-local-client-000000', s }),
+    });
+    return { status: res.status, ...(await res.json()) };
+  }
+
+  test('its access token signs the user in on the platform’s routes', async () => {
+    const login = await appLogin('13800000001', 'Chenglan#2026');
+    const mine = await call(login.access_token!, 'GET', `/approve/myAddress/getByApplyId/${person.idNumber}`);
+    assert.equal(mine.status, 200);
+    assert.equal(mine.body.length, 2);
+  });
+
+  test('a registered person signs in with the new password; a changed password replaces the old one', async () => {
+    await call(null, 'GET', `/wechat/util/checkUserIsValidator?name=${encodeURIComponent('张晓明')}&idcord=339902199502285673&`);
+    markPhoneVerified(ctx(), '13612345678');
+    await call(null, 'GET', `/mobile/register/personalRegister?idcard=339902199502285673&userName=${encodeURIComponent('张晓明')}&password=${encodeURIComponent('n3w&pass')}&phone=13612345678&grade=1&`);
+    const login = await appLogin('339902199502285673', 'n3w&pass');
+    assert.equal(login.status, 200);
+    const token = login.access_token!;
+    const me = (await call(token, 'GET', '/uop/v1/users?certificateNum=339902199502285673&')).body[0];
+    assert.equal(me.realname, '张晓明');
+    assert.equal((await call(token, 'POST', `/sso/v1/userpwd/${me.userId}?password=${encodeURIComponent('an0ther!')}`)).status, 204);
+    assert.equal((await appLogin('13612345678', 'n3w&pass')).status, 401);
+    assert.equal((await appLogin('13612345678', 'an0ther!')).status, 200);
+  });
+});
+
 describe('passwords', () => {
   test('the signed-in user verifies the old password and sets a new one; others are refused', async () => {
-    me().password = 'Qh4-person-pass';
-    const pwd = encodeURIComponent('Qh4-person-pass');
+    const pwd = encodeURIComponent('Chenglan#2026');
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/${pwd}`)).status, 200);
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/wrong`)).status, 400);
     assert.equal((await call(person.token, 'GET', `/sso/v1/userpwd/${corp.id}/password/${pwd}`)).status, 403);
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${person.id}?password=${encodeURIComponent('n&w+p 1')}`)).status, 204);
-    assert.equal(me().password, 'n&w+p 1');
+    assert.ok(gatewayPasswordMatches(p.state, person.id, 'n&w+p 1'));
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${corp.id}?password=abcdefg`)).status, 403);
   });
 
   test('recovery: the code sent to the user gives a one-use verify token for the new password', async () => {
-    smsCodes(ctx()).push({ phone: '13800138078', code: '246810', userId: person.id, used: false, sentAt: Date.now(), purpose: 'user' });
+    smsCodes(ctx()).push({ phone: '13800000001', code: '246810', userId: person.id, used: false, sentAt: Date.now(), purpose: 'user' });
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/111111?persistent=true&`)).body.status, 'fail');
     const verified = (await call(null, 'POST', `/mobile/captcha/v1/verifyCaptcha/userId/${person.id}/246810?persistent=true&`)).body;
     assert.equal(verified.status, 'success');
     const token = verified.content;
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${corp.id}?verifyToken=${token}&password=abcdef&`)).body.status, 'fail');
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=${encodeURIComponent('x&y+z99')}&`)).body.status, 'success');
-    assert.equal(me().password, 'x&y+z99');
+    assert.ok(gatewayPasswordMatches(p.state, person.id, 'x&y+z99'));
     assert.equal((await call(null, 'POST', `/mobile/captcha/v1/userpwd/${person.id}?verifyToken=${token}&password=abcdefg&`)).body.status, 'fail');
   });
 });
@@ -248,7 +291,7 @@ describe('delivery addresses', () => {
     assert.equal((await call(corp.token, 'GET', `/approve/myAddress/getByApplyId/${person.idNumber}`)).status, 403);
 
     const added = await call(person.token, 'POST', '/approve/myAddress', {
-      applyName: '林晓岚', applyId: person.idNumber, applyType: 1, personName: '林 & 晓岚', mobilephone: '13800138078',
+      applyName: '林澄宇', applyId: person.idNumber, applyType: 1, personName: '林 & 晓岚', mobilephone: '13800000001',
       province: '330000', provinceName: '沧澜省', city: '339900', cityName: '澄岚市', county: '339901', countyName: '澄江区',
       street: '', addressee: '临波街道#1 “湖畔” 路 18%', postalCode: '339001', isDefault: 'Y',
     });

@@ -9,6 +9,7 @@ import type { CorpAuthorisation, UserAuthorization } from '../types/UserAuthoriz
 import { loadSeed } from '../state';
 import { takeSmsCode } from './appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
+import { addGatewayAccount, gatewayLoginNameTaken, gatewayPasswordMatches, setGatewayPassword } from './gateway';
 import { HALL_ROOTS, hallReply } from './hall';
 import { matterData } from './matters';
 import { idNumberOf, platformAccounts, requireUser, type PlatformUser } from './session';
@@ -18,9 +19,8 @@ const P = PREFIX.platform;
 // ---------------------------------------------------------------------------------------------------------------
 // Accounts and tokens
 
-/** A user as the platform keeps it (the shared session's record; registration adds `password` and the rest). */
+/** A user as the platform keeps it (the shared session's record; passwords stay with the gateway). */
 export type PlatformAccount = PlatformUser & {
-  password?: string;
   name?: string;
   sex?: string;
   email?: string;
@@ -511,9 +511,9 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
           ? '请先完成手机短信验证'
           : password.length < 6
             ? '密码最少6位'
-            : allAccounts(ctx).some(a => !isEnterprise(a) && a.certificateNum === idcard)
+            : allAccounts(ctx).some(a => !isEnterprise(a) && a.certificateNum === idcard) || gatewayLoginNameTaken(ctx.state, idcard)
               ? '该身份证号已注册'
-              : allAccounts(ctx).some(a => a.phone === phone)
+              : allAccounts(ctx).some(a => a.phone === phone) || gatewayLoginNameTaken(ctx.state, phone)
                 ? '该手机号已注册'
                 : '';
     if (problem) {
@@ -523,7 +523,6 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     const account: PlatformAccount = {
       userId: crypto.randomBytes(16).toString('hex'),
       account: idcard,
-      password,
       name: userName,
       realname: userName,
       phone,
@@ -536,7 +535,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       authLevel: '1',
       grade: String(q.grade ?? '1'),
     };
-    allAccounts(ctx).push(account);
+    createAccount(ctx, account, [phone, idcard], password);
     c.identities.delete(idcard);
     c.phones.delete(phone);
     return { status: 'success', content: { id: account.userId } };
@@ -588,8 +587,8 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     if (problem || !ent || !checked) {
       return { status: 'fail', desc: problem };
     }
-    const account = enterpriseAccount(ent.entname, code, checked.legalIdcard, ent.legalName, password, phone, ent.proloc, ent);
-    allAccounts(ctx).push(account);
+    const account = enterpriseAccount(ent.entname, code, checked.legalIdcard, ent.legalName, phone, ent.proloc, ent);
+    createAccount(ctx, account, enterpriseLoginNames(ctx, phone, code, checked.legalIdcard), password);
     c.enterprises.delete(code);
     c.phones.delete(phone);
     return { status: 'success', content: { id: account.userId } };
@@ -610,17 +609,19 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
               ? '法人手机号不正确'
               : body.pwd.length < 6
                 ? '密码最少6位'
-                : accountByIdNumber(ctx, code)
+                : accountByIdNumber(ctx, code) || gatewayLoginNameTaken(ctx.state, code)
                   ? '该企业已注册'
-                  : '';
+                  : gatewayLoginNameTaken(ctx.state, body.phone)
+                    ? '该手机号已注册'
+                    : '';
       if (problem) {
         return hallReply(null, problem, '500');
       }
-      const account = enterpriseAccount(body.corp_name, code, body.idcard, body.corporator ?? '', body.pwd, body.phone, body.addr ?? '', undefined);
+      const account = enterpriseAccount(body.corp_name, code, body.idcard, body.corporator ?? '', body.phone, body.addr ?? '', undefined);
       account.city = body.city ?? '';
       account.area = body.area ?? '';
       account.street = body.street ?? '';
-      allAccounts(ctx).push(account);
+      createAccount(ctx, account, enterpriseLoginNames(ctx, body.phone, code, body.idcard), body.pwd);
       return hallReply({ id: account.userId, corp_name: account.name, addr: account.addr }, '注册成功');
     });
   }
@@ -653,7 +654,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
       return { status: 'fail', desc: '用户不存在' };
     }
     checks(ctx).verifyTokens.delete(verifyToken);
-    account.password = password;
+    setGatewayPassword(ctx.state, account.userId, password);
     return { status: 'success' };
   });
 
@@ -667,7 +668,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     if (userId !== user.userId) {
       return refuse(reply);
     }
-    if (password !== user.password) {
+    if (!gatewayPasswordMatches(ctx.state, user.userId, password)) {
       return reply.code(400).send({ status: 'fail', desc: '原密码不正确' });
     }
     return { status: 'success', content: true };
@@ -686,7 +687,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
     if (!password || password.length < 6) {
       return badRequest(reply, '密码最少6位');
     }
-    user.password = password;
+    setGatewayPassword(ctx.state, user.userId, password);
     return reply.code(204).send();
   });
 
@@ -906,12 +907,39 @@ export function userRecord(account: PlatformAccount): Record<string, unknown> {
   return rest;
 }
 
+/** A new account: the platform's record, and the gateway's, which signs in with the login names and the password. */
+function createAccount(ctx: RouteContext, account: PlatformAccount, loginNames: string[], password: string): void {
+  allAccounts(ctx).push(account);
+  addGatewayAccount(
+    ctx.state,
+    {
+      id: account.userId,
+      userType: isEnterprise(account) ? 'enterprise' : 'person',
+      name: account.account,
+      realname: nameOf(account),
+      phone: String(account.phone ?? ''),
+      idcard: String(account.certificateNum ?? ''),
+      sex: account.sex ?? '',
+      email: account.email ?? '',
+      addr: account.addr ?? '',
+      authLevel: String(account.authLevel ?? '0'),
+      ...(isEnterprise(account) ? { corporator: account.corporator ?? '', opscope: String(account.opscope) } : {}),
+    },
+    loginNames,
+    password,
+  );
+}
+
+/** An enterprise signs in with its phone and code, and with its legal person's ID number while no one else uses it. */
+function enterpriseLoginNames(ctx: RouteContext, phone: string, code: string, legalIdcard: string): string[] {
+  return [phone, code, ...(legalIdcard && !gatewayLoginNameTaken(ctx.state, legalIdcard) ? [legalIdcard] : [])];
+}
+
 function enterpriseAccount(
   name: string,
   code: string,
   legalIdcard: string,
   corporator: string,
-  password: string,
   phone: string,
   addr: string,
   ent: EnterpriseEntry | undefined,
@@ -919,7 +947,6 @@ function enterpriseAccount(
   return {
     userId: crypto.randomBytes(16).toString('hex'),
     account: code,
-    password,
     name,
     realname: name,
     phone,

@@ -42,14 +42,14 @@ const draft = (overrides: object = {}) => ({
   projectState: '0',
   instanceSource: '5',
   approveCode: 'CL339900-03-00011',
-  instanceName: '林晓岚办理居民身份证换领项目',
+  instanceName: '林澄宇办理居民身份证换领项目',
   approveName: '居民身份证换领',
   approveId: '135f08cba4',
   orgId: 'b6b48846e0d148a5f269797ec4d2d0c2',
   areaCode: '339900000000',
   orgName: '澄岚市公安局',
   applyType: '1',
-  applyName: '林晓岚',
+  applyName: '林澄宇',
   formInstance: null,
   materialList: [
     { materialId: 'm1', materialName: '居民身份证', copiesNum: 1, commitWay: '1', isMust: 'Y', orderNum: 1, attachList: [] },
@@ -63,7 +63,7 @@ const draft = (overrides: object = {}) => ({
       attachList: [{ attachName: '照片.jpg', attachSize: 0.5, createTime: '2024-05-01 10:00:00', attachPath: '/apk/attach/x.jpg', attachType: '.jpg', attachCode: '000004' }],
     },
   ],
-  applicant: { name: '林晓岚', certificateNum: '830102199003071234', phone: '13800138078' },
+  applicant: { name: '林澄宇', certificateNum: '500103199001011234', phone: '13800000001' },
   ...overrides,
 });
 
@@ -80,7 +80,7 @@ describe('seed', () => {
     const { body } = await call(person.token, 'GET', listPath({ projectStatus: '5', certificateNum: person.idNumber, allData: true }));
     const settled = body.contents[0];
     assert.equal(settled.applicant.certificateNum, person.idNumber);
-    assert.match(settled.instanceName, /^林晓岚办理.+项目$/);
+    assert.match(settled.instanceName, /^林澄宇办理.+项目$/);
     const history = await call(person.token, 'GET', `/accept/v1/detailProcess/getByInstanceId/${settled.instanceId}`);
     assert.equal(history.body[0].guochengName, '统一办结');
   });
@@ -256,7 +256,7 @@ describe('withdraw and delete', () => {
 describe('parts', () => {
   test('materials, attachments and the delivery address of an application', async () => {
     const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({
-      sendAddress: { applyName: '林晓岚', applyType: '1', addresseeName: '林晓岚', addresseeMobile: '13800138078', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '330000', areacode2: '339900', areacode3: '339901', yzbm: '339001' },
+      sendAddress: { applyName: '林澄宇', applyType: '1', addresseeName: '林澄宇', addresseeMobile: '13800000001', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '330000', areacode2: '339900', areacode3: '339901', yzbm: '339001' },
     }))).body.content;
     const materials = (await call(person.token, 'GET', `/accept/v1/instancematerial/findByInstanceId/${instanceId}`)).body;
     const photo = materials[1];
@@ -279,7 +279,7 @@ describe('parts', () => {
 
 describe('help-you-handle and evaluations', () => {
   test('a free request is listed for its owner only, and its progress is found by the request key', async () => {
-    const posted = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbName: '林晓岚', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
+    const posted = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbName: '林澄宇', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
     const { bnbId } = posted.body.content;
     const list = (await call(person.token, 'GET', `/mobile/v1/lsxbnb/selectListByCardId/${person.idNumber}`)).body;
     assert.equal(list[0].bnbId, bnbId);
@@ -301,7 +301,7 @@ describe('help-you-handle and evaluations', () => {
 
   test('a settled application is evaluated once; the evaluation reads back', async () => {
     const settled = (await call(person.token, 'GET', listPath({ projectStatus: '4,6', certificateNum: person.idNumber, allData: true }))).body.contents[0];
-    const record = { instanceId: settled.instanceId, applyId: settled.applyId, applyType: '1', applyName: '林晓岚', evaluationResult: '4', evaluationContent: '很好', evaluationSource: '5' };
+    const record = { instanceId: settled.instanceId, applyId: settled.applyId, applyType: '1', applyName: '林澄宇', evaluationResult: '4', evaluationContent: '很好', evaluationSource: '5' };
     const posted = await call(person.token, 'POST', '/mobile/accept/v1/evaluation', record);
     assert.equal(posted.body.status, 'success');
     const read = (await call(person.token, 'GET', `/mobile/accept/v1/evaluation/${posted.body.content.evaluationId}`)).body;

@@ -1,6 +1,8 @@
 // Who is asking: the platform takes the user from the bearer token, never from an id in the request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayUser } from '../types/GatewayUser';
 import type { RouteContext } from './common';
+import { gatewayUserOfToken, gatewayUsers } from './gateway';
 
 export interface PlatformUser {
   userId: string;
@@ -19,8 +21,25 @@ interface SessionSlot {
   tokens: Map<string, string>;
 }
 
+/** A gateway account as the platform's services know it. */
+export function fromGateway(user: GatewayUser): PlatformUser {
+  const enterprise = user.userType === 'enterprise';
+  return {
+    userId: user.id,
+    account: user.name,
+    realname: user.realname,
+    certificateNum: user.idcard,
+    ...(enterprise ? { cidcard: user.idcard, opscope: user.opscope ?? '', corporator: user.corporator ?? '' } : {}),
+    phone: user.phone,
+    sex: user.sex,
+    email: user.email,
+    addr: user.addr,
+    authLevel: user.authLevel,
+  };
+}
+
 function slot(ctx: RouteContext): SessionSlot {
-  return ctx.state.slot<SessionSlot>('session', () => ({ accounts: [], tokens: new Map() }));
+  return ctx.state.slot<SessionSlot>('session', () => ({ accounts: gatewayUsers(ctx.state).map(fromGateway), tokens: new Map() }));
 }
 
 /** The accounts the platform knows. */
@@ -45,8 +64,8 @@ export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformU
   if (!token) {
     return null;
   }
-  const userId = slot(ctx).tokens.get(token);
-  return platformAccounts(ctx).find(u => u.userId === userId) ?? null;
+  const userId = slot(ctx).tokens.get(token) ?? gatewayUserOfToken(ctx.state, token)?.id;
+  return userId === undefined ? null : (platformAccounts(ctx).find(u => u.userId === userId) ?? null);
 }
 
 /** The ID number that applications, favourites and messages are filed under. */

@@ -73,7 +73,7 @@ it('is the registry’s InstanceInfo, with the category maps', () => {
 describe('the exact requests', () => {
   const record = { instanceId: 'i/1', projectState: '0' };
   it.each<[string, unknown[], string, string, string?]>([
-    ['addApplicant', [{ name: '林晓岚' }], 'POST', '/accept/v1/applicant', '{"name":"林晓岚"}'],
+    ['addApplicant', [{ name: '林澄宇' }], 'POST', '/accept/v1/applicant', '{"name":"林澄宇"}'],
     ['addApplicorp', [{ corpName: 'A&B' }], 'POST', '/accept/v1/applycorp', '{"corpName":"A&B"}'],
     ['getApplicantById', ['a1'], 'GET', '/accept/v1/applicant/a1?'],
     ['getApplicantByIdV2', ['a1'], 'GET', '/accept/v1/mobile/applicant/a1?'],
@@ -102,7 +102,7 @@ describe('the exact requests', () => {
     ['updateSendAddrById', [{ instanceId: 'i1', yzbm: '339001' }], 'POST', '/accept/send/address/i1', '{"instanceId":"i1","yzbm":"339001"}'],
     ['getSendAddrByInsId', ['i1'], 'GET', '/accept/send/address/i1?'],
     ['addBNBInfo', [{ bnbXq: '代办' }], 'POST', '/mobile/v1/lsxbnb', '{"bnbXq":"代办"}'],
-    ['BNBInfoList', ['830102199003071234'], 'GET', '/mobile/v1/lsxbnb/selectListByCardId/830102199003071234'],
+    ['BNBInfoList', ['500103199001011234'], 'GET', '/mobile/v1/lsxbnb/selectListByCardId/500103199001011234'],
     ['searchBanninbanDetail', ['b1'], 'GET', '/mobile/v1/lsxbnb/b1?'],
     ['searchPingJiaDetail', ['e1'], 'GET', '/mobile/accept/v1/evaluation/e1?'],
     ['sublimtPingjia', [{ evaluationResult: 4 }], 'POST', '/mobile/accept/v1/evaluation', '{"evaluationResult":4}'],
@@ -299,17 +299,17 @@ describe('against the platform', () => {
       projectState: '0',
       instanceSource: '5',
       approveCode: 'CL339900-03-00011',
-      instanceName: '林晓岚办理居民身份证换领项目',
+      instanceName: '林澄宇办理居民身份证换领项目',
       approveName: '居民身份证换领',
       approveId: '135f08cba4',
       orgId: 'b6b48846e0d148a5f269797ec4d2d0c2',
       areaCode: CITY,
       orgName: '澄岚市公安局',
       applyType: '1',
-      applyName: '林晓岚',
+      applyName: '林澄宇',
       formInstance: null,
       materialList: [{ materialId: 'm1', materialName: '居民身份证', isMust: 'Y', attachList: [] }],
-      applicant: { name: '林晓岚', certificateNum: person.idNumber },
+      applicant: { name: '林澄宇', certificateNum: person.idNumber },
     };
     const saved = await InstanceInfo.saveInstanceAll(draft);
     expect(saved.status).toBe('success');
@@ -359,14 +359,14 @@ describe('against the platform', () => {
   });
 
   it('help-you-handle: a request posted, listed, its progress and its detail; an evaluation posted and read', async () => {
-    const posted = await InstanceInfo.addBNBInfo({ bnbName: '林晓岚', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
+    const posted = await InstanceInfo.addBNBInfo({ bnbName: '林澄宇', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
     const mine = await InstanceInfo.BNBInfoList(person.idNumber);
     expect(mine.map((b: { bnbId: string }) => b.bnbId)).toContain(posted.content.bnbId);
     const done = mine.find((b: { isCompelete: number }) => b.isCompelete === 1);
     const progress = await InstanceInfo.searchBanninbanProgress(done.bnbId);
     expect(progress.contents.map((e: { scheduleTache: string }) => e.scheduleTache)).toEqual(['接单', '受理审批', '办结']);
     expect((await InstanceInfo.searchBanninbanDetail(done.bnbId)).bnbApproveName).toBe(done.bnbApproveName);
-    const evaluation = await InstanceInfo.sublimtPingjia({ instanceId: done.bnbId, applyType: '1', applyName: '林晓岚', evaluationResult: 5, evaluationContent: '谢谢', evaluationSource: '5' });
+    const evaluation = await InstanceInfo.sublimtPingjia({ instanceId: done.bnbId, applyType: '1', applyName: '林澄宇', evaluationResult: 5, evaluationContent: '谢谢', evaluationSource: '5' });
     expect((await InstanceInfo.searchPingJiaDetail(evaluation.content.evaluationId)).evaluationResult).toBe(5);
   });
 });

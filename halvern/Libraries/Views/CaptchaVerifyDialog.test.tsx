@@ -66,7 +66,7 @@ const confirm = () => fireEvent.press(screen.getByText('确定'));
 describe('CaptchaVerifyDialog', () => {
   it('sends exactly one code to the bound phone when shown, and says where it went', async () => {
     await showDialog();
-    expect(screen.getByText('已发送验证码短信到 138******78')).toBeTruthy();
+    expect(screen.getByText(`已发送验证码短信到 ${person.phone.slice(0, 3)}******${person.phone.slice(-2)}`)).toBeTruthy();
     expect(screen.getByText(' 重新获取(60) ')).toBeTruthy();
     await waitFor(async () => expect(await sentCodes()).toHaveLength(1));
     expect(tp.paths()).toEqual([sendPath()]);
