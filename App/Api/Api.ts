@@ -20,15 +20,15 @@ export const API_MEMBERS = [
 const Api = createRegistry(API_MEMBERS, {
   BaseApi: () => require('./BaseApi').default,
   // Stand-ins until their services land; each becomes `() => require('./<Name>').default`.
-  UOP: () => pendingClass('UOP'),
+  UOP: () => require('./UOP').default,
   ApproveInfo: () => require('./ApproveInfo').default,
   InstanceInfo: () => require('./InstanceInfo').default,
-  UserProfile: () => pendingClass('UserProfile'),
-  EnterpriseInfo: () => pendingClass('EnterpriseInfo'),
+  UserProfile: () => require('./UserProfile').default,
+  EnterpriseInfo: () => require('./EnterpriseInfo').default,
   PublishInfo: () => pendingClass('PublishInfo'),
   AppInfo: () => require('./AppInfo').default,
-  Settings: () => pendingClass('Settings'),
-  Register: () => pendingClass('Register'),
+  Settings: () => require('./Settings').default,
+  Register: () => require('./Register').default,
   InformationInfo: () => pendingClass('InformationInfo'),
 });
 
