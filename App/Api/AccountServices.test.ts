@@ -4,7 +4,8 @@ import Config from '@qv/Config/Config';
 import GovUOP from '@halvern/Api/UOP';
 import GovUserProfile from '@halvern/Api/UserProfile';
 import GovEnterpriseInfo from '@halvern/Api/EnterpriseInfo';
-import { ServiceBench } from '../../local-platform/serviceBench';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { signIn } from '../../local-platform/testLogin';
 import { allAccounts } from '../../local-platform/routes/accounts';
 import { gatewayPasswordMatches } from '../../local-platform/routes/gateway';
 import type { SignedIn } from '../../local-platform/testLogin';
@@ -15,7 +16,9 @@ import Settings from './Settings';
 import UOP from './UOP';
 import UserProfile from './UserProfile';
 
-let bench: ServiceBench;
+let tp: TestPlatform;
+/** The last request sent, with its address relative to `mainUrl`. */
+const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const PASSWORD = 'Chenglan#2026';
@@ -25,22 +28,22 @@ const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
 );
 const consoleText = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' ')).join('\n');
-const ctx = () => ({ state: bench.platform.state, control: bench.platform.control });
+const ctx = () => ({ state: tp.platform.state, control: tp.platform.control });
 
 beforeAll(async () => {
-  bench = await ServiceBench.start();
+  tp = await startTestPlatform();
   for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
     saved[key] = (Config as any)[key];
   }
 });
 afterAll(async () => {
   Object.assign(Config, saved);
-  await bench.close();
+  await tp.close();
 });
 beforeEach(async () => {
-  await bench.reset();
-  person = await bench.signIn('person');
-  Config.mainUrl = bench.mainUrl;
+  await tp.reset();
+  person = await signIn(tp.platform, 'person');
+  Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
 });
 
@@ -68,12 +71,12 @@ describe('UOP', () => {
     ['getUserByCertNum', ['5001'], '/uop/v1/users?certificateNum=5001&'],
   ])('%s(%j) sends GET %s', async (operation, args, path) => {
     await settle((UOP as any)[operation](...args));
-    expect(bench.last()).toMatchObject({ method: 'GET', path });
+    expect(last()).toMatchObject({ method: 'GET', path });
   });
 
   it.each([['getAreaById'], ['getParentAreaById'], ['getChildrenById']])('%s refuses only an absent id, with "缺少机构ID"', async operation => {
     await expect((UOP as any)[operation](undefined)).rejects.toThrow('缺少机构ID');
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
   });
 
   it('the parents of a street, itself first and the root last; the children of the city', async () => {
@@ -88,7 +91,7 @@ describe('UOP', () => {
 describe('UserProfile', () => {
   it('checks a name and an ID number, never with a ticket', async () => {
     await settle(UserProfile.checkNameNIdcard('张晓明', '339902199502285673'));
-    expect(bench.last().path).toBe('/wechat/util/checkUserIsValidator?name=%E5%BC%A0%E6%99%93%E6%98%8E&idcord=339902199502285673&');
+    expect(last().path).toBe('/wechat/util/checkUserIsValidator?name=%E5%BC%A0%E6%99%93%E6%98%8E&idcord=339902199502285673&');
     await expect(UserProfile.checkNameNIdcard('', '1')).rejects.toThrow('参数错误，没有传入真实姓名。');
     await expect(UserProfile.checkNameNIdcard('张晓明', '')).rejects.toThrow('参数错误，没有传入身份证号码。');
     expect((await UserProfile.checkNameNIdcard('张晓明', '339902199502285673')).content.errorcode).toBe(0);
@@ -101,9 +104,9 @@ describe('UserProfile', () => {
       ['getAuthInfoByIdCard', [person.idNumber, '91339902MA0000004E']],
     ] as const) {
       await settle((UserProfile as any)[operation](...args));
-      const app = bench.last();
+      const app = last();
       await settle((GovUserProfile as any)[operation](...args));
-      expect(bench.last()).toMatchObject({ method: app.method, path: app.path, body: app.body });
+      expect(last()).toMatchObject({ method: app.method, path: app.path, body: app.body });
     }
     expect(typeof UserProfile.getAuthCompanyByIdCard).toBe('function');
     expect((await UserProfile.getAuthInfoAllByIdCard(person.idNumber))[0].items).toBeTruthy();
@@ -132,7 +135,7 @@ describe('Settings', () => {
 
   it('verifyUser: the password component-encoded in the path; the reply, or false on any failure', async () => {
     const reply = await Settings.verifyUser(person.userId, PASSWORD);
-    expect(bench.last()).toMatchObject({ method: 'GET', path: `/sso/v1/userpwd/${person.userId}/password/Chenglan%232026` });
+    expect(last()).toMatchObject({ method: 'GET', path: `/sso/v1/userpwd/${person.userId}/password/Chenglan%232026` });
     expect(reply).toMatchObject({ status: 'success' });
     await expect(Settings.verifyUser(person.userId, 'wrong')).resolves.toBe(false);
     expect(consoleText()).toContain('Settings.verifyUser failed:');
@@ -144,31 +147,31 @@ describe('Settings', () => {
     const next = 'n&w+pass 1%';
     const answer = await Settings.resetUserPassword(person.userId, PASSWORD, next);
     expect(answer?.status).toBe(204);
-    expect(bench.sent.map(s => `${s.method} ${s.path}`)).toEqual([
+    expect(tp.sent.map((s, i) => `${s.method} ${tp.paths()[i]}`)).toEqual([
       `GET /sso/v1/userpwd/${person.userId}/password/Chenglan%232026`,
       `POST /sso/v1/userpwd/${person.userId}?password=${encodeURIComponent(next)}`,
     ]);
-    expect(bench.last().body).toBe('');
-    expect(gatewayPasswordMatches(bench.platform.state, person.userId, next)).toBe(true);
+    expect(last().body).toBe('');
+    expect(gatewayPasswordMatches(tp.platform.state, person.userId, next)).toBe(true);
     expect(consoleText()).not.toContain(encodeURIComponent(next));
     expect(consoleText()).not.toContain('Chenglan');
   });
 
   it('resetUserPassword with a wrong old password completes with nothing and sends no change', async () => {
     await expect(Settings.resetUserPassword(person.userId, 'wrong', 'whatever1')).resolves.toBeUndefined();
-    expect(bench.sent.map(s => s.method)).toEqual(['GET']);
-    expect(gatewayPasswordMatches(bench.platform.state, person.userId, PASSWORD)).toBe(true);
+    expect(tp.sent.map(s => s.method)).toEqual(['GET']);
+    expect(gatewayPasswordMatches(tp.platform.state, person.userId, PASSWORD)).toBe(true);
   });
 
   it('changeUserPassword and changeCellphone pass a failure on unchanged, without a log of their own', async () => {
-    const corp = await bench.signIn('enterprise');
+    const corp = await signIn(tp.platform, 'enterprise');
     await expect(Settings.changeUserPassword(corp.userId, 'abcdefg')).rejects.toMatchObject({ status: 403 });
     expect(consoleText()).not.toContain('Api: Settings');
   });
 
   it('changeCellphone posts {phone} to the user and answers the raw 200', async () => {
     const answer = await Settings.changeCellphone(person.userId, '13700137000');
-    expect(bench.last()).toMatchObject({ method: 'POST', path: `/uop/v1/users/${person.userId}`, body: '{"phone":"13700137000"}' });
+    expect(last()).toMatchObject({ method: 'POST', path: `/uop/v1/users/${person.userId}`, body: '{"phone":"13700137000"}' });
     expect(answer.status).toBe(200);
     expect(allAccounts(ctx()).find(a => a.userId === person.userId)!.phone).toBe('13700137000');
   });
@@ -183,12 +186,12 @@ describe('Register', () => {
     const record = { type: '1', corp_name: '澄岚市A&B+科技有限公司', socialno: '91339903MA0000002N', idcard: '339902199304192222', pwd: 'pa&ss+1', phone: '13512345678', addr: '松风街道#3栋 5%' };
     const reply = await Register.corpRegister(record);
     expect(reply.code).toBe('200');
-    expect(bench.last().method).toBe('POST');
-    expect(bench.last().body).toContain('certificate_code=91339903MA0000002N&');
+    expect(last().method).toBe('POST');
+    expect(last().body).toContain('certificate_code=91339903MA0000002N&');
     const created = allAccounts(ctx()).find(a => a.certificateNum === record.socialno)!;
     expect([created.realname, created.addr]).toEqual([record.corp_name, record.addr]);
     expect(consoleText()).not.toContain('pa&ss');
     await settle(Register.corpRegister(null));
-    expect(bench.last().body).toBe('');
+    expect(last().body).toBe('');
   });
 });

@@ -1,11 +1,14 @@
 // The app's application services: the same requests as the package's except where the app copy differs.
 import Config from '@qv/Config/Config';
 import GovInstanceInfo from '@halvern/Api/InstanceInfo';
-import { ServiceBench } from '../../local-platform/serviceBench';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { signIn } from '../../local-platform/testLogin';
 import Api from './Api';
 import InstanceInfo from './InstanceInfo';
 
-let bench: ServiceBench;
+let tp: TestPlatform;
+/** The last request sent, with its address relative to `mainUrl`. */
+const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 const saved: Record<string, unknown> = {};
 const I = InstanceInfo as any;
 const settle = (promise: Promise<unknown>) => promise.then(
@@ -13,22 +16,22 @@ const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
 );
 const fault = (body: object) =>
-  fetch(`${bench.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${tp.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 beforeAll(async () => {
-  bench = await ServiceBench.start();
+  tp = await startTestPlatform();
   saved.mainUrl = Config.mainUrl;
   saved.accesstoken = Config.accesstoken;
   saved.AcceptHost = Config.AcceptHost;
 });
 afterAll(async () => {
   Object.assign(Config, saved);
-  await bench.close();
+  await tp.close();
 });
 beforeEach(async () => {
-  await bench.reset();
-  Config.mainUrl = bench.mainUrl;
-  Config.accesstoken = (await bench.signIn('person')).token;
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
+  Config.accesstoken = (await signIn(tp.platform, 'person')).token;
 });
 
 const SHARED = [
@@ -109,13 +112,13 @@ describe('where the app copy differs', () => {
     ['getInsStatCountById', [], 'GET', '/accept/v1/instance/countProjectStatusByApply?'],
   ])('%s(%j) sends %s %s', async (operation, args, method, path) => {
     await settle(I[operation](...args));
-    expect(bench.last()).toMatchObject({ method, path });
+    expect(last()).toMatchObject({ method, path });
   });
 
   it('the list query sends the states and the two ids only, without area or cascade', async () => {
     await settle(InstanceInfo.getInsListByIdNStat('330102199003071234', null, ['3', '9'], { rows: 100 }));
     const params = encodeURIComponent(JSON.stringify({ projectStatus: '3,9', certificateNum: '330102199003071234', socialCreditNo: null }));
-    expect(bench.last().path).toBe(`/accept/v1/instance/getListByStatusAndApply?page=1&rows=100&params=${params}&`);
+    expect(last().path).toBe(`/accept/v1/instance/getListByStatusAndApply?page=1&rows=100&params=${params}&`);
     await expect(InstanceInfo.getInsListByIdNStat('x', null, { a: 1 })).rejects.toThrow('传入的办件状态ID数据不正确！');
   });
 
@@ -125,12 +128,12 @@ describe('where the app copy differs', () => {
   });
 
   it('AcceptHost is read once, when the class is loaded: a later setting changes nothing', async () => {
-    Config.AcceptHost = `${bench.platform.url}/elsewhere`;
+    Config.AcceptHost = `${tp.platform.url}/elsewhere`;
     try {
       await settle(InstanceInfo.getInstanceById('i1'));
-      expect(bench.last().url).toBe(`${bench.mainUrl}/accept/v1/instance/i1?`);
+      expect(last().url).toBe(`${tp.mainUrl}/accept/v1/instance/i1?`);
       await settle(GovInstanceInfo.getInstanceById('i1'));
-      expect(bench.last().url).toBe(`${bench.platform.url}/elsewhere/accept/v1/instance/i1?`);
+      expect(last().url).toBe(`${tp.platform.url}/elsewhere/accept/v1/instance/i1?`);
     } finally {
       Config.AcceptHost = saved.AcceptHost;
     }
@@ -147,9 +150,9 @@ describe('the same requests and checks as the package’s class', () => {
     ['getInstaceListByCond', [{ rows: 5 }]],
   ])('%s(%j)', async (operation, args) => {
     await settle(I[operation](...args));
-    const app = bench.last();
+    const app = last();
     await settle((GovInstanceInfo as any)[operation](...args));
-    expect(bench.last()).toMatchObject({ method: app.method, path: app.path, body: app.body });
+    expect(last()).toMatchObject({ method: app.method, path: app.path, body: app.body });
   });
 
   it.each<[string, unknown[], string]>([
@@ -158,7 +161,7 @@ describe('the same requests and checks as the package’s class', () => {
     ['updateSendAddrById', [{}], '参数错误，传入的快递地址数据中没有办件实例ID。'],
   ])('%s(%j) fails with "%s" before any request', async (operation, args, text) => {
     await expect(I[operation](...args)).rejects.toThrow(text);
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
   });
 
   it('failures are logged under the app class’s name and passed on', async () => {

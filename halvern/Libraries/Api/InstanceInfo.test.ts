@@ -1,13 +1,16 @@
 // The package's application services against local-platform: the exact requests, the refusals, and the road of a draft.
 import Config from '@qv/Config/Config';
 import FetchFailure from '@qv/Fetch/FetchFailure';
-import { ServiceBench } from '../../../local-platform/serviceBench';
+import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
+import { signIn } from '../../../local-platform/testLogin';
 import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
 import GovApi from './GovApi';
 import InstanceInfo, { countAreaCut } from './InstanceInfo';
 
-let bench: ServiceBench;
+let tp: TestPlatform;
+/** The last request sent, with its address relative to `mainUrl`. */
+const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const gov: Record<string, unknown> = {};
@@ -22,7 +25,7 @@ class CityArea {
 }
 
 beforeAll(async () => {
-  bench = await ServiceBench.start();
+  tp = await startTestPlatform();
   for (const key of ['mainUrl', 'accesstoken', 'AcceptHost']) {
     saved[key] = (Config as any)[key];
   }
@@ -33,12 +36,12 @@ beforeAll(async () => {
 afterAll(async () => {
   Object.assign(Config, saved);
   Object.assign(GovConfig, gov);
-  await bench.close();
+  await tp.close();
 });
 beforeEach(async () => {
-  await bench.reset();
-  person = await bench.signIn('person');
-  Config.mainUrl = bench.mainUrl;
+  await tp.reset();
+  person = await signIn(tp.platform, 'person');
+  Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
   Config.AcceptHost = '';
   GovConfig.AreaInfo = CityArea;
@@ -108,26 +111,26 @@ describe('the exact requests', () => {
     ['sublimtPingjia', [{ evaluationResult: 4 }], 'POST', '/mobile/accept/v1/evaluation', '{"evaluationResult":4}'],
   ])('%s(%j) sends %s %s', async (operation, args, method, path, ...[body]) => {
     await settle(I[operation](...args));
-    expect(bench.sent).toHaveLength(1);
-    expect(bench.last()).toMatchObject({ method, path });
+    expect(tp.sent).toHaveLength(1);
+    expect(last()).toMatchObject({ method, path });
     if (body !== undefined) {
-      expect(bench.last().body ?? '').toBe(body);
+      expect(last().body ?? '').toBe(body);
     }
   });
 
   it('ids from outside are encoded in paths, so one cannot reach another route', async () => {
     await settle(InstanceInfo.getInstanceByIdV2('../../uop/v1/users?id=x'));
-    expect(bench.last().path).toBe('/accept/v1/mobile/instance/..%2F..%2Fuop%2Fv1%2Fusers%3Fid%3Dx?');
+    expect(last().path).toBe('/accept/v1/mobile/instance/..%2F..%2Fuop%2Fv1%2Fusers%3Fid%3Dx?');
   });
 
   it('the progress of a request: the first page of ten, `cond` the component-encoded OR filter on the key', async () => {
     await settle(InstanceInfo.searchBanninbanProgress('CL 2024&1'));
     const cond = JSON.stringify({ filters: { groupOp: 'OR', rules: [{ field: 'scheduleForeignId', op: 'eq', data: 'CL 2024&1' }] } });
-    expect(bench.last().path).toBe(`/mobile/v1/bjSchedule?page=1&rows=10&cond=${encodeURIComponent(cond)}&`);
+    expect(last().path).toBe(`/mobile/v1/bjSchedule?page=1&rows=10&cond=${encodeURIComponent(cond)}&`);
   });
 
   it('AcceptHost is read at every call and goes before the acceptance paths it marks, not before the others', async () => {
-    const other = `${bench.platform.url}/elsewhere`;
+    const other = `${tp.platform.url}/elsewhere`;
     Config.AcceptHost = other;
     expect(InstanceInfo.AcceptHost).toBe(other);
     await settle(InstanceInfo.getInstanceByIdV2('i1'));
@@ -136,11 +139,11 @@ describe('the exact requests', () => {
     Config.AcceptHost = undefined;
     expect(InstanceInfo.AcceptHost).toBe('');
     await settle(InstanceInfo.getInstanceByIdV2('i1'));
-    expect(bench.sent.map(s => s.url)).toEqual([
+    expect(tp.sent.map(s => s.url)).toEqual([
       `${other}/accept/v1/mobile/instance/i1?`,
-      `${bench.mainUrl}/accept/v1/mobile/applicant/a1?`,
+      `${tp.mainUrl}/accept/v1/mobile/applicant/a1?`,
       `${other}/accept/v1/instancematerial/findByInstanceId/i1?`,
-      `${bench.mainUrl}/accept/v1/mobile/instance/i1?`,
+      `${tp.mainUrl}/accept/v1/mobile/instance/i1?`,
     ]);
   });
 });
@@ -180,20 +183,20 @@ describe('refusals, before any request', () => {
     ['getBNBInsListByIdNStat', ['x', null, () => '1'], '传入的办件状态ID数据不正确！'],
   ])('%s(%j) fails with "%s"', async (operation, args, text) => {
     await expect(I[operation](...args)).rejects.toThrow(text);
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
     expect(requestOrFailureLines()).toEqual([]);
   });
 
   it('updateInstanceStateById with the state "0" as text is accepted', async () => {
     await settle(InstanceInfo.updateInstanceStateById('i1', '0'));
-    expect(bench.sent).toHaveLength(1);
+    expect(tp.sent).toHaveLength(1);
   });
 });
 
 describe('list and count queries', () => {
   const list = async (...args: unknown[]) => {
     await settle(I.getInsListByIdNStatV2(...args));
-    return paramsOf(bench.last().path);
+    return paramsOf(last().path);
   };
 
   it.each<[unknown, unknown]>([
@@ -213,7 +216,7 @@ describe('list and count queries', () => {
   it('the query: page 1, rows 10 and params, the caller’s keys winning, on the v2 path', async () => {
     await settle(InstanceInfo.getInsListByIdNStatV2(person.idNumber, null, ['0'], { page: 2, rows: 100, sidx: 'submitTime', sord: 'desc' }, '330102000000', false, false));
     const params = encodeURIComponent(JSON.stringify({ projectStatus: '0', certificateNum: person.idNumber, socialCreditNo: null, areaCode: '330102000000', cascade: false, allData: false }));
-    expect(bench.last().path).toBe(`/accept/v1/mobile/instance/getListByStatusAndApply/v2?page=2&rows=100&params=${params}&sidx=submitTime&sord=desc&`);
+    expect(last().path).toBe(`/accept/v1/mobile/instance/getListByStatusAndApply/v2?page=2&rows=100&params=${params}&sidx=submitTime&sord=desc&`);
   });
 
   it.each<[string, boolean, string, string]>([
@@ -226,7 +229,7 @@ describe('list and count queries', () => {
   ])('area %s with cascade %s: the list sends %s, the count %s', async (area, cascade, listed, counted) => {
     expect((await list(person.idNumber, null, null, null, area, cascade)).areaCode).toBe(listed);
     await settle(InstanceInfo.getInsStatCountById(person.idNumber, null, area, cascade));
-    expect(new URLSearchParams(bench.last().path.split('?')[1]).get('areaCode')).toBe(counted);
+    expect(new URLSearchParams(last().path.split('?')[1]).get('areaCode')).toBe(counted);
   });
 
   it('the count cut keeps at least two digits', () => {
@@ -245,27 +248,27 @@ describe('list and count queries', () => {
 
   it('a count with cascade false sends allData but no cascade; with cascade true it sends it last', async () => {
     await settle(InstanceInfo.getInsStatCountById(person.idNumber, null, '330102000000', false, true));
-    expect(bench.last().path).toBe(`/accept/v1/instance/countProjectStatusByApply?allData=true&certificateNum=${person.idNumber}&areaCode=330102000000&`);
+    expect(last().path).toBe(`/accept/v1/instance/countProjectStatusByApply?allData=true&certificateNum=${person.idNumber}&areaCode=330102000000&`);
     await settle(InstanceInfo.getInsStatCountById(null, 'X&1', '330102000000', true, false));
-    expect(bench.last().path).toBe('/accept/v1/instance/countProjectStatusByApply?allData=false&socialCreditNo=X%261&areaCode=3301&cascade=true&');
+    expect(last().path).toBe('/accept/v1/instance/countProjectStatusByApply?allData=false&socialCreditNo=X%261&areaCode=3301&cascade=true&');
   });
 
   it('the first form: area defaulted, cascade false, never cut, no allData; the help-you-handle forms on their own paths', async () => {
     await settle(InstanceInfo.getInsListByIdNStat(person.idNumber, null, '9'));
-    expect(bench.last().path.startsWith('/accept/v1/instance/getListByStatusAndApply?page=1&rows=10&params=')).toBe(true);
-    expect(paramsOf(bench.last().path)).toEqual({ projectStatus: '9', certificateNum: person.idNumber, socialCreditNo: null, areaCode: CITY, cascade: false });
+    expect(last().path.startsWith('/accept/v1/instance/getListByStatusAndApply?page=1&rows=10&params=')).toBe(true);
+    expect(paramsOf(last().path)).toEqual({ projectStatus: '9', certificateNum: person.idNumber, socialCreditNo: null, areaCode: CITY, cascade: false });
     await settle(InstanceInfo.getInsListByIdNStat(person.idNumber, null, '9', null, '339900000000', true));
-    expect(paramsOf(bench.last().path).areaCode).toBe('339900000000');
+    expect(paramsOf(last().path).areaCode).toBe('339900000000');
     await settle(InstanceInfo.getBNBInsListByIdNStat(person.idNumber, null, null));
-    expect(bench.last().path.startsWith('/accept/v1/instance/getBnbInstanceList?page=1&rows=10&params=')).toBe(true);
+    expect(last().path.startsWith('/accept/v1/instance/getBnbInstanceList?page=1&rows=10&params=')).toBe(true);
     await settle(InstanceInfo.getBNBInsStatCountById(person.idNumber));
-    expect(bench.last().path).toBe(`/accept/v1/instance/countBnbInstance?allData=true&certificateNum=${person.idNumber}&areaCode=33&cascade=true&`);
+    expect(last().path).toBe(`/accept/v1/instance/countBnbInstance?allData=true&certificateNum=${person.idNumber}&areaCode=33&cascade=true&`);
   });
 });
 
 describe('raw replies', () => {
   const fault = (body: object) =>
-    fetch(`${bench.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${tp.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   it('a 204 answer to a deletion completes with null, and so does an empty list of form instances', async () => {
     await fault({ path: '/platform/accept/v1/instance/delOuterInstance', method: 'DELETE', status: 204 });
@@ -335,7 +338,7 @@ describe('against the platform', () => {
 
   it('loading another user’s application is refused with 403, logged under the class and operation', async () => {
     const theirs = (await listed('toAccept'))[0].instanceId;
-    const corp = await bench.signIn('enterprise');
+    const corp = await signIn(tp.platform, 'enterprise');
     Config.accesstoken = corp.token;
     const failure = await InstanceInfo.getInstanceByIdV2(theirs).catch(e => e);
     expect(failure).toBeInstanceOf(FetchFailure);

@@ -1,7 +1,8 @@
 // The package's organisation, user and registration services against local-platform: exact requests, refusals,
 // passwords that never reach a console line, and user-typed values arriving intact.
 import Config from '@qv/Config/Config';
-import { ServiceBench } from '../../../local-platform/serviceBench';
+import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
+import { signIn } from '../../../local-platform/testLogin';
 import { allAccounts } from '../../../local-platform/routes/accounts';
 import { smsCodes } from '../../../local-platform/routes/appservices';
 import { gatewayPasswordMatches } from '../../../local-platform/routes/gateway';
@@ -9,7 +10,9 @@ import type { SignedIn } from '../../../local-platform/testLogin';
 import GovApi from './GovApi';
 import UOP from './UOP';
 
-let bench: ServiceBench;
+let tp: TestPlatform;
+/** The last request sent, with its address relative to `mainUrl`. */
+const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const U = UOP as any;
@@ -21,19 +24,19 @@ const settle = (promise: Promise<unknown>) => promise.then(
 const consoleText = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' ')).join('\n');
 
 beforeAll(async () => {
-  bench = await ServiceBench.start();
+  tp = await startTestPlatform();
   for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
     saved[key] = (Config as any)[key];
   }
 });
 afterAll(async () => {
   Object.assign(Config, saved);
-  await bench.close();
+  await tp.close();
 });
 beforeEach(async () => {
-  await bench.reset();
-  person = await bench.signIn('person');
-  Config.mainUrl = bench.mainUrl;
+  await tp.reset();
+  person = await signIn(tp.platform, 'person');
+  Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
   Config.VHallApiRoot = '/zara';
 });
@@ -61,23 +64,23 @@ describe('the exact requests', () => {
     ['modifyUserPwd', [0, 'tok', 'p+w'], 'POST', '/mobile/captcha/v1/userpwd/0?verifyToken=tok&password=p%2Bw&'],
   ])('%s(%j) sends %s %s', async (operation, args, method, path) => {
     await settle(U[operation](...args));
-    expect(bench.sent).toHaveLength(1);
-    expect(bench.last()).toMatchObject({ method, path });
+    expect(tp.sent).toHaveLength(1);
+    expect(last()).toMatchObject({ method, path });
   });
 
   it('modifyUserPwd sends the JSON body null', async () => {
     await settle(UOP.modifyUserPwd('U1001', 'tok', 'secret'));
-    expect(bench.last().body).toBe('null');
+    expect(last().body).toBe('null');
   });
 
   it('corpRegister posts the record form-encoded to the hall, the credit code as certificate_code', async () => {
     await settle(UOP.corpRegister({ type: '1', corp_name: 'A&B', socialno: '91339903MA0000002N', idcard: '339902199304192222' }));
-    expect(bench.last()).toMatchObject({
+    expect(last()).toMatchObject({
       method: 'POST',
       path: '/zara/v1/enterprisereg',
       body: 'type=1&corp_name=A%26B&socialno=91339903MA0000002N&idcard=339902199304192222&certificate_code=91339903MA0000002N&',
     });
-    expect(bench.last().headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(last().headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 });
 
@@ -105,7 +108,7 @@ describe('refusals, before any request', () => {
     ['checkPhoneIsReg', [undefined], '参数错误，没有传入手机号码。'],
   ])('%s(%j) fails with "%s"', async (operation, args, text) => {
     await expect(U[operation](...args)).rejects.toThrow(text);
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
   });
 });
 
@@ -123,7 +126,7 @@ describe('against the platform', () => {
   });
 
   it('another user’s record is refused with 403', async () => {
-    const corp = await bench.signIn('enterprise');
+    const corp = await signIn(tp.platform, 'enterprise');
     await expect(UOP.getUserById(corp.userId)).rejects.toMatchObject({ status: 403 });
   });
 
@@ -134,14 +137,14 @@ describe('against the platform', () => {
     const ticket = (await UOP.getCheckTicket()).content;
     expect((await UOP.checkNameNIdcard(name, '339902199502285673', ticket)).content.errorcode).toBe(0);
     expect((await UOP.checkIdcardIsReg('339902199502285673')).status).toBe('200');
-    await fetch(`${bench.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${phone}&type=dev&`);
-    const code = smsCodes({ state: bench.platform.state, control: bench.platform.control }).find(c => c.phone === phone)!.code;
-    expect((await fetch(`${bench.mainUrl}/sso/v1/phoneverifycode/${phone}/${code}`).then(r => r.json())).result).toBe(1);
+    await fetch(`${tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${phone}&type=dev&`);
+    const code = smsCodes({ state: tp.platform.state, control: tp.platform.control }).find(c => c.phone === phone)!.code;
+    expect((await fetch(`${tp.mainUrl}/sso/v1/phoneverifycode/${phone}/${code}`).then(r => r.json())).result).toBe(1);
     expect((await UOP.checkPhoneIsReg(phone)).status).toBe('200');
     expect((await UOP.personalRegister({ idcard: '339902199502285673', userName: name, password, phone })).status).toBe('success');
-    const created = allAccounts({ state: bench.platform.state, control: bench.platform.control }).find(a => a.certificateNum === '339902199502285673')!;
+    const created = allAccounts({ state: tp.platform.state, control: tp.platform.control }).find(a => a.certificateNum === '339902199502285673')!;
     expect(created.realname).toBe(name);
-    expect(gatewayPasswordMatches(bench.platform.state, created.userId, password)).toBe(true);
+    expect(gatewayPasswordMatches(tp.platform.state, created.userId, password)).toBe(true);
     expect(consoleText()).not.toContain(encodeURIComponent(password));
     expect(consoleText()).not.toContain(password);
   });
@@ -162,19 +165,19 @@ describe('against the platform', () => {
     };
     const reply = await UOP.corpRegister(record);
     expect(reply.code).toBe('200');
-    const created = allAccounts({ state: bench.platform.state, control: bench.platform.control }).find(a => a.certificateNum === record.socialno)!;
+    const created = allAccounts({ state: tp.platform.state, control: tp.platform.control }).find(a => a.certificateNum === record.socialno)!;
     expect(created.realname).toBe(record.corp_name);
     expect(created.addr).toBe(record.addr);
-    expect(gatewayPasswordMatches(bench.platform.state, created.userId, record.pwd)).toBe(true);
+    expect(gatewayPasswordMatches(tp.platform.state, created.userId, record.pwd)).toBe(true);
   });
 
   it('recovery: the new password after the SMS check, never in a console line', async () => {
-    const ctx = { state: bench.platform.state, control: bench.platform.control };
+    const ctx = { state: tp.platform.state, control: tp.platform.control };
     smsCodes(ctx).push({ phone: person.phone, code: '246810', userId: person.userId, used: false, sentAt: Date.now(), purpose: 'user' });
-    const verified = await fetch(`${bench.mainUrl}/mobile/captcha/v1/verifyCaptcha/userId/${person.userId}/246810?persistent=true&`, { method: 'POST' }).then(r => r.json());
+    const verified = await fetch(`${tp.mainUrl}/mobile/captcha/v1/verifyCaptcha/userId/${person.userId}/246810?persistent=true&`, { method: 'POST' }).then(r => r.json());
     const password = 'n&w+pass word';
     expect((await UOP.modifyUserPwd(person.userId, verified.content, password)).status).toBe('success');
-    expect(gatewayPasswordMatches(bench.platform.state, person.userId, password)).toBe(true);
+    expect(gatewayPasswordMatches(tp.platform.state, person.userId, password)).toBe(true);
     expect(consoleText()).toContain('发起请求:POST/');
     expect(consoleText()).not.toContain(encodeURIComponent(password));
   });

@@ -1,12 +1,15 @@
 // Delivery addresses, enterprise authorisations and the enterprise register of the package, against local-platform.
 import Config from '@qv/Config/Config';
-import { ServiceBench } from '../../../local-platform/serviceBench';
+import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
+import { signIn } from '../../../local-platform/testLogin';
 import type { SignedIn } from '../../../local-platform/testLogin';
 import EnterpriseInfo from './EnterpriseInfo';
 import GovApi from './GovApi';
 import UserProfile from './UserProfile';
 
-let bench: ServiceBench;
+let tp: TestPlatform;
+/** The last request sent, with its address relative to `mainUrl`. */
+const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const P = UserProfile as any;
@@ -15,23 +18,23 @@ const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
 );
 const fault = (body: object) =>
-  fetch(`${bench.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${tp.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const apiLines = () => jest.mocked(console.log).mock.calls.map(args => String(args[0])).filter(line => line.startsWith('Api:'));
 
 beforeAll(async () => {
-  bench = await ServiceBench.start();
+  tp = await startTestPlatform();
   for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
     saved[key] = (Config as any)[key];
   }
 });
 afterAll(async () => {
   Object.assign(Config, saved);
-  await bench.close();
+  await tp.close();
 });
 beforeEach(async () => {
-  await bench.reset();
-  person = await bench.signIn('person');
-  Config.mainUrl = bench.mainUrl;
+  await tp.reset();
+  person = await signIn(tp.platform, 'person');
+  Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
   Config.VHallApiRoot = '/zara';
 });
@@ -49,15 +52,15 @@ describe('the exact requests and refusals', () => {
     ['getAuthInfoAllByIdCard2', ['500103199001011234'], 'GET', '/approve/userauthorization/unionListByIdcard/500103199001011234'],
   ])('%s(%j) sends %s %s', async (operation, args, method, path, ...[body]) => {
     await settle(P[operation](...args));
-    expect(bench.last()).toMatchObject({ method, path });
+    expect(last()).toMatchObject({ method, path });
     if (body !== undefined) {
-      expect(bench.last().body).toBe(body);
+      expect(last().body).toBe(body);
     }
   });
 
   it('the enterprise register by credit code', async () => {
     await settle(EnterpriseInfo.getEnterpriseByUId('91339902MA0000004E'));
-    expect(bench.last()).toMatchObject({ method: 'GET', path: '/elp/v1/enterprises/91339902MA0000004E?' });
+    expect(last()).toMatchObject({ method: 'GET', path: '/elp/v1/enterprises/91339902MA0000004E?' });
   });
 
   it.each<[string, unknown[], string]>([
@@ -69,12 +72,12 @@ describe('the exact requests and refusals', () => {
     ['getAuthInfoAllByIdCard2', [''], '参数错误，没有传入被授权人的身份证号码。'],
   ])('%s(%j) fails with "%s"', async (operation, args, text) => {
     await expect(P[operation](...args)).rejects.toThrow(text);
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
   });
 
   it('getEnterpriseByUId without a code fails with "参数错误，没有传入统一信用代码"', async () => {
     await expect(EnterpriseInfo.getEnterpriseByUId('')).rejects.toThrow('参数错误，没有传入统一信用代码');
-    expect(bench.sent).toEqual([]);
+    expect(tp.sent).toEqual([]);
   });
 });
 
@@ -135,7 +138,7 @@ describe('against the platform', () => {
   });
 
   it('someone else’s authorisations are refused with 403', async () => {
-    const corp = await bench.signIn('enterprise');
+    const corp = await signIn(tp.platform, 'enterprise');
     Config.accesstoken = corp.token;
     await expect(UserProfile.getAuthInfoAllByIdCard2(person.idNumber)).rejects.toMatchObject({ status: 403 });
     await expect(UserProfile.getDeliAddrByIdCard(person.idNumber)).rejects.toMatchObject({ status: 403 });
