@@ -32,6 +32,8 @@ beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;
   Config.accesstoken = (await signIn(tp.platform, 'person')).token;
+  // Only the requests of the test itself count.
+  tp.sent.length = 0;
 });
 
 const SHARED = [

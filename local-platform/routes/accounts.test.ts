@@ -43,7 +43,7 @@ async function call(token: string | null, method: string, path: string, body?: u
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
 
-const CITY = '5adba41a6fe08a356112264a280d8e50';
+const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 const me = () => accountById(ctx(), person.id)!;
 
 describe('organisation tree', () => {
@@ -292,8 +292,8 @@ describe('delivery addresses', () => {
 
     const added = await call(person.token, 'POST', '/approve/myAddress', {
       applyName: '林澄宇', applyId: person.idNumber, applyType: 1, personName: '林 & 晓岚', mobilephone: '13800000001',
-      province: '330000', provinceName: '沧澜省', city: '339900', cityName: '澄岚市', county: '339901', countyName: '澄江区',
-      street: '', addressee: '临波街道#1 “湖畔” 路 18%', postalCode: '339001', isDefault: 'Y',
+      province: '500000', provinceName: '沧澜省', city: '500100', cityName: '澄岚市', county: '500101', countyName: '澄江区',
+      street: '', addressee: '临波街道#1 “湖畔” 路 18%', postalCode: '500101', isDefault: 'Y',
     });
     assert.equal(added.body.status, 200);
     const after = await book();
@@ -311,10 +311,10 @@ describe('delivery addresses', () => {
 
   test('the logistics dictionary walks province, city and county', async () => {
     const l1 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode1')).body;
-    assert.deepEqual(l1, [{ areaCode1: '330000', areaName1: '沧澜省' }]);
-    const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/330000')).body;
-    assert.deepEqual(l2, [{ areaCode2: '339900', areaName2: '澄岚市' }]);
-    const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/339900')).body;
+    assert.deepEqual(l1, [{ areaCode1: '500000', areaName1: '沧澜省' }]);
+    const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/500000')).body;
+    assert.deepEqual(l2, [{ areaCode2: '500100', areaName2: '澄岚市' }]);
+    const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/500100')).body;
     assert.ok(l3.some((c: { areaName3: string }) => c.areaName3 === '澄江区'));
   });
 });

@@ -5,6 +5,7 @@ import { createDecipheriv, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayTokenReply, GatewayUser } from '../types/GatewayUser';
 import { gatewaySettings, type GatewaySettings } from '../gatewaySettings';
+import { sessionsOf } from '../sessions';
 import { loadSeed, type PlatformState } from '../state';
 import { PREFIX, type RouteGroup } from './common';
 
@@ -74,6 +75,14 @@ function issue(state: PlatformState, userId: string, clientId: string, withSso: 
     token_type: 'bearer',
   };
   d.access.set(reply.access_token, { userId, clientId, expiresAt: now + life.access * 1000 });
+  // The platform's services take the user from this token, for as long as the gateway holds it.
+  const accessToken = reply.access_token;
+  sessionsOf(state).set(accessToken, {
+    userId,
+    get expiresAt() {
+      return data(state).access.get(accessToken)?.expiresAt ?? 0;
+    },
+  });
   d.refresh.set(reply.refresh_token, { userId, clientId, expiresAt: now + life.refresh * 1000 });
   if (withSso) {
     reply.sso_token = token();
@@ -422,19 +431,7 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
   });
 };
 
-// For the platform's own routes: who holds a live access token, and the accounts that registration and the
-// password services change.
-
-/** The user of a live access token (a disabled account has none). */
-export function gatewayUserOfToken(state: PlatformState, accessToken: string): GatewayUser | undefined {
-  const account = userOfToken(state, accessToken);
-  return account && !account.disabled ? publicUser(account) : undefined;
-}
-
-/** Every account of the gateway, without passwords. */
-export function gatewayUsers(state: PlatformState): GatewayUser[] {
-  return data(state).accounts.map(publicUser);
-}
+// For the platform's own routes: the accounts that registration and the password services change.
 
 /** Adds a registered account; it signs in with any of its login names and the password. */
 export function addGatewayAccount(state: PlatformState, user: GatewayUser, loginNames: string[], password: string): void {

@@ -41,12 +41,12 @@ const listPath = (selection: object, extra = '') =>
 const draft = (overrides: object = {}) => ({
   projectState: '0',
   instanceSource: '5',
-  approveCode: 'CL339900-03-00011',
+  approveCode: 'CL500100-03-00011',
   instanceName: '林澄宇办理居民身份证换领项目',
   approveName: '居民身份证换领',
   approveId: '135f08cba4',
   orgId: 'b6b48846e0d148a5f269797ec4d2d0c2',
-  areaCode: '339900000000',
+  areaCode: '500100000000',
   orgName: '澄岚市公安局',
   applyType: '1',
   applyName: '林澄宇',
@@ -131,13 +131,13 @@ describe('save, list and count', () => {
     const sel = (areaCode: string, cascade: boolean, allData = false) =>
       call(person.token, 'GET', listPath({ projectStatus: null, certificateNum: person.idNumber, areaCode, cascade, allData }));
     const all = (await sel('', false, true)).body.total;
-    const city = (await sel('339900000000', true)).body.total;
-    const exact = (await sel('339900000000', false)).body.total;
-    const street = (await sel('339901001000', false)).body.total;
+    const city = (await sel('500100000000', true)).body.total;
+    const exact = (await sel('500100000000', false)).body.total;
+    const street = (await sel('500101001000', false)).body.total;
     assert.equal(city, all);
     assert.equal(exact + street, all);
     assert.ok(street > 0 && exact > 0);
-    assert.equal((await sel('339902000000', true)).body.total, 0);
+    assert.equal((await sel('500102000000', true)).body.total, 0);
   });
 
   test('paging and the count of the help-you-handle lists', async () => {
@@ -256,7 +256,7 @@ describe('withdraw and delete', () => {
 describe('parts', () => {
   test('materials, attachments and the delivery address of an application', async () => {
     const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({
-      sendAddress: { applyName: '林澄宇', applyType: '1', addresseeName: '林澄宇', addresseeMobile: '13800000001', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '330000', areacode2: '339900', areacode3: '339901', yzbm: '339001' },
+      sendAddress: { applyName: '林澄宇', applyType: '1', addresseeName: '林澄宇', addresseeMobile: '13800000001', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '500000', areacode2: '500100', areacode3: '500101', yzbm: '500101' },
     }))).body.content;
     const materials = (await call(person.token, 'GET', `/accept/v1/instancematerial/findByInstanceId/${instanceId}`)).body;
     const photo = materials[1];
@@ -271,7 +271,7 @@ describe('parts', () => {
 
     const address = (await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).body;
     assert.equal(address.instanceId, instanceId);
-    assert.equal(address.yzbm, '339001');
+    assert.equal(address.yzbm, '500101');
     await call(person.token, 'DELETE', `/accept/send/address/${instanceId}`);
     assert.equal((await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).status, 204);
   });

@@ -1,8 +1,10 @@
-// Who is asking: the platform takes the user from the bearer token, never from an id in the request.
+// Who is asking: the platform takes the user from the bearer token (which the gateway registered), never from an
+// id in the request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayUser } from '../types/GatewayUser';
+import { userOf } from '../sessions';
+import { loadSeed } from '../state';
 import type { RouteContext } from './common';
-import { gatewayUserOfToken, gatewayUsers } from './gateway';
 
 export interface PlatformUser {
   userId: string;
@@ -15,57 +17,35 @@ export interface PlatformUser {
   [field: string]: unknown;
 }
 
-interface SessionSlot {
-  accounts: PlatformUser[];
-  /** access token → user id */
-  tokens: Map<string, string>;
-}
-
-/** A gateway account as the platform's services know it. */
-export function fromGateway(user: GatewayUser): PlatformUser {
-  const enterprise = user.userType === 'enterprise';
+/** A gateway account as the platform's services know it: its `idcard` is the person's certificate number, or the
+ * enterprise's code (`cidcard`). */
+export function fromGateway(user: GatewayUser & Record<string, unknown>): PlatformUser {
+  const { loginNames: _names, passwordSetting: _setting, password: _password, ...fields } = user;
+  const enterprise = user.userType === 'enterprise' || !!user.opscope;
   return {
-    userId: user.id,
-    account: user.name,
+    ...fields,
+    userId: String(user.userId ?? user.id),
+    account: String(user.account ?? user.name ?? ''),
     realname: user.realname,
-    certificateNum: user.idcard,
-    ...(enterprise ? { cidcard: user.idcard, opscope: user.opscope ?? '', corporator: user.corporator ?? '' } : {}),
-    phone: user.phone,
-    sex: user.sex,
-    email: user.email,
-    addr: user.addr,
-    authLevel: user.authLevel,
+    certificateNum: String(user.certificateNum ?? user.idcard ?? ''),
+    ...(enterprise ? { cidcard: String(user.cidcard ?? user.idcard ?? ''), opscope: String(user.opscope ?? '') } : {}),
   };
 }
 
-function slot(ctx: RouteContext): SessionSlot {
-  return ctx.state.slot<SessionSlot>('session', () => ({ accounts: gatewayUsers(ctx.state).map(fromGateway), tokens: new Map() }));
-}
-
-/** The accounts the platform knows. */
+/** The accounts the platform knows: the gateway's, and those registered since. */
 export function platformAccounts(ctx: RouteContext): PlatformUser[] {
-  return slot(ctx).accounts;
+  return ctx.state.slot('platformAccounts', () =>
+    loadSeed<{ accounts: (GatewayUser & Record<string, unknown>)[] }>('gateway-accounts').accounts.map(fromGateway),
+  );
 }
 
-/** Lets the gateway tell the platform which user a new access token belongs to. */
-export function bindToken(ctx: RouteContext, token: string, userId: string): void {
-  slot(ctx).tokens.set(token, userId);
-}
-
-export function bearerOf(request: FastifyRequest): string {
-  const header = String(request.headers.authorization ?? '');
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  return match ? match[1] : '';
-}
-
-/** The user of the request's bearer token, or null. */
+/** The user of the request's bearer token, while the token is valid; else null. */
 export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformUser | null {
-  const token = bearerOf(request);
-  if (!token) {
+  const session = userOf(ctx.state, request);
+  if (!session || (typeof session.expiresAt === 'number' && session.expiresAt <= Date.now())) {
     return null;
   }
-  const userId = slot(ctx).tokens.get(token) ?? gatewayUserOfToken(ctx.state, token)?.id;
-  return userId === undefined ? null : (platformAccounts(ctx).find(u => u.userId === userId) ?? null);
+  return platformAccounts(ctx).find(u => u.userId === session.userId) ?? null;
 }
 
 /** The ID number that applications, favourites and messages are filed under. */

@@ -14,11 +14,11 @@ const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths(
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const gov: Record<string, unknown> = {};
-const CITY = '339900000000';
+const CITY = '500100000000';
 
 /** The area class the app injects; made without arguments it is the default city. */
 class CityArea {
-  id = '5adba41a6fe08a356112264a280d8e50';
+  id = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
   areaTitle = '澄岚市';
   code = `${CITY}000000000000`;
   xzqm = CITY;
@@ -47,6 +47,8 @@ beforeEach(async () => {
   GovConfig.AreaInfo = CityArea;
   GovConfig.AllAreaMode = true;
   GovConfig.CascadQueryInstance = true;
+  // Only the requests of the test itself count.
+  tp.sent.length = 0;
 });
 
 const settle = (promise: Promise<unknown>) => promise.then(
@@ -209,8 +211,8 @@ describe('list and count queries', () => {
   });
 
   it('absent states are left out of params; null members are written', async () => {
-    expect(await list(person.idNumber)).toEqual({ certificateNum: person.idNumber, areaCode: '33', cascade: true, allData: true });
-    expect(await list(null, 'X1', null)).toEqual({ projectStatus: null, certificateNum: null, socialCreditNo: 'X1', areaCode: '33', cascade: true, allData: true });
+    expect(await list(person.idNumber)).toEqual({ certificateNum: person.idNumber, areaCode: CITY, cascade: true, allData: true });
+    expect(await list(null, 'X1', null)).toEqual({ projectStatus: null, certificateNum: null, socialCreditNo: 'X1', areaCode: CITY, cascade: true, allData: true });
   });
 
   it('the query: page 1, rows 10 and params, the caller’s keys winning, on the v2 path', async () => {
@@ -222,6 +224,7 @@ describe('list and count queries', () => {
   it.each<[string, boolean, string, string]>([
     ['330102000000', true, '330102000000', '3301'],
     ['339900000000', true, '33', '33'],
+    ['500100000000', true, '500100000000', '50'],
     ['330199000000', true, '3301', '3301'],
     ['330102001000', true, '330102001000', '33010200'],
     ['330102001001', true, '330102001001', '3301020010'],
@@ -243,7 +246,7 @@ describe('list and count queries', () => {
     GovConfig.CascadQueryInstance = false;
     expect(await list(person.idNumber, null, null)).toMatchObject({ areaCode: CITY, cascade: false, allData: false });
     GovConfig.CascadQueryInstance = true;
-    expect(await list(person.idNumber, null, null, null, '')).toMatchObject({ areaCode: '33', cascade: true });
+    expect(await list(person.idNumber, null, null, null, '')).toMatchObject({ areaCode: CITY, cascade: true });
   });
 
   it('a count with cascade false sends allData but no cascade; with cascade true it sends it last', async () => {
@@ -257,12 +260,12 @@ describe('list and count queries', () => {
     await settle(InstanceInfo.getInsListByIdNStat(person.idNumber, null, '9'));
     expect(last().path.startsWith('/accept/v1/instance/getListByStatusAndApply?page=1&rows=10&params=')).toBe(true);
     expect(paramsOf(last().path)).toEqual({ projectStatus: '9', certificateNum: person.idNumber, socialCreditNo: null, areaCode: CITY, cascade: false });
-    await settle(InstanceInfo.getInsListByIdNStat(person.idNumber, null, '9', null, '339900000000', true));
-    expect(paramsOf(last().path).areaCode).toBe('339900000000');
+    await settle(InstanceInfo.getInsListByIdNStat(person.idNumber, null, '9', null, '500100000000', true));
+    expect(paramsOf(last().path).areaCode).toBe('500100000000');
     await settle(InstanceInfo.getBNBInsListByIdNStat(person.idNumber, null, null));
     expect(last().path.startsWith('/accept/v1/instance/getBnbInstanceList?page=1&rows=10&params=')).toBe(true);
     await settle(InstanceInfo.getBNBInsStatCountById(person.idNumber));
-    expect(last().path).toBe(`/accept/v1/instance/countBnbInstance?allData=true&certificateNum=${person.idNumber}&areaCode=33&cascade=true&`);
+    expect(last().path).toBe(`/accept/v1/instance/countBnbInstance?allData=true&certificateNum=${person.idNumber}&areaCode=50&cascade=true&`);
   });
 });
 
@@ -301,7 +304,7 @@ describe('against the platform', () => {
     const draft = {
       projectState: '0',
       instanceSource: '5',
-      approveCode: 'CL339900-03-00011',
+      approveCode: 'CL500100-03-00011',
       instanceName: '林澄宇办理居民身份证换领项目',
       approveName: '居民身份证换领',
       approveId: '135f08cba4',

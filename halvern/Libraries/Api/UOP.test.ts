@@ -16,7 +16,7 @@ const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths(
 let person: SignedIn;
 const saved: Record<string, unknown> = {};
 const U = UOP as any;
-const CITY = '5adba41a6fe08a356112264a280d8e50';
+const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
   () => undefined,
@@ -39,6 +39,8 @@ beforeEach(async () => {
   Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
   Config.VHallApiRoot = '/zara';
+  // Only the requests of the test itself count.
+  tp.sent.length = 0;
 });
 
 it('is the registry’s UOP', () => {

@@ -37,6 +37,8 @@ beforeEach(async () => {
   Config.mainUrl = tp.mainUrl;
   Config.accesstoken = person.token;
   Config.VHallApiRoot = '/zara';
+  // Only the requests of the test itself count.
+  tp.sent.length = 0;
 });
 
 it('are the registry’s UserProfile and EnterpriseInfo', () => {

@@ -19,8 +19,10 @@ const fallbacks = {
   UIHelper: once('GovUIHelper', () => require('./GovUIHelper').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AreaInfo: once('GovAreaInfo', () => require('./GovAreaInfo').default),
-  NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
-  AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  NavigationBar: once('GovNavigationBar', () => require('../Views/GovNavigationBar').default),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AppHelper: once('GovAppHelper', () => require('./GovAppHelper').default),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   PopUp: once('GovPopUp', () => require('../Views/GovPopUp').default),

@@ -8,7 +8,7 @@ import Config from '@qv/Config/Config';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import ToastHost from '@qv-shell/ToastHost';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import UserInfo from '../Core/UserInfo';
 import CaptchaVerifyDialog from './CaptchaVerifyDialog';
 import GovPopUp from './GovPopUp';
@@ -31,7 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
   UserInfo.__expose({ userId: person.userId, phone: person.phone, realname: person.realname });
 });
