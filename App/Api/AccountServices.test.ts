@@ -82,7 +82,7 @@ describe('UOP', () => {
   });
 
   it('the parents of a street, itself first and the root last; the children of the city', async () => {
-    const street = (await UOP.getChildrenById((await UOP.getChildrenById(CITY))[0].id))[0];
+    const street = (await UOP.getChildrenById((await UOP.getChildrenById(CITY))![0].id))![0];
     const chain = await UOP.getParentAreaById(street.id, true);
     expect(chain.map((n: { name: string }) => n.name)).toEqual(['临波街道', '澄江区', '澄岚市', '沧澜省政务服务网']);
     expect((await UOP.getAreaById(CITY)).some((n: { name: string }) => n.name === '澄江区')).toBe(true);

@@ -6,6 +6,8 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DataHelper from '@qv/Utils/DataHelper';
 import ApiClient, { hallSucceeded, type HallReply } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
+import type { DeliveryAddress } from '@platform-types/DeliveryAddress';
+import type { OrgNode } from '@platform-types/OrgNode';
 import type { AnyRecord, ApiClass, Query } from './InstanceOperations';
 
 export const NO_ORG_ID = '缺少机构ID';
@@ -49,7 +51,7 @@ export function withOrgOperations<B extends ApiClass>(Base: B) {
     }
 
     /** The child nodes of an organisation or area (0 and an empty id are ids too). */
-    static getChildrenById(orgId: string | number): Promise<any> {
+    static getChildrenById(orgId: string | number): Promise<OrgNode[] | undefined> {
       return (
         this.__check([orgId, NO_ORG_ID, ABSENT_ONLY]) ??
         this.__getRaw('getChildrenById', `/uop/v1/orgs/${encodeUrlPart(orgId)}/children`, TREE_QUERY(false))
@@ -74,7 +76,7 @@ export function withOrgOperations<B extends ApiClass>(Base: B) {
 export function withProfileOperations<B extends ApiClass>(Base: B) {
   return class ProfileOperations extends Base {
     /** The user's delivery address book. */
-    static getDeliAddrByIdCard(idcard: string): Promise<any> {
+    static getDeliAddrByIdCard(idcard: string): Promise<DeliveryAddress[]> {
       return (
         this.__check([idcard, NO_IDCARD]) ??
         Fetch.getJson(`/approve/myAddress/getByApplyId/${encodeUrlPart(idcard)}`, {}).catch(error => this.__logErr('getDeliAddrByIdCard', error))

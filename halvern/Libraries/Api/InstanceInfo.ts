@@ -4,6 +4,7 @@ import Config from '@qv/Config/Config';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
+import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@platform-types/InstanceRecord';
 import BaseApi from './BaseApi';
 import {
   BAD_STATES,
@@ -12,7 +13,6 @@ import {
   jsonPart,
   normaliseStates,
   withInstanceOperations,
-  type AnyRecord,
   type Query,
 } from './InstanceOperations';
 
@@ -101,7 +101,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
   }
 
   /** Saves an application with every part, as draft (`projectState` "0") or submission ("9"); the body is plain JSON. */
-  static saveInstanceAll(record: AnyRecord): Promise<any> {
+  static saveInstanceAll(record: InstanceRecord): Promise<any> {
     return (
       this.__check([record, NO_INSTANCE]) ??
       this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record, { encrypted: 'true' })
@@ -226,7 +226,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
 
   // Help-you-handle requests (帮您办), their progress, and evaluations.
 
-  static addBNBInfo(request: AnyRecord): Promise<any> {
+  static addBNBInfo(request: BNBRequest): Promise<any> {
     return this.__check([request, NO_BNB]) ?? this.__post('addBNBInfo', '/mobile/v1/lsxbnb', request);
   }
 
@@ -248,7 +248,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     return this.__check([evaluationId, NO_KEY]) ?? this.__get('searchPingJiaDetail', `/mobile/accept/v1/evaluation/${encodeUrlPart(evaluationId)}`, {});
   }
 
-  static sublimtPingjia(record: AnyRecord): Promise<any> {
+  static sublimtPingjia(record: EvaluationRecord): Promise<any> {
     return this.__check([record, NO_DATA]) ?? this.__post('sublimtPingjia', '/mobile/accept/v1/evaluation', record);
   }
 }

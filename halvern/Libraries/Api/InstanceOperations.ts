@@ -2,6 +2,7 @@
 // `BaseApi` (so each class keeps its own base, its own reading of a 204 answer and its own name in the failure log).
 import Fetch, { type FetchRequest } from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@platform-types/InstanceRecord';
 import type PackageBaseApi from './BaseApi';
 
 /** Either registry's `BaseApi` (or a class derived from it). */
@@ -67,11 +68,11 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       );
     }
 
-    static addApplicant(applicant: AnyRecord): Promise<any> {
+    static addApplicant(applicant: ApplicantRecord): Promise<any> {
       return this.__post('addApplicant', this.__accept('/accept/v1/applicant'), applicant);
     }
 
-    static addApplicorp(applycorp: AnyRecord): Promise<any> {
+    static addApplicorp(applycorp: ApplycorpRecord): Promise<any> {
       return this.__post('addApplicorp', this.__accept('/accept/v1/applycorp'), applycorp);
     }
 
@@ -83,12 +84,12 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return this.__get('getApplicorpById', this.__accept(`/accept/v1/applycorp/${encodeUrlPart(applyId)}`), {});
     }
 
-    static addInstanceAll(record: AnyRecord): Promise<any> {
+    static addInstanceAll(record: InstanceRecord): Promise<any> {
       return this.__check([record, NO_INSTANCE]) ?? this.__post('addInstanceAll', this.__accept('/accept/v1/instance/saveOuterInstance/allinfo'), record);
     }
 
     /** Saves an application with every part, as draft (`projectState` "0") or submission ("9"). */
-    static saveInstanceAll(record: AnyRecord): Promise<any> {
+    static saveInstanceAll(record: InstanceRecord): Promise<any> {
       return this.__check([record, NO_INSTANCE]) ?? this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record);
     }
 
@@ -183,11 +184,11 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return this.deleteAttachsByIds(ids);
     }
 
-    static addAttach(record: AnyRecord): Promise<any> {
+    static addAttach(record: AttachRecord): Promise<any> {
       return this.__check([record, NO_ATTACH]) ?? this.__post('addAttach', this.__accept('/accept/v1/attach'), record);
     }
 
-    static addSendAddr(record: AnyRecord): Promise<any> {
+    static addSendAddr(record: SendAddressRecord): Promise<any> {
       return this.__check([record, NO_SEND_ADDR]) ?? this.__post('addSendAddr', '/accept/send/address', record);
     }
 
@@ -198,7 +199,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       );
     }
 
-    static updateSendAddrById(record: AnyRecord): Promise<any> {
+    static updateSendAddrById(record: SendAddressRecord): Promise<any> {
       return (
         this.__check([record, NO_SEND_ADDR], [record?.instanceId, NO_SEND_ADDR_INSTANCE]) ??
         this.__post('updateSendAddrById', `/accept/send/address/${encodeUrlPart(record.instanceId)}`, record)

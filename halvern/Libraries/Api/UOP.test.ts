@@ -117,9 +117,9 @@ describe('refusals, before any request', () => {
 describe('against the platform', () => {
   it('the children of the city, and of a node that holds matters', async () => {
     const districts = await UOP.getChildrenById(CITY);
-    expect(districts.map((d: { name: string }) => d.name)).toEqual(['澄江区', '岚山区', '望潮区', '云溪县']);
+    expect(districts!.map((d: { name: string }) => d.name)).toEqual(['澄江区', '岚山区', '望潮区', '云溪县']);
     const departments = await UOP.getApproveChildrenById(CITY);
-    expect(departments[0].orgtype).toBe('5');
+    expect(departments![0].orgtype).toBe('5');
   });
 
   it('a user by id, and an empty record for an id the server does not know', async () => {

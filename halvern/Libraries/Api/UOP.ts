@@ -6,6 +6,7 @@ import { FORM_CONTENT_TYPE } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
 import BaseApi from './BaseApi';
 import { NO_IDCARD, NO_ORG_ID, NO_REAL_NAME, NO_USER_ID, enterpriseForm, withOrgOperations } from './AccountOperations';
+import type { OrgNode } from '@platform-types/OrgNode';
 import type { AnyRecord } from './InstanceOperations';
 
 export const NO_VERIFY_TOKEN = '传参错误，缺少验证码凭据';
@@ -30,7 +31,7 @@ export default class UOP extends withOrgOperations(BaseApi) {
   static apiName = 'UOP';
 
   /** The child nodes that hold matters (the departments of an area). */
-  static getApproveChildrenById(orgId: string | number): Promise<any> {
+  static getApproveChildrenById(orgId: string | number): Promise<OrgNode[] | undefined> {
     return (
       this.__check([orgId, NO_ORG_ID, ABSENT_ONLY]) ??
       this.__getRaw('getApproveChildrenById', `/mobile/org/v1/approveChildren/v2/${encodeUrlPart(orgId)}`, { cascade: false, categoryId: '10-Z' })

@@ -86,7 +86,7 @@ describe('the exact requests and refusals', () => {
 describe('against the platform', () => {
   it('the address book of the signed-in user', async () => {
     const book = await UserProfile.getDeliAddrByIdCard(person.idNumber);
-    expect(book.filter((a: { isDefault: string }) => a.isDefault === 'Y')).toHaveLength(1);
+    expect(book.filter(a => a.isDefault === 'Y')).toHaveLength(1);
   });
 
   it('the union list of the person’s authorisations', async () => {
