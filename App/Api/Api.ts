@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The app's service registry, process-wide as `Api`: class references in a fixed order, each loaded when first read.
-import { pendingClass } from '@qv/Scaffold/Pending';
 import { createRegistry } from '@halvern/Api/createRegistry';
 
 export const API_MEMBERS = [
@@ -19,16 +18,15 @@ export const API_MEMBERS = [
 
 const Api = createRegistry(API_MEMBERS, {
   BaseApi: () => require('./BaseApi').default,
-  // Stand-ins until their services land; each becomes `() => require('./<Name>').default`.
-  UOP: () => pendingClass('UOP'),
+  UOP: () => require('./UOP').default,
   ApproveInfo: () => require('./ApproveInfo').default,
-  InstanceInfo: () => pendingClass('InstanceInfo'),
-  UserProfile: () => pendingClass('UserProfile'),
-  EnterpriseInfo: () => pendingClass('EnterpriseInfo'),
+  InstanceInfo: () => require('./InstanceInfo').default,
+  UserProfile: () => require('./UserProfile').default,
+  EnterpriseInfo: () => require('./EnterpriseInfo').default,
   PublishInfo: () => require('./PublishInfo').default,
   AppInfo: () => require('./AppInfo').default,
-  Settings: () => pendingClass('Settings'),
-  Register: () => pendingClass('Register'),
+  Settings: () => require('./Settings').default,
+  Register: () => require('./Register').default,
   InformationInfo: () => require('./InformationInfo').default,
 });
 

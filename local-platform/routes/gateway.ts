@@ -15,6 +15,8 @@ const BIND_TYPES = ['qq', 'wechat'];
 interface SeedAccount extends GatewayUser {
   loginNames: string[];
   passwordSetting: string;
+  /** Set by a registration or a password change; wins over the setting. */
+  password?: string;
   disabled: boolean;
 }
 
@@ -117,7 +119,7 @@ type Check = { account: SeedAccount } | { status: number; errorMessage: string }
 
 function checkPassword(state: PlatformState, loginName: unknown, password: unknown): Check {
   const account = data(state).accounts.find(a => typeof loginName === 'string' && a.loginNames.includes(loginName));
-  const expected = account ? settings.passwords[account.passwordSetting] : undefined;
+  const expected = account ? (account.password ?? settings.passwords[account.passwordSetting]) : undefined;
   if (!account || typeof password !== 'string' || expected === undefined || !sameText(password, expected)) {
     return { status: 401, errorMessage: '用户名或密码错误' };
   }
@@ -428,3 +430,29 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     return { isBind: false, type: params.type, openId: params.openId };
   });
 };
+
+// For the platform's own routes: the accounts that registration and the password services change.
+
+/** Adds a registered account; it signs in with any of its login names and the password. */
+export function addGatewayAccount(state: PlatformState, user: GatewayUser, loginNames: string[], password: string): void {
+  data(state).accounts.push({ ...user, loginNames, passwordSetting: '', password, disabled: false });
+}
+
+export function gatewayPasswordMatches(state: PlatformState, userId: string, password: string): boolean {
+  const account = data(state).accounts.find(a => a.id === userId);
+  const expected = account ? (account.password ?? settings.passwords[account.passwordSetting]) : undefined;
+  return expected !== undefined && sameText(password, expected);
+}
+
+export function setGatewayPassword(state: PlatformState, userId: string, password: string): boolean {
+  const account = data(state).accounts.find(a => a.id === userId);
+  if (account) {
+    account.password = password;
+  }
+  return !!account;
+}
+
+/** Whether a login name is taken by any account. */
+export function gatewayLoginNameTaken(state: PlatformState, loginName: string): boolean {
+  return data(state).accounts.some(a => a.loginNames.includes(loginName));
+}

@@ -8,6 +8,8 @@ import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
 import { matterRoutes } from './matters';
 import { appServiceRoutes } from './appservices';
+import { instanceRoutes } from './instances';
+import { accountRoutes } from './accounts';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -22,4 +24,6 @@ export const routeGroups: RouteGroup[] = [
   sitesRoutes,
   matterRoutes,
   appServiceRoutes,
+  instanceRoutes,
+  accountRoutes,
 ];

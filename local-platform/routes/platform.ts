@@ -1,7 +1,6 @@
-// The platform's REST services under `mainUrl`.
+// The platform's REST services under `mainUrl`. The organisation tree ("/uop/v1/orgs/…") is in `accounts.ts`.
 import { PREFIX, type RouteGroup } from './common';
 import { probeRoutes } from './probe';
-import { areaRoutes } from './platform/areas';
 import { deviceRoutes } from './platform/devices';
 import { fileRoutes } from './platform/files';
 
@@ -10,5 +9,4 @@ export const platformRoutes: RouteGroup = (app, ctx) => {
   probeRoutes(app);
   fileRoutes(app, ctx);
   deviceRoutes(app, ctx);
-  areaRoutes(app, ctx);
 };

@@ -1,6 +1,7 @@
 // Who is asking: the platform takes the user from the bearer token (which the gateway registered), never from an
 // id in the request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayUser } from '../types/GatewayUser';
 import { userOf } from '../sessions';
 import { loadSeed } from '../state';
 import type { RouteContext } from './common';
@@ -16,13 +17,25 @@ export interface PlatformUser {
   [field: string]: unknown;
 }
 
-/** The accounts the platform knows: the gateway's. */
+/** A gateway account as the platform's services know it: its `idcard` is the person's certificate number, or the
+ * enterprise's code (`cidcard`). */
+export function fromGateway(user: GatewayUser & Record<string, unknown>): PlatformUser {
+  const { loginNames: _names, passwordSetting: _setting, password: _password, ...fields } = user;
+  const enterprise = user.userType === 'enterprise' || !!user.opscope;
+  return {
+    ...fields,
+    userId: String(user.userId ?? user.id),
+    account: String(user.account ?? user.name ?? ''),
+    realname: user.realname,
+    certificateNum: String(user.certificateNum ?? user.idcard ?? ''),
+    ...(enterprise ? { cidcard: String(user.cidcard ?? user.idcard ?? ''), opscope: String(user.opscope ?? '') } : {}),
+  };
+}
+
+/** The accounts the platform knows: the gateway's, and those registered since. */
 export function platformAccounts(ctx: RouteContext): PlatformUser[] {
   return ctx.state.slot('platformAccounts', () =>
-    loadSeed<{ accounts: Record<string, any>[] }>('gateway-accounts').accounts.map(a => {
-      const { loginNames: _names, passwordSetting: _setting, ...user } = a;
-      return { ...user, userId: String(a.userId ?? a.id) } as PlatformUser;
-    }),
+    loadSeed<{ accounts: (GatewayUser & Record<string, unknown>)[] }>('gateway-accounts').accounts.map(fromGateway),
   );
 }
 

@@ -1,13 +1,30 @@
-// A node of the organisation and area tree, as the platform answers it.
+// A node of the platform's organisation and area tree, as the platform answers it.
+
+/** The own-level record that stands for an area (its "本级"/"直" unit). */
+export interface SiblingOrg {
+  id: string;
+  code: string;
+  xzqm: string;
+}
+
 export interface OrgNode {
   id: string;
   name: string;
   showname: string;
-  /** The 12-digit division code the matter and application services use. */
+  /** The 24-digit division code. */
+  code?: string;
+  /** The 12-digit division code the matter and application services use (the first 12 digits of `code`). */
   xzqm: string;
+  /** "2" marks an own-level unit (a level of government itself); departments and service centres have their own. */
   orgtype: string;
-  /** True when the node has children of its own. */
-  child: boolean;
+  parentId?: string;
+  siblingOrg?: SiblingOrg;
+  disabled?: boolean;
+  /** In list answers: true when the node has children of its own; in tree answers: the children themselves. */
+  child?: boolean | OrgNode[];
+  /** "true" when the node has children (a text, as the user service writes it). */
+  isParent?: string;
+  categoryOrgId?: string;
 }
 
 /** A node of the seeded area tree (local-platform/seed/areas.json). */
@@ -15,4 +32,12 @@ export interface AreaSeedNode extends Omit<OrgNode, 'child'> {
   /** The 24-digit division code. */
   code: string;
   children?: AreaSeedNode[];
+}
+
+/** A department or service centre of an area (local-platform/seed/departments.json); `parentId` is the area. */
+export interface DepartmentSeedNode extends Omit<OrgNode, 'child'> {
+  parentId: string;
+  areaName?: string;
+  address?: string;
+  tel?: string;
 }

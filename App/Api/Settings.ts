@@ -1,0 +1,39 @@
+// The signed-in user's account settings: password verification and change, and the bound phone.
+// No base class and no argument checks; passwords travel component-encoded in the address the server expects and
+// the request log shows those addresses without them.
+import { format } from '@qv/Base/StringFormat';
+import Fetch, { type FetchAnswer } from '@qv/Fetch/Fetch';
+import Redact from '@qv/Fetch/Redact';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+
+export default class Settings {
+  static MODIFY_USER = '/uop/v1/users/{user_id}';
+  static MODIFY_PWD = '/sso/v1/userpwd/{user_id}?password={password}';
+  static VERIFY_PWD = '/sso/v1/userpwd/{user_id}/password/{password}';
+
+  /** The parsed reply when the password is the user's; false on any failure (which is logged, without the password). */
+  static verifyUser(userId: string, password: string): Promise<any> {
+    const url = format(Settings.VERIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
+    return Fetch.getJson(url).catch(error => {
+      console.log('Settings.verifyUser failed:', Redact.value(error));
+      return false;
+    });
+  }
+
+  /** Verifies the old password, then sets the new one: the change's raw answer (204 on success), or nothing. */
+  static resetUserPassword(userId: string, oldPassword: string, newPassword: string): Promise<FetchAnswer | undefined> {
+    return Settings.verifyUser(userId, oldPassword).then(verified => (verified ? Settings.changeUserPassword(userId, newPassword) : undefined));
+  }
+
+  /** POST of the new password, no body; the raw answer. */
+  static changeUserPassword(userId: string, password: string): Promise<FetchAnswer> {
+    const url = format(Settings.MODIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
+    return Fetch.JSON({ method: 'POST', url, manual: true });
+  }
+
+  /** POST of the new bound phone; the raw answer (200 on success). */
+  static changeCellphone(userId: string, phone: string): Promise<FetchAnswer> {
+    return Fetch.JSON({ method: 'POST', url: format(Settings.MODIFY_USER, { user_id: encodeUrlPart(userId) }), body: { phone }, manual: true });
+  }
+}
+

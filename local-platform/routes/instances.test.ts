@@ -1,0 +1,327 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startPlatform, type RunningPlatform } from '../server';
+import { PROJECT_STATES } from '../types/InstanceRecord';
+import { signIn } from '../testLogin';
+
+let p: RunningPlatform;
+let person: { token: string; idNumber: string; id: string };
+let corp: { token: string; idNumber: string; id: string };
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+beforeEach(async () => {
+  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
+  const login = async (who: 'person' | 'enterprise') => {
+    const signed = await signIn(p, who);
+    return { token: signed.token, idNumber: signed.idNumber, id: signed.userId };
+  };
+  person = await login('person');
+  corp = await login('enterprise');
+});
+
+async function call(token: string | null, method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = {};
+  if (token) {
+    headers.authorization = `Bearer ${token}`;
+  }
+  if (body !== undefined) {
+    headers['content-type'] = 'application/json';
+  }
+  const res = await fetch(`${p.url}/platform${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+const listPath = (selection: object, extra = '') =>
+  `/accept/v1/mobile/instance/getListByStatusAndApply/v2?page=1&rows=100&params=${encodeURIComponent(JSON.stringify(selection))}&${extra}`;
+
+const draft = (overrides: object = {}) => ({
+  projectState: '0',
+  instanceSource: '5',
+  approveCode: 'CL500100-03-00011',
+  instanceName: '林澄宇办理居民身份证换领项目',
+  approveName: '居民身份证换领',
+  approveId: '135f08cba4',
+  orgId: 'b6b48846e0d148a5f269797ec4d2d0c2',
+  areaCode: '500100000000',
+  orgName: '澄岚市公安局',
+  applyType: '1',
+  applyName: '林澄宇',
+  formInstance: null,
+  materialList: [
+    { materialId: 'm1', materialName: '居民身份证', copiesNum: 1, commitWay: '1', isMust: 'Y', orderNum: 1, attachList: [] },
+    {
+      materialId: 'm2',
+      materialName: '照片',
+      copiesNum: 1,
+      commitWay: '1',
+      isMust: 'Y',
+      orderNum: 2,
+      attachList: [{ attachName: '照片.jpg', attachSize: 0.5, createTime: '2024-05-01 10:00:00', attachPath: '/apk/attach/x.jpg', attachType: '.jpg', attachCode: '000004' }],
+    },
+  ],
+  applicant: { name: '林澄宇', certificateNum: '500103199001011234', phone: '13800000001' },
+  ...overrides,
+});
+
+describe('seed', () => {
+  test('the person and the enterprise each have an application in every state', async () => {
+    for (const who of [person, corp]) {
+      const { body } = await call(who.token, 'GET', listPath({ projectStatus: null, certificateNum: who.idNumber, allData: true }));
+      const states = new Set(body.contents.map((r: { projectState: string }) => r.projectState));
+      assert.deepEqual([...PROJECT_STATES].filter(s => !states.has(s)), []);
+    }
+  });
+
+  test('seeded records carry their owner’s applicant and history', async () => {
+    const { body } = await call(person.token, 'GET', listPath({ projectStatus: '5', certificateNum: person.idNumber, allData: true }));
+    const settled = body.contents[0];
+    assert.equal(settled.applicant.certificateNum, person.idNumber);
+    assert.match(settled.instanceName, /^林澄宇办理.+项目$/);
+    const history = await call(person.token, 'GET', `/accept/v1/detailProcess/getByInstanceId/${settled.instanceId}`);
+    assert.equal(history.body[0].guochengName, '统一办结');
+  });
+});
+
+describe('save, list and count', () => {
+  test('a draft is listed under draft, then submitted and listed under toAccept, with the counts moving', async () => {
+    const count = async () => (await call(person.token, 'GET', `/accept/v1/instance/countProjectStatusByApply?allData=true&certificateNum=${person.idNumber}&`)).body;
+    const before = await count();
+
+    const saved = await call(person.token, 'POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo?encrypted=true&', draft());
+    assert.equal(saved.status, 200);
+    assert.equal(saved.body.status, 'success');
+    const { instanceId } = saved.body.content;
+    assert.equal((await count())['0'], before['0'] + 1);
+
+    const drafts = await call(person.token, 'GET', listPath({ projectStatus: '0', certificateNum: person.idNumber, allData: true }));
+    const listed = drafts.body.contents.find((r: { instanceId: string }) => r.instanceId === instanceId);
+    assert.equal(listed.instanceCode, '');
+    assert.equal(listed.materialList[0].submitState, '1');
+    assert.equal(listed.materialList[1].submitState, '2');
+    assert.ok(listed.materialList[1].attachList[0].attachId);
+
+    const loaded = (await call(person.token, 'GET', `/accept/v1/mobile/instance/${instanceId}`)).body;
+    const submitted = await call(person.token, 'POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo?encrypted=true&', { ...loaded, projectState: '9' });
+    assert.equal(submitted.body.status, 'success');
+    const after = await count();
+    assert.equal(after['0'], before['0']);
+    assert.equal(after['9'], before['9'] + 1);
+
+    const toAccept = await call(person.token, 'GET', listPath({ projectStatus: '3,9', certificateNum: person.idNumber, allData: true }, 'sidx=submitTime&sord=desc&'));
+    assert.equal(toAccept.body.contents[0].instanceId, instanceId);
+    assert.match(toAccept.body.contents[0].instanceCode, /^CL\d{12}$/);
+    const history = await call(person.token, 'GET', `/accept/v1/detailProcess/getByInstanceId/${instanceId}`);
+    assert.equal(history.body[0].guochengName, '网上提交');
+  });
+
+  test('an update keeps the server’s ids whatever the phone sends', async () => {
+    const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft())).body.content;
+    const loaded = (await call(person.token, 'GET', `/accept/v1/instance/${instanceId}`)).body;
+    await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', { ...loaded, applyId: 'forged', instanceCode: 'forged' });
+    const again = (await call(person.token, 'GET', `/accept/v1/instance/${instanceId}`)).body;
+    assert.equal(again.applyId, loaded.applyId);
+    assert.equal(again.instanceCode, loaded.instanceCode);
+  });
+
+  test('the area filter: exact without cascade, the area and below with it, none with allData', async () => {
+    const sel = (areaCode: string, cascade: boolean, allData = false) =>
+      call(person.token, 'GET', listPath({ projectStatus: null, certificateNum: person.idNumber, areaCode, cascade, allData }));
+    const all = (await sel('', false, true)).body.total;
+    const city = (await sel('500100000000', true)).body.total;
+    const exact = (await sel('500100000000', false)).body.total;
+    const street = (await sel('500101001000', false)).body.total;
+    assert.equal(city, all);
+    assert.equal(exact + street, all);
+    assert.ok(street > 0 && exact > 0);
+    assert.equal((await sel('500102000000', true)).body.total, 0);
+  });
+
+  test('paging and the count of the help-you-handle lists', async () => {
+    const page = await call(person.token, 'GET', listPath({ certificateNum: person.idNumber, allData: true }).replace('rows=100', 'rows=5'));
+    assert.equal(page.body.contents.length, 5);
+    assert.ok(page.body.total > 5);
+    const bnb = await call(person.token, 'GET', `/accept/v1/instance/getBnbInstanceList?params=${encodeURIComponent(JSON.stringify({ certificateNum: person.idNumber, allData: true }))}&`);
+    assert.equal(bnb.body.total, 1);
+    assert.equal(bnb.body.contents[0].isHelpagency, 'Y');
+    const counts = await call(person.token, 'GET', `/accept/v1/instance/countBnbInstance?allData=true&certificateNum=${person.idNumber}&`);
+    assert.equal(counts.body['9'], 1);
+  });
+
+  for (const [name, body, desc] of [
+    ['a body that is no record', [1, 2], '办件数据格式不正确'],
+    ['a state the phone may not write', draft({ projectState: '5' }), '办件状态只能是暂存或网上提交'],
+    ['no matter', draft({ approveId: '' }), '缺少事项信息'],
+    ['materials that are no list', draft({ materialList: 'x' }), '材料数据格式不正确'],
+  ] as const) {
+    test(`a save is refused with 400 for ${name}, and nothing is stored`, async () => {
+      const res = await call(person.token, 'POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', body);
+      assert.equal(res.status, 400);
+      assert.equal(res.body.desc, desc);
+      const drafts = await call(person.token, 'GET', listPath({ projectStatus: '0', certificateNum: person.idNumber, allData: true }));
+      assert.equal(drafts.body.total, 1);
+    });
+  }
+
+  test('a submitted application can no longer be saved as a draft', async () => {
+    const { body } = await call(person.token, 'GET', listPath({ projectStatus: '1', certificateNum: person.idNumber, allData: true }));
+    const res = await call(person.token, 'POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', { ...body.contents[0], projectState: '9' });
+    assert.equal(res.status, 400);
+  });
+});
+
+describe('owners', () => {
+  const personRecord = async (state: string) =>
+    (await call(person.token, 'GET', listPath({ projectStatus: state, certificateNum: person.idNumber, allData: true }))).body.contents[0];
+
+  test('without a token every application route answers 401', async () => {
+    assert.equal((await call(null, 'GET', listPath({ allData: true }))).status, 401);
+    assert.equal((await call('not-a-token', 'GET', '/accept/v1/instance/countProjectStatusByApply?allData=true&')).status, 401);
+  });
+
+  test('another user’s application is refused with 403 for every operation', async () => {
+    const record = await personRecord('9');
+    const id = record.instanceId;
+    const requests: [string, string, unknown?][] = [
+      ['GET', `/accept/v1/mobile/instance/${id}`],
+      ['GET', `/accept/v1/instance/${id}`],
+      ['GET', `/accept/v1/detailProcess/getByInstanceId/${id}`],
+      ['GET', `/accept/v1/instancematerial/findByInstanceId/${id}`],
+      ['GET', `/accept/v1/dform/forminstance/findListByInstanceId/${id}`],
+      ['GET', `/accept/send/address/${id}`],
+      ['GET', `/accept/v1/mobile/applicant/${record.applyId}`],
+      ['GET', `/accept/v1/attach/findListByBusinessId/${record.materialList[0].materialInsId}`],
+      ['POST', '/accept/v1/instance/updateStateByInstanceId', { instanceId: id }],
+      ['DELETE', `/accept/v1/instance/delOuterInstance?instanceId=${id}`],
+      ['POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', { ...record, projectState: '9' }],
+      ['GET', listPath({ certificateNum: person.idNumber, allData: true })],
+      ['GET', `/accept/v1/instance/countProjectStatusByApply?certificateNum=${person.idNumber}&allData=true&`],
+    ];
+    for (const [method, path, body] of requests) {
+      const res = await call(corp.token, method, path, body);
+      assert.equal(res.status, 403, `${method} ${path}`);
+    }
+    assert.equal((await personRecord('9')).projectState, '9');
+  });
+
+  test('a person may not file in another person’s name, nor for an enterprise that did not authorise them', async () => {
+    const other = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applicant: { name: '张晓明', certificateNum: '339902199502285673' } }));
+    assert.equal(other.status, 403);
+    const foreign = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91339903MA0000002N', corpName: '澄岚市云帆科技有限公司' } }));
+    assert.equal(foreign.status, 403);
+    const authorised = await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: '91339902MA0000004E', corpName: '澄岚市临江食品有限公司' } }));
+    assert.equal(authorised.body.status, 'success');
+    const corpList = await call(person.token, 'GET', listPath({ certificateNum: null, socialCreditNo: '91339902MA0000004E', allData: true }));
+    assert.equal(corpList.body.total, 1);
+  });
+});
+
+describe('withdraw and delete', () => {
+  const first = async (state: string, extra: (r: any) => boolean = () => true) =>
+    (await call(person.token, 'GET', listPath({ projectStatus: state, certificateNum: person.idNumber, allData: true }))).body.contents.find(extra);
+
+  test('a submission is withdrawn back to draft once; an application taken over by the window is not', async () => {
+    const open = await first('9', r => r.isExchange === 'N' && r.isHelpagency === 'N');
+    const res = await call(person.token, 'POST', '/accept/v1/instance/updateStateByInstanceId', { instanceId: open.instanceId });
+    assert.deepEqual(res.body, { status: 'success', desc: '撤回成功' });
+    assert.equal((await call(person.token, 'GET', `/accept/v1/mobile/instance/${open.instanceId}`)).body.projectState, '0');
+    const again = await call(person.token, 'POST', '/accept/v1/instance/updateStateByInstanceId', { instanceId: open.instanceId });
+    assert.equal(again.body.status, 'fail');
+    const exchanged = await first('9', r => r.isExchange === 'Y');
+    assert.equal((await call(person.token, 'POST', '/accept/v1/instance/updateStateByInstanceId', { instanceId: exchanged.instanceId })).body.status, 'fail');
+  });
+
+  test('only drafts are deleted, by query or by path', async () => {
+    const accepted = await first('1');
+    assert.equal((await call(person.token, 'DELETE', `/accept/v1/instance/delOuterInstance?instanceId=${accepted.instanceId}`)).body.status, 'fail');
+    const drafted = await first('0');
+    assert.equal((await call(person.token, 'DELETE', `/accept/v1/instance/delOuterInstance?instanceId=${drafted.instanceId}`)).body.status, 'success');
+    assert.equal((await call(person.token, 'GET', `/accept/v1/mobile/instance/${drafted.instanceId}`)).status, 404);
+    const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft())).body.content;
+    assert.equal((await call(person.token, 'DELETE', `/accept/v1/instance/${instanceId}`)).body.status, 'success');
+  });
+
+  test('state changes persist for the process and go back to the seed on reset', async () => {
+    const drafted = await first('0');
+    await call(person.token, 'DELETE', `/accept/v1/instance/delOuterInstance?instanceId=${drafted.instanceId}`);
+    await fetch(`${p.url}/__control/reset`, { method: 'POST' });
+    person.token = (await signIn(p, 'person')).token;
+    assert.equal((await first('0')).instanceId, drafted.instanceId);
+  });
+});
+
+describe('parts', () => {
+  test('materials, attachments and the delivery address of an application', async () => {
+    const { instanceId } = (await call(person.token, 'POST', '/accept/v1/instance/saveOuterInstance/allinfo', draft({
+      sendAddress: { applyName: '林澄宇', applyType: '1', addresseeName: '林澄宇', addresseeMobile: '13800000001', sendAddress: '沧澜省澄岚市澄江区临波街道湖畔路18号', areacode1: '500000', areacode2: '500100', areacode3: '500101', yzbm: '500101' },
+    }))).body.content;
+    const materials = (await call(person.token, 'GET', `/accept/v1/instancematerial/findByInstanceId/${instanceId}`)).body;
+    const photo = materials[1];
+    const attaches = (await call(person.token, 'GET', `/accept/v1/attach/findListByBusinessId/${photo.materialInsId}`)).body;
+    assert.equal(attaches.length, 1);
+    const added = await call(person.token, 'POST', '/accept/v1/attach', { businessId: materials[0].materialInsId, attachName: '身份证.pdf' });
+    assert.equal(added.body.status, 'success');
+    const removed = await call(person.token, 'DELETE', `/accept/v1/attach/${attaches[0].attachId},${added.body.content.attachId}`);
+    assert.equal(removed.body.count, 2);
+    const after = (await call(person.token, 'GET', `/accept/v1/instancematerial/findByInstanceId/${instanceId}`)).body;
+    assert.deepEqual(after.map((m: { submitState: string }) => m.submitState), ['1', '1']);
+
+    const address = (await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).body;
+    assert.equal(address.instanceId, instanceId);
+    assert.equal(address.yzbm, '500101');
+    await call(person.token, 'DELETE', `/accept/send/address/${instanceId}`);
+    assert.equal((await call(person.token, 'GET', `/accept/send/address/${instanceId}`)).status, 204);
+  });
+});
+
+describe('help-you-handle and evaluations', () => {
+  test('a free request is listed for its owner only, and its progress is found by the request key', async () => {
+    const posted = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbName: '林澄宇', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
+    const { bnbId } = posted.body.content;
+    const list = (await call(person.token, 'GET', `/mobile/v1/lsxbnb/selectListByCardId/${person.idNumber}`)).body;
+    assert.equal(list[0].bnbId, bnbId);
+    assert.equal(list[0].isCompelete, 0);
+    assert.equal((await call(corp.token, 'GET', `/mobile/v1/lsxbnb/selectListByCardId/${person.idNumber}`)).status, 403);
+    assert.equal((await call(corp.token, 'GET', `/mobile/v1/lsxbnb/${bnbId}`)).status, 403);
+
+    const settled = list.find((b: { isCompelete: number }) => b.isCompelete === 1);
+    const cond = encodeURIComponent(JSON.stringify({ filters: { groupOp: 'OR', rules: [{ field: 'scheduleForeignId', op: 'eq', data: settled.bnbId }] } }));
+    const progress = (await call(person.token, 'GET', `/mobile/v1/bjSchedule?page=1&rows=10&cond=${cond}&`)).body;
+    assert.deepEqual(progress.contents.map((e: { scheduleTache: string }) => e.scheduleTache), ['接单', '受理审批', '办结']);
+    assert.equal((await call(corp.token, 'GET', `/mobile/v1/bjSchedule?page=1&rows=10&cond=${cond}&`)).status, 403);
+  });
+
+  test('a request in someone else’s name is refused', async () => {
+    const res = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbCardid: '339902199502285673', bnbXq: '代办' });
+    assert.equal(res.status, 403);
+  });
+
+  test('a settled application is evaluated once; the evaluation reads back', async () => {
+    const settled = (await call(person.token, 'GET', listPath({ projectStatus: '4,6', certificateNum: person.idNumber, allData: true }))).body.contents[0];
+    const record = { instanceId: settled.instanceId, applyId: settled.applyId, applyType: '1', applyName: '林澄宇', evaluationResult: '4', evaluationContent: '很好', evaluationSource: '5' };
+    const posted = await call(person.token, 'POST', '/mobile/accept/v1/evaluation', record);
+    assert.equal(posted.body.status, 'success');
+    const read = (await call(person.token, 'GET', `/mobile/accept/v1/evaluation/${posted.body.content.evaluationId}`)).body;
+    assert.equal(read.evaluationResult, 4);
+    assert.equal(read.evaluationContent, '很好');
+    assert.equal((await call(person.token, 'POST', '/mobile/accept/v1/evaluation', record)).status, 400);
+    assert.equal((await call(corp.token, 'GET', `/mobile/accept/v1/evaluation/${posted.body.content.evaluationId}`)).status, 403);
+  });
+
+  for (const [name, state, level] of [
+    ['a level outside 1 to 5', '4,6', 6],
+    ['a level that is no number', '4,6', 'gut'],
+    ['an application that is not settled', '9', 3],
+  ] as const) {
+    test(`an evaluation is refused with 400 for ${name}`, async () => {
+      const target = (await call(person.token, 'GET', listPath({ projectStatus: state, certificateNum: person.idNumber, allData: true }))).body.contents.find(
+        (r: { evaluationId?: string }) => !r.evaluationId,
+      );
+      const res = await call(person.token, 'POST', '/mobile/accept/v1/evaluation', { instanceId: target.instanceId, evaluationResult: level });
+      assert.equal(res.status, 400);
+    });
+  }
+});
