@@ -1,4 +1,4 @@
-// The application and account services in the browser build: a user signed in at the gateway saves a draft,
+// The package's application and account services in the browser build: a user signed in at the gateway saves a draft,
 // finds it under its category, submits it and sees the counts move; another user's application is refused; an
 // enterprise registers with special characters that arrive intact.
 import crypto from 'node:crypto';
@@ -39,7 +39,7 @@ test('a draft is saved, listed under draft, submitted, listed under toAccept, an
   // The page's own code, as a text: helpers compiled by the test runner do not exist in the page.
   const result = await h.page.evaluate(`(async () => {
     const { Config } = window.__qvFramework;
-    const { InstanceInfo } = window.Api;
+    const { InstanceInfo } = window.__halvern.Api;
     const idNumber = '500103199001011234';
     Config.accesstoken = ${JSON.stringify(token)};
     const count = async () => {
@@ -68,7 +68,7 @@ test('a draft is saved, listed under draft, submitted, listed under toAccept, an
   const corpToken = await gatewayToken('13800000002', 'Yunfan#2026');
   const refused = await h.page.evaluate(`(async () => {
     window.__qvFramework.Config.accesstoken = ${JSON.stringify(corpToken)};
-    return window.Api.InstanceInfo.getInstanceByIdV2(${JSON.stringify(result.id)}).then(() => 'loaded', e => e.status);
+    return window.__halvern.Api.InstanceInfo.getInstanceByIdV2(${JSON.stringify(result.id)}).then(() => 'loaded', e => e.status);
   })()`);
   assert.equal(refused, 403);
 });
@@ -87,7 +87,7 @@ test('an enterprise registers through the hall with special characters in its na
     area: '',
     street: '岚山区松风街道科创大道66号#3栋 5%',
   };
-  const reply = await h.page.evaluate(r => (window as any).Api.UOP.corpRegister(r), record);
+  const reply = await h.page.evaluate(r => (window as any).__halvern.Api.UOP.corpRegister(r), record);
   assert.equal(reply.code, '200');
   const created = allAccounts({ state: h.platform.state, control: h.platform.control }).find(a => a.certificateNum === record.socialno)!;
   assert.equal(created.realname, record.corp_name);
