@@ -6,6 +6,7 @@ import AreaInfo from './AreaInfo';
 import GestureHelper from './GestureHelper';
 import NewsHelper from './NewsHelper';
 import ObjectHelper from './ObjectHelper';
+import PushHelper from './PushHelper';
 import Storage from './Storage';
 import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
@@ -21,7 +22,7 @@ const AppCommon = {
   DataHelper,
   GestureHelper,
   ObjectHelper,
-  PushHelper: pendingClass('PushHelper'),
+  PushHelper,
   Storage,
   UIHelper,
   NewsHelper,

@@ -1,4 +1,6 @@
 // Store slice `Theme`: the merged theme under `currentTheme`; every change is broadcast.
+// The broadcast goes out as soon as the update is stored, before bound components re-render: the store runs
+// `flushThemeBroadcasts` as its first listener, so a listener may read the store or dispatch again.
 import { DeviceEventEmitter } from 'react-native';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { theme, type ThemeMap } from '../Helpers/Theme';
@@ -26,8 +28,17 @@ function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
   const current = state.get('currentTheme');
   const merged = current ? mergeDeep(fromJS(current) as ImmutableMap<string, any>, partial) : partial;
   const plain = merged.toJS() as ThemeMap;
-  DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, merged.toJS());
+  pending.push(merged.toJS() as ThemeMap);
   return state.set('currentTheme', plain);
+}
+
+const pending: ThemeMap[] = [];
+
+/** Sends the broadcasts of the updates stored so far, each with a plain copy of the merged theme. */
+export function flushThemeBroadcasts(): void {
+  while (pending.length > 0) {
+    DeviceEventEmitter.emit(THEME_CHANGE_BROADCAST, pending.shift());
+  }
 }
 
 export function reducer(state: ThemeState = INITIAL_STATE, action: { type: string; partialTheme?: ThemeMap }): ThemeState {

@@ -2,7 +2,7 @@
 import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore, type Reducer, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { reducer as homeReducer } from './HomeRedux';
-import { reducer as themeReducer } from './ThemeRedux';
+import { flushThemeBroadcasts, reducer as themeReducer } from './ThemeRedux';
 
 export const USER_LOGOUT = 'USER_LOGOUT';
 export const REHYDRATE = 'QV_REHYDRATE';
@@ -31,7 +31,10 @@ export const rehydration: StoreEnhancer = ((next: any) => (reducer: any, preload
 }) as StoreEnhancer;
 
 export function configureStore(reducer: Reducer<AppState>) {
-  return createStore(reducer, undefined, compose(applyMiddleware(thunk), rehydration) as StoreEnhancer);
+  const store = createStore(reducer, undefined, compose(applyMiddleware(thunk), rehydration) as StoreEnhancer);
+  // First listener: theme broadcasts go out before bound components hear of the change.
+  store.subscribe(flushThemeBroadcasts);
+  return store;
 }
 
 export function createAppStore() {

@@ -32,6 +32,13 @@ export function groupRows<T>(items: T[] | null | undefined, itemsPerRow: number)
   return rows;
 }
 
+/** The cells of one row: `renderItem` with the item, its place in the row and its place in the list. */
+export function rowCells<T>(row: T[], rowIndex: number, itemsPerRow: number, renderItem: ItemGridProps<T>['renderItem']): React.ReactNode[] {
+  return row.map((item, indexInRow) => (
+    <React.Fragment key={indexInRow}>{renderItem(item, indexInRow, rowIndex * itemsPerRow + indexInRow)}</React.Fragment>
+  ));
+}
+
 export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style, onEndReached, scrollEnabled, pageSize }: ItemGridProps<T>) {
   const perRow = Math.max(1, Math.floor(itemsPerRow) || 1);
   const rows = groupRows(items, perRow);
@@ -45,13 +52,7 @@ export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style,
       maxToRenderPerBatch={batch}
       onEndReached={onEndReached}
       scrollEnabled={scrollEnabled}
-      renderItem={({ item: row, index: rowIndex }) => (
-        <View style={styles.row}>
-          {row.map((item, indexInRow) => (
-            <React.Fragment key={indexInRow}>{renderItem(item, indexInRow, rowIndex * perRow + indexInRow)}</React.Fragment>
-          ))}
-        </View>
-      )}
+      renderItem={({ item: row, index: rowIndex }) => <View style={styles.row}>{rowCells(row, rowIndex, perRow, renderItem)}</View>}
     />
   );
 }

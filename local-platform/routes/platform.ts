@@ -1,8 +1,12 @@
 // The platform's REST services under `mainUrl`.
 import { PREFIX, type RouteGroup } from './common';
 import { probeRoutes } from './probe';
+import { deviceRoutes } from './platform/devices';
+import { fileRoutes } from './platform/files';
 
-export const platformRoutes: RouteGroup = app => {
+export const platformRoutes: RouteGroup = (app, ctx) => {
   app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
   probeRoutes(app);
+  fileRoutes(app, ctx);
+  deviceRoutes(app, ctx);
 };

@@ -33,12 +33,7 @@ function VectorIconView({ name, size, color, style, testID }: VectorIconProps) {
     }
   }
   return (
-    <View
-      testID={testID ?? `icon-${name}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[{ width: side, height: side }, box as ViewStyle]}
-    >
+    <View testID={testID ?? `icon-${name}`} style={[{ width: side, height: side }, box as ViewStyle]}>
       <Svg width={side} height={side} viewBox="0 0 24 24">
         {strokes.map((stroke, index) =>
           stroke.fill ? (

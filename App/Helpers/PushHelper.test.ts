@@ -1,0 +1,99 @@
+// Binding the push device against local-platform: the user of the token, the device of the push module.
+import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { sessionsOf } from '../../local-platform/sessions';
+import { devicesOf } from '../../local-platform/routes/platform/devices';
+import { ShellScript } from '@qv-shell/Script';
+import Config from '../Config/AppConfig';
+import { deployment } from '../Config/Deployment';
+import PushHelper from './PushHelper';
+
+let platform: RunningPlatform;
+const saved = { mainUrl: Config.mainUrl, accesstoken: Config.accesstoken };
+const globals = globalThis as any;
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+  expect(check()).toBe(true);
+}
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, webRoot: null });
+});
+afterAll(async () => {
+  Object.assign(Config, saved);
+  delete globals.UserInfo;
+  delete globals.Cache;
+  await platform.close();
+});
+beforeEach(async () => {
+  ShellScript.reset();
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  sessionsOf(platform.state).set('token-zs', { userId: 'u-zs' });
+  Config.mainUrl = `${platform.url}/platform`;
+  Config.accesstoken = 'token-zs';
+  globals.UserInfo = { userId: 'u-zs', certificateNum: '500101199001011234' };
+  globals.Cache = { AreaInfo: { id: 'area-42', areaTitle: '澄江区' } };
+});
+
+const bindRequests = () => platform.control.log.filter(entry => entry.path === '/platform/userDevice/bindUserDevice');
+
+describe('PushHelper', () => {
+  it('_initService starts the push module and binds the device with the binding record', async () => {
+    expect(PushHelper._initService()).toBeUndefined();
+    await until(() => devicesOf(platform.state).size === 1);
+    expect(bindRequests()[0].body).toEqual({
+      userId: 'u-zs',
+      token: 'qvshell-device-token-0001',
+      channel: ['qvshell'],
+      deviceType: 'android',
+      region: 'area-42',
+      cardNo: '500101199001011234',
+    });
+    expect(bindRequests()[0].headers.authorization).toBe('Bearer token-zs');
+    expect(devicesOf(platform.state).get('qvshell-device-token-0001')?.userId).toBe('u-zs');
+  });
+
+  it('without a current area in Cache the region is the default city', async () => {
+    delete globals.Cache;
+    PushHelper._initService();
+    await until(() => bindRequests().length === 1 && bindRequests()[0].status !== undefined);
+    expect((bindRequests()[0].body as any).region).toBe(deployment.cityAreaId);
+  });
+
+  it('a push module that fails to start sends nothing and only logs', async () => {
+    ShellScript.next('PushService', 'initPush', { outcome: 'failure' });
+    PushHelper._initService();
+    await until(() => jest.mocked(console.log).mock.calls.some(c => String(c[0]).includes('binding the device failed')));
+    expect(bindRequests()).toEqual([]);
+  });
+
+  it('a refused binding is only logged', async () => {
+    Config.accesstoken = 'unknown-token';
+    PushHelper._initService();
+    await until(() => jest.mocked(console.log).mock.calls.some(c => String(c[0]).includes('binding the device failed')));
+    expect(devicesOf(platform.state).size).toBe(0);
+  });
+
+  it("_delete unbinds the user's devices with an empty parameter set, and completes", async () => {
+    PushHelper._initService();
+    await until(() => devicesOf(platform.state).size === 1);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await expect(PushHelper._delete()).resolves.toBeUndefined();
+    expect(String(sent.mock.calls[0][0])).toBe(`${platform.url}/platform/userDevice/deleteByUserId/u-zs?`);
+    expect((sent.mock.calls[0][1] as RequestInit).method).toBe('DELETE');
+    sent.mockRestore();
+    expect(devicesOf(platform.state).size).toBe(0);
+  });
+
+  it('_delete completes when the request fails, and logs', async () => {
+    await fetch(`${platform.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/platform/userDevice/deleteByUserId/u-zs', status: 500 }),
+    });
+    await expect(PushHelper._delete()).resolves.toBeUndefined();
+    expect(jest.mocked(console.log).mock.calls.some(c => String(c[0]).includes('unbinding the device failed'))).toBe(true);
+  });
+});
