@@ -9,7 +9,7 @@ const pending = (name: string, members: Record<string, unknown> = {}): Loader =>
 const loaders: Record<string, Loader> = {
   WebView: pending('WebView'),
   Portal: pending('Portal'),
-  SegmentedControl: pending('SegmentedControl'),
+  SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
   NavigationBar: pending('NavigationBar'),
   TabBar: pending('TabBar'),
