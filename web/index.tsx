@@ -4,15 +4,24 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
 import { APP_NAME } from '@app/Setup';
+import UmengShare from '@qv/Native/UmengShare';
+import { ShellScript } from '@qv-shell/Script';
+import BridgeHarness from './BridgeHarness';
 
 declare global {
   interface Window {
-    __qv?: { Actions: typeof Actions; BackKey: typeof BackKey };
+    __qv?: {
+      Actions: typeof Actions;
+      BackKey: typeof BackKey;
+      bridge: typeof BridgeHarness;
+      UmengShare: typeof UmengShare;
+      shell: typeof ShellScript;
+    };
   }
 }
 
 // The browser harness drives the app through these, as a phone's shell would.
-window.__qv = { Actions, BackKey };
+window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: ShellScript };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
 

@@ -7,7 +7,7 @@ type Loader = () => unknown;
 const pending = (name: string, members: Record<string, unknown> = {}): Loader => () => pendingClass(name, members);
 
 const loaders: Record<string, Loader> = {
-  WebView: pending('WebView'),
+  WebView: () => require('./Views/WebView').default,
   Portal: pending('Portal'),
   SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
@@ -49,7 +49,7 @@ const loaders: Record<string, Loader> = {
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: () => require('./Native/DirMode').default,
   EventCode: () => require('./Native/EventCode').default,
-  Crypto: pending('Crypto'),
+  Crypto: () => require('./Native/Crypto').default,
 };
 
 const resolved = new Map<string, unknown>();
