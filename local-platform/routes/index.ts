@@ -4,8 +4,10 @@ import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
+import { matterRoutes } from './matters';
+import { appServiceRoutes } from './appservices';
 import type { RouteGroup } from './common';
 
 export * from './common';
 
-export const routeGroups: RouteGroup[] = [platformRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];
+export const routeGroups: RouteGroup[] = [platformRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes, matterRoutes, appServiceRoutes];
