@@ -238,7 +238,7 @@ function sendFile(reply: FastifyReply, file: StoredFile, kind: 'attachment' | 'i
 /** A stored name keeps letters, digits, CJK and a few marks; no path parts. */
 function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[^\p{L}\p{N}._()（）\-\s]/gu, '_').trim();
+  const cleaned = base.replace(/[^\p{L}\p{N}._()（）\-\s+&=#,@]/gu, '_').trim();
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned.slice(0, 120) : 'file';
 }
 

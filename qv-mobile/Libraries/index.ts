@@ -43,7 +43,7 @@ const loaders: Record<string, Loader> = {
   FileManager: () => require('./Native/FileManager').default,
   UUID: () => require('uuid').v1,
   Config: () => require('./Config/Config').default,
-  UserInfo: pending('UserInfoBase'),
+  UserInfo: () => require('./User/UserInfoBase').default,
   QuickSearch: () => require('./Utils/QuickSearch').default,
   Utils: () => require('./Utils/Utils').default,
   Fetch: () => require('./Fetch/Fetch').default,
