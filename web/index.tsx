@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
+import * as Shell from '@qv-shell/index';
+import AppCommon from '@app/Helpers/AppCommon';
 import { APP_NAME } from '@app/Setup';
 import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript } from '@qv-shell/Script';
@@ -24,5 +26,8 @@ declare global {
 window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: ShellScript };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
+// The shell's stand-ins (scripting, files, cookies, push) and the app's helpers, for the harness.
+(window as any).__qvShell = Shell;
+(window as any).__qvApp = AppCommon;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -65,6 +65,8 @@ let settings: ShellSettings = defaultShellSettings();
 const resetHooks: Array<() => void> = [];
 
 const key = (module: string, op: string) => `${module}.${op}`;
+// The call log keeps the latest calls only, so a long browser session does not grow it without end.
+const MAX_LOG = 2000;
 
 export const ShellScript = {
   /** Queues answers for the next calls of `module.op`, first one first. */
@@ -92,6 +94,9 @@ export const ShellScript = {
   },
   record(module: string, op: string, args: unknown[]): void {
     log.push({ module, op, args });
+    if (log.length > MAX_LOG) {
+      log.shift();
+    }
   },
   /** Calls that reached the stand-ins, optionally of one module and operation. */
   calls(module?: string, op?: string): ShellCall[] {

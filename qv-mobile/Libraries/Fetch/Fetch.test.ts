@@ -237,6 +237,21 @@ describe('Fetch: answers and failures', () => {
     expect(log()).toContain(`${line}${status}/GET/${mainUrl}/__probe/status/${status}`);
   });
 
+  it('a status below 200 (a browser gives 0 for a redirect it did not follow) settles as a failure with the answer', async () => {
+    // No server sends such a status over HTTP: this one answer comes through a seam in place of the platform's fetch.
+    const opaque = { status: 0, url: '', headers: {}, text: async () => '' };
+    const seam = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(opaque as unknown as Response);
+    try {
+      const failure = await Fetch.getJson('/__probe/echo').catch(e => e);
+      expect(failure).toBeInstanceOf(FetchFailure);
+      expect(failure).toMatchObject({ status: 0, description: '客户端不支持的响应码' });
+      expect(failure.raw).toBe(opaque);
+      expect(log()).toContain(`客户端不支持的响应码:0/GET/${mainUrl}/__probe/echo`);
+    } finally {
+      seam.mockRestore();
+    }
+  });
+
   it('a 401 emits the device event before failing', async () => {
     const heard = jest.fn();
     const subscription = DeviceEventEmitter.addListener(FETCH_401_EVENT, heard);

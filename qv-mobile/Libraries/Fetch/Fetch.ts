@@ -193,7 +193,7 @@ export default class Fetch {
         const text = String(url ?? '');
         const address = text.startsWith('http') ? text : `${Config.mainUrl}${text}`;
         const tail = `/${method}/${Redact.url(address)}`;
-        console.log(`发起请求:${method}/${Redact.url(address)}`);
+        console.log(`发起请求:${tail.slice(1)}`);
         timer = setTimeout(() => settle(() => reject(new FetchFailure(408, '服务响应超时'))), timeoutSeconds(set) * 1000);
         fetch(address, { method, headers: set as Record<string, string>, body }).then(
           res => {

@@ -17,19 +17,34 @@ const JSON_FIELD = new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 
 const PASSWORD_SEGMENT = /(\/password\/)([^/?#\s"'<>]+)/gi;
 const BEARER = /(Bearer\s+)[^\s"',;]+/gi;
 
+// Any secret field or header leaves one of these marks in a text; texts without them skip the patterns.
+const MARKS = /[="]|password|bearer/i;
+
+let heldKey: string | undefined;
+let held: string[] = [];
+
+/** The secret values the settings hold now (and their percent-encoded forms), recomputed only when they change. */
 function heldSecrets(): string[] {
-  const values: string[] = [];
+  let key = '';
   for (const name of SECRET_SETTINGS) {
     const value = (Config as any)[name];
-    if (typeof value === 'string' && value.length >= 4) {
-      values.push(value);
-      const encoded = encodeURIComponent(value);
-      if (encoded !== value) {
-        values.push(encoded);
+    key += `${typeof value === 'string' ? value : ''}\u0000`;
+  }
+  if (key !== heldKey) {
+    heldKey = key;
+    held = [];
+    for (const name of SECRET_SETTINGS) {
+      const value = (Config as any)[name];
+      if (typeof value === 'string' && value.length >= 4) {
+        held.push(value);
+        const encoded = encodeURIComponent(value);
+        if (encoded !== value) {
+          held.push(encoded);
+        }
       }
     }
   }
-  return values;
+  return held;
 }
 
 const isSecretName = (name: string) => {
@@ -47,11 +62,13 @@ export default class Redact {
     if (text === '') {
       return text;
     }
-    text = text
-      .replace(QUERY_FIELD, (_m, lead: string, name: string, secret: string) => `${lead}${name}=${secret === '' ? '' : HIDDEN}`)
-      .replace(PASSWORD_SEGMENT, `$1${HIDDEN}`)
-      .replace(JSON_FIELD, `$1"${HIDDEN}"`)
-      .replace(BEARER, `$1${HIDDEN}`);
+    if (MARKS.test(text)) {
+      text = text
+        .replace(QUERY_FIELD, (_m, lead: string, name: string, secret: string) => `${lead}${name}=${secret === '' ? '' : HIDDEN}`)
+        .replace(PASSWORD_SEGMENT, `$1${HIDDEN}`)
+        .replace(JSON_FIELD, `$1"${HIDDEN}"`)
+        .replace(BEARER, `$1${HIDDEN}`);
+    }
     for (const secret of heldSecrets()) {
       if (text.includes(secret)) {
         text = text.split(secret).join(HIDDEN);

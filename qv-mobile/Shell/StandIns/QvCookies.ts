@@ -18,7 +18,8 @@ export function cookieJar(): Record<string, Record<string, string>> {
 export function createQvCookies() {
   return {
     addCookies(host: string, name: string, value: string): void {
-      ShellScript.record(M, 'addCookies', [host, name, value]);
+      // Values are login tokens: the call log keeps host and name only (`cookiesOf` gives the values).
+      ShellScript.record(M, 'addCookies', [host, name]);
       const cookies = jar.get(String(host)) ?? new Map<string, string>();
       cookies.set(String(name), String(value));
       jar.set(String(host), cookies);
