@@ -87,6 +87,14 @@ describe('PushHelper', () => {
     expect(devicesOf(platform.state).size).toBe(0);
   });
 
+  it('_delete encodes the user id into the path', async () => {
+    globals.UserInfo = { userId: 'a/b?c' };
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await PushHelper._delete();
+    expect(String(sent.mock.calls[0][0])).toBe(`${platform.url}/platform/userDevice/deleteByUserId/a%2Fb%3Fc?`);
+    sent.mockRestore();
+  });
+
   it('_delete completes when the request fails, and logs', async () => {
     await fetch(`${platform.url}/__control/fault`, {
       method: 'POST',

@@ -2,6 +2,7 @@
 // The user and the current area are the process-wide `UserInfo` and `Cache`, read at call time.
 import { Platform } from 'react-native';
 import Fetch from '@qv/Fetch/Fetch';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import PushService from '@qv/Native/PushService';
 import AreaInfo, { type AreaRecord } from './AreaInfo';
 
@@ -32,7 +33,7 @@ export default class PushHelper {
   /** Unbinds the user's devices; completes when the request has ended, successfully or not. */
   static _delete(): Promise<void> {
     const userId = globals.UserInfo?.userId;
-    return Fetch.deleteJson(`${UNBIND_PATH}${encodeURIComponent(String(userId ?? ''))}`, {}).then(
+    return Fetch.deleteJson(`${UNBIND_PATH}${encodeUrlPart(userId)}`, {}).then(
       () => undefined,
       error => console.log('PushHelper: unbinding the device failed', error),
     );

@@ -84,6 +84,10 @@ describe('theme', () => {
   const store = createAppStore();
   const theme = () => store.getState().Theme.get('currentTheme');
 
+  it('installs the default theme as the process-wide `theme`', () => {
+    expect((globalThis as any).theme).toBe(UIHelper.theme);
+  });
+
   it('getCurrentTheme gives the default theme before a store is registered, and a copy', () => {
     expect(UIHelper.getCurrentTheme().content.fontSize).toBe(16);
     UIHelper.updateTheme({ content: { fontSize: 99 } });

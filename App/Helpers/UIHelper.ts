@@ -13,6 +13,9 @@ import type { AppStore } from '../Redux/createAppStore';
 let store: AppStore | undefined;
 let isNight: boolean | undefined;
 
+// The default theme is also a process-wide name, read by screens that take the theme as it was at start.
+(globalThis as { theme?: ThemeMap }).theme = theme;
+
 const deepCopy = <T,>(value: T): T => (fromJS(value as any) as any).toJS();
 
 function readPath(source: ThemeMap, path: string): unknown {
