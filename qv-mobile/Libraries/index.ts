@@ -13,7 +13,7 @@ const loaders: Record<string, Loader> = {
   Calendar: pending('Calendar'),
   NavigationBar: pending('NavigationBar'),
   TabBar: pending('TabBar'),
-  SSOAuth: pending('SSOAuth'),
+  SSOAuth: () => require('./SSOAuth/SSOAuth').default,
   Video: pending('Video'),
   DropMenu: pending('DropMenu'),
   VectorIcon: () => require('./Views/VectorIcon').default,
