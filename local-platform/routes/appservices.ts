@@ -1,13 +1,13 @@
-// App services of the platform: the app configuration, SMS codes, the version check, the user's access code
-// and the file service ("/minio/apk/…").
+// App services of the platform: the app configuration, SMS codes, the version check, the user's access code,
+// and the files of the seed (templates, flowcharts, app packages) in the file service, with its preview.
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { loadSeed } from '../state';
-import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord, UploadedFile } from '../types/appservices';
+import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../types/appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { matterData } from './matters';
-import { requireUser, tokenUser } from './session';
+import { filesOf, type StoredUpload } from './platform/files';
+import { requireUser } from './session';
 
 type Query = Record<string, string | string[] | undefined>;
 const one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : (value ?? ''));
@@ -17,31 +17,18 @@ export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** How long an access code for web pages stays valid. */
 export const ACCESS_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
-interface StoredFile {
-  name: string;
-  type: string;
-  bytes: Buffer;
-  uploadedBy: string;
-  successTime: string;
-}
-
 interface AppServiceData {
   appConfig: AppConfigRecord[];
   versions: AppVersionRecord[];
   sms: SmsCodeRecord[];
   accessCodes: Map<string, { userId: string; issuedAt: number }>;
-  files: Map<string, StoredFile>;
 }
 
 function appData(ctx: RouteContext): AppServiceData {
   return ctx.state.slot<AppServiceData>('appservices', () => {
     const seed = loadSeed<{ appConfig: AppConfigRecord[]; versions: AppVersionRecord[] }>('appservices');
-    return { appConfig: seed.appConfig, versions: seed.versions, sms: [], accessCodes: new Map(), files: new Map() };
+    return { appConfig: seed.appConfig, versions: seed.versions, sms: [], accessCodes: new Map() };
   });
-}
-
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 // ------------------------------------------------------------------ SMS codes (also used by registration and recovery)
@@ -191,10 +178,17 @@ const MIME: Record<string, string> = {
 };
 const mimeOf = (name: string) => MIME[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
-/** Files the seed refers to (templates, flowcharts, the app package), made when first asked for. */
-function seedFile(ctx: RouteContext, filePath: string): StoredFile | null {
+/** Files the seed refers to (templates, flowcharts, the app packages of the version check), made when first asked for. */
+function seedFile(ctx: RouteContext, filePath: string): StoredUpload | null {
   const data = matterData(ctx);
-  const stored = (name: string, bytes: Buffer): StoredFile => ({ name, type: mimeOf(name), bytes, uploadedBy: '', successTime: '' });
+  const stored = (name: string, bytes: Buffer): StoredUpload => ({
+    url: filePath,
+    name,
+    type: mimeOf(name),
+    size: bytes.length,
+    successTime: '',
+    bytes,
+  });
   const flow = /^\/apk\/attach\/flowcharts\/([0-9a-f]{32})\.png$/.exec(filePath);
   if (flow && data.matters.some(m => m.flowchart === filePath)) {
     return stored(`${flow[1]}.png`, flowchartPng());
@@ -209,54 +203,26 @@ function seedFile(ctx: RouteContext, filePath: string): StoredFile | null {
       }
     }
   }
-  const version = appData(ctx).versions.find(v => v.filePath === filePath);
-  if (version) {
-    const bytes = Buffer.alloc(256 * 1024);
-    Buffer.from(`PK\x03\x04 Quillhaven4 ${version.version}`, 'latin1').copy(bytes);
-    return stored(filePath.split('/').pop() ?? 'app.apk', bytes);
-  }
   return null;
 }
 
-function findFile(ctx: RouteContext, filePath: string): StoredFile | null {
-  return appData(ctx).files.get(filePath) ?? seedFile(ctx, filePath);
+/** A stored file of the file service, or a file of the seed (put into the store when first asked for). */
+function findFile(ctx: RouteContext, filePath: string): StoredUpload | null {
+  const files = filesOf(ctx.state);
+  const found = files.get(filePath);
+  if (found) {
+    return found;
+  }
+  const made = seedFile(ctx, filePath);
+  if (made) {
+    files.set(filePath, made);
+  }
+  return made;
 }
 
 function dispositionOf(kind: 'attachment' | 'inline', name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
   return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
-}
-
-function sendFile(reply: FastifyReply, file: StoredFile, kind: 'attachment' | 'inline') {
-  return reply
-    .header('content-type', file.type)
-    .header('content-length', String(file.bytes.length))
-    .header('content-disposition', dispositionOf(kind, file.name))
-    .send(file.bytes);
-}
-
-/** A stored name keeps letters, digits, CJK and a few marks; no path parts. */
-function safeFileName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[^\p{L}\p{N}._()（）\-\s+&=#,@]/gu, '_').trim();
-  return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned.slice(0, 120) : 'file';
-}
-
-/** The parts of a multipart body (the platform's own parser). */
-interface FormParts {
-  get(name: string): unknown;
-}
-
-async function readMultipart(request: FastifyRequest): Promise<FormParts | null> {
-  const type = String(request.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) {
-    return null;
-  }
-  try {
-    return (await new Request('http://local/upload', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body) }).formData()) as unknown as FormParts;
-  } catch {
-    return null;
-  }
 }
 
 // ------------------------------------------------------------------ routes
@@ -340,38 +306,21 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
     data().accessCodes.set(code, { userId: user.userId, issuedAt: Date.now() });
     return { status: '200', code };
   });
-  // File service.
-  app.post(`${P}/minio/apk/attach/upload`, async (request, reply) => {
-    const form = await readMultipart(request);
-    const file = form?.get('file') as File | string | null | undefined;
-    if (!form || !file || typeof file === 'string') {
-      return reply.code(400).send({ status: '400', desc: '没有上传文件' });
+  // The seed's files reach the file service's store before its download looks them up.
+  app.addHook('preHandler', async request => {
+    if (request.method === 'GET' && request.url.split('?')[0] === `${P}/minio/apk/download`) {
+      const url = one((request.query as Query)?.url);
+      if (url) {
+        findFile(ctx, url);
+      }
     }
-    const name = safeFileName(file.name || 'file');
-    const bytes = Buffer.from(await file.arrayBuffer());
-    const now = new Date(Date.now() + 8 * 3600 * 1000);
-    const url = `/apk/attach/${now.getUTCFullYear()}/${String(now.getUTCMonth() + 1).padStart(2, '0')}/${crypto.randomUUID().replace(/-/g, '')}/${name}`;
-    const successTime = nowText();
-    data().files.set(url, {
-      name,
-      type: file.type || mimeOf(name),
-      bytes,
-      uploadedBy: tokenUser(ctx, request)?.userId ?? '',
-      successTime,
-    });
-    const answer: UploadedFile = { name, size: bytes.length, successTime, url };
-    return answer;
   });
-  const fileRequest = (kind: 'attachment' | 'inline') => async (request: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
-    const url = one(request.query.url);
-    const version = one(request.query.version);
-    const byVersion = !url && version ? data().versions.find(v => v.version === version)?.filePath : undefined;
-    const file = findFile(ctx, url || byVersion || '');
+  // A stored file shown in the page (the web container's preview).
+  app.get<{ Querystring: Query }>(`${P}/minio/apk/preView`, async (request, reply) => {
+    const file = findFile(ctx, one(request.query.url));
     if (!file) {
-      return reply.code(404).send({ status: '404', desc: '文件不存在' });
+      return reply.code(404).send({ code: '404', message: '文件不存在' });
     }
-    return sendFile(reply, file, kind);
-  };
-  app.get<{ Querystring: Query }>(`${P}/minio/apk/download`, fileRequest('attachment'));
-  app.get<{ Querystring: Query }>(`${P}/minio/apk/preView`, fileRequest('inline'));
+    return reply.header('content-type', file.type).header('content-disposition', dispositionOf('inline', file.name)).send(file.bytes);
+  });
 };

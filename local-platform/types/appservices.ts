@@ -21,14 +21,6 @@ export interface AppVersionRecord {
   publishTime?: string;
 }
 
-/** What the file service answers for an upload. */
-export interface UploadedFile {
-  name: string;
-  size: number;
-  successTime: string;
-  url: string;
-}
-
 /** An SMS code the platform sent (tests read it from `/__control/sms`). */
 export interface SmsCodeRecord {
   phone: string;

@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import { FileStore } from '@qv-shell/FileStore';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
 import AppInfo from './AppInfo';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Config.QvXApiOperator = 'eyJ1aWQiOiJ1LXBlcnNvbiJ9';
   Config.ProjectName = 'Dellquay';
   GovConfig.UIHelper = hint;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
 });
 
@@ -123,7 +123,7 @@ describe('GovApi.AppInfo file transfers', () => {
     const file = localFile('营业执照 副本.pdf', 40000);
     const progress = jest.fn();
     const stored = await AppInfo.uploadAttachFile(file.uri, undefined, progress);
-    expect(stored).toMatchObject({ name: expect.stringContaining('.pdf'), size: 40000, url: expect.stringMatching(/^\/apk\/attach\//) });
+    expect(stored).toMatchObject({ name: expect.stringContaining('.pdf'), size: 40000, url: expect.stringMatching(/^attach\/[0-9a-f]{32}\/.+\.pdf$/) });
     expect(progress).toHaveBeenCalled();
     expect(progress.mock.calls.at(-1)![0]).toEqual({ completedUnitCount: 40000, totalUnitCount: 40000 });
     const upload = tp.sent.find(r => r.url.endsWith('/minio/apk/attach/upload'))!;
@@ -154,7 +154,7 @@ describe('GovApi.AppInfo file transfers', () => {
   it('downloads by version alone under the given name, or with a random prefix, or an already encoded path', async () => {
     const apk = await AppInfo.downloadAttachFile(undefined, '2.1.0', undefined, false, false, 'app.apk');
     expect(tp.sent.at(-1)!.url).toBe(`${tp.mainUrl}/minio/apk/download?version=2.1.0`);
-    expect(FileStore.get(apk.uri)!.size).toBe(256 * 1024);
+    expect(FileStore.get(apk.uri)!.type).toBe('application/vnd.android.package-archive');
     const prefixed = await AppInfo.downloadAttachFile('/apk/app/Quillhaven4-2.1.0.apk', '2.1.0', undefined, true);
     expect(FileStore.get(prefixed.uri)!.fileName).toMatch(/^\d{1,4}Quillhaven4-2\.1\.0\.apk$/);
     expect(tp.sent.at(-1)!.url).toBe(`${tp.mainUrl}/minio/apk/download?url=/apk/app/Quillhaven4-2.1.0.apk&version=2.1.0`);

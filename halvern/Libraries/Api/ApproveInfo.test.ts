@@ -5,7 +5,6 @@ import { createAreaInfoClass } from '@qv/Utils/AreaInfoBase';
 import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
-import { signIn } from '../../../local-platform/testLogin';
 import type { SeedMatter } from '../../../local-platform/types/matters';
 import GovConfig from '../Core/GovConfig';
 import ApproveInfo from './ApproveInfo';
@@ -152,7 +151,7 @@ describe('GovApi.ApproveInfo requests', () => {
   });
 
   it('the push messages of the signed-in user: the count, and the newest one by a component-encoded filter', async () => {
-    const person = await signIn(tp.platform, 'person');
+    const person = await tp.signIn('person');
     Config.accesstoken = person.token;
     expect(await ApproveInfo.getMgsCount(person.idNumber)).toEqual({ count: 6 });
     const page = await ApproveInfo.requsetMsg(person.idNumber, '2', 1);

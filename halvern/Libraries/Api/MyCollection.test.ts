@@ -4,7 +4,7 @@ import { createAreaInfoClass } from '@qv/Utils/AreaInfoBase';
 import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import type { SeedMatter } from '../../../local-platform/types/matters';
 import GovConfig from '../Core/GovConfig';
 import UserInfo from '../Core/UserInfo';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;
   GovConfig.AreaInfo = TestArea;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   holdSignedIn(person);
 });
 
