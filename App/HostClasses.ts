@@ -2,9 +2,9 @@
 import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
 import AreaInfo from './Helpers/AreaInfo';
 import UIHelper from './Helpers/UIHelper';
+import AppNavigationBar from './Widgets/AppNavigationBar';
 import PopUp from './Widgets/PopUp';
 
-export const AppNavigationBar = pendingScreen('AppNavigationBar');
 export const AppHelper = pendingClass('AppHelper');
 export const WebContainer = pendingScreen('WebContainer');
-export { AreaInfo, UIHelper, PopUp };
+export { AppNavigationBar, AreaInfo, UIHelper, PopUp };
