@@ -2,6 +2,7 @@
 import { pendingClass } from '@qv/Scaffold/Pending';
 import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
+import AppHelper from './AppHelper';
 import AreaInfo from './AreaInfo';
 import GestureHelper from './GestureHelper';
 import NewsHelper from './NewsHelper';
@@ -15,7 +16,7 @@ const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
   ApiClient,
   AreaInfo,
-  AppHelper: pendingClass('AppHelper'),
+  AppHelper,
   Fetch: pendingClass('CmsFetch'),
   CMSDao: pendingClass('CMSDao'),
   StringHelper,

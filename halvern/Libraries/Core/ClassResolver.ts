@@ -21,7 +21,8 @@ const fallbacks = {
   AreaInfo: once('GovAreaInfo', () => require('./GovAreaInfo').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   NavigationBar: once('GovNavigationBar', () => require('../Views/GovNavigationBar').default),
-  AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AppHelper: once('GovAppHelper', () => require('./GovAppHelper').default),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   PopUp: once('GovPopUp', () => require('../Views/GovPopUp').default),

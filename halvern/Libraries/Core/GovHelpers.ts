@@ -1,6 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import GovAppHelper from './GovAppHelper';
 import GovAreaInfo from './GovAreaInfo';
 import GovObjectHelper from './GovObjectHelper';
 import GovStorage from './GovStorage';
@@ -10,7 +11,7 @@ import GovUIHelper from './GovUIHelper';
 const GovHelpers = {
   ApproveHelper: pendingClass('GovApproveHelper'),
   AreaInfo: GovAreaInfo,
-  AppHelper: pendingClass('GovAppHelper'),
+  AppHelper: GovAppHelper,
   Fetch: pendingClass('GovCmsFetch'),
   StringHelper: GovStringHelper,
   DataHelper,
