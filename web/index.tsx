@@ -5,6 +5,7 @@ import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
 import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
+import halvernIndex from '@halvern/index';
 import { APP_NAME } from '@app/Setup';
 import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript } from '@qv-shell/Script';
@@ -29,5 +30,7 @@ window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: Shel
 // The shell's stand-ins (scripting, files, cookies, push) and the app's helpers, for the harness.
 (window as any).__qvShell = Shell;
 (window as any).__qvApp = AppCommon;
+// The package entry (its `UserInfo` and its registry as `Api`), for browser tests of the login and the services.
+(window as any).__halvern = halvernIndex;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
