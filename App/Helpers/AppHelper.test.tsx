@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
 import { cookieJar } from '@qv-shell/StandIns/QvCookies';
+import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
 import { THUMB_PREFIX } from '@qv/Utils/LocalFileChoice';
 import PopUp from '../Widgets/PopUp';
@@ -190,6 +191,15 @@ describe('AppHelper sheets', () => {
   ])('%s completes with null', async (_name, step) => {
     const { choice } = await openChoice();
     await step();
+    await expect(choice).resolves.toBeNull();
+    await waitFor(() => expect(PopUp.getPopupNum()).toBe(0));
+  });
+
+  it('the back key cancels the choice with null and closes the popup', async () => {
+    const { choice } = await openChoice();
+    await act(async () => {
+      BackKey.press();
+    });
     await expect(choice).resolves.toBeNull();
     await waitFor(() => expect(PopUp.getPopupNum()).toBe(0));
   });
