@@ -66,9 +66,9 @@ test('with "allCaptcha" the login asks for the SMS code; a wrong code is refused
 });
 
 test('the matter services answer in the browser, a typed name encoded', async () => {
-  const none = await h.page.evaluate(() => (window as any).__halvern.Api.ApproveInfo.getPageByApproveName('户口 迁移&x', '339900000000'));
+  const none = await h.page.evaluate(() => (window as any).__halvern.Api.ApproveInfo.getPageByApproveName('户口 迁移&x', '500100000000'));
   assert.deepEqual(none.contents, []);
-  const found = await h.page.evaluate(() => (window as any).__halvern.Api.ApproveInfo.getPageByApproveName('迁移（市内', '339900000000'));
+  const found = await h.page.evaluate(() => (window as any).__halvern.Api.ApproveInfo.getPageByApproveName('迁移（市内', '500100000000'));
   assert.deepEqual(found.contents.map((m: any) => m.approveName), ['户口迁移（市内迁移）']);
   const count = await h.page.evaluate(() => (window as any).__halvern.Api.MyCollection.getApproveCount({ certificateNum: '500103199001011234' }));
   assert.equal(count, 3);

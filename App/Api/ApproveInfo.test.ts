@@ -7,7 +7,7 @@ import type { SeedMatter, ServiceGroup } from '../../local-platform/types/matter
 import Api from './Api';
 import ApproveInfo from './ApproveInfo';
 
-const CITY = '339900000000';
+const CITY = '500100000000';
 const groups = loadSeed<ServiceGroup[]>('servicegroups');
 const plain = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '无犯罪记录证明开具')!;
 

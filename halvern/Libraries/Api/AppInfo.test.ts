@@ -47,8 +47,8 @@ describe('GovApi.AppInfo configuration and codes', () => {
   it('asks for the configuration of the project, with the area only when given', async () => {
     await tp.settings({ loginMode: 'allCaptcha' });
     const list = await AppInfo.getAppConfig();
-    await AppInfo.getAppConfig('Dellquay', '339900000000');
-    expect(tp.paths()).toEqual(['/appConfig/v1/getAppConfig?appCodeName=Dellquay&', '/appConfig/v1/getAppConfig?appCodeName=Dellquay&areaCode=339900000000&']);
+    await AppInfo.getAppConfig('Dellquay', '500100000000');
+    expect(tp.paths()).toEqual(['/appConfig/v1/getAppConfig?appCodeName=Dellquay&', '/appConfig/v1/getAppConfig?appCodeName=Dellquay&areaCode=500100000000&']);
     expect(list[0].loginMode).toBe('allCaptcha');
   });
 

@@ -12,13 +12,13 @@ import GovApi from './GovApi';
 
 const matters = loadSeed<SeedMatter[]>('matters');
 const byName = (name: string) => matters.find(m => m.approveName === name)!;
-const CITY = '339900000000';
-const DISTRICT = '339901000000';
+const CITY = '500100000000';
+const DISTRICT = '500101000000';
 
 // The host's area class as the app hands it over: the customer city by default.
 const TestArea = createAreaInfoClass({
   version: 'test',
-  defaultArea: () => ({ id: '5adba41a6fe08a356112264a280d8e50', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
+  defaultArea: () => ({ id: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
   storage: StorageBase,
 });
 
@@ -49,7 +49,7 @@ beforeEach(async () => {
   GovConfig.AreaInfo = TestArea;
   GovConfig.AllAreaMode = true;
   TestArea.CACHE = null;
-  await TestArea.save({ id: 'a7a512570da350db901b5856a376149c', areaTitle: '澄江区', code: `${DISTRICT}000000000000`, xzqm: DISTRICT });
+  await TestArea.save({ id: '6c1c9a713d926ab1823fe55cada7d9b7', areaTitle: '澄江区', code: `${DISTRICT}000000000000`, xzqm: DISTRICT });
 });
 
 const enc = encodeURIComponent;
@@ -79,7 +79,7 @@ describe('GovApi.ApproveInfo requests', () => {
       'getOneListByCond overriding the paging',
       () => ApproveInfo.getOneListByCond({ pageSize: 3, areaCode: DISTRICT }),
       `/approve/mobile/atMostOnceItems?pageNo=1&pageSize=3&areaCode=${DISTRICT}&`,
-      a => expect(a.contents.every((x: any) => x.areaCode.startsWith('339901'))).toBe(true),
+      a => expect(a.contents.every((x: any) => x.areaCode.startsWith('500101'))).toBe(true),
     ],
     ['getListByCond', () => ApproveInfo.getListByCond({ page: 1, rows: 2 }), '/approveinterface/v1/approveinfo?page=1&rows=2&', a => expect(a.contents).toHaveLength(2)],
     ['getListByCustomCond', () => ApproveInfo.getListByCustomCond({ page: 2 }), '/approveinterface/v1/approveinfoout?page=2&', a => expect(a.pageNo).toBe(2)],

@@ -10,13 +10,13 @@ import GovConfig from '../Core/GovConfig';
 import UserInfo from '../Core/UserInfo';
 import MyCollection from './MyCollection';
 
-const CITY = '339900000000';
+const CITY = '500100000000';
 const matters = loadSeed<SeedMatter[]>('matters');
 const byName = (name: string) => matters.find(m => m.approveName === name)!;
 
 const TestArea = createAreaInfoClass({
   version: 'test',
-  defaultArea: () => ({ id: '5adba41a6fe08a356112264a280d8e50', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
+  defaultArea: () => ({ id: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
   storage: StorageBase,
 });
 
