@@ -22,6 +22,11 @@ export interface DeploymentSettings {
   cmsNewsSearchSitId: string;
   cmsFileSearchSitId: string;
   cmsFileSearchSitIdTest: string;
+  /** The share and social-login service: the QQ app id (nine digits) and the WeChat app id, each with its key. */
+  qqAppId: string;
+  qqSecretKey: string;
+  weixinAppId: string;
+  weixinSecretKey: string;
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -42,4 +47,8 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cmsNewsSearchSitId: '1002',
   cmsFileSearchSitId: '1003',
   cmsFileSearchSitIdTest: '3003',
+  qqAppId: '100000001',
+  qqSecretKey: '0123456789abcdef0123456789abcdef',
+  weixinAppId: 'wx0123456789abcdef',
+  weixinSecretKey: 'fedcba9876543210fedcba9876543210',
 };
