@@ -1,14 +1,17 @@
 // The screen class behind each of the app's own scene keys.
 import type { ComponentType } from 'react';
 import { pendingScreen } from '@qv/Scaffold/Pending';
+import EnterpriseLogin from '../Screens/Account/EnterpriseLogin';
+import Login from '../Screens/Account/Login';
+import MainContainer from '../Screens/Main/MainContainer';
 import GuideView from '../Screens/Start/GuideView';
+import Splash from '../Screens/Start/Splash';
 
 const pending = (keys: string[]): Record<string, ComponentType<any>> =>
   Object.fromEntries(keys.map(key => [key, pendingScreen(key)]));
 
 export const AppScreens: Record<string, ComponentType<any>> = {
   ...pending([
-    'Splash', 'MainContainer',
     'ServicesContainer', 'ScanningContainer', 'QueryContainer', 'Areachoose', 'Areachooses', 'AreachooseNew',
     'AreaSearchBar', 'SysmInfoContainer', 'MyInfoContainer', 'SysmInfoDetalContainer', 'WorkProcessContainer',
     'WebViewContainer', 'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
@@ -24,7 +27,11 @@ export const AppScreens: Record<string, ComponentType<any>> = {
     'GestureSettings', 'GestureRecognize', 'GestureVerify', 'Settings', 'About', 'PushSettings',
     'SearchBarContainer', 'GestureLogin', 'ReadModelSettings', 'SendFriendsContainer', 'NoticeMoreNews',
     'MayorEmailMoreNews', 'BlogMoreList', 'NewsCommonList', 'HotEmailMoreList', 'NewsTongji',
-    'GetOpinionMoreList', 'Login', 'EnterpriseLogin', 'ScanQRcode',
+    'GetOpinionMoreList', 'ScanQRcode',
   ]),
+  Splash,
   GuideView,
+  MainContainer,
+  Login,
+  EnterpriseLogin,
 };
