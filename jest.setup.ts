@@ -17,9 +17,22 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(View, { ...props, ref, testID: 'native-webview' }),
-  );
+  // A view that keeps its props; its commands are spies a test can read through the ref.
+  const WebView = React.forwardRef((props: object, ref: unknown) => {
+    const commands = React.useMemo(
+      () => ({
+        goBack: jest.fn(),
+        goForward: jest.fn(),
+        reload: jest.fn(),
+        stopLoading: jest.fn(),
+        postMessage: jest.fn(),
+        injectJavaScript: jest.fn(),
+      }),
+      [],
+    );
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, { ...props, commands, testID: 'native-webview' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

@@ -8,15 +8,24 @@ import AppCommon from '@app/Helpers/AppCommon';
 import { APP_NAME } from '@app/Setup';
 import Api from '@app/Api/Api';
 import FetchCache from '@app/Api/FetchCache';
+import UmengShare from '@qv/Native/UmengShare';
+import { ShellScript } from '@qv-shell/Script';
+import BridgeHarness from './BridgeHarness';
 
 declare global {
   interface Window {
-    __qv?: { Actions: typeof Actions; BackKey: typeof BackKey };
+    __qv?: {
+      Actions: typeof Actions;
+      BackKey: typeof BackKey;
+      bridge: typeof BridgeHarness;
+      UmengShare: typeof UmengShare;
+      shell: typeof ShellScript;
+    };
   }
 }
 
 // The browser harness drives the app through these, as a phone's shell would.
-window.__qv = { Actions, BackKey };
+window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: ShellScript };
 // The framework index (members load when first read), for browser tests that call the framework directly.
 (window as any).__qvFramework = qvMobileIndex;
 // The shell's stand-ins (scripting, files, cookies, push), for the harness.

@@ -2,6 +2,7 @@
 import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
 import GovConfig from './Core/GovConfig';
+import UserInfo from './Core/UserInfo';
 import { initModule, injectScenes } from './Core/PackageEntry';
 import { PackageScreens as S } from './Core/SceneLists';
 
@@ -31,7 +32,7 @@ const halvernIndex = {
   MattersListTabs: pendingScreen('MattersListTabs'),
   MyInstanceCategories: pendingScreen('MyInstanceCategories'),
   MyItemCollectList: pendingScreen('MyItemCollectList'),
-  UserInfo: pendingClass('UserInfo'),
+  UserInfo,
   Api: GovApi,
   TecentAuth: pendingClass('TecentAuth'),
   Config: GovConfig,

@@ -6,8 +6,20 @@ import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
+import { matterRoutes } from './matters';
+import { appServiceRoutes } from './appservices';
 import type { RouteGroup } from './common';
 
 export * from './common';
 
-export const routeGroups: RouteGroup[] = [platformRoutes, contentRoutes, requestCacheRoutes, gatewayRoutes, hallRoutes, cmsRoutes, sitesRoutes];
+export const routeGroups: RouteGroup[] = [
+  platformRoutes,
+  contentRoutes,
+  requestCacheRoutes,
+  gatewayRoutes,
+  hallRoutes,
+  cmsRoutes,
+  sitesRoutes,
+  matterRoutes,
+  appServiceRoutes,
+];

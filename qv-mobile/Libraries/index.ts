@@ -7,13 +7,13 @@ type Loader = () => unknown;
 const pending = (name: string, members: Record<string, unknown> = {}): Loader => () => pendingClass(name, members);
 
 const loaders: Record<string, Loader> = {
-  WebView: pending('WebView'),
+  WebView: () => require('./Views/WebView').default,
   Portal: pending('Portal'),
-  SegmentedControl: pending('SegmentedControl'),
+  SegmentedControl: () => require('./Views/SegmentedControl').default,
   Calendar: pending('Calendar'),
   NavigationBar: pending('NavigationBar'),
   TabBar: pending('TabBar'),
-  SSOAuth: pending('SSOAuth'),
+  SSOAuth: () => require('./SSOAuth/SSOAuth').default,
   Video: pending('Video'),
   DropMenu: pending('DropMenu'),
   VectorIcon: () => require('./Views/VectorIcon').default,
@@ -43,13 +43,13 @@ const loaders: Record<string, Loader> = {
   FileManager: () => require('./Native/FileManager').default,
   UUID: () => require('uuid').v1,
   Config: () => require('./Config/Config').default,
-  UserInfo: pending('UserInfoBase'),
+  UserInfo: () => require('./User/UserInfoBase').default,
   QuickSearch: () => require('./Utils/QuickSearch').default,
   Utils: () => require('./Utils/Utils').default,
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: () => require('./Native/DirMode').default,
   EventCode: () => require('./Native/EventCode').default,
-  Crypto: pending('Crypto'),
+  Crypto: () => require('./Native/Crypto').default,
 };
 
 const resolved = new Map<string, unknown>();

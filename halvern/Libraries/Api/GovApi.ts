@@ -10,12 +10,12 @@ const GovApi = createRegistry(GOV_API_MEMBERS, {
   BaseApi: () => require('./BaseApi').default,
   // Stand-ins until their services land; each becomes `() => require('./<Name>').default`.
   UOP: () => pendingClass('UOP'),
-  MyCollection: () => pendingClass('MyCollection'),
-  ApproveInfo: () => pendingClass('ApproveInfo'),
+  MyCollection: () => require('./MyCollection').default,
+  ApproveInfo: () => require('./ApproveInfo').default,
   InstanceInfo: () => pendingClass('InstanceInfo'),
   UserProfile: () => pendingClass('UserProfile'),
   EnterpriseInfo: () => pendingClass('EnterpriseInfo'),
-  AppInfo: () => pendingClass('AppInfo'),
+  AppInfo: () => require('./AppInfo').default,
 });
 
 globalThis.Api = GovApi;

@@ -66,6 +66,8 @@ export function govProduction(): Dict {
     BNBMode: 'off',
     CascadQueryInstance: false,
     AllAreaMode: false,
+    // The street whose matters the street demonstration list shows.
+    StreetApproveDemoName: '临波街道',
     CanVarnholtConsole: false,
     VarnholtConsoleUrl: '${WeiXinHost}/#/VarnholtLetterListHome/VarnholtConsult?approveId=${approveId}',
     Tencent_Auth: {

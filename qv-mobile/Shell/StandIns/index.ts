@@ -3,11 +3,13 @@ import { createQvActionSheet } from './QvActionSheet';
 import { createQvAudio } from './QvAudio';
 import { createQvCamera } from './QvCamera';
 import { createQvCookies } from './QvCookies';
+import { createQvCryptoModule } from './QvCryptoModule';
 import { createQvFileManager } from './QvFileManager';
 import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
 import { createQvSystemModule } from './QvSystemModule';
 import { createQvToast } from './QvToast';
+import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
 import { createPushService } from './PushService';
 import { createDeroStepCounter, createQvAmapModule, createQvRegister, createQvSafeAreaModule } from './SmallModules';
@@ -28,6 +30,8 @@ export const standInFactories = {
   QvSafeAreaModule: createQvSafeAreaModule,
   QvKeychain: createQvKeychain,
   PushService: createPushService,
+  QvUmengShareModule: createQvUmengShareModule,
+  QvCryptoModule: createQvCryptoModule,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;

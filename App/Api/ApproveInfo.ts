@@ -1,0 +1,36 @@
+// Matters of the app's registry: the home tab's service groups, the provident fund record, and the matter
+// operations it shares with the package's class.
+import Fetch from '@qv/Fetch/Fetch';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import { NO_COND, withMatterOperations, type Query } from '@halvern/Api/MatterOperations';
+import BaseApi from './BaseApi';
+
+export default class ApproveInfo extends withMatterOperations(BaseApi) {
+  static apiName = 'ApproveInfo';
+
+  /** The hot service groups of an area. */
+  static getHotListByXzqm({ xzqm, allCategory = false }: { xzqm?: string; allCategory?: boolean } = {}): Promise<any> {
+    return this.__get('getHotListByXzqm', `/areaCategory/v1/getHotListByXzqm/${encodeUrlPart(xzqm)}`, { allCategory });
+  }
+
+  /** The service groups of an area, or with `categoryId` the services of one group. */
+  static getListByXzqmAndPid({ xzqm, categoryId }: { xzqm?: string; categoryId?: string } = {}): Promise<any> {
+    const tail = categoryId ? `?categoryId=${encodeUrlPart(categoryId)}&self=false` : '';
+    return Fetch.getJson(`/areaCategory/v1/getListByXzqmAndPid/${encodeUrlPart(xzqm)}${tail}`).catch(error =>
+      this.__logErr('getListByXzqmAndPid', error),
+    );
+  }
+
+  /** The user's housing provident fund record. */
+  static getwzgjjbaseinfor(id: string): Promise<any> {
+    return Fetch.getJson(`/mobile/wzsgjj/wzsgjjInfo/${encodeUrlPart(id)}`).catch(error => this.__logErr('getwzgjjbaseinfor', error));
+  }
+
+  /** A page of hot matters: no area lookup, `cond` is not changed. */
+  static getHotListByCond(cond: Query | null = {}): Promise<any> {
+    return (
+      this.__check([cond !== null, NO_COND]) ??
+      this.__get('getHotListByCond', '/approve/hotItems/selectlist', { pageNo: 1, pageSize: 6, ...(cond ?? {}) })
+    );
+  }
+}

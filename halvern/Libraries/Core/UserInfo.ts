@@ -1,0 +1,652 @@
+// The signed-in user and the login state of the whole app: silent, password and social logins with the post-login
+// verification, the user record under "User_Info", sign-out and the login screen on demand.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Config from '@qv/Config/Config';
+import Fetch from '@qv/Fetch/Fetch';
+import Redact from '@qv/Fetch/Redact';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import SecureStore from '@qv/Native/SecureStore';
+import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
+import Alert from '@qv/Views/Alert';
+import CaptchaVerifyDialog from '../Views/CaptchaVerifyDialog';
+import GovPopupLayer from '../Views/GovPopupLayer';
+import ClassResolver from './ClassResolver';
+import GovHelpers from './GovHelpers';
+import GovStorage from './GovStorage';
+
+type Dict = Record<string, any>;
+
+export type LoginType = 'silent' | 'pwd' | '3party';
+
+export interface LoginOptions {
+  type?: LoginType | string;
+  account?: string;
+  ticket?: string;
+  thirdInfo?: Dict;
+  accountInfo?: { account?: string; ticket?: string };
+  noHint?: boolean;
+}
+
+export const USER_INFO_KEY = 'User_Info';
+/** The login's token package rests in the secure store, beside the gateway's token record. */
+export const LOGIN_PACKAGE_KEY = 'User_Info_loginPackage';
+export const USERINFO_STATUS_BROADCAST = 'USERINFO_STATUS_BROADCAST';
+export const LOGIN_PENDING_MS = 300000;
+
+export const PENDING_HINT = '正在登陆中,请稍后操作';
+export const CONFIG_FAILED_HINT = '获取登录配置失败，请稍后重试';
+export const BIND_QUESTION = '未绑定过沧澜政务统一用户，需要登陆后进行绑定。是否确定登录并绑定？';
+
+/** Failure hints of a failed gateway login by status. */
+export const AUTH_HINTS = {
+  forbidden: '该用户禁止登录',
+  wrongPassword: '用户名或密码错误',
+  unknownException: '未知异常\n请稍后重试',
+  timeout: '网络或服务异常\n请检查网络连接',
+  gatewayTimeout: '服务异常\n请稍后重试',
+  clientError: '认证失败\n请检查输入或稍后重试',
+  serverError: '认证服务错误\n请稍后重试',
+  unknownError: '未知错误\n请稍后重试',
+} as const;
+
+/** The package's gateway client: `GovSSOAuth` and `GovSSOAuthApi`. */
+function gateway(): { GovSSOAuth: any; GovSSOAuthApi: any } {
+  const auth = require('./GovSSOAuth');
+  return { GovSSOAuth: auth.default ?? auth.GovSSOAuth, GovSSOAuthApi: auth.GovSSOAuthApi ?? require('./GovSSOAuthApi').default };
+}
+
+const hints = () => ClassResolver.UIHelper;
+
+interface LoginPhase {
+  startTime: number;
+  promise: Promise<any>;
+  phase: 'pending' | 'complete';
+}
+
+const noLogin = Promise.reject(new Error('no login yet'));
+noLogin.catch(() => {});
+let loginPhase: LoginPhase = { startTime: 0, promise: noLogin, phase: 'complete' };
+
+const isRecord = (value: unknown): value is Dict => !!value && typeof value === 'object' && !Array.isArray(value);
+const deepCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+
+/** The record as "User_Info" holds it: without the token package. */
+function withoutTokens(record: Dict): Dict {
+  const { _loginPackage: _omit, ...rest } = record;
+  return rest;
+}
+
+function warnHint(text: string): void {
+  try {
+    hints().showFailHint(text);
+  } catch (error) {
+    console.log('hint failed', error);
+  }
+}
+
+export default class UserInfo extends UserInfoBase {
+  static userId?: string;
+  static realname?: string;
+  static phone?: string;
+  static sex?: string;
+  static email?: string;
+  static addr?: string;
+  static account?: string;
+  static certificateNum?: string;
+  static cidcard?: string;
+  static opscope?: string;
+  static corporator?: string;
+  static authLevel?: string;
+
+  static get __EventName(): string {
+    return USERINFO_STATUS_BROADCAST;
+  }
+  static get __EventLogin(): string {
+    return 'LOGIN';
+  }
+  static get __EventLogout(): string {
+    return 'LOGOUT';
+  }
+  static get __EventPending(): string {
+    return 'PENDING';
+  }
+
+  /** The completion of the current or last login. */
+  static get loginPromise(): Promise<any> {
+    return loginPhase.promise;
+  }
+
+  static get __isLoginPending(): boolean {
+    return loginPhase.phase === 'pending' && Date.now() - loginPhase.startTime <= LOGIN_PENDING_MS;
+  }
+
+  // ------------------------------------------------------------------ login
+  static login(options: LoginOptions = {}): Promise<any> {
+    const opts = options ?? {};
+    if (this.__isLoginPending) {
+      if (opts.noHint || opts.type !== 'silent') {
+        hints().showHint(PENDING_HINT);
+      }
+      return Promise.reject(undefined);
+    }
+    let settle!: { resolve: (v: any) => void; reject: (e: any) => void };
+    const promise = new Promise<any>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    promise.catch(() => {});
+    const phase: LoginPhase = { startTime: Date.now(), promise, phase: 'pending' };
+    loginPhase = phase;
+    const done = () => {
+      phase.phase = 'complete';
+    };
+    this.__runLogin(opts).then(
+      value => {
+        done();
+        settle.resolve(value);
+      },
+      error => {
+        done();
+        settle.reject(error);
+      },
+    );
+    return promise;
+  }
+
+  private static async __runLogin(options: LoginOptions): Promise<any> {
+    const type = options.type;
+    const interactive = type === 'pwd' || type === '3party';
+    let pkg: Dict;
+    try {
+      pkg = await this.__gatewayStep(options);
+    } catch (error) {
+      return this.__gatewayFailed(type, error);
+    }
+
+    // Cookies for the web hosts: started, not waited for.
+    try {
+      const helper = GovHelpers.AppHelper as any;
+      if (typeof helper?.setAuthCooki === 'function') {
+        Promise.resolve(helper.setAuthCooki(pkg)).catch((error: unknown) => console.log('setAuthCooki failed', error));
+      }
+    } catch (error) {
+      console.log('setAuthCooki failed', error);
+    }
+
+    try {
+      await this.__fetchNDump(pkg);
+    } catch {
+      console.log('获取并保存用户信息失败');
+      if (interactive) {
+        hints().dismissHint();
+      }
+      throw undefined;
+    }
+
+    try {
+      if (type === 'silent') {
+        await this.acquireVerify(undefined, 'silent');
+      } else {
+        hints().dismissHint();
+        if (type === '3party' && options.accountInfo) {
+          this.__bindAfterLogin(options);
+        }
+        await this.acquireVerify(undefined, 'default');
+      }
+    } catch {
+      await this.logout(true);
+      throw undefined;
+    }
+
+    if (type !== 'silent') {
+      DeviceEventEmitter.emit(USERINFO_STATUS_BROADCAST, 'LOGIN');
+    }
+    return this.__export();
+  }
+
+  /** The gateway sign-in of each login type; completes with the token package (with `userInfo`). */
+  private static async __gatewayStep(options: LoginOptions): Promise<Dict> {
+    const { type, account, ticket, thirdInfo, accountInfo } = options;
+    const { GovSSOAuth, GovSSOAuthApi } = gateway();
+    if (type === 'silent') {
+      return GovSSOAuth.login();
+    }
+    if (type === 'pwd') {
+      hints().showProgress('登录中');
+      return GovSSOAuth.login('pwd', account, ticket).catch((error: unknown) => this._authErrHndlr(error));
+    }
+    if (type === '3party') {
+      hints().showProgress('登录中');
+      let bind: Dict | undefined;
+      try {
+        bind = await GovSSOAuthApi.checkBind(ticket, account);
+      } catch (error) {
+        hints().showFailHint('检查帐号绑定关系失败，请稍后重试');
+        throw error;
+      }
+      if (!bind) {
+        throw undefined;
+      }
+      if (bind.isBind === true) {
+        console.log(`openId：${account} 已绑定,开始三方登陆。`);
+        return GovSSOAuth.login('3party', account, ticket).catch((error: unknown) => this._authErrHndlr(error));
+      }
+      if (accountInfo) {
+        console.log(`openId：${account} 未绑定,先密码登陆后绑定openId。`);
+        const pkg: Dict = await GovSSOAuth.login('pwd', accountInfo.account, accountInfo.ticket).catch((error: unknown) =>
+          this._authErrHndlr(error),
+        );
+        try {
+          const reply = await GovSSOAuthApi.bindOpenId(ticket, account, pkg?.userInfo?.userId);
+          if (reply) {
+            pkg.bindInfo = { qq: reply };
+          }
+        } catch (error) {
+          this.__printFailure(error);
+          console.warn('Bind account failed');
+        }
+        return pkg;
+      }
+      console.log(`openId：${account} 未绑定,登陆中断。`);
+      hints().dismissHint();
+      const who = thirdInfo ? `${thirdInfo.name} ` : '该帐号';
+      const needBind = await new Promise<boolean>(resolve => {
+        Alert.alert(
+          '注意',
+          who + BIND_QUESTION,
+          [
+            { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+            { text: '确定', onPress: () => resolve(true) },
+          ],
+          { cancelable: true, onDismiss: () => resolve(false) },
+        );
+      });
+      throw { errorCode: 'openIdNotBind', type: ticket, needBind };
+    }
+    throw new Error(`unknown login type: ${String(type)}`);
+  }
+
+  private static async __gatewayFailed(type: unknown, error: unknown): Promise<never> {
+    if (type === 'silent') {
+      console.log('静默登录失败');
+      if (Config.accesstoken || Config.refreshtoken) {
+        await this.__clear();
+      }
+      throw undefined;
+    }
+    if (type === 'pwd' || type === '3party') {
+      // Tokens held after a failed login (the user lookup failed after the sign-in): drop them and the token
+      // record, so the app is never half signed in.
+      if (Config.accesstoken || Config.refreshtoken) {
+        try {
+          gateway().GovSSOAuth.logout();
+        } catch (e) {
+          console.log('SSOAuth.logout failed', e);
+        }
+        await this.__clear();
+      }
+      if (type === 'pwd') {
+        console.log('密码登录失败');
+        throw undefined;
+      }
+      console.log('第三方登录失败');
+      throw error;
+    }
+    console.log('登录失败', type);
+    throw undefined;
+  }
+
+  /** After a social login with account data: binds the social account to the signed-in user (not waited for). */
+  private static __bindAfterLogin({ ticket, account, thirdInfo }: LoginOptions): void {
+    const userId = this.UserModelRawData?.userId;
+    if (!ticket || !account || !userId) {
+      console.log('Bind account failed,aruments missing');
+      return;
+    }
+    Promise.resolve()
+      .then(() => gateway().GovSSOAuthApi.bindOpenId(ticket, account, userId))
+      .then(
+        () => console.log('Bind account successful'),
+        error => {
+          this.__printFailure(error);
+          console.log('Bind account failed');
+          warnHint(`绑定三方账号${thirdInfo ? `:${thirdInfo.name}` : ''}失败，请稍后再绑定`);
+        },
+      );
+  }
+
+  /** Writes the response text of a failure, when it carries one. */
+  private static __printFailure(error: any): void {
+    const raw = error?.raw;
+    if (raw && typeof raw.text === 'function') {
+      const copy = typeof raw.clone === 'function' ? raw.clone() : raw;
+      copy.text().then(
+        (text: string) => console.log(Redact.text(text)),
+        () => {},
+      );
+    }
+  }
+
+  /** Shows the failure hint of a failed gateway login and fails again with the same error. */
+  static async _authErrHndlr(error: any): Promise<never> {
+    console.log('SSOAuth.login error:', Redact.value(error));
+    const status = error?.status;
+    const raw = error?.raw;
+    let hint: string;
+    if (!error || status === undefined || status === null) {
+      hint = AUTH_HINTS.unknownError;
+    } else if (status === 401) {
+      hint = AUTH_HINTS.unknownException;
+      if (raw && typeof raw.text === 'function') {
+        try {
+          const copy = typeof raw.clone === 'function' ? raw.clone() : raw;
+          const body = JSON.parse(await copy.text());
+          hint = body?.errorMessage === '用户禁止访问' ? AUTH_HINTS.forbidden : AUTH_HINTS.wrongPassword;
+        } catch {
+          console.log('unknown json error');
+        }
+      }
+    } else {
+      if (raw) {
+        this.__printFailure(error);
+      }
+      if (status === 408) {
+        hint = AUTH_HINTS.timeout;
+      } else if (status === 504) {
+        hint = AUTH_HINTS.gatewayTimeout;
+      } else if (status >= 400 && status <= 499) {
+        hint = AUTH_HINTS.clientError;
+      } else if (status >= 500) {
+        hint = AUTH_HINTS.serverError;
+      } else {
+        hint = AUTH_HINTS.unknownException;
+      }
+    }
+    hints().showFailHint(hint);
+    throw error;
+  }
+
+  // ------------------------------------------------------------------ verification
+  /** The post-login verification by the app configuration's `loginMode`. */
+  static async acquireVerify(appConfig?: Dict, mode: string = 'default'): Promise<void> {
+    if (mode === 'silent') {
+      if (this.UserModelRawData?._verifiResult?.flag === true) {
+        return;
+      }
+      console.log('静默验证不通过');
+      throw undefined;
+    }
+    const showing = mode === 'default';
+    if (showing) {
+      hints().showProgress('验证中');
+    }
+    let config: Dict;
+    if (appConfig) {
+      config = deepCopy(appConfig);
+    } else {
+      try {
+        const list = await (require('../Api/AppInfo').default as any).getAppConfig();
+        config = Array.isArray(list) && isRecord(list[0]) ? list[0] : {};
+      } catch {
+        // Without the configuration the gate cannot be judged: the verification fails.
+        hints().showFailHint(CONFIG_FAILED_HINT);
+        throw undefined;
+      }
+    }
+    if (showing) {
+      hints().dismissHint();
+    }
+    let extern = config.externConfig1;
+    if (typeof extern === 'string') {
+      try {
+        extern = JSON.parse(extern);
+      } catch {
+        console.log('externConfig1 parse failed');
+      }
+    }
+    const whiteList: unknown[] = Array.isArray(extern?.whiteIdCards) ? extern.whiteIdCards : [];
+    const loginMode = config.loginMode ?? 'noCaptcha';
+
+    const pass = async (type: string) => {
+      await this.__storeVerify(true, type);
+    };
+    const fail = async (type: string) => {
+      await this.__storeVerify(false, type);
+      throw undefined;
+    };
+
+    if (Config.TestMode === true || loginMode === 'noCaptcha' || loginMode === 'devSwitchCaptcha') {
+      return pass(loginMode);
+    }
+    if (loginMode !== 'allCaptcha') {
+      return;
+    }
+    const idcard = this.__getUserIdcard();
+    if (idcard && whiteList.includes(idcard)) {
+      return pass(loginMode);
+    }
+    await this.__storeVerify(false, loginMode);
+    const passed = await new Promise<boolean>(resolve => {
+      let settled = false;
+      const finish = (value: boolean) => {
+        if (!settled) {
+          settled = true;
+          resolve(value);
+        }
+      };
+      const layer: GovPopupLayer = GovPopupLayer.show({
+        positionType: 'center',
+        content: React.createElement(CaptchaVerifyDialog, {
+          onComplete: (ok: boolean) => {
+            layer.dismiss();
+            finish(ok === true);
+          },
+        }),
+        onRequestClose: () => {
+          finish(false);
+          return true;
+        },
+      });
+    });
+    return passed ? pass(loginMode) : fail(loginMode);
+  }
+
+  private static __storeVerify(flag: boolean, type: string): Promise<void> {
+    const record = isRecord(this.UserModelRawData) ? this.UserModelRawData : {};
+    record._verifiResult = { flag, type };
+    return this.__dump(record);
+  }
+
+  // ------------------------------------------------------------------ sign-out and the login screen
+  /** Signs out at the gateway, clears the user; sends "LOGOUT" unless silent. */
+  static async logout(silent?: boolean): Promise<true> {
+    try {
+      gateway().GovSSOAuth.logout();
+    } catch (error) {
+      console.log('SSOAuth.logout failed', error);
+    }
+    await this.__clear();
+    if (silent !== true) {
+      DeviceEventEmitter.emit(USERINFO_STATUS_BROADCAST, 'LOGOUT');
+    }
+    return true;
+  }
+
+  /** "already" when signed in; else the login screen, completing with its user or failing with false. */
+  static aquireAuth(): Promise<any> {
+    if (this.__isLogin()) {
+      return Promise.resolve('already');
+    }
+    return new Promise((resolve, reject) => {
+      let answered = false;
+      (Actions as any).Login({
+        callback: (user: unknown) => {
+          if (answered) {
+            return;
+          }
+          answered = true;
+          if (user) {
+            resolve(user);
+          } else {
+            reject(false);
+          }
+        },
+      });
+    });
+  }
+
+  // ------------------------------------------------------------------ state
+  static __isLogin(): boolean {
+    const record = this.UserModelRawData;
+    return isRecord(record) && !!record.userId && record._verifiResult?.flag === true;
+  }
+
+  static __isCorps(): boolean {
+    return this.__isLogin() && !!this.UserModelRawData.opscope;
+  }
+
+  static __getUserIdcard(): string {
+    if (!this.__isLogin()) {
+      return '';
+    }
+    const record = this.UserModelRawData;
+    if (this.__isCorps()) {
+      return record.cidcard ?? '';
+    }
+    return record.certificateNum || record.account || '';
+  }
+
+  // ------------------------------------------------------------------ the record
+  /** Fetches (when the package has none), adapts and stores the user record of a token package. */
+  static async __fetchNDump(pkg?: Dict | null): Promise<Dict | undefined> {
+    let stored: Dict | null = null;
+    try {
+      stored = await this.__restore();
+    } catch {
+      console.log('UserInfo.__restore failed!');
+    }
+    let user: Dict | undefined;
+    try {
+      user = pkg?.userInfo ? pkg.userInfo : await this.__fetchByToken(pkg ? pkg.accesstoken : undefined);
+      if (!isRecord(user)) {
+        throw undefined;
+      }
+    } catch (error) {
+      console.warn('UserInfo.__fetch failed!');
+      this.__clear();
+      throw error;
+    }
+    const record = this.__adaptData(user)!;
+    if (pkg) {
+      const { userInfo: _userInfo, ...rest } = pkg;
+      record._loginPackage = deepCopy(rest);
+    } else {
+      record._loginPackage = {};
+    }
+    if (isRecord(stored) && stored._verifiResult) {
+      record._verifiResult = stored._verifiResult;
+    }
+    try {
+      await this.__dump(record);
+      console.log('UserInfo.__dump ok!');
+      return record;
+    } catch {
+      console.warn('UserInfo.__dump failed!');
+      return undefined;
+    }
+  }
+
+  /** The gateway's user record for an access token (the held one by default). */
+  static __fetchByToken(token?: string): Promise<any> {
+    const accessToken = token ?? Config.accesstoken;
+    return Fetch.getJson(`${Config.QvAipHost}/oauth2/user_info`, { access_token: encodeUrlPart(accessToken) });
+  }
+
+  /** Reads "User_Info" (and its token package) and makes it the held record. */
+  static async __restore(): Promise<Dict> {
+    const stored = await GovStorage.get(USER_INFO_KEY);
+    const record: Dict = isRecord(stored) ? stored : {};
+    if (record.userId) {
+      try {
+        const text = await SecureStore.getItem(LOGIN_PACKAGE_KEY);
+        if (text) {
+          record._loginPackage = JSON.parse(text);
+        }
+      } catch (error) {
+        console.log('UserInfo: the login package could not be read', String(error));
+      }
+    }
+    this.__expose(record);
+    return record;
+  }
+
+  /** Makes the record the held one and writes it: the record to "User_Info", its token package to the secure store. */
+  static async __dump(record: Dict = this.UserModelRawData): Promise<void> {
+    this.__expose(record);
+    const held = isRecord(record) ? record : {};
+    await GovStorage.save(USER_INFO_KEY, withoutTokens(held));
+    if (held._loginPackage !== undefined) {
+      await SecureStore.setItem(LOGIN_PACKAGE_KEY, JSON.stringify(held._loginPackage));
+    }
+  }
+
+  /** Makes the record the held one and copies its fields onto the class. */
+  static __expose(record: Dict = this.UserModelRawData): void {
+    const next = isRecord(record) ? record : {};
+    for (const key of fieldKeys(this)) {
+      if (!(key in next)) {
+        removeField(this, key);
+      }
+    }
+    this.initUserInfoWithDict(next);
+  }
+
+  /** Merges a partial record over the held one and stores it without waiting. */
+  static __save(partial: Dict): void {
+    const record = partial === this.UserModelRawData ? partial : { ...this.UserModelRawData, ...partial };
+    this.__dump(record).catch(error => console.log('UserInfo.__save failed', error));
+  }
+
+  /** A copy of the held record, or nothing. */
+  static __export(): Dict | undefined {
+    const record = this.UserModelRawData;
+    return isRecord(record) ? deepCopy(record) : undefined;
+  }
+
+  /** Logs the held record without its tokens and returns that JSON text. */
+  static __print(): string {
+    const text = JSON.stringify(withoutTokens(isRecord(this.UserModelRawData) ? this.UserModelRawData : {}));
+    console.log(text);
+    return text;
+  }
+
+  /** Drops the tokens and the operator, removes the user's fields and stores the empty text under "User_Info". */
+  static async __clear(): Promise<void> {
+    Config.accesstoken = '';
+    Config.refreshtoken = '';
+    Config.QvXApiOperator = '';
+    for (const key of fieldKeys(this)) {
+      removeField(this, key);
+    }
+    this.UserModelRawData = {};
+    await GovStorage.save(USER_INFO_KEY, '');
+    await SecureStore.removeItem(LOGIN_PACKAGE_KEY).catch(error => console.log('UserInfo: the login package could not be removed', String(error)));
+  }
+
+  /** A copy without `creator` and `id`; numeric `createAt` and `lastModified` become dates. */
+  static __adaptData(record: Dict | null | undefined): Dict | undefined {
+    if (!record) {
+      return undefined;
+    }
+    const { creator: _creator, id: _id, ...copy } = deepCopy(record);
+    for (const key of ['createAt', 'lastModified']) {
+      const value = copy[key];
+      if (value !== undefined && value !== null && value !== '' && !Number.isNaN(Number(value))) {
+        copy[key] = new Date(Number(value));
+      }
+    }
+    return copy;
+  }
+}

@@ -1,0 +1,135 @@
+// The send-code button: a press runs the send action, then the button locks and counts the seconds down.
+import React, { Component } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+export interface CountdownButtonProps {
+  /** Seconds of the countdown (a positive whole number). */
+  long?: number;
+  /** Label while the button can be pressed. */
+  buttonText?: string;
+  /** Label while counting; its first "$t" is replaced by the seconds left. */
+  tickText?: string;
+  fontSize?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  buttonTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+interface State {
+  long: number;
+  triggerable: boolean;
+}
+
+export const COUNTDOWN_TICK_MS = 1000;
+
+let gradientIds = 0;
+
+export default class CountdownButton extends Component<CountdownButtonProps, State> {
+  static defaultProps = { long: 60, buttonText: '', tickText: '', fontSize: 10 };
+
+  /** The value the countdown restarts from: the one given when the button was made. */
+  private readonly restart: number;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly gradientId = `qv-countdown-${++gradientIds}`;
+
+  constructor(props: CountdownButtonProps) {
+    super(props);
+    this.restart = props.long ?? 60;
+    this.state = { long: this.restart, triggerable: true };
+  }
+
+  componentWillUnmount(): void {
+    this.stopTimer();
+  }
+
+  /** The same as a press, for the owner to trigger in code. */
+  start = (): void => {
+    const { onPress } = this.props;
+    if (!this.state.triggerable || typeof onPress !== 'function') {
+      return;
+    }
+    // Locked before the send action runs, so a press that arrives meanwhile finds it counting.
+    this.setState({ triggerable: false, long: this.restart });
+    try {
+      onPress();
+    } catch (error) {
+      console.warn('CountdownButton onPress failed', error);
+    }
+    this.startTimer();
+  };
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(this.tick, COUNTDOWN_TICK_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+
+  private tick = (): void => {
+    if (this.state.long - 1 <= 0) {
+      this.stopTimer();
+      this.setState({ long: this.restart, triggerable: true });
+      return;
+    }
+    this.setState(s => ({ long: s.long - 1 }));
+  };
+
+  render() {
+    const { buttonText, tickText, fontSize, style, buttonStyle, buttonTextStyle, testID } = this.props;
+    const { triggerable, long } = this.state;
+    const label = triggerable ? buttonText : String(tickText ?? '').replace('$t', String(long));
+    return (
+      <View style={[styles.outer, style]}>
+        <TouchableOpacity
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !triggerable }}
+          disabled={!triggerable}
+          activeOpacity={0.7}
+          onPress={this.start}
+          style={[styles.button, triggerable ? styles.ready : styles.counting, buttonStyle]}
+        >
+          {triggerable ? null : (
+            <View style={styles.fill} pointerEvents="none">
+              <Svg width="100%" height="100%">
+                <LinearGradient id={this.gradientId} x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor="#ffffff" />
+                  <Stop offset="1" stopColor="#f6f6f6" />
+                </LinearGradient>
+                <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${this.gradientId})`} />
+              </Svg>
+            </View>
+          )}
+          <Text style={[styles.text, { fontSize }, triggerable ? styles.readyText : styles.countingText, buttonTextStyle]}>{label}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  outer: { height: 32 },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  button: {
+    flex: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
+  ready: { borderColor: '#fc992c' },
+  counting: { borderColor: '#ccc' },
+  text: { textAlign: 'center' },
+  readyText: { color: '#fc992c' },
+  countingText: { color: '#666' },
+});

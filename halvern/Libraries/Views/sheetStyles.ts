@@ -1,0 +1,29 @@
+// The style set of the package's action sheet.
+import { Dimensions, StyleSheet } from 'react-native';
+
+const hairline = StyleSheet.hairlineWidth;
+const window = Dimensions.get('window');
+
+export const sheetStyles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.4 },
+  wrapper: { height: window.height, width: window.width, flexDirection: 'row' },
+  body: { flex: 1, alignSelf: 'flex-end', backgroundColor: 'white' },
+  titleBox: { minHeight: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
+  messageBox: { height: 40, paddingBottom: 10, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
+  titleText: { color: '#8f8f8f', fontSize: 14 },
+  button: {
+    minHeight: 50,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: hairline,
+    borderBottomColor: '#d9d9d9',
+    marginLeft: 10,
+    marginRight: 10,
+  },
+  buttonTitle: { fontSize: 18 },
+});
+
+export type SheetStyles = typeof sheetStyles;
+
+export default sheetStyles;

@@ -1,0 +1,103 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startPlatform, type RunningPlatform } from './server';
+import { signIn, type SignedIn } from './testLogin';
+
+let p: RunningPlatform;
+let person: SignedIn;
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+beforeEach(async () => {
+  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
+  person = await signIn(p, 'person');
+});
+
+const call = (path: string, init: RequestInit & { token?: string } = {}) =>
+  fetch(`${p.url}/platform${path}`, { ...init, headers: { ...(init.token ? { authorization: `Bearer ${init.token}` } : {}), ...(init.headers ?? {}) } });
+const settings = (body: object) =>
+  fetch(`${p.url}/__control/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const sent = async (phone: string) => (await (await fetch(`${p.url}/__control/sms?phone=${phone}`)).json()) as any[];
+
+describe('app configuration', () => {
+  test('the login mode and the white list follow the platform settings', async () => {
+    const first = await (await call('/appConfig/v1/getAppConfig?appCodeName=Dellquay&')).json();
+    assert.equal(first[0].loginMode, 'noCaptcha');
+    await settings({ loginMode: 'allCaptcha', whiteIdCards: ['830102199003071234'] });
+    const second = await (await call('/appConfig/v1/getAppConfig?appCodeName=Dellquay&')).json();
+    assert.equal(second[0].loginMode, 'allCaptcha');
+    assert.deepEqual(JSON.parse(second[0].externConfig1), { whiteIdCards: ['830102199003071234'] });
+    assert.deepEqual(await (await call('/appConfig/v1/getAppConfig?appCodeName=other&')).json(), []);
+  });
+});
+
+describe('SMS codes', () => {
+  test('a registration code carries the code only in development use; tests read it from the platform', async () => {
+    const dev = await (await call('/mobile/register/phone/sendPhoneCode?phone=13700137000&type=dev&')).json();
+    assert.match(dev.content, /^\d{6}$/);
+    const plain = await (await call('/mobile/register/phone/sendPhoneCode?phone=13700137000&type=null&')).json();
+    assert.equal(plain.content, undefined);
+    const codes = await sent('13700137000');
+    assert.equal(codes.length, 2);
+    assert.equal(codes[0].code, dev.content);
+    assert.equal((await call('/mobile/register/phone/sendPhoneCode?phone=12345&type=dev&')).status, 400);
+  });
+
+  test('a code to the signed-in user goes to the bound phone; another user id is refused', async () => {
+    assert.equal((await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`)).status, 401);
+    assert.equal((await call('/mobile/captcha/v1/sendCaptcha/userId/someone-else?type=null&', { token: person.token })).status, 403);
+    const reply = await (await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`, { token: person.token })).json();
+    assert.equal(reply.status, '200');
+    const [record] = await sent(person.phone);
+    assert.equal(record.purpose, 'user');
+    assert.equal(record.userId, person.userId);
+  });
+
+  test('a check passes once with the right code and fails with a wrong one', async () => {
+    await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`, { token: person.token });
+    const [{ code }] = await sent(person.phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    assert.deepEqual(await (await call(`/sso/v1/phoneverifycode/${person.phone}/${wrong}`)).json(), { result: 0, desc: '验证码错误' });
+    assert.equal((await (await call(`/sso/v1/phoneverifycode/${person.phone}/${code}`)).json()).result, 1);
+    assert.equal((await (await call(`/sso/v1/phoneverifycode/${person.phone}/${code}`)).json()).result, 0);
+  });
+});
+
+describe('version check and access code', () => {
+  test('the newest version, for the default and for an organisation; 204 when none is offered', async () => {
+    const latest = await (await call('/appVersion/checkoutNewApp')).json();
+    assert.equal(latest.version, '2.1.0');
+    const city = '5adba41a6fe08a356112264a280d8e50';
+    assert.equal((await (await call(`/appVersion/checkoutNewAppByOrgId?orgId=${city}&`)).json()).filePath, latest.filePath);
+    assert.equal((await call('/appVersion/checkoutNewAppByOrgId?orgId=unknown&')).status, 204);
+    await settings({ appVersionOffered: false });
+    assert.equal((await call('/appVersion/checkoutNewApp')).status, 204);
+    const apk = await call(`/minio/apk/download?url=${encodeURIComponent(latest.filePath)}&`);
+    assert.equal(apk.headers.get('content-type'), 'application/vnd.android.package-archive');
+    assert.ok((await apk.arrayBuffer()).byteLength > 0);
+  });
+
+  test('an access code for the token user only', async () => {
+    assert.equal((await call(`/sso/v1/userinfo?userId=${person.userId}&`, { method: 'POST' })).status, 401);
+    assert.equal((await call('/sso/v1/userinfo?userId=other&', { method: 'POST', token: person.token })).status, 403);
+    const first = await (await call(`/sso/v1/userinfo?userId=${person.userId}&`, { method: 'POST', token: person.token })).json();
+    const second = await (await call(`/sso/v1/userinfo?userId=${person.userId}`, { method: 'POST', token: person.token, headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+    assert.match(first.code, /^[0-9a-f]{32}$/);
+    assert.notEqual(first.code, second.code);
+  });
+});
+
+describe('file service', () => {
+  test('an upload of the file service shows in the page by its path', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), '身份证 正面.pdf');
+    const stored = await (await call('/minio/apk/attach/upload', { method: 'POST', body: form })).json();
+    const preview = await call(`/minio/apk/preView?url=${encodeURIComponent(stored.url)}`);
+    assert.equal(preview.status, 200);
+    assert.match(preview.headers.get('content-disposition') ?? '', /^inline;/);
+    assert.deepEqual(new Uint8Array(await preview.arrayBuffer()), new Uint8Array([1, 2, 3]));
+    assert.equal((await call('/minio/apk/preView?url=attach/none.pdf')).status, 404);
+  });
+});

@@ -1,0 +1,51 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startPlatform, type RunningPlatform } from './server';
+import { loadSeed } from './state';
+import type { AreaSeedNode, OrgNode } from './types/OrgNode';
+
+let p: RunningPlatform;
+const city = loadSeed<AreaSeedNode>('areas');
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+
+const children = async (id: string): Promise<OrgNode[]> => {
+  const res = await fetch(`${p.url}/platform/uop/v1/orgs/${encodeURIComponent(id)}/children?cascade=false&categoryId=10-Z&`);
+  assert.equal(res.status, 200);
+  return res.json() as Promise<OrgNode[]>;
+};
+
+test('the seeded tree is the city, its districts and their streets, with 24-digit codes and 12-digit xzqm', () => {
+  assert.equal(city.name, '澄岚市');
+  const all: AreaSeedNode[] = [];
+  const visit = (node: AreaSeedNode, depth: number) => {
+    all.push(node);
+    assert.ok(depth <= 2);
+    node.children?.forEach(child => visit(child, depth + 1));
+  };
+  visit(city, 0);
+  for (const node of all) {
+    assert.match(node.code, /^\d{24}$/);
+    assert.equal(node.xzqm, node.code.slice(0, 12));
+    assert.match(node.id, /^[0-9a-f]{32}$/);
+  }
+  assert.equal(new Set(all.map(n => n.id)).size, all.length);
+});
+
+test('children of the city are its districts, of a district its streets, of a street none', async () => {
+  const districts = await children(city.id);
+  assert.deepEqual(districts.map(d => d.name), ['澄江区', '岚山区', '望潮区', '云溪县']);
+  assert.ok(districts.every(d => d.child === true && d.orgtype === '3'));
+  const streets = await children(districts[0].id);
+  assert.deepEqual(streets.map(s => s.name), ['临波街道', '望月街道', '青石街道', '澄江镇']);
+  assert.ok(streets.every(s => s.child === false));
+  assert.deepEqual(await children(streets[0].id), []);
+});
+
+test('an unknown node, or one that is no id at all, has no children', async () => {
+  assert.deepEqual(await children('0000'), []);
+  assert.deepEqual(await children('../../__control/reset'), []);
+});

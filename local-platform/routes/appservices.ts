@@ -1,0 +1,326 @@
+// App services of the platform: the app configuration, SMS codes, the version check, the user's access code,
+// and the files of the seed (templates, flowcharts, app packages) in the file service, with its preview.
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
+import { loadSeed } from '../state';
+import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../types/appservices';
+import { PREFIX, type RouteContext, type RouteGroup } from './common';
+import { matterData } from './matters';
+import { filesOf, type StoredUpload } from './platform/files';
+import { requireUser } from './session';
+
+type Query = Record<string, string | string[] | undefined>;
+const one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : (value ?? ''));
+
+/** How long an SMS code stays valid. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** How long an access code for web pages stays valid. */
+export const ACCESS_CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+interface AppServiceData {
+  appConfig: AppConfigRecord[];
+  versions: AppVersionRecord[];
+  sms: SmsCodeRecord[];
+  accessCodes: Map<string, { userId: string; issuedAt: number }>;
+}
+
+function appData(ctx: RouteContext): AppServiceData {
+  return ctx.state.slot<AppServiceData>('appservices', () => {
+    const seed = loadSeed<{ appConfig: AppConfigRecord[]; versions: AppVersionRecord[] }>('appservices');
+    return { appConfig: seed.appConfig, versions: seed.versions, sms: [], accessCodes: new Map() };
+  });
+}
+
+// ------------------------------------------------------------------ SMS codes (also used by registration and recovery)
+/** Makes, keeps and "sends" a six-digit code; tests read it from `/__control/sms` or the platform state. */
+export function issueSmsCode(ctx: RouteContext, phone: string, purpose: string, userId?: string): SmsCodeRecord {
+  const record: SmsCodeRecord = {
+    phone,
+    code: String(crypto.randomInt(0, 1000000)).padStart(6, '0'),
+    purpose,
+    ...(userId ? { userId } : {}),
+    sentAt: Date.now(),
+    used: false,
+  };
+  appData(ctx).sms.push(record);
+  return record;
+}
+
+/** Checks a code sent to a phone; a right code is used up. */
+export function takeSmsCode(ctx: RouteContext, phone: string, code: string): 'ok' | 'wrong' | 'expired' {
+  const latest = [...appData(ctx).sms].reverse().find(r => r.phone === phone && !r.used);
+  if (!latest || latest.code !== code) {
+    return 'wrong';
+  }
+  if (Date.now() - latest.sentAt > SMS_CODE_LIFETIME_MS) {
+    return 'expired';
+  }
+  latest.used = true;
+  return 'ok';
+}
+
+export function smsCodes(ctx: RouteContext): SmsCodeRecord[] {
+  return appData(ctx).sms;
+}
+
+/** The user an access code was issued to, while it is valid. */
+export function accessCodeUser(ctx: RouteContext, code: string): string | null {
+  const entry = appData(ctx).accessCodes.get(code);
+  if (!entry || Date.now() - entry.issuedAt > ACCESS_CODE_LIFETIME_MS) {
+    return null;
+  }
+  return entry.userId;
+}
+
+const PHONE = /^1\d{10}$/;
+
+// ------------------------------------------------------------------ files
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) {
+      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    }
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A flowchart picture: four steps joined by arrows (受理, 审查, 决定, 送达), drawn as boxes. */
+export function flowchartPng(steps = 4): Buffer {
+  const width = 360;
+  const height = 110 * steps;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3, 255);
+    const step = Math.floor(y / 110);
+    const local = y - step * 110;
+    for (let x = 0; x < width; x += 1) {
+      const inBox = local >= 10 && local <= 70 && x >= 60 && x <= 300;
+      const border = inBox && (local <= 12 || local >= 68 || x <= 62 || x >= 298);
+      const arrow = step < steps - 1 && local > 70 && x >= 178 && x <= 182;
+      const head = step < steps - 1 && local > 95 && Math.abs(x - 180) <= (110 - local) / 1.5;
+      const [r, g, b] = border || arrow || head ? [16, 142, 233] : inBox ? [232, 244, 253] : [255, 255, 255];
+      row[1 + x * 3] = r;
+      row[2 + x * 3] = g;
+      row[3 + x * 3] = b;
+    }
+    row[0] = 0;
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A one-page PDF with a short ASCII text (the template files of the guides). */
+export function simplePdf(text: string): Buffer {
+  const safe = text.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+  const stream = `BT /F1 14 Tf 60 760 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((obj, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${obj}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map(o => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  apk: 'application/vnd.android.package-archive',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+const mimeOf = (name: string) => MIME[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** Files the seed refers to (templates, flowcharts, the app packages of the version check), made when first asked for. */
+function seedFile(ctx: RouteContext, filePath: string): StoredUpload | null {
+  const data = matterData(ctx);
+  const stored = (name: string, bytes: Buffer): StoredUpload => ({
+    url: filePath,
+    name,
+    type: mimeOf(name),
+    size: bytes.length,
+    successTime: '',
+    bytes,
+  });
+  const flow = /^\/apk\/attach\/flowcharts\/([0-9a-f]{32})\.png$/.exec(filePath);
+  if (flow && data.matters.some(m => m.flowchart === filePath)) {
+    return stored(`${flow[1]}.png`, flowchartPng());
+  }
+  if (filePath.startsWith('/apk/attach/templates/')) {
+    for (const m of data.matters) {
+      for (const material of m.materials) {
+        const attach = material.attachs.find(a => a.attachPath === filePath);
+        if (attach) {
+          return stored(attach.attachName, simplePdf(`Chenglan government service - ${m.approveCode} - ${attach.attachCode}`));
+        }
+      }
+    }
+  }
+  return null;
+}
+
+/** A stored file of the file service, or a file of the seed (put into the store when first asked for). */
+function findFile(ctx: RouteContext, filePath: string): StoredUpload | null {
+  const files = filesOf(ctx.state);
+  const found = files.get(filePath);
+  if (found) {
+    return found;
+  }
+  const made = seedFile(ctx, filePath);
+  if (made) {
+    files.set(filePath, made);
+  }
+  return made;
+}
+
+function dispositionOf(kind: 'attachment' | 'inline', name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+// ------------------------------------------------------------------ routes
+export const appServiceRoutes: RouteGroup = (app, ctx) => {
+  const P = PREFIX.platform;
+  const data = () => appData(ctx);
+
+  // App configuration: the login mode follows the platform setting that tests switch.
+  app.get<{ Querystring: Query }>(`${P}/appConfig/v1/getAppConfig`, async request => {
+    const appCodeName = one(request.query.appCodeName) || 'Dellquay';
+    const settings = ctx.state.settings;
+    return data()
+      .appConfig.filter(c => c.appCodeName === appCodeName)
+      .map(c => ({
+        ...c,
+        loginMode: settings.loginMode ?? c.loginMode,
+        externConfig1: Array.isArray(settings.whiteIdCards) ? JSON.stringify({ whiteIdCards: settings.whiteIdCards }) : c.externConfig1,
+      }));
+  });
+
+  // SMS codes.
+  app.get<{ Querystring: Query }>(`${P}/mobile/register/phone/sendPhoneCode`, async (request, reply) => {
+    const phone = one(request.query.phone).trim();
+    if (!PHONE.test(phone)) {
+      return reply.code(400).send({ status: '400', desc: '手机号码格式不正确' });
+    }
+    const record = issueSmsCode(ctx, phone, 'register');
+    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+  });
+  app.get<{ Params: { userId: string }; Querystring: Query }>(`${P}/mobile/captcha/v1/sendCaptcha/userId/:userId`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return reply;
+    }
+    if (request.params.userId !== user.userId) {
+      return reply.code(403).send({ status: '403', desc: '无权向其他用户发送验证码' });
+    }
+    const phone = String(user.phone ?? '');
+    if (!PHONE.test(phone)) {
+      return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
+    }
+    const record = issueSmsCode(ctx, phone, 'user', user.userId);
+    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+  });
+  app.get<{ Params: { phone: string; code: string } }>(`${P}/sso/v1/phoneverifycode/:phone/:code`, async request => {
+    const outcome = takeSmsCode(ctx, request.params.phone, request.params.code);
+    if (outcome === 'ok') {
+      return { result: 1, desc: '验证通过' };
+    }
+    return { result: 0, desc: outcome === 'expired' ? '验证码已过期' : '验证码错误' };
+  });
+  // For tests: the codes the platform has sent (never part of the app's traffic).
+  app.get<{ Querystring: Query }>('/__control/sms', async request => {
+    const phone = one(request.query.phone);
+    return smsCodes(ctx).filter(r => !phone || r.phone === phone);
+  });
+
+  // Version check.
+  const offered = () => ctx.state.settings.appVersionOffered !== false;
+  app.get(`${P}/appVersion/checkoutNewApp`, async (_request, reply) => {
+    const version = data().versions.find(v => !v.orgId);
+    return version && offered() ? version : reply.code(204).send();
+  });
+  app.get<{ Querystring: Query }>(`${P}/appVersion/checkoutNewAppByOrgId`, async (request, reply) => {
+    const orgId = one(request.query.orgId);
+    const version = data().versions.find(v => v.orgId && v.orgId === orgId);
+    return version && offered() ? version : reply.code(204).send();
+  });
+
+  // The user's access code for service web pages.
+  app.post<{ Querystring: Query }>(`${P}/sso/v1/userinfo`, async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) {
+      return reply;
+    }
+    const named = one(request.query.userId);
+    if (named && named !== user.userId) {
+      return reply.code(403).send({ status: '403', desc: '无权获取其他用户的授权码' });
+    }
+    const code = crypto.randomBytes(16).toString('hex');
+    data().accessCodes.set(code, { userId: user.userId, issuedAt: Date.now() });
+    return { status: '200', code };
+  });
+  // The seed's files reach the file service's store before its download looks them up.
+  app.addHook('preHandler', async request => {
+    if (request.method === 'GET' && request.url.split('?')[0] === `${P}/minio/apk/download`) {
+      const url = one((request.query as Query)?.url);
+      if (url) {
+        findFile(ctx, url);
+      }
+    }
+  });
+  // A stored file shown in the page (the web container's preview).
+  app.get<{ Querystring: Query }>(`${P}/minio/apk/preView`, async (request, reply) => {
+    const file = findFile(ctx, one(request.query.url));
+    if (!file) {
+      return reply.code(404).send({ code: '404', message: '文件不存在' });
+    }
+    return reply.header('content-type', file.type).header('content-disposition', dispositionOf('inline', file.name)).send(file.bytes);
+  });
+};

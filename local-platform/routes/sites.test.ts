@@ -1,0 +1,32 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startPlatform, type RunningPlatform } from '../server';
+import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
+
+let p: RunningPlatform;
+
+before(async () => {
+  p = await startPlatform({ port: 0, webRoot: null });
+});
+after(() => p.close());
+
+for (const prefix of ['/front', '/weixin']) {
+  test(`${prefix} serves the service page, which loads the bridge script of its own site`, async () => {
+    const page = await fetch(`${p.url}${prefix}/bridge.html`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    const html = await page.text();
+    assert.match(html, new RegExp(`<script src="${prefix}/qvbridge.js"></script>`));
+    assert.match(html, /服务页面/);
+    const script = await fetch(`${p.url}${prefix}/qvbridge.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(await script.text(), bridgeScript('frame'));
+  });
+
+  test(`${prefix} offers a file to download`, async () => {
+    const file = await fetch(`${p.url}${prefix}/files/guide.pdf`);
+    assert.equal(file.status, 200);
+    assert.match(file.headers.get('content-disposition') ?? '', /attachment/);
+    assert.match(await file.text(), /^%PDF-1\.4/);
+  });
+}

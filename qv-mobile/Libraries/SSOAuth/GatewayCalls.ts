@@ -1,0 +1,171 @@
+// The gateway calls, shared by the framework's `SSOAuthApi` and the package's copy, which differ only in what a
+// failed binding call carries.
+import Config from '../Config/Config';
+import Fetch from '../Fetch/Fetch';
+import Redact from '../Fetch/Redact';
+import Cookies from '../Native/Cookies';
+import Crypto from '../Native/Crypto';
+import SSOAuthStore from './SSOAuthStore';
+import type { SilentLoginRefusal, TokenPackage } from './SSOAuthTypes';
+
+export const SSO_COOKIE = 'SSOAT';
+
+const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const host = () => String(Config.QvAipHost ?? '');
+const bindPath = (type: string, openId: string) => `${host()}/sso/v1/userbind/${enc(type)}/${enc(openId)}`;
+
+/** The cookie "SSOAT" on the gateway host; not waited for, its outcome ignored. */
+export function setGatewayCookie(ssoToken: unknown): void {
+  if (typeof ssoToken !== 'string' || ssoToken === '') {
+    return;
+  }
+  try {
+    Cookies.addCookies(host(), SSO_COOKIE, ssoToken);
+  } catch {}
+}
+
+function packageOf(reply: any, ssoToken?: string): TokenPackage {
+  return {
+    accesstoken: reply?.access_token,
+    refreshtoken: reply?.refresh_token,
+    expires_in: reply?.expires_in,
+    re_expires_in: reply?.re_expires_in,
+    sso_token: ssoToken,
+  };
+}
+
+const refusal = (code: number, description: string): SilentLoginRefusal => ({ code, description });
+
+/** Whether the record's refresh token has run out: `re_expires_in` is in seconds, as the gateway gives it. */
+export function refreshExpired(record: { recordDate?: unknown; re_expires_in?: unknown }, nowSeconds: number): boolean {
+  const written = Number(record.recordDate);
+  const lifetime = Number(record.re_expires_in);
+  if (!Number.isFinite(written) || !Number.isFinite(lifetime) || record.re_expires_in === '' || record.re_expires_in === null) {
+    return false;
+  }
+  return nowSeconds > written + lifetime;
+}
+
+export function createGatewayCalls(options: { bindFailureCarriesError: boolean }) {
+  const bindFailure = (error: unknown) => Promise.reject(options.bindFailureCarriesError ? error : undefined);
+
+  const calls = {
+    getUserInfo(token: string): Promise<any> {
+      return Fetch.getJson(`${host()}/oauth2/user_info`, { access_token: enc(token) }).catch(() => {
+        console.log('SSO认证获取用户信息失败');
+        return Promise.reject(undefined);
+      });
+    },
+
+    checkBind(type: string, openId: string): Promise<any> {
+      return Fetch.getJson(bindPath(type, openId)).catch(bindFailure);
+    },
+
+    bindOpenId(type: string, openId: string, userId: string): Promise<any> {
+      return Fetch.postJson(bindPath(type, openId), { userId }).catch(bindFailure);
+    },
+
+    relieveBind(type: string, openId: string): Promise<any> {
+      return Fetch.deleteJson(bindPath(type, openId)).catch(bindFailure);
+    },
+
+    refreshToken(refreshToken: string): Promise<any> {
+      return Fetch.getJson(`${host()}/oauth2/refresh_token`, {
+        client_id: enc(Config.QvAipClientId),
+        client_secret: enc(Config.QvAipSecret),
+        grant_type: 'refresh_token',
+        refresh_token: enc(refreshToken),
+      }).then(reply => {
+        Config.accesstoken = reply?.access_token;
+        Config.refreshtoken = reply?.refresh_token;
+        return reply;
+      });
+    },
+
+    async commonLogin(type: string, account: string, ticket: string): Promise<TokenPackage> {
+      const credential = JSON.stringify({ type, account, ticket });
+      const key = String(Config.QvAipSecret ?? '').slice(0, 16);
+      const s = await Crypto.AesEncrypt(credential, key);
+      const reply: any = await Fetch.postJson(`${host()}/oauth2/applogin`, { clientId: Config.QvAipClientId, s });
+      Config.accesstoken = reply?.access_token;
+      Config.refreshtoken = reply?.refresh_token;
+      setGatewayCookie(reply?.sso_token);
+      SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, reply?.sso_token);
+      return packageOf(reply, reply?.sso_token);
+    },
+
+    async silentLogin(): Promise<TokenPackage> {
+      let record: any;
+      try {
+        const text = await SSOAuthStore.loadTokenInfo();
+        record = text ? JSON.parse(text) : null;
+      } catch {
+        record = null;
+      }
+      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+        throw refusal(404, '没有登录信息');
+      }
+      if (refreshExpired(record, Math.floor(Date.now() / 1000))) {
+        throw refusal(500, 'refresh_token失效，无法静默登录');
+      }
+      let reply: any;
+      try {
+        reply = await calls.refreshToken(record.refreshtoken);
+      } catch (error) {
+        console.log('SSOAuth静默登录失败', Redact.value(error));
+        throw error;
+      }
+      setGatewayCookie(record.sso_token);
+      SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, record.sso_token);
+      console.log('SSOAuth静默登录成功');
+      return packageOf(reply, record.sso_token);
+    },
+  };
+  return calls;
+}
+
+export type GatewayCalls = ReturnType<typeof createGatewayCalls>;
+
+/** `login` of either copy: the sign-in, the user record, the operator header. */
+export async function signIn(
+  calls: GatewayCalls,
+  type?: string,
+  account?: string,
+  ticket?: string,
+): Promise<{ pkg: TokenPackage; user: any }> {
+  const given = [type, account, ticket].some(v => v !== undefined && v !== null && v !== '');
+  let pkg: TokenPackage;
+  if (given) {
+    try {
+      pkg = await calls.commonLogin(type as string, account as string, ticket as string);
+    } catch (error) {
+      console.log('SSOAuth认证失败', Redact.value(error));
+      throw error;
+    }
+  } else {
+    pkg = await calls.silentLogin();
+  }
+  let user: any;
+  try {
+    user = await calls.getUserInfo(pkg.accesstoken);
+  } catch {
+    console.log('获取用户信息失败,SSOAuth认证流程无法进行');
+    throw undefined;
+  }
+  Config.QvXApiOperator = Crypto.Base64(JSON.stringify({ uid: user?.id, un: user?.realname }));
+  return { pkg, user };
+}
+
+/** `logout` of either copy: cookies, the framework user record, the token record; nothing is waited for. */
+export function signOut(): void {
+  Cookies.removeAllCookies().catch(() => {});
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const index = require('../index').default;
+    const base = index.UserInfo;
+    if (base && typeof base.cleanUserInfo === 'function') {
+      base.cleanUserInfo();
+    }
+  } catch {}
+  SSOAuthStore.removeTokenInfo();
+}

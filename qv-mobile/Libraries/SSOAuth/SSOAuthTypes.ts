@@ -1,0 +1,29 @@
+// The gateway's sign-in results as the app keeps them.
+
+/** The result of a gateway sign-in. */
+export interface TokenPackage {
+  accesstoken: string;
+  refreshtoken: string;
+  expires_in: number | string;
+  re_expires_in: number | string;
+  sso_token?: string;
+  [key: string]: unknown;
+}
+
+/** The stored token record: the package's five fields and the Unix time in seconds it was written. */
+export interface LoginRecord {
+  accesstoken: string;
+  refreshtoken: string;
+  expires_in: number | string;
+  re_expires_in: number | string;
+  sso_token?: string;
+  recordDate: number;
+}
+
+/** A refusal of the silent sign-in. */
+export interface SilentLoginRefusal {
+  code: number;
+  description: string;
+}
+
+export const LOGIN_RECORD_KEY = 'qv_ssoauth_login_record';
