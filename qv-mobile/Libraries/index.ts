@@ -25,7 +25,7 @@ const loaders: Record<string, Loader> = {
   Picker: pending('Picker'),
   GesturePassword: pending('GesturePassword'),
   Echarts: pending('Echarts'),
-  LocationPciker: pending('LocationPciker'),
+  LocationPciker: () => require('./Views/LocationPciker').default,
   SafeArea: () => require('./Views/SafeArea').default,
   Paint: pending('Paint'),
   Navigator: () => require('./Base/Navigator'),

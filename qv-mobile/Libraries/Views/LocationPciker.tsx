@@ -146,6 +146,8 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
   private reset(): void {
     this.pressSeq += 1;
     this.path = [];
+    // Rows drawn anew: no mark survives a fresh start.
+    this.pageKeys = new WeakMap();
     this.setState(startState(this.orgs()));
   }
 

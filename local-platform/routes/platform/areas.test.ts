@@ -1,8 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from './server';
-import { loadSeed } from './state';
-import type { AreaSeedNode, OrgNode } from './types/OrgNode';
+import { startPlatform, type RunningPlatform } from '../../server';
+import { loadSeed } from '../../state';
+import type { AreaSeedNode, OrgNode } from '../../types/OrgNode';
+import { localDeployment } from '../../../App/Config/LocalDeployment';
 
 let p: RunningPlatform;
 const city = loadSeed<AreaSeedNode>('areas');
@@ -20,6 +21,9 @@ const children = async (id: string): Promise<OrgNode[]> => {
 
 test('the seeded tree is the city, its districts and their streets, with 24-digit codes and 12-digit xzqm', () => {
   assert.equal(city.name, '澄岚市');
+  // The city is the app's default area.
+  assert.equal(city.id, localDeployment.cityAreaId);
+  assert.equal(city.code, localDeployment.cityAreaCode);
   const all: AreaSeedNode[] = [];
   const visit = (node: AreaSeedNode, depth: number) => {
     all.push(node);
