@@ -2,6 +2,7 @@
 import { pendingClass } from '@qv/Scaffold/Pending';
 import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
+import AppHelper from './AppHelper';
 import AreaInfo from './AreaInfo';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
@@ -17,7 +18,7 @@ const AppCommon = {
   ApproveHelper: pendingClass('ApproveHelper'),
   ApiClient,
   AreaInfo,
-  AppHelper: pendingClass('AppHelper'),
+  AppHelper,
   Fetch: CmsFetch,
   CMSDao,
   StringHelper,

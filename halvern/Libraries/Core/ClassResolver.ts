@@ -20,7 +20,8 @@ const fallbacks = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AreaInfo: once('GovAreaInfo', () => require('./GovAreaInfo').default),
   NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
-  AppHelper: once('GovAppHelper', () => pendingClass('GovAppHelper')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  AppHelper: once('GovAppHelper', () => require('./GovAppHelper').default),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   PopUp: once('GovPopUp', () => require('../Views/GovPopUp').default),

@@ -1,6 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import GovAppHelper from './GovAppHelper';
 import GovAreaInfo from './GovAreaInfo';
 import GovCmsFetch from './GovCmsFetch';
 import GovObjectHelper from './GovObjectHelper';
@@ -11,7 +12,7 @@ import GovUIHelper from './GovUIHelper';
 const GovHelpers = {
   ApproveHelper: pendingClass('GovApproveHelper'),
   AreaInfo: GovAreaInfo,
-  AppHelper: pendingClass('GovAppHelper'),
+  AppHelper: GovAppHelper,
   Fetch: GovCmsFetch,
   StringHelper: GovStringHelper,
   DataHelper,

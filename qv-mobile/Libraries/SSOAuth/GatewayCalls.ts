@@ -5,6 +5,7 @@ import Fetch from '../Fetch/Fetch';
 import Redact from '../Fetch/Redact';
 import Cookies from '../Native/Cookies';
 import Crypto from '../Native/Crypto';
+import { cookieSite } from '../Utils/CookieSite';
 import SSOAuthStore from './SSOAuthStore';
 import type { SilentLoginRefusal, TokenPackage } from './SSOAuthTypes';
 
@@ -14,13 +15,14 @@ const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 const host = () => String(Config.QvAipHost ?? '');
 const bindPath = (type: string, openId: string) => `${host()}/sso/v1/userbind/${enc(type)}/${enc(openId)}`;
 
-/** The cookie "SSOAT" on the gateway host; not waited for, its outcome ignored. */
+/** The cookie "SSOAT" on the gateway host (its base address); not waited for, its outcome ignored. */
 export function setGatewayCookie(ssoToken: unknown): void {
-  if (typeof ssoToken !== 'string' || ssoToken === '') {
+  const site = cookieSite(host());
+  if (typeof ssoToken !== 'string' || ssoToken === '' || !site) {
     return;
   }
   try {
-    Cookies.addCookies(host(), SSO_COOKIE, ssoToken);
+    Cookies.addCookies(site, SSO_COOKIE, ssoToken);
   } catch {}
 }
 

@@ -111,7 +111,7 @@ describe('SSOAuth password login', () => {
     expect(record.recordDate).toBeGreaterThanOrEqual(before);
     expect(record.recordDate).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
     expect(await AsyncStorage.getItem(LOGIN_RECORD_KEY)).toBeNull();
-    expect(cookiesOf(`${platform.url}/gateway`)).toEqual({ SSOAT: result.sso_token });
+    expect(cookiesOf(platform.url)).toEqual({ SSOAT: result.sso_token });
 
     const operator = Buffer.from('{"uid":"U1001","un":"林澄宇"}', 'utf8').toString('base64');
     expect(Config.QvXApiOperator).toBe(operator);
@@ -182,7 +182,7 @@ describe('SSOAuth silent login', () => {
     expect(result.sso_token).toBe(first.sso_token);
     expect(result.userinfo.id).toBe('U1001');
     expect(Config.accesstoken).toBe(result.accesstoken);
-    expect(cookiesOf(`${platform.url}/gateway`)).toEqual({ SSOAT: first.sso_token });
+    expect(cookiesOf(platform.url)).toEqual({ SSOAT: first.sso_token });
     expect(consoleText()).toContain('SSOAuth静默登录成功');
     await flush();
     expect(await storedRecord()).toEqual({
@@ -264,7 +264,7 @@ describe('SSOAuth and GovSSOAuth', () => {
     await flush();
     SSOAuth.logout();
     await flush();
-    expect(cookiesOf(`${platform.url}/gateway`)).toEqual({});
+    expect(cookiesOf(platform.url)).toEqual({});
     expect(cleanUserInfo).toHaveBeenCalledTimes(1);
     expect(await SecureStore.getItem(LOGIN_RECORD_KEY)).toBeNull();
     await expect(SSOAuth.login()).rejects.toEqual({ code: 404, description: '没有登录信息' });

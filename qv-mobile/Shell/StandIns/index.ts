@@ -4,6 +4,9 @@ import { createQvAudio } from './QvAudio';
 import { createQvCamera } from './QvCamera';
 import { createQvCookies } from './QvCookies';
 import { createQvCryptoModule } from './QvCryptoModule';
+import { createFileSelector } from './FileSelector';
+import { createFileSystem } from './FileSystem';
+import { createImageResizer } from './ImageResizer';
 import { createQvFileManager } from './QvFileManager';
 import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
@@ -32,6 +35,9 @@ export const standInFactories = {
   PushService: createPushService,
   QvUmengShareModule: createQvUmengShareModule,
   QvCryptoModule: createQvCryptoModule,
+  FileSelector: createFileSelector,
+  ImageResizer: createImageResizer,
+  FileSystem: createFileSystem,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;
