@@ -3,8 +3,8 @@ import { pendingScreen } from '@qv/Scaffold/Pending';
 import AppHelper from './Helpers/AppHelper';
 import AreaInfo from './Helpers/AreaInfo';
 import UIHelper from './Helpers/UIHelper';
+import AppNavigationBar from './Widgets/AppNavigationBar';
 import PopUp from './Widgets/PopUp';
 
-export const AppNavigationBar = pendingScreen('AppNavigationBar');
 export const WebContainer = pendingScreen('WebContainer');
-export { AppHelper, AreaInfo, UIHelper, PopUp };
+export { AppHelper, AppNavigationBar, AreaInfo, UIHelper, PopUp };

@@ -69,7 +69,7 @@ describe('version check and access code', () => {
   test('the newest version, for the default and for an organisation; 204 when none is offered', async () => {
     const latest = await (await call('/appVersion/checkoutNewApp')).json();
     assert.equal(latest.version, '2.1.0');
-    const city = '5adba41a6fe08a356112264a280d8e50';
+    const city = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
     assert.equal((await (await call(`/appVersion/checkoutNewAppByOrgId?orgId=${city}&`)).json()).filePath, latest.filePath);
     assert.equal((await call('/appVersion/checkoutNewAppByOrgId?orgId=unknown&')).status, 204);
     await settings({ appVersionOffered: false });

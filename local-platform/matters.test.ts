@@ -96,10 +96,10 @@ describe('matter details and guide', () => {
 
 describe('lists', () => {
   const cases: [string, string, (m: any) => boolean][] = [
-    ['person theme in the city', 'areaCode=339900000000&naturalpersonType=1002', m => m.naturalpersonType.split(',').includes('1002')],
-    ['enterprise theme', 'areaCode=339900000000&themeType=2008', m => m.themeType.split(',').includes('2008')],
+    ['person theme in the city', 'areaCode=500100000000&naturalpersonType=1002', m => m.naturalpersonType.split(',').includes('1002')],
+    ['enterprise theme', 'areaCode=500100000000&themeType=2008', m => m.themeType.split(',').includes('2008')],
     ['department and person', `serveObject=1&orgId=${byName('居民身份证换领').orgId}`, m => m.orgName === '澄岚市公安局'],
-    ['a street', 'areaCode=339901001000', m => m.areaCode === '339901001000'],
+    ['a street', 'areaCode=500101001000', m => m.areaCode === '500101001000'],
     ['a name typed by the user', `approveName=${encodeURIComponent('登记 ')}`, m => m.approveName.includes('登记')],
   ];
   for (const [label, query, check] of cases) {
@@ -111,14 +111,14 @@ describe('lists', () => {
   }
 
   test('a district holds its streets; paging counts the whole list', async () => {
-    const page = await json('/approve/mobile/approveInfoList/v2?areaCode=339901000000&pageNo=2&pageSize=2&');
-    assert.equal(page.total, matters.filter(m => m.areaCode.startsWith('339901')).length);
+    const page = await json('/approve/mobile/approveInfoList/v2?areaCode=500101000000&pageNo=2&pageSize=2&');
+    assert.equal(page.total, matters.filter(m => m.areaCode.startsWith('500101')).length);
     assert.equal(page.contents.length, 2);
     assert.equal(page.pageNo, 2);
   });
 
   test('hot matters come in their order; at-most-once matters need at most one visit', async () => {
-    const hot = await json('/approve/hotItems/selectlist/v2?pageNo=1&pageSize=3&areaCode=339900000000&');
+    const hot = await json('/approve/hotItems/selectlist/v2?pageNo=1&pageSize=3&areaCode=500100000000&');
     assert.deepEqual(hot.contents.map((m: any) => m.approveName), ['企业设立登记', '居民身份证换领', '食品经营许可证核发']);
     const once = await json('/approve/mobile/atMostOnceItems?pageNo=1&pageSize=100&');
     assert.ok(once.contents.every((m: any) => m.minSeq <= 1));
@@ -148,8 +148,8 @@ describe('dictionaries', () => {
   });
 
   test('an area has the themes under which it has matters', async () => {
-    const all = await json(`/approve/v1/dictDataList/selectByAreaCode/v2?dictTypeName=${encodeURIComponent('自然人分类')}&areaCode=339900000000&`);
-    const street = await json(`/approve/v1/dictDataList/selectByAreaCode/v2?dictTypeName=${encodeURIComponent('自然人分类')}&areaCode=339904001000&`);
+    const all = await json(`/approve/v1/dictDataList/selectByAreaCode/v2?dictTypeName=${encodeURIComponent('自然人分类')}&areaCode=500100000000&`);
+    const street = await json(`/approve/v1/dictDataList/selectByAreaCode/v2?dictTypeName=${encodeURIComponent('自然人分类')}&areaCode=500104001000&`);
     assert.equal(all.length, 12);
     assert.deepEqual(street.map((d: any) => d.dictdataValue), ['住房保障']);
   });
@@ -194,7 +194,7 @@ describe('favourite matters', () => {
     assert.equal((await (await send('POST', '/approve/myCollect', person.token, body)).json()).status, '200');
     assert.equal((await (await send('POST', '/approve/myCollect', person.token, body)).json()).desc, '已收藏');
     assert.equal((await json(countPath, person.token)).content, 1);
-    const list = await json(`/approve/myCollect/select/v2?applyId=${person.idNumber}&areaCode=339900000000&pageNo=1&pageSize=100&`, person.token);
+    const list = await json(`/approve/myCollect/select/v2?applyId=${person.idNumber}&areaCode=500100000000&pageNo=1&pageSize=100&`, person.token);
     assert.equal(list.contents[0].approveName, '企业设立登记');
     assert.ok(list.contents[0].collectId);
     const removed = await send('DELETE', `/approve/myCollect/delete/v2?applyId=${person.idNumber}&applyType=1&collectType=1&businessId=${m.approveId}&`, person.token);
@@ -214,7 +214,7 @@ describe('favourite matters', () => {
   });
 
   test('the seed favourites of the person, newest first, with the street matter under its organisation', async () => {
-    const list = await json(`/approve/myCollect/select/v2?applyId=${person.idNumber}&areaCode=339900000000&pageNo=1&pageSize=100&`, person.token);
+    const list = await json(`/approve/myCollect/select/v2?applyId=${person.idNumber}&areaCode=500100000000&pageNo=1&pageSize=100&`, person.token);
     assert.deepEqual(list.contents.map((m: any) => m.approveName), ['居住证办理', '住房公积金提取（购房）', '居民身份证换领']);
     const street = byName('居住证办理');
     const count = await json(`/approve/myCollect/approveCount/v2?approveId=${street.approveId}&orgId=${street.orgId}&applyId=${person.idNumber}&`, person.token);
@@ -224,17 +224,28 @@ describe('favourite matters', () => {
 
 describe('home tab services', () => {
   test('service groups of an area, and the services of one group with this origin in their addresses', async () => {
-    const groups = await json('/areaCategory/v1/getListByXzqmAndPid/339900000000');
+    const groups = await json('/areaCategory/v1/getListByXzqmAndPid/500100000000');
     assert.deepEqual(groups.map((g: any) => g.name), ['政务服务', '社保医保', '生活缴费', '交通出行']);
-    const items = await json(`/areaCategory/v1/getListByXzqmAndPid/339900000000?categoryId=${groups[1].id}&self=false`);
+    const items = await json(`/areaCategory/v1/getListByXzqmAndPid/500100000000?categoryId=${groups[1].id}&self=false`);
     assert.ok(items[0].url.startsWith(`${p.url}/front/`));
     assert.equal(items[0].isLogin, true);
-    const hot = await json('/areaCategory/v1/getHotListByXzqm/339900000000?allCategory=false&');
+    const hot = await json('/areaCategory/v1/getHotListByXzqm/500100000000?allCategory=false&');
     assert.equal(hot.length, 2);
   });
 
   test('the provident fund record of the token user only', async () => {
     assert.equal((await json(`/mobile/wzsgjj/wzsgjjInfo/${person.idNumber}`, person.token)).grzhye, '35628.40');
     assert.equal((await get(`/mobile/wzsgjj/wzsgjjInfo/${corp.idNumber}`, person.token)).status, 403);
+  });
+});
+
+describe('tokens', () => {
+  test('an expired or signed-out token no longer reaches the user’s records', async () => {
+    const path = `/approve/myCollect/select/v2?applyId=${person.idNumber}&pageNo=1&pageSize=10&`;
+    assert.equal((await get(path, person.token)).status, 200);
+    await fetch(`${p.url}/__control/gateway/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tokens: 'access' }) });
+    assert.equal((await get(path, person.token)).status, 401);
+    await fetch(`${p.url}/gateway/oauth2/logout`, { headers: { authorization: `Bearer ${corp.token}` } });
+    assert.equal((await get(`/approve/myCollect/select/v2?applyId=${corp.idNumber}&`, corp.token)).status, 401);
   });
 });

@@ -1,5 +1,6 @@
 // For the app's service tests: local-platform on an ephemeral port, and the exact requests the app sent to it.
 import { startPlatform, type RunningPlatform } from './server';
+import { signIn, type SignedIn } from './testLogin';
 
 export interface SentRequest {
   method: string;
@@ -18,6 +19,8 @@ export interface TestPlatform {
   /** The addresses sent, relative to `mainUrl` where they are on it. */
   paths(): string[];
   reset(): Promise<void>;
+  /** Signs the seed's person or enterprise in through the gateway; these requests are not recorded. */
+  signIn(who: 'person' | 'enterprise'): Promise<SignedIn>;
   settings(values: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
@@ -43,9 +46,10 @@ export async function startTestPlatform(): Promise<TestPlatform> {
   const mainUrl = `${platform.url}/platform`;
   const realFetch = globalThis.fetch;
   const sent: SentRequest[] = [];
+  let recording = true;
   globalThis.fetch = ((input: any, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : String(input?.url ?? input);
-    if (!url.includes('/__control/')) {
+    if (recording && !url.includes('/__control/')) {
       sent.push({ method: String(init?.method ?? 'GET'), url, headers: headersOf(init), body: init?.body });
     }
     return realFetch(input, init);
@@ -64,6 +68,14 @@ export async function startTestPlatform(): Promise<TestPlatform> {
     reset: async () => {
       await control('reset', {});
       sent.length = 0;
+    },
+    signIn: async who => {
+      recording = false;
+      try {
+        return await signIn(platform, who);
+      } finally {
+        recording = true;
+      }
     },
     settings: async values => {
       await control('settings', values);

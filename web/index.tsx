@@ -5,6 +5,7 @@ import BackKey from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
 import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
+import halvernIndex from '@halvern/index';
 import { APP_NAME } from '@app/Setup';
 import Api from '@app/Api/Api';
 import FetchCache from '@app/Api/FetchCache';
@@ -32,5 +33,7 @@ window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: Shel
 (window as any).__qvShell = Shell;
 // The app's helpers, its service registry and the request cache, for browser tests that call them directly.
 (window as any).__qvApp = { ...AppCommon, Api, FetchCache };
+// The package entry (its `UserInfo` and its registry as `Api`), for browser tests of the login and the services.
+(window as any).__halvern = halvernIndex;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -3,7 +3,7 @@ import Config from '@qv/Config/Config';
 import { FileStore } from '@qv-shell/FileStore';
 import GovConfig from '@halvern/Core/GovConfig';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../local-platform/testLogin';
+import type { SignedIn } from '../../local-platform/testLogin';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import AppInfo from './AppInfo';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Config.QvXApiKey = 'qh4-local-api-key-000000';
   Config.QvXApiOperator = 'eyJ1aWQiOiJ1LXBlcnNvbiJ9';
   GovConfig.UIHelper = hint;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
 });
 

@@ -3,12 +3,11 @@ import Config from '@qv/Config/Config';
 import PackageApproveInfo from '@halvern/Api/ApproveInfo';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { loadSeed } from '../../local-platform/state';
-import { signIn } from '../../local-platform/testLogin';
 import type { SeedMatter, ServiceGroup } from '../../local-platform/types/matters';
 import Api from './Api';
 import ApproveInfo from './ApproveInfo';
 
-const CITY = '339900000000';
+const CITY = '500100000000';
 const groups = loadSeed<ServiceGroup[]>('servicegroups');
 const plain = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '无犯罪记录证明开具')!;
 
@@ -50,7 +49,7 @@ describe('Api.ApproveInfo', () => {
   });
 
   it('reads the provident fund record of the signed-in person', async () => {
-    const person = await signIn(tp.platform, 'person');
+    const person = await tp.signIn('person');
     Config.accesstoken = person.token;
     const record = await ApproveInfo.getwzgjjbaseinfor(person.idNumber);
     expect(tp.paths()).toEqual([`/mobile/wzsgjj/wzsgjjInfo/${person.idNumber}`]);

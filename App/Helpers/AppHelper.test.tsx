@@ -3,6 +3,8 @@ import { toUint8Array } from 'js-base64';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
+import { cookieJar } from '@qv-shell/StandIns/QvCookies';
+import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
 import { THUMB_PREFIX } from '@qv/Utils/LocalFileChoice';
 import PopUp from '../Widgets/PopUp';
@@ -13,7 +15,9 @@ const SETTINGS = ['WeiXinHost', 'MobiSvrFrontHost', 'LoveWithPelloraHost', 'main
 const saved: Record<string, unknown> = {};
 
 const view = () => ({ sendToBridge: jest.fn() });
-const cookieCalls = () => ShellScript.calls('QvCookies', 'addCookies').map(c => c.args);
+// The call log keeps host and name; the jar holds the values.
+const cookieCalls = () =>
+  ShellScript.calls('QvCookies', 'addCookies').map(c => [...c.args, cookieJar()[String(c.args[0])]?.[String(c.args[1])]]);
 
 beforeAll(() => {
   for (const key of SETTINGS) {
@@ -187,6 +191,15 @@ describe('AppHelper sheets', () => {
   ])('%s completes with null', async (_name, step) => {
     const { choice } = await openChoice();
     await step();
+    await expect(choice).resolves.toBeNull();
+    await waitFor(() => expect(PopUp.getPopupNum()).toBe(0));
+  });
+
+  it('the back key cancels the choice with null and closes the popup', async () => {
+    const { choice } = await openChoice();
+    await act(async () => {
+      BackKey.press();
+    });
     await expect(choice).resolves.toBeNull();
     await waitFor(() => expect(PopUp.getPopupNum()).toBe(0));
   });

@@ -5,6 +5,7 @@ import { createDecipheriv, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayTokenReply, GatewayUser } from '../types/GatewayUser';
 import { gatewaySettings, type GatewaySettings } from '../gatewaySettings';
+import { sessionsOf } from '../sessions';
 import { loadSeed, type PlatformState } from '../state';
 import { PREFIX, type RouteGroup } from './common';
 
@@ -72,6 +73,14 @@ function issue(state: PlatformState, userId: string, clientId: string, withSso: 
     token_type: 'bearer',
   };
   d.access.set(reply.access_token, { userId, clientId, expiresAt: now + life.access * 1000 });
+  // The platform's services take the user from this token, for as long as the gateway holds it.
+  const accessToken = reply.access_token;
+  sessionsOf(state).set(accessToken, {
+    userId,
+    get expiresAt() {
+      return data(state).access.get(accessToken)?.expiresAt ?? 0;
+    },
+  });
   d.refresh.set(reply.refresh_token, { userId, clientId, expiresAt: now + life.refresh * 1000 });
   if (withSso) {
     reply.sso_token = token();

@@ -1,5 +1,8 @@
-// Who is asking: the platform takes the user from the bearer token, never from an id in the request.
+// Who is asking: the platform takes the user from the bearer token (which the gateway registered), never from an
+// id in the request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { userOf } from '../sessions';
+import { loadSeed } from '../state';
 import type { RouteContext } from './common';
 
 export interface PlatformUser {
@@ -13,40 +16,23 @@ export interface PlatformUser {
   [field: string]: unknown;
 }
 
-interface SessionSlot {
-  accounts: PlatformUser[];
-  /** access token → user id */
-  tokens: Map<string, string>;
-}
-
-function slot(ctx: RouteContext): SessionSlot {
-  return ctx.state.slot<SessionSlot>('session', () => ({ accounts: [], tokens: new Map() }));
-}
-
-/** The accounts the platform knows. */
+/** The accounts the platform knows: the gateway's. */
 export function platformAccounts(ctx: RouteContext): PlatformUser[] {
-  return slot(ctx).accounts;
+  return ctx.state.slot('platformAccounts', () =>
+    loadSeed<{ accounts: Record<string, any>[] }>('gateway-accounts').accounts.map(a => {
+      const { loginNames: _names, passwordSetting: _setting, ...user } = a;
+      return { ...user, userId: String(a.userId ?? a.id) } as PlatformUser;
+    }),
+  );
 }
 
-/** Lets the gateway tell the platform which user a new access token belongs to. */
-export function bindToken(ctx: RouteContext, token: string, userId: string): void {
-  slot(ctx).tokens.set(token, userId);
-}
-
-export function bearerOf(request: FastifyRequest): string {
-  const header = String(request.headers.authorization ?? '');
-  const match = /^Bearer\s+(\S+)$/i.exec(header);
-  return match ? match[1] : '';
-}
-
-/** The user of the request's bearer token, or null. */
+/** The user of the request's bearer token, while the token is valid; else null. */
 export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformUser | null {
-  const token = bearerOf(request);
-  if (!token) {
+  const session = userOf(ctx.state, request);
+  if (!session || (typeof session.expiresAt === 'number' && session.expiresAt <= Date.now())) {
     return null;
   }
-  const userId = slot(ctx).tokens.get(token);
-  return platformAccounts(ctx).find(u => u.userId === userId) ?? null;
+  return platformAccounts(ctx).find(u => u.userId === session.userId) ?? null;
 }
 
 /** The ID number that applications, favourites and messages are filed under. */

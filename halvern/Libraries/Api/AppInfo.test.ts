@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import { FileStore } from '@qv-shell/FileStore';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
 import AppInfo from './AppInfo';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Config.QvXApiOperator = 'eyJ1aWQiOiJ1LXBlcnNvbiJ9';
   Config.ProjectName = 'Dellquay';
   GovConfig.UIHelper = hint;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
 });
 
@@ -47,8 +47,8 @@ describe('GovApi.AppInfo configuration and codes', () => {
   it('asks for the configuration of the project, with the area only when given', async () => {
     await tp.settings({ loginMode: 'allCaptcha' });
     const list = await AppInfo.getAppConfig();
-    await AppInfo.getAppConfig('Dellquay', '339900000000');
-    expect(tp.paths()).toEqual(['/appConfig/v1/getAppConfig?appCodeName=Dellquay&', '/appConfig/v1/getAppConfig?appCodeName=Dellquay&areaCode=339900000000&']);
+    await AppInfo.getAppConfig('Dellquay', '500100000000');
+    expect(tp.paths()).toEqual(['/appConfig/v1/getAppConfig?appCodeName=Dellquay&', '/appConfig/v1/getAppConfig?appCodeName=Dellquay&areaCode=500100000000&']);
     expect(list[0].loginMode).toBe('allCaptcha');
   });
 

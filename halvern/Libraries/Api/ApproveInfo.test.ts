@@ -5,7 +5,6 @@ import { createAreaInfoClass } from '@qv/Utils/AreaInfoBase';
 import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
-import { signIn } from '../../../local-platform/testLogin';
 import type { SeedMatter } from '../../../local-platform/types/matters';
 import GovConfig from '../Core/GovConfig';
 import ApproveInfo from './ApproveInfo';
@@ -13,13 +12,13 @@ import GovApi from './GovApi';
 
 const matters = loadSeed<SeedMatter[]>('matters');
 const byName = (name: string) => matters.find(m => m.approveName === name)!;
-const CITY = '339900000000';
-const DISTRICT = '339901000000';
+const CITY = '500100000000';
+const DISTRICT = '500101000000';
 
 // The host's area class as the app hands it over: the customer city by default.
 const TestArea = createAreaInfoClass({
   version: 'test',
-  defaultArea: () => ({ id: '5adba41a6fe08a356112264a280d8e50', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
+  defaultArea: () => ({ id: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
   storage: StorageBase,
 });
 
@@ -50,7 +49,7 @@ beforeEach(async () => {
   GovConfig.AreaInfo = TestArea;
   GovConfig.AllAreaMode = true;
   TestArea.CACHE = null;
-  await TestArea.save({ id: 'a7a512570da350db901b5856a376149c', areaTitle: '澄江区', code: `${DISTRICT}000000000000`, xzqm: DISTRICT });
+  await TestArea.save({ id: '6c1c9a713d926ab1823fe55cada7d9b7', areaTitle: '澄江区', code: `${DISTRICT}000000000000`, xzqm: DISTRICT });
 });
 
 const enc = encodeURIComponent;
@@ -80,7 +79,7 @@ describe('GovApi.ApproveInfo requests', () => {
       'getOneListByCond overriding the paging',
       () => ApproveInfo.getOneListByCond({ pageSize: 3, areaCode: DISTRICT }),
       `/approve/mobile/atMostOnceItems?pageNo=1&pageSize=3&areaCode=${DISTRICT}&`,
-      a => expect(a.contents.every((x: any) => x.areaCode.startsWith('339901'))).toBe(true),
+      a => expect(a.contents.every((x: any) => x.areaCode.startsWith('500101'))).toBe(true),
     ],
     ['getListByCond', () => ApproveInfo.getListByCond({ page: 1, rows: 2 }), '/approveinterface/v1/approveinfo?page=1&rows=2&', a => expect(a.contents).toHaveLength(2)],
     ['getListByCustomCond', () => ApproveInfo.getListByCustomCond({ page: 2 }), '/approveinterface/v1/approveinfoout?page=2&', a => expect(a.pageNo).toBe(2)],
@@ -152,7 +151,7 @@ describe('GovApi.ApproveInfo requests', () => {
   });
 
   it('the push messages of the signed-in user: the count, and the newest one by a component-encoded filter', async () => {
-    const person = await signIn(tp.platform, 'person');
+    const person = await tp.signIn('person');
     Config.accesstoken = person.token;
     expect(await ApproveInfo.getMgsCount(person.idNumber)).toEqual({ count: 6 });
     const page = await ApproveInfo.requsetMsg(person.idNumber, '2', 1);

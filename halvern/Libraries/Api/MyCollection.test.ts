@@ -4,19 +4,19 @@ import { createAreaInfoClass } from '@qv/Utils/AreaInfoBase';
 import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import type { SeedMatter } from '../../../local-platform/types/matters';
 import GovConfig from '../Core/GovConfig';
 import UserInfo from '../Core/UserInfo';
 import MyCollection from './MyCollection';
 
-const CITY = '339900000000';
+const CITY = '500100000000';
 const matters = loadSeed<SeedMatter[]>('matters');
 const byName = (name: string) => matters.find(m => m.approveName === name)!;
 
 const TestArea = createAreaInfoClass({
   version: 'test',
-  defaultArea: () => ({ id: '5adba41a6fe08a356112264a280d8e50', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
+  defaultArea: () => ({ id: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d', areaTitle: '澄岚市', code: `${CITY}000000000000` }),
   storage: StorageBase,
 });
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;
   GovConfig.AreaInfo = TestArea;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   holdSignedIn(person);
 });
 

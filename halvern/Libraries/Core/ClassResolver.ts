@@ -19,7 +19,8 @@ const fallbacks = {
   UIHelper: once('GovUIHelper', () => require('./GovUIHelper').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AreaInfo: once('GovAreaInfo', () => require('./GovAreaInfo').default),
-  NavigationBar: once('GovNavigationBar', () => pendingClass('GovNavigationBar')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  NavigationBar: once('GovNavigationBar', () => require('../Views/GovNavigationBar').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AppHelper: once('GovAppHelper', () => require('./GovAppHelper').default),
   WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),

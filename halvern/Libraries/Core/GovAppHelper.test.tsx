@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ShellScript } from '@qv-shell/Script';
+import { cookieJar } from '@qv-shell/StandIns/QvCookies';
 import Config from '@qv/Config/Config';
 import RootSiblings, { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import GovAppHelper from './GovAppHelper';
@@ -10,7 +11,9 @@ import ClassResolver from './ClassResolver';
 
 const O = 'http://127.0.0.1:8790';
 const saved: Record<string, unknown> = {};
-const cookieCalls = () => ShellScript.calls('QvCookies', 'addCookies').map(c => c.args);
+// The call log keeps host and name; the jar holds the values.
+const cookieCalls = () =>
+  ShellScript.calls('QvCookies', 'addCookies').map(c => [...c.args, cookieJar()[String(c.args[0])]?.[String(c.args[1])]]);
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 
 beforeAll(() => {

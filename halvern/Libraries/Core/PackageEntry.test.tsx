@@ -45,5 +45,8 @@ describe('package entry', () => {
     expect(ClassResolver.WebView).not.toBe(HostWebView);
     expect(ClassResolver.WebView.__pending ?? ClassResolver.WebView.name).toMatch(/GovWebContainer/);
     expect(ClassResolver.default).toBe(ClassResolver);
+
+    initModule({});
+    expect(ClassResolver.NavigationBar).toBe(require('../Views/GovNavigationBar').default);
   });
 });

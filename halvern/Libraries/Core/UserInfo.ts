@@ -1,6 +1,5 @@
 // The signed-in user and the login state of the whole app: silent, password and social logins with the post-login
 // verification, the user record under "User_Info", sign-out and the login screen on demand.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -11,10 +10,13 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import SecureStore from '@qv/Native/SecureStore';
 import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
 import Alert from '@qv/Views/Alert';
+import AppInfo from '../Api/AppInfo';
 import CaptchaVerifyDialog from '../Views/CaptchaVerifyDialog';
 import GovPopupLayer from '../Views/GovPopupLayer';
 import ClassResolver from './ClassResolver';
 import GovHelpers from './GovHelpers';
+import GovSSOAuth from './GovSSOAuth';
+import GovSSOAuthApi from './GovSSOAuthApi';
 import GovStorage from './GovStorage';
 
 type Dict = Record<string, any>;
@@ -52,11 +54,8 @@ export const AUTH_HINTS = {
   unknownError: '未知错误\n请稍后重试',
 } as const;
 
-/** The package's gateway client: `GovSSOAuth` and `GovSSOAuthApi`. */
-function gateway(): { GovSSOAuth: any; GovSSOAuthApi: any } {
-  const auth = require('./GovSSOAuth');
-  return { GovSSOAuth: auth.default ?? auth.GovSSOAuth, GovSSOAuthApi: auth.GovSSOAuthApi ?? require('./GovSSOAuthApi').default };
-}
+/** The package's gateway client. */
+const gateway = () => ({ GovSSOAuth, GovSSOAuthApi });
 
 const hints = () => ClassResolver.UIHelper;
 
@@ -221,7 +220,7 @@ export default class UserInfo extends UserInfoBase {
       hints().showProgress('登录中');
       let bind: Dict | undefined;
       try {
-        bind = await GovSSOAuthApi.checkBind(ticket, account);
+        bind = await GovSSOAuthApi.checkBind(String(ticket ?? ''), String(account ?? ''));
       } catch (error) {
         hints().showFailHint('检查帐号绑定关系失败，请稍后重试');
         throw error;
@@ -239,7 +238,7 @@ export default class UserInfo extends UserInfoBase {
           this._authErrHndlr(error),
         );
         try {
-          const reply = await GovSSOAuthApi.bindOpenId(ticket, account, pkg?.userInfo?.userId);
+          const reply = await GovSSOAuthApi.bindOpenId(String(ticket ?? ''), String(account ?? ''), pkg?.userInfo?.userId);
           if (reply) {
             pkg.bindInfo = { qq: reply };
           }
@@ -387,7 +386,7 @@ export default class UserInfo extends UserInfoBase {
       config = deepCopy(appConfig);
     } else {
       try {
-        const list = await (require('../Api/AppInfo').default as any).getAppConfig();
+        const list = await AppInfo.getAppConfig();
         config = Array.isArray(list) && isRecord(list[0]) ? list[0] : {};
       } catch {
         // Without the configuration the gate cannot be judged: the verification fails.

@@ -8,7 +8,7 @@ import Config from '@qv/Config/Config';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import ToastHost from '@qv-shell/ToastHost';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import UserInfo from '../Core/UserInfo';
 import CaptchaVerifyDialog from './CaptchaVerifyDialog';
 import GovPopUp from './GovPopUp';
@@ -31,7 +31,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;
-  person = await signIn(tp.platform, 'person');
+  person = await tp.signIn('person');
   Config.accesstoken = person.token;
   UserInfo.__expose({ userId: person.userId, phone: person.phone, realname: person.realname });
 });
@@ -66,7 +66,7 @@ const confirm = () => fireEvent.press(screen.getByText('确定'));
 describe('CaptchaVerifyDialog', () => {
   it('sends exactly one code to the bound phone when shown, and says where it went', async () => {
     await showDialog();
-    expect(screen.getByText('已发送验证码短信到 138******78')).toBeTruthy();
+    expect(screen.getByText(`已发送验证码短信到 ${person.phone.slice(0, 3)}******${person.phone.slice(-2)}`)).toBeTruthy();
     expect(screen.getByText(' 重新获取(60) ')).toBeTruthy();
     await waitFor(async () => expect(await sentCodes()).toHaveLength(1));
     expect(tp.paths()).toEqual([sendPath()]);

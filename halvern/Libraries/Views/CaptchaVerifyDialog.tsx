@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 14 },
   input: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 32,
     paddingVertical: 0,
     paddingHorizontal: 6,
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     borderRadius: 3,
   },
-  countdown: { height: 20 },
+  countdown: { height: 20, width: 80, flexShrink: 0 },
   countdownBox: { borderColor: '#999' },
   countdownText: { color: '#999' },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },

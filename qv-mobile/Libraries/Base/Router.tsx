@@ -3,8 +3,11 @@ import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, type LinkingOptions, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import Config from '../Config/Config';
 import { Actions, ActionConst, navigationRef, registerSceneKeys, releaseSceneProps, sceneProps } from './Actions';
 import BackKey from './BackKey';
+import HeaderBackButton from './HeaderBackButton';
+import HeaderTitle from './HeaderTitle';
 import { buildSceneTable } from './SceneTree';
 import type { SceneEntry } from './Scene';
 
@@ -81,6 +84,12 @@ export function Router({ children, backAndroidHandler, dispatch }: RouterProps) 
               headerShown: !entry.hideNavBar,
               gestureEnabled: entry.gestureEnabled,
               animation: Platform.OS === 'web' ? 'none' : 'default',
+              headerStyle: { backgroundColor: Config.QvNavigationBarTintColor },
+              headerTitleAlign: 'center',
+              headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+              // The label is the configured back title, not the previous scene's.
+              headerLeft: ({ canGoBack, onPress, tintColor }) =>
+                canGoBack ? <HeaderBackButton onPress={onPress} tintColor={tintColor} /> : null,
             }}
           />
         ))}

@@ -17,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import BackKey, { type BackKeySubscription } from '../Base/BackKey';
-import GlyphStandIn from './GlyphStandIn';
+import VectorIcon from './VectorIcon';
 import QvLocationPickerItem, { type PickerRecord } from './QvLocationPickerItem';
 import SegmentedControl from './SegmentedControl';
 
@@ -259,7 +259,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
             </View>
             <View style={[styles.cell, styles.closeCell]}>
               <TouchableOpacity style={styles.close} onPress={this._close} accessibilityRole="button" accessibilityLabel="关闭">
-                <GlyphStandIn name="android-close" size={20} />
+                <VectorIcon name="android-close" size={20} />
               </TouchableOpacity>
             </View>
           </View>

@@ -1,7 +1,7 @@
 // One row of the location picker: the record's name, marked with a tick while it is the chosen one of its level.
 import React, { Component } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TouchableOpacity, type EmitterSubscription } from 'react-native';
-import GlyphStandIn from './GlyphStandIn';
+import VectorIcon from './VectorIcon';
 
 /** Emitted by a pressed row with its level; rows of that level or deeper clear their mark. */
 export const CLEAN_EVENT = 'QV_MOBILE_QvLOCATIONPICKERITEM_CLEAN';
@@ -84,7 +84,7 @@ export default class QvLocationPickerItem extends Component<QvLocationPickerItem
         accessibilityState={{ selected: isSelect }}
       >
         <Text style={{ color: isSelect ? tintColor : textColor }}>{item.name}</Text>
-        {isSelect ? <GlyphStandIn name="qv_im_check" size={14} color={tintColor} style={styles.tick} /> : null}
+        {isSelect ? <VectorIcon name="qv_im_check" size={14} color={tintColor} style={styles.tick} /> : null}
       </TouchableOpacity>
     );
   }

@@ -11,6 +11,7 @@ import type {
   WebViewSource,
 } from '@qv-shell/QvWebViewBridgeTypes';
 import { Actions } from '../Base/Actions';
+import Redact from '../Fetch/Redact';
 import Alert from './Alert';
 
 export const WebViewState = {
@@ -137,7 +138,7 @@ export default class WebView extends Component<WebViewProps, State> {
     (event as any)?.persist?.();
     this.props.onError?.(event);
     this.props.onLoadEnd?.(event);
-    console.warn('加载出错:', event.nativeEvent);
+    console.warn('加载出错:', Redact.value(event.nativeEvent));
     this.setState({ lastErrorEvent: event.nativeEvent, viewState: WebViewState.ERROR });
   };
 

@@ -1,0 +1,50 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness, type Harness } from './harness';
+import { gatewaySettings } from '../local-platform/gatewaySettings';
+
+let h: Harness;
+const { passwords } = gatewaySettings();
+
+before(async () => {
+  h = await startHarness('gateway');
+  await h.page.goto(`${h.platform.url}/`);
+  await h.page.waitForFunction(() => Boolean((window as any).__qvFramework?.SSOAuth));
+});
+
+after(async () => {
+  await h?.close();
+});
+
+test('in the browser a password login goes through the gateway, and a silent login follows from the stored record', async () => {
+  const login = await h.page.evaluate(async password => {
+    const qv = (window as any).__qvFramework;
+    const pkg = await qv.SSOAuth.login('pwd', '13800000001', password);
+    return { user: pkg.userinfo, operator: qv.Config.QvXApiOperator, hasSso: typeof pkg.sso_token === 'string' };
+  }, passwords.personPassword);
+  assert.equal(login.user.id, 'U1001');
+  assert.equal(login.hasSso, true);
+  assert.equal(login.operator, Buffer.from('{"uid":"U1001","un":"林澄宇"}', 'utf8').toString('base64'));
+
+  const log = (await (await fetch(`${h.platform.url}/__control/log`)).json()) as { path: string; status: number; headers: Record<string, string> }[];
+  const applogin = log.find(entry => entry.path === '/gateway/oauth2/applogin');
+  assert.equal(applogin?.status, 200);
+
+  const silent = await h.page.evaluate(async () => {
+    const qv = (window as any).__qvFramework;
+    qv.Config.accesstoken = undefined;
+    qv.Config.refreshtoken = undefined;
+    const pkg = await qv.SSOAuth.login();
+    return { user: pkg.userinfo.id, token: typeof qv.Config.accesstoken };
+  });
+  assert.deepEqual(silent, { user: 'U1001', token: 'string' });
+
+  const refused = await h.page.evaluate(async () => {
+    const qv = (window as any).__qvFramework;
+    qv.SSOAuth.logout();
+    await new Promise(resolve => setTimeout(resolve, 50));
+    return qv.SSOAuth.login().catch((reason: unknown) => reason);
+  });
+  assert.deepEqual(refused, { code: 404, description: '没有登录信息' });
+  await h.shot('after-logout');
+});
