@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { pendingScreen } from '@qv/Scaffold/Pending';
 import GuideView from '../Screens/Start/GuideView';
+import WebViewContainer from '../Screens/Web/WebViewContainer';
 
 const pending = (keys: string[]): Record<string, ComponentType<any>> =>
   Object.fromEntries(keys.map(key => [key, pendingScreen(key)]));
@@ -11,7 +12,7 @@ export const AppScreens: Record<string, ComponentType<any>> = {
     'Splash', 'MainContainer',
     'ServicesContainer', 'ScanningContainer', 'QueryContainer', 'Areachoose', 'Areachooses', 'AreachooseNew',
     'AreaSearchBar', 'SysmInfoContainer', 'MyInfoContainer', 'SysmInfoDetalContainer', 'WorkProcessContainer',
-    'WebViewContainer', 'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
+    'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
     'ThingsListContainer', 'QingdanListContainer', 'ServiceListPage', 'FocusNewsContainer', 'PolicyContainer',
     'NoticeContainer', 'PersonnelMattersContainer', 'SearchListzs', 'SearchListxw', 'SearchFile',
     'DeliverAddrSelect', 'BrowserecordsContainer', 'MyInfomationContainer', 'WebViewCommonContainer',
@@ -27,4 +28,5 @@ export const AppScreens: Record<string, ComponentType<any>> = {
     'GetOpinionMoreList', 'Login', 'EnterpriseLogin', 'ScanQRcode',
   ]),
   GuideView,
+  WebViewContainer,
 };
