@@ -13,6 +13,7 @@ import UserInfoBase from '@qv/User/UserInfoBase';
 import PopupHost, { type PopupHostApi } from '@qv/Views/PopupHost';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import { ShellScript } from '@qv-shell/Script';
+import { cookiesOf } from '@qv-shell/StandIns/QvCookies';
 import { gatewaySettings } from '../../../local-platform/gatewaySettings';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import GovPopUp from '../Views/GovPopUp';
@@ -25,7 +26,7 @@ const TOKEN_RECORD = 'qv_ssoauth_login_record';
 const { passwords, clients } = gatewaySettings();
 const CLIENT = 'qh4-local-client-000000';
 const PERSON = { account: '13800000001', ticket: passwords.personPassword, idcard: '500103199001011234' };
-const SETTINGS = ['mainUrl', 'QvAipHost', 'QvAipClientId', 'QvAipSecret', 'TestMode', 'DevMode', 'accesstoken', 'refreshtoken', 'QvXApiOperator'];
+const SETTINGS = ['mainUrl', 'MobiSvrFrontHost', 'QvAipHost', 'QvAipClientId', 'QvAipSecret', 'TestMode', 'DevMode', 'accesstoken', 'refreshtoken', 'QvXApiOperator'];
 
 let tp: TestPlatform;
 const saved: Record<string, unknown> = {};
@@ -138,6 +139,7 @@ beforeEach(async () => {
   await SecureStore.removeItem(LOGIN_PACKAGE_KEY);
   Config.mainUrl = tp.mainUrl;
   Config.QvAipHost = `${tp.platform.url}/gateway`;
+  Config.MobiSvrFrontHost = `${tp.platform.url}/front`;
   Config.QvAipClientId = CLIENT;
   Config.QvAipSecret = clients[CLIENT];
   Config.TestMode = false;
@@ -177,6 +179,9 @@ describe('password login by login mode and dialog outcome', () => {
     expect(stored._loginPackage).toBeUndefined();
     expect(JSON.parse((await SecureStore.getItem(LOGIN_PACKAGE_KEY))!)).toMatchObject({ accesstoken: Config.accesstoken });
     expect(UserInfo.__print()).not.toContain(Config.accesstoken);
+    // The web pages of the front host get the login as cookies.
+    const pkg = JSON.parse((await SecureStore.getItem(LOGIN_PACKAGE_KEY))!);
+    expect(cookiesOf(tp.platform.url)).toMatchObject({ QvAT: pkg.sso_token, SSOAT: pkg.sso_token });
   });
 
   it('"allCaptcha" shows the dialog; the right code passes and sends "LOGIN"', async () => {
