@@ -1,6 +1,6 @@
 import React from 'react';
 import { ToastAndroid } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import OtaUpdate from '@qv-shell/OtaUpdate';
@@ -30,8 +30,15 @@ describe('App', () => {
 
   it('opens on Splash, gives scenes their registered title unless the caller gives one, and applies the back rule', async () => {
     render(<App />);
-    await screen.findByText('闪屏');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(Actions.currentScene).toBe('Splash');
     expect(OtaUpdate.syncCount).toBe(1);
+
+    // Signed out, the start goes on to the main container; the splash stays below it.
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    expect(Actions.stack).toEqual(['Splash', 'MainContainer']);
+    act(() => void Actions.pop());
+    expect(Actions.currentScene).toBe('Splash');
 
     // Back on Splash is declined: the app closes.
     act(() => void BackKey.press());
@@ -42,9 +49,18 @@ describe('App', () => {
     act(() => void BackKey.press());
     expect(Actions.currentScene).toBe('Splash');
 
-    act(() => void Actions.Login({ title: '登录', callback: jest.fn() }));
-    expect(await screen.findByText('登录')).toBeTruthy();
+    act(() => void Actions.ServicesGuide({ title: '事项指南' }));
+    expect(await screen.findByText('事项指南')).toBeTruthy();
     act(() => void BackKey.press());
+    expect(Actions.currentScene).toBe('Splash');
+
+    // The group key shows the login screen with the caller's properties; its back handler answers the callback.
+    const callback = jest.fn();
+    act(() => void Actions.Login({ callback }));
+    expect(await screen.findByTestId('login-account')).toBeTruthy();
+    expect(Actions.currentScene).toBe('Login');
+    act(() => void BackKey.press());
+    expect(callback).toHaveBeenCalledWith(undefined);
     expect(Actions.currentScene).toBe('Splash');
 
     act(() => void Actions.MainContainer());

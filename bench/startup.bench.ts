@@ -33,7 +33,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function coldStarts(url: string, firstText: string): Promise<number[]> {
+/** What shows that the first scene is drawn: a test id of the app, or a text of the bare page. */
+type FirstDrawn = { testId: string } | { text: string };
+
+async function coldStarts(url: string, first: FirstDrawn): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
@@ -46,7 +49,8 @@ async function coldStarts(url: string, firstText: string): Promise<number[]> {
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(url);
-      await page.getByText(firstText, { exact: true }).first().waitFor();
+      const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
+      await shown.first().waitFor();
       times.push(Date.now() - started);
       await context.close();
     }
@@ -72,8 +76,8 @@ const bench: BenchModule = {
     const bareAddress = bareServer.server.address();
     const bareUrl = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}/`;
     try {
-      const appTimes = await coldStarts(`${platform.url}/`, '闪屏');
-      const bareTimes = await coldStarts(bareUrl, '闪屏');
+      const appTimes = await coldStarts(`${platform.url}/`, { testId: 'splash' });
+      const bareTimes = await coldStarts(bareUrl, { text: '闪屏' });
       return [
         { measure: 'bundle raw', value: kb(app.raw), baseline: kb(bare.raw) },
         { measure: 'bundle gzip', value: kb(app.gzip), baseline: kb(bare.gzip) },

@@ -10,7 +10,7 @@ let h: Harness;
 before(async () => {
   h = await startHarness('native-shell');
   await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByText('闪屏', { exact: true }).last().waitFor();
+  await h.page.getByTestId('main-container').waitFor();
 });
 
 after(async () => {

@@ -16,8 +16,12 @@ const visible = (text: string) => h.page.getByText(text, { exact: true }).last()
 
 test('the app opens on the splash scene and opens scenes by key, back pops them', async () => {
   await h.page.goto(`${h.platform.url}/`);
-  await visible('闪屏').waitFor();
-  assert.equal(await h.currentScene(), 'Splash');
+  // Signed out, the start goes on from the splash to the main container, which stays above it.
+  await h.page.getByTestId('main-container').waitFor();
+  assert.deepEqual(await h.page.evaluate(() => (window as any).__qv.Actions.stack), ['Splash', 'MainContainer']);
+  await h.page.evaluate(() => (window as any).__qv.Actions.pop());
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+  await h.page.getByTestId('splash').waitFor();
   await h.shot('splash');
 
   await h.open('ServicesGuide', { approveId: 'A1' });
@@ -27,8 +31,8 @@ test('the app opens on the splash scene and opens scenes by key, back pops them'
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
 
-  await h.open('Login', { title: '用户登录', from: { scene: 'Splash' } });
-  await visible('用户登录').waitFor();
+  await h.open('Login', { from: { scene: 'Splash' } });
+  await h.page.getByTestId('login-account').waitFor();
   assert.equal(await h.currentScene(), 'Login');
   await h.shot('login-group');
   await h.pressBack();

@@ -72,6 +72,9 @@ describe('version check and access code', () => {
     const city = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
     assert.equal((await (await call(`/appVersion/checkoutNewAppByOrgId?orgId=${city}&`)).json()).filePath, latest.filePath);
     assert.equal((await call('/appVersion/checkoutNewAppByOrgId?orgId=unknown&')).status, 204);
+    await settings({ appVersion: { version: '1.2.10', versionDesc: '新版本' } });
+    const scripted = await (await call(`/appVersion/checkoutNewAppByOrgId?orgId=${city}&`)).json();
+    assert.deepEqual([scripted.version, scripted.versionDesc, scripted.filePath], ['1.2.10', '新版本', latest.filePath]);
     await settings({ appVersionOffered: false });
     assert.equal((await call('/appVersion/checkoutNewApp')).status, 204);
     const apk = await call(`/minio/apk/download?url=${encodeURIComponent(latest.filePath)}&`);

@@ -1,4 +1,4 @@
-// Draws the app's start-up images (splash, festival splash, guide pages) with Chromium from HTML.
+// Draws the app's packaged images (splash, festival splash, guide pages, the full logo) with Chromium from HTML.
 // Run: npx tsx tools/make-images.ts — writes App/Asset/imges/*.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -20,18 +20,27 @@ const page = (background: string, body: string) => `<!doctype html><html><head><
     align-items:center;justify-content:center;font-size:160px}
 </style></head><body>${body.replace('BG', background)}</body></html>`;
 
-const images: [file: string, html: string, type: 'png' | 'jpeg'][] = [
+const logo = `<!doctype html><html><head><meta charset="utf-8"><style>
+  html,body{margin:0;width:270px;height:240px;overflow:hidden;background:#fff;font-family:'Noto Sans CJK SC',sans-serif}
+  .logo{width:100%;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#b0393d}
+  .seal{width:132px;height:132px;border-radius:66px;background:#b0393d;color:#fff;display:flex;align-items:center;
+    justify-content:center;font-size:76px;font-weight:700} p{margin:14px 0 0;font-size:34px;letter-spacing:4px}
+</style></head><body><div class="logo"><div class="seal">澄</div><p>澄岚政务</p></div></body></html>`;
+
+const images: [file: string, html: string, type: 'png' | 'jpeg', size?: { width: number; height: number }][] = [
   ['splashs.png', page('linear-gradient(170deg,#c0464a,#8e2226)', `<div class="bg"><div class="seal">澄</div><h1>澄岚市民服务</h1><p>办事不求人 · 掌上政务厅</p><div class="foot">澄岚市人民政府</div></div>`), 'png'],
   ['splash2.jpg', page('linear-gradient(170deg,#d8342c,#a01010)', `<div class="bg"><div class="seal">春</div><h1>新春快乐</h1><p>澄岚市民服务 恭贺新禧</p><div class="foot">澄岚市人民政府</div></div>`), 'jpeg'],
   ['image1.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">🔍</div><h1>找事项 看指南</h1><p>全市政务服务事项一查便知</p></div>`), 'png'],
   ['image2.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">📝</div><h1>在线申报</h1><p>材料上传 进度随时掌握</p></div>`), 'png'],
   ['image3.png', page('#f4f9ff', `<div class="bg guide"><div class="pic">🏛</div><h1>掌上办事大厅</h1><p>预约 咨询 一站办理</p></div>`), 'png'],
+  ['logo_full.png', logo, 'png', { width: 270, height: 240 }],
 ];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const tab = await browser.newPage({ viewport: { width: W, height: H } });
-  for (const [file, html, type] of images) {
+  for (const [file, html, type, size] of images) {
+    await tab.setViewportSize(size ?? { width: W, height: H });
     await tab.setContent(html);
     await tab.screenshot({ path: path.join(out, file), type, ...(type === 'jpeg' ? { quality: 82 } : {}) });
   }

@@ -71,6 +71,13 @@ export const production: Dict = {
   DZTextColor6: '#eeeeee',
   GP_SALT: d.gpSalt,
   GP_KEY: '_gp_',
+  // The main container's version check asks for the customer city's newest app version.
+  AppVersionOrgId: d.cityAreaId,
+  // App ids and keys the main container registers with the share and social-login service.
+  ShareServiceKeys: {
+    qq: { appId: d.qqAppId, secretKey: d.qqSecretKey },
+    weixin: { appId: d.weixinAppId, secretKey: d.weixinSecretKey },
+  },
 };
 
 function installation(prefix: string): Dict {

@@ -28,6 +28,11 @@ export interface DeploymentSettings {
   /** CMS site codes of the city portal and of the province portal. */
   cmsPortalSite: string;
   cmsProvinceSite: string;
+  /** The share and social-login service: the QQ app id (nine digits) and the WeChat app id, each with its key. */
+  qqAppId: string;
+  qqSecretKey: string;
+  weixinAppId: string;
+  weixinSecretKey: string;
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -52,4 +57,8 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   govCmsUserName: 'qh4-cms-gov',
   cmsPortalSite: 'doro',
   cmsProvinceSite: 'vovorurereravu',
+  qqAppId: '100000001',
+  qqSecretKey: '0123456789abcdef0123456789abcdef',
+  weixinAppId: 'wx0123456789abcdef',
+  weixinSecretKey: 'fedcba9876543210fedcba9876543210',
 };

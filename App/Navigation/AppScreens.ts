@@ -1,7 +1,11 @@
 // The screen class behind each of the app's own scene keys.
 import type { ComponentType } from 'react';
 import { pendingScreen } from '@qv/Scaffold/Pending';
+import EnterpriseLogin from '../Screens/Account/EnterpriseLogin';
+import Login from '../Screens/Account/Login';
+import MainContainer from '../Screens/Main/MainContainer';
 import GuideView from '../Screens/Start/GuideView';
+import Splash from '../Screens/Start/Splash';
 import WebViewContainer from '../Screens/Web/WebViewContainer';
 
 const pending = (keys: string[]): Record<string, ComponentType<any>> =>
@@ -9,7 +13,6 @@ const pending = (keys: string[]): Record<string, ComponentType<any>> =>
 
 export const AppScreens: Record<string, ComponentType<any>> = {
   ...pending([
-    'Splash', 'MainContainer',
     'ServicesContainer', 'ScanningContainer', 'QueryContainer', 'Areachoose', 'Areachooses', 'AreachooseNew',
     'AreaSearchBar', 'SysmInfoContainer', 'MyInfoContainer', 'SysmInfoDetalContainer', 'WorkProcessContainer',
     'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
@@ -25,8 +28,12 @@ export const AppScreens: Record<string, ComponentType<any>> = {
     'GestureSettings', 'GestureRecognize', 'GestureVerify', 'Settings', 'About', 'PushSettings',
     'SearchBarContainer', 'GestureLogin', 'ReadModelSettings', 'SendFriendsContainer', 'NoticeMoreNews',
     'MayorEmailMoreNews', 'BlogMoreList', 'NewsCommonList', 'HotEmailMoreList', 'NewsTongji',
-    'GetOpinionMoreList', 'Login', 'EnterpriseLogin', 'ScanQRcode',
+    'GetOpinionMoreList', 'ScanQRcode',
   ]),
+  Splash,
   GuideView,
   WebViewContainer,
+  MainContainer,
+  Login,
+  EnterpriseLogin,
 };

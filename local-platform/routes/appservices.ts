@@ -280,16 +280,20 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
     return smsCodes(ctx).filter(r => !phone || r.phone === phone);
   });
 
-  // Version check.
+  // Version check. Tests offer another version with the setting `appVersion`, merged over the seed's record.
   const offered = () => ctx.state.settings.appVersionOffered !== false;
+  const offer = (version: AppVersionRecord | undefined) => {
+    const override = ctx.state.settings.appVersion;
+    return version && offered() ? { ...version, ...(override && typeof override === 'object' ? override : {}) } : undefined;
+  };
   app.get(`${P}/appVersion/checkoutNewApp`, async (_request, reply) => {
-    const version = data().versions.find(v => !v.orgId);
-    return version && offered() ? version : reply.code(204).send();
+    const version = offer(data().versions.find(v => !v.orgId));
+    return version ?? reply.code(204).send();
   });
   app.get<{ Querystring: Query }>(`${P}/appVersion/checkoutNewAppByOrgId`, async (request, reply) => {
     const orgId = one(request.query.orgId);
-    const version = data().versions.find(v => v.orgId && v.orgId === orgId);
-    return version && offered() ? version : reply.code(204).send();
+    const version = offer(data().versions.find(v => v.orgId && v.orgId === orgId));
+    return version ?? reply.code(204).send();
   });
 
   // The user's access code for service web pages.

@@ -1,0 +1,90 @@
+// For the start-up, main-container and login tests: the app's hosts on a local-platform on an ephemeral port, the
+// seed's accounts, and a fresh process (nothing in memory, the stores as the last run left them).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Config from '@qv/Config/Config';
+import { ShellScript } from '@qv-shell/Script';
+import halvernIndex from '@halvern/index';
+import { startPlatform, type RunningPlatform } from '../local-platform/server';
+import { gatewaySettings } from '../local-platform/gatewaySettings';
+import AreaInfo from './Helpers/AreaInfo';
+import { appGlobals } from './Helpers/AppGlobals';
+import UIHelper from './Helpers/UIHelper';
+
+export const PERSON = { account: '13800000001', password: gatewaySettings().passwords.personPassword, userId: 'U1001', realname: '林澄宇' };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: any;
+}
+
+const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost'];
+
+export interface AppTestPlatform {
+  platform: RunningPlatform;
+  /** What reached the platform since the last reset. */
+  requests(): Promise<LoggedRequest[]>;
+  control(path: string, body: object): Promise<void>;
+  /** Back to the seed, the stores emptied, nothing in memory. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Forgets what the process holds in memory about the user; the key-value and secure stores stay. */
+export function freshProcess(): void {
+  const UserInfo = appGlobals.UserInfo ?? halvernIndex.UserInfo;
+  UserInfo.__expose({});
+  Config.accesstoken = undefined;
+  Config.refreshtoken = undefined;
+  Config.QvXApiOperator = undefined;
+  (AreaInfo as unknown as { CACHE: unknown }).CACHE = null;
+  UIHelper.updateTheme({ newsList: { titleImageMode: 'none' } });
+}
+
+export async function startAppPlatform(): Promise<AppTestPlatform> {
+  const platform = await startPlatform({ port: 0, webRoot: null });
+  const saved = Object.fromEntries(HOST_KEYS.map(key => [key, Config[key]]));
+  const point = () => {
+    Config.QvAipHost = `${platform.url}/gateway`;
+    Config.mainUrl = `${platform.url}/platform`;
+    Config.CMSHost = `${platform.url}/cms`;
+    Config.MobiSvrFrontHost = `${platform.url}/front`;
+    Config.WeiXinHost = `${platform.url}/weixin`;
+  };
+  const control = async (path: string, body: object) => {
+    await fetch(`${platform.url}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  };
+  point();
+  return {
+    platform,
+    control,
+    async requests() {
+      return (await fetch(`${platform.url}/__control/log`)).json();
+    },
+    async reset() {
+      await control('reset', {});
+      ShellScript.reset();
+      await AsyncStorage.clear();
+      point();
+      freshProcess();
+    },
+    async close() {
+      for (const key of HOST_KEYS) {
+        Config[key] = saved[key];
+      }
+      await platform.close();
+    },
+  };
+}
+
+/** Signs the seed's person in with the password, as a first run would, then forgets it in memory. */
+export async function signedInEarlier(): Promise<void> {
+  await halvernIndex.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: PERSON.password });
+  freshProcess();
+}

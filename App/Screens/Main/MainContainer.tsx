@@ -1,0 +1,289 @@
+// The screen the start leads to: the two tabs in a bottom tab bar, and the work that runs once the app is in use —
+// push listeners feeding the store, the share service's set-up, and on Android the upgrade offer with the download.
+import React, { Component } from 'react';
+import {
+  AppState,
+  DeviceEventEmitter,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type EmitterSubscription,
+  type NativeEventSubscription,
+} from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import qvMobileIndex from '@qv/index';
+import FileManager from '@qv/Native/FileManager';
+import PushService from '@qv/Native/PushService';
+import UmengShare from '@qv/Native/UmengShare';
+import Version from '@qv/Native/Version';
+import Alert from '@qv/Views/Alert';
+import Config from '../../Config/AppConfig';
+import { appGlobals } from '../../Helpers/AppGlobals';
+import PushMessageHandler from '../../Helpers/PushMessageHandler';
+import StringHelper from '../../Helpers/StringHelper';
+import UIHelper from '../../Helpers/UIHelper';
+import { receiveMsg } from '../../Redux/HomeRedux';
+import UpgradeDialog, { DEFAULT_UPGRADE_TITLE } from '../../Widgets/UpgradeDialog';
+import { MainTabs } from './MainTabs';
+
+export const FUWU_MESSAGE = 'fuwumessage';
+export const TAB_SWITCH_DELAY_MS = 10;
+export const PUSH_LISTENER_KEY = 'testkey';
+export const NO_APK_PATH = '数据错误，无法更新本APP。';
+export const DOWNLOAD_FAILED = '下载失败';
+export const OPEN_FAILED = '文件打开失败';
+
+/** The upgrade offer and the status-bar reset belong to the Android app; the browser build stands in for it. */
+export function offersApkUpgrade(): boolean {
+  return Platform.OS !== 'ios';
+}
+
+export interface MainContainerProps {
+  msgnum?: number;
+  dispatch: Dispatch;
+  [key: string]: any;
+}
+
+export interface AppVersionRecord {
+  version?: string;
+  versionDesc?: string;
+  filePath?: string;
+  [key: string]: unknown;
+}
+
+interface State {
+  showUpgradeDiag: boolean;
+  diagTitle: string;
+  diagContent: string;
+  upgradeData: AppVersionRecord;
+  progressPercent: number;
+  totals: number | string;
+  parts: number | string;
+}
+
+/** The download's percentage: 50 while no total is known, else the whole part of completed × 100 ÷ total. */
+export function downloadPercent(progress: { completedUnitCount?: number; totalUnitCount?: number }): number {
+  const total = Number(progress?.totalUnitCount) || 0;
+  if (total <= 0) {
+    return 50;
+  }
+  return Math.floor(((Number(progress.completedUnitCount) || 0) * 100) / total);
+}
+
+export class MainContainer extends Component<MainContainerProps, State> {
+  activeTabIndex = 0;
+  currentAppState: string = '';
+  private tabBar: any = null;
+  private fuwuSubscription?: EmitterSubscription;
+  private appStateSubscription?: NativeEventSubscription;
+  private switchTimer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+
+  constructor(props: MainContainerProps) {
+    super(props);
+    this.activeTabIndex = 0;
+    PushService.getOpenNotificationExtras().then(
+      extras => console.warn(`启动业务参数:${JSON.stringify(extras)}`),
+      () => {},
+    );
+    PushService.addOpenNotificationListener(PUSH_LISTENER_KEY, () => {});
+    const dispatch = props.dispatch;
+    PushService.addReceiveNotificationListener(PUSH_LISTENER_KEY, (message: unknown, extras: unknown) => {
+      if (!appGlobals.UserInfo?.__isLogin?.()) {
+        return;
+      }
+      dispatch(receiveMsg({ totalNum: 1 }));
+      void PushMessageHandler.receiveMsgHandler(dispatch, message, extras);
+    });
+    this.currentAppState = '';
+    this.state = {
+      showUpgradeDiag: false,
+      diagTitle: DEFAULT_UPGRADE_TITLE,
+      diagContent: '',
+      upgradeData: {},
+      progressPercent: 0,
+      totals: '',
+      parts: '',
+    };
+    this._init();
+  }
+
+  /** The share service's set-up (not waited for), then the application-state listener. */
+  _init(): void {
+    const keys = (Config.ShareServiceKeys ?? {}) as { qq?: object; weixin?: object };
+    Promise.resolve()
+      .then(() => UmengShare.initService({ qq: { ...keys.qq }, weixin: { ...keys.weixin } }))
+      .catch(() => {});
+    this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (offersApkUpgrade()) {
+      void this._checkAppVersion();
+      UIHelper.resetStatusBar();
+    }
+    this.fuwuSubscription = DeviceEventEmitter.addListener(FUWU_MESSAGE, () => {
+      clearTimeout(this.switchTimer);
+      this.switchTimer = setTimeout(() => {
+        this.tabBar?.selectedPage(1);
+      }, TAB_SWITCH_DELAY_MS);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    clearTimeout(this.switchTimer);
+    this.fuwuSubscription?.remove();
+    this.appStateSubscription?.remove();
+  }
+
+  _handleAppStateChange = (state: AppStateStatus): void => {
+    if (offersApkUpgrade() && state === 'active') {
+      UIHelper.resetStatusBar();
+    }
+    this.currentAppState = state;
+  };
+
+  private update(patch: Partial<State>): void {
+    if (this.mounted) {
+      this.setState(patch as State);
+    }
+  }
+
+  async _checkAppVersion(): Promise<void> {
+    let info: any;
+    try {
+      info = await Version.getSystemInfo();
+    } catch {
+      return;
+    }
+    try {
+      const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer(Config.AppVersionOrgId);
+      console.log('newVersion', answer);
+      console.log('currentVersion', info);
+      if (answer?.version && (StringHelper.compareVersionName(answer.version, info?.version) ?? 0) > 0) {
+        this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
+      }
+    } catch (error) {
+      console.log('checkoutAppVer failed', error);
+    }
+  }
+
+  _onUpgradeClose = (): void => {
+    this.update({ showUpgradeDiag: false });
+  };
+
+  _onDownloadProgress = (progress: { completedUnitCount?: number; totalUnitCount?: number }): void => {
+    const percent = downloadPercent(progress);
+    if (percent === 100) {
+      this.update({ showUpgradeDiag: false });
+    }
+    this.update({ progressPercent: percent, totals: progress.totalUnitCount ?? '', parts: progress.completedUnitCount ?? '' });
+  };
+
+  _downloadApp = (): void => {
+    const path = this.state.upgradeData.filePath;
+    if (!path) {
+      UIHelper.showFailHint(NO_APK_PATH);
+      return;
+    }
+    Promise.resolve()
+      .then(() => appGlobals.Api.AppInfo.downloadAttachFile(path, undefined, this._onDownloadProgress, true))
+      .then(
+        (file: { uri?: string } | undefined) =>
+          FileManager.openFile({ uri: file?.uri }).then(
+            () => {
+              this.update({ showUpgradeDiag: false });
+              console.log('open file success');
+            },
+            error => {
+              console.log('open file failed', error);
+              Alert.alert(OPEN_FAILED);
+            },
+          ),
+        error => {
+          console.log('download failed', error);
+          Alert.alert(DOWNLOAD_FAILED);
+        },
+      );
+  };
+
+  getActiveTabIndex = (): number => this.activeTabIndex;
+
+  private renderTab(tab: (typeof MainTabs)[number], selected: boolean) {
+    const color = selected ? '#b0393d' : '#333';
+    const VectorIcon = qvMobileIndex.VectorIcon;
+    return (
+      <View style={styles.tab}>
+        <VectorIcon name={selected ? tab.selectedIcon : tab.icon} size={tab.iconSize || 26} color={color} />
+        <Text allowFontScaling={false} style={[styles.tabTitle, { color }]}>
+          {tab.title}
+        </Text>
+      </View>
+    );
+  }
+
+  render() {
+    const TabBar = qvMobileIndex.TabBar;
+    const tabProps = { ...this.props, getActiveTabIndex: this.getActiveTabIndex };
+    return (
+      <View testID="main-container" style={styles.page}>
+        <TabBar
+          ref={(bar: any) => {
+            this.tabBar = bar;
+          }}
+          splitLineColor="#c3c1c1"
+          backgroundColor="#ffffff"
+          textColorSelected="#e84700"
+          textColor="#666"
+          height={50}
+        >
+          {MainTabs.map((tab, index) => {
+            const Screen = tab.screen;
+            return (
+              <TabBar.Item
+                key={tab.title}
+                title={tab.title}
+                icon={tab.icon}
+                selectedIcon={tab.selectedIcon}
+                iconSize={tab.iconSize}
+                textSize={12}
+                onPress={() => {
+                  this.activeTabIndex = index;
+                }}
+                render={(selected: boolean) => this.renderTab(tab, selected)}
+              >
+                <Screen {...tabProps} />
+              </TabBar.Item>
+            );
+          })}
+        </TabBar>
+        {this.state.showUpgradeDiag ? (
+          <UpgradeDialog
+            title={this.state.diagTitle}
+            content={this.state.diagContent}
+            progressPercent={this.state.progressPercent}
+            totals={this.state.totals}
+            parts={this.state.parts}
+            onClose={this._onUpgradeClose}
+            onUpgrade={this._downloadApp}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: { Home: { get(key: string): any } }) => ({ msgnum: state.Home.get('msgnum') });
+
+export default connect(mapStateToProps)(MainContainer);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tab: { height: 42, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { marginLeft: 6, fontSize: 14 },
+});

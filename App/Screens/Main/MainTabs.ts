@@ -1,0 +1,16 @@
+// The main container's two tabs, in order: title, icon (also when selected), icon size and the tab's screen.
+import type { ComponentType } from 'react';
+import { pendingScreen } from '@qv/Scaffold/Pending';
+
+export interface MainTab {
+  title: string;
+  icon: string;
+  selectedIcon: string;
+  iconSize: number;
+  screen: ComponentType<any>;
+}
+
+export const MainTabs: MainTab[] = [
+  { title: '城市服务', icon: 'tushuguan', selectedIcon: 'tushuguan', iconSize: 24, screen: pendingScreen('CityServiceHome') },
+  { title: '个人中心', icon: 'tabicon-gray3', selectedIcon: 'tabicon-gray3', iconSize: 24, screen: pendingScreen('MineContainer') },
+];
