@@ -1,10 +1,16 @@
 import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
-import { App } from '../../Setup';
-import { LOADING_TITLE, NO_INNER_WINDOWS } from './WebViewContainer';
+import { Router } from '@qv/Base/Router';
+import { Scene } from '@qv/Base/Scene';
+import { createAppStore } from '../../Redux/createAppStore';
+import UIHelper from '../../Helpers/UIHelper';
+import PopUp from '../../Widgets/PopUp';
+import WebViewContainer, { LOADING_TITLE, NO_INNER_WINDOWS } from './WebViewContainer';
 
 type Dict = Record<string, any>;
 
@@ -24,9 +30,24 @@ function fromPage(record: Dict) {
   act(() => native().onMessage({ nativeEvent: { data, url: PAGE } }));
 }
 
+const Home = () => <Text>首页</Text>;
+
+/** The screen under the app's store, router and popup host, opened from a first scene as a caller would. */
 async function open(props: Dict) {
-  render(<App />);
-  await screen.findByText('闪屏');
+  const store = createAppStore();
+  UIHelper.regStore(store);
+  render(
+    <Provider store={store}>
+      <Router>
+        <Scene key="root" hideNavBar>
+          <Scene key="Home" component={Home} initial />
+          <Scene key="WebViewContainer" component={WebViewContainer} title="webview" />
+        </Scene>
+      </Router>
+      <PopUp />
+    </Provider>,
+  );
+  await screen.findByText('首页');
   await act(async () => void Actions.WebViewContainer(props));
   expect(Actions.currentScene).toBe('WebViewContainer');
 }
@@ -64,7 +85,7 @@ describe('WebViewContainer', () => {
     finish(PAGE, '第1步', false);
     expect(Actions.currentScene).toBe('WebViewContainer');
     await act(async () => void BackKey.press());
-    expect(Actions.currentScene).toBe('Splash');
+    expect(Actions.currentScene).toBe('Home');
   });
 
   it('a page that finished loading twice at one address within 100 ms closes on back instead of going back', async () => {
@@ -78,7 +99,7 @@ describe('WebViewContainer', () => {
     const { commands } = native();
     await act(async () => void BackKey.press());
     expect(commands.goBack).not.toHaveBeenCalled();
-    expect(Actions.currentScene).toBe('Splash');
+    expect(Actions.currentScene).toBe('Home');
   });
 
   it('the bar: the left item goes back like the key, the right item closes the screen', async () => {
@@ -89,7 +110,7 @@ describe('WebViewContainer', () => {
     expect(native().commands.goBack).toHaveBeenCalledTimes(1);
     const right = within(screen.getByTestId('navigation-bar-right')).getAllByRole('button');
     await act(async () => fireEvent.press(right[0]));
-    expect(Actions.currentScene).toBe('Splash');
+    expect(Actions.currentScene).toBe('Home');
   });
 
   it('"openWindow" opens nothing and warns; "closeWindow" closes the screen without asking anyone', async () => {
@@ -99,7 +120,7 @@ describe('WebViewContainer', () => {
     expect(jest.mocked(console.warn)).toHaveBeenCalledWith(NO_INNER_WINDOWS);
     expect(Actions.stack.filter(key => key === 'WebViewContainer')).toHaveLength(1);
     await act(async () => fromPage({ action: 'closeWindow', message: null }));
-    expect(Actions.currentScene).toBe('Splash');
+    expect(Actions.currentScene).toBe('Home');
   });
 
   it('other actions reach the web container; a download is logged and offered in the sheet', async () => {
