@@ -14,13 +14,13 @@ import DirMode from '@qv/Native/DirMode';
 import FileManager from '@qv/Native/FileManager';
 import { urlOrigin } from '@qv/Utils/UrlOrigin';
 import WebView, { type BridgeSender, type WebViewProps } from '@qv/Views/WebView';
+import { BRIDGE_SCHEME } from '@qv-shell/WebViewBridgeScript';
 import GovApi from '../Api/GovApi';
 import { serviceOrigins } from '../Core/ServiceOrigins';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../Core/UserInfo';
 
 type Dict = Record<string, any>;
 
-export const BRIDGE_SCHEME = 'qvmobilewebviewbridgeschema://';
 export const ERROR_TEXT = '非常抱歉，暂不支持打开此链接。\n点击下方的按钮返回。';
 export const ERROR_BUTTON = '返回';
 export const DOWNLOAD_OPTION = '点击下载';
