@@ -1,12 +1,14 @@
-// Production bundle size and cold start in Chromium, beside a bare react-native-web page built the same way.
+// Production bundle size and cold starts in Chromium (to the first scene, and to the main container with and without a
+// stored token record), beside a bare react-native-web page built the same way.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
+import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { startPlatform } from '../local-platform/server';
 import type { BenchModule, BenchRow } from './run';
 
@@ -34,9 +36,18 @@ const median = (values: number[]) => {
 };
 
 /** What shows that the first scene is drawn: a test id of the app, or a text of the bare page. */
-type FirstDrawn = { testId: string } | { text: string };
+type FirstDrawn = { testId: string; attachedOnly?: boolean } | { text: string };
 
-async function coldStarts(url: string, first: FirstDrawn): Promise<number[]> {
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface ColdStartOptions {
+  /** Storage the page finds at its start (a stored token record), made anew before each run. */
+  prepare?: (browser: Browser) => Promise<StorageState>;
+  /** Checked after each run, outside the measured time. */
+  check?: (page: Page) => Promise<void>;
+}
+
+async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
@@ -44,14 +55,17 @@ async function coldStarts(url: string, first: FirstDrawn): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      // A new context each time: no cache, no storage.
-      const context = await browser.newContext();
+      // A new context each time: no cache; no storage unless the run prepares some.
+      const storageState = options.prepare ? await options.prepare(browser) : undefined;
+      const context = await browser.newContext(storageState ? { storageState } : {});
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(url);
       const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
-      await shown.first().waitFor();
+      // The splash may already be covered by the main container when it is looked for: drawn is enough.
+      await shown.first().waitFor({ state: 'testId' in first && first.attachedOnly ? 'attached' : 'visible' });
       times.push(Date.now() - started);
+      await options.check?.(page);
       await context.close();
     }
   } finally {
@@ -59,6 +73,47 @@ async function coldStarts(url: string, first: FirstDrawn): Promise<number[]> {
   }
   return times;
 }
+
+/**
+ * Before each run a throw-away context loads the app (so both variants start with the same browser-wide caches) and,
+ * when `signIn`, signs the seed's person in; the run starts with what that context stored (the token record among it).
+ */
+function storageAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browser) => Promise<StorageState> {
+  const { personPassword } = gatewaySettings().passwords;
+  return async browser => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('main-container').waitFor();
+    if (signIn) {
+      await page.evaluate(password => (window as any).UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password }), personPassword);
+    }
+    const state = await context.storageState();
+    await context.close();
+    return state;
+  };
+}
+
+/** A throw-away load of the bare page before each of its runs, as the app's runs have one. */
+function afterBareLoad(bareUrl: string): (browser: Browser) => Promise<StorageState> {
+  return async browser => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(bareUrl);
+    await page.getByText('闪屏', { exact: true }).waitFor();
+    const state = await context.storageState();
+    await context.close();
+    return state;
+  };
+}
+
+const signedIn = (expected: boolean) => async (page: Page) => {
+  if ((await page.evaluate(() => Boolean((window as any).UserInfo?.__isLogin()))) !== expected) {
+    throw new Error(expected ? 'the silent login did not sign the person in' : 'the start signed someone in');
+  }
+};
+
+const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed(2)}× the bare page`;
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -76,8 +131,15 @@ const bench: BenchModule = {
     const bareAddress = bareServer.server.address();
     const bareUrl = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}/`;
     try {
-      const appTimes = await coldStarts(`${platform.url}/`, { testId: 'splash' });
+      const appUrl = `${platform.url}/`;
+      // No upgrade offer in the way of the main container.
+      platform.state.settings.appVersionOffered = false;
+      const appTimes = await coldStarts(appUrl, { testId: 'splash', attachedOnly: true });
       const bareTimes = await coldStarts(bareUrl, { text: '闪屏' });
+      const mainSignedOut = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, false), check: signedIn(false) });
+      const mainSignedIn = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, true), check: signedIn(true) });
+      // The bare page measured the same way as the main-container runs: after one throw-away load.
+      const bareMedian = median(await coldStarts(bareUrl, { text: '闪屏' }, { prepare: afterBareLoad(bareUrl) }));
       return [
         { measure: 'bundle raw', value: kb(app.raw), baseline: kb(bare.raw) },
         { measure: 'bundle gzip', value: kb(app.gzip), baseline: kb(bare.gzip) },
@@ -86,6 +148,18 @@ const bench: BenchModule = {
           value: `${median(appTimes)} ms`,
           baseline: `${median(bareTimes)} ms`,
           note: 'navigation to the first scene drawn',
+        },
+        {
+          measure: 'to MainContainer, no token',
+          value: `${median(mainSignedOut)} ms`,
+          baseline: `${bareMedian} ms`,
+          note: `${ratio(median(mainSignedOut), bareMedian)}; each after one throw-away load; median of ${RUNS}`,
+        },
+        {
+          measure: 'to MainContainer, token record',
+          value: `${median(mainSignedIn)} ms`,
+          baseline: `${bareMedian} ms`,
+          note: `${ratio(median(mainSignedIn), bareMedian)}; silent login included; after a signed-in load; median of ${RUNS}`,
         },
       ];
     } finally {

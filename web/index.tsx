@@ -10,7 +10,7 @@ import { APP_NAME } from '@app/Setup';
 import Api from '@app/Api/Api';
 import FetchCache from '@app/Api/FetchCache';
 import UmengShare from '@qv/Native/UmengShare';
-import { ShellScript } from '@qv-shell/Script';
+import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 
 declare global {
@@ -35,5 +35,26 @@ window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: Shel
 (window as any).__qvApp = { ...AppCommon, Api, FetchCache };
 // The package entry (its `UserInfo` and its registry as `Api`), for browser tests of the login and the services.
 (window as any).__halvern = halvernIndex;
+
+// Settings of the shell that the harness gives before the app starts (an init script sets `__qvShellBoot`), such as
+// the installed version that the app reads once at creation. Record settings are merged over the defaults.
+const boot = (window as any).__qvShellBoot as { settings?: Partial<ShellSettings> } | undefined;
+if (boot?.settings && typeof boot.settings === 'object') {
+  const current = ShellScript.settings as unknown as Record<string, unknown>;
+  const merged = Object.fromEntries(
+    Object.entries(boot.settings).map(([key, value]) => {
+      const base = current[key];
+      const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
+      return [key, isRecord(base) && isRecord(value) ? { ...(base as object), ...(value as object) } : value];
+    }),
+  );
+  ShellScript.configure(merged as Partial<ShellSettings>);
+}
+
+// Every start, a reload included, begins at the first scene, which runs the start (restoring the login, choosing
+// the gesture lock or the main container); the address then follows the scenes shown.
+if (window.location.pathname !== '/') {
+  window.history.replaceState(null, '', `/${window.location.search}${window.location.hash}`);
+}
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -34,7 +34,7 @@ export default function UpgradeDialog(props: UpgradeDialogProps) {
               <View style={{ flex: Math.max(0, 100 - percent) }} />
             </View>
             <View style={styles.figures}>
-              <Text style={styles.figure}>{percent > 0 ? `${percent} %` : ''}</Text>
+              <Text style={[styles.figure, styles.percent]}>{percent > 0 ? `${percent} %` : ''}</Text>
               <Text style={[styles.figure, styles.sizes]}>
                 {`${StringHelper.formatFileSize(props.parts as number)}/${StringHelper.formatFileSize(props.totals as number)}`}
               </Text>
@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: '#29ab91', borderRadius: 10 },
   figures: { marginTop: 15, flexDirection: 'row' },
   figure: { fontSize: 16, color: '#999999' },
-  sizes: { marginLeft: 80 },
+  percent: { flexShrink: 0 },
+  sizes: { marginLeft: 80, flexShrink: 1 },
   buttons: { width: 300, backgroundColor: '#fff' },
   line: { height: 1, backgroundColor: '#f1f1f1' },
   row: { flexDirection: 'row', alignItems: 'center' },

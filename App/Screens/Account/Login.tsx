@@ -216,7 +216,7 @@ export default class Login extends Component<LoginProps, State> {
       <View style={styles.page}>
         <AppNavigationBar title="登录" faction="center">
           {[
-            <NavBarItem key="back" faction="left" onPress={this._onNavBack} />,
+            <NavBarItem key="back" faction="left" testID="login-back" accessibilityLabel="返回" onPress={this._onNavBack} />,
             <NavBarItem key="blank" faction="right" title=" " />,
           ]}
         </AppNavigationBar>
