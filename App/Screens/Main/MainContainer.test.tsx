@@ -114,6 +114,22 @@ describe('push', () => {
     );
   });
 
+  it('a failed question for those extras is ignored', async () => {
+    ShellScript.next('PushService', 'getOpenNotificationExtras', { outcome: 'failure' });
+    await startMain();
+    await settle();
+    expect(ShellScript.calls('PushService', 'getOpenNotificationExtras')).toHaveLength(1);
+    const warned = jest.mocked(console.warn).mock.calls.map(args => String(args[0]));
+    expect(warned.some(line => line.startsWith('启动业务参数:'))).toBe(false);
+    expect(screen.getByText('城市服务')).toBeTruthy();
+  });
+
+  it('registers its listeners for opened and received notifications under "testkey"', async () => {
+    await startMain();
+    expect(ShellScript.calls('PushService', 'addOpenNotificationListener').map(c => c.args)).toEqual([['testkey']]);
+    expect(ShellScript.calls('PushService', 'addReceiveNotificationListener').map(c => c.args)).toEqual([['testkey']]);
+  });
+
   it.each([['"2"', '2'], ['2', 2]])(
     'a received notification with msgType %s while signed in sets msgnum to 1 and the newest application message becomes banJianInfo',
     async (_label, msgType) => {

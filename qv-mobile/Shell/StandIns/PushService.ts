@@ -33,7 +33,11 @@ export function createPushService() {
     },
     getOpenNotificationExtras(): Promise<Record<string, unknown> | null> {
       ShellScript.record(M, 'getOpenNotificationExtras', []);
-      return Promise.resolve(openExtras);
+      const scripted = ShellScript.take(M, 'getOpenNotificationExtras');
+      if (scripted && (scripted.outcome === 'failure' || scripted.code)) {
+        return Promise.reject({ code: scripted.code ?? 'push-failed' });
+      }
+      return Promise.resolve(scripted?.data !== undefined ? (scripted.data as Record<string, unknown> | null) : openExtras);
     },
     addOpenNotificationListener(key: string, callback: Listener): void {
       ShellScript.record(M, 'addOpenNotificationListener', [key]);
