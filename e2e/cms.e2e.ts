@@ -8,7 +8,7 @@ let h: Harness;
 before(async () => {
   h = await startHarness('cms');
   await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByText('闪屏', { exact: true }).last().waitFor();
+  await h.page.getByTestId('main-container').waitFor();
 });
 
 after(async () => {
@@ -54,7 +54,7 @@ test('the request cache keeps the list in the browser store: after the service a
 
   // A fresh page: memory is gone, the store is not; the service and the request both fail.
   await h.page.reload();
-  await h.page.getByText('闪屏', { exact: true }).last().waitFor();
+  await h.page.getByTestId('main-container').waitFor();
   await fetch(`${h.platform.url}/__control/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"requestCacheDown":true}' });
   await fetch(`${h.platform.url}/__control/fault`, {
     method: 'POST',

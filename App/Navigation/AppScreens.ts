@@ -6,6 +6,7 @@ import Login from '../Screens/Account/Login';
 import MainContainer from '../Screens/Main/MainContainer';
 import GuideView from '../Screens/Start/GuideView';
 import Splash from '../Screens/Start/Splash';
+import WebViewContainer from '../Screens/Web/WebViewContainer';
 
 const pending = (keys: string[]): Record<string, ComponentType<any>> =>
   Object.fromEntries(keys.map(key => [key, pendingScreen(key)]));
@@ -14,7 +15,7 @@ export const AppScreens: Record<string, ComponentType<any>> = {
   ...pending([
     'ServicesContainer', 'ScanningContainer', 'QueryContainer', 'Areachoose', 'Areachooses', 'AreachooseNew',
     'AreaSearchBar', 'SysmInfoContainer', 'MyInfoContainer', 'SysmInfoDetalContainer', 'WorkProcessContainer',
-    'WebViewContainer', 'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
+    'WebViewDetails', 'WorkQueryContainer', 'YuYueContainer', 'HotThingsContainer',
     'ThingsListContainer', 'QingdanListContainer', 'ServiceListPage', 'FocusNewsContainer', 'PolicyContainer',
     'NoticeContainer', 'PersonnelMattersContainer', 'SearchListzs', 'SearchListxw', 'SearchFile',
     'DeliverAddrSelect', 'BrowserecordsContainer', 'MyInfomationContainer', 'WebViewCommonContainer',
@@ -31,6 +32,7 @@ export const AppScreens: Record<string, ComponentType<any>> = {
   ]),
   Splash,
   GuideView,
+  WebViewContainer,
   MainContainer,
   Login,
   EnterpriseLogin,

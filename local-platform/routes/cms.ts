@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { bearerUserId } from '../sessions';
 import { cmsSeed, type DocSeed } from './cmsData';
+import { mailboxRoutes } from './cmsMailbox';
 import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../types/cms';
 
 const C = PREFIX.cms;
@@ -183,6 +184,7 @@ ${paragraphs.map(p => `<p>${escapeHtml(p)}</p>`).join('\n')}</body></html>`;
 const PALETTE = /^[0-9a-f]{6}$/;
 
 export const cmsRoutes: RouteGroup = (app, ctx) => {
+  mailboxRoutes(app, ctx);
   // ".page" operations: GET with the parameter in the query, POST with it in the form body.
   const pages: Record<string, (params: Params, request: FastifyRequest, reply: FastifyReply) => unknown> = {
     'docManage/remoteSubChannelList.page': params => {

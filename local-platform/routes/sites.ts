@@ -4,6 +4,9 @@
 // (repeating the procId) and offers a download.
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import { PREFIX, type RouteGroup } from './common';
+import { accessCodeUser } from './appservices';
+import { loginPage, mailboxPage, windowsPage } from './servicePages';
+import { platformAccounts } from './session';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -103,7 +106,7 @@ export function servicePage(site: string, prefix: string): string {
 `;
 }
 
-export const sitesRoutes: RouteGroup = app => {
+export const sitesRoutes: RouteGroup = (app, ctx) => {
   const sites: [string, string][] = [
     [PREFIX.weixin, '城市移动'],
     [PREFIX.front, '前端'],
@@ -122,4 +125,23 @@ export const sitesRoutes: RouteGroup = app => {
         .send(Buffer.from(SAMPLE_PDF, 'latin1')),
     );
   }
+
+  // The mobile site's pages that work with the app's web container.
+  const W = PREFIX.weixin;
+  const html = (reply: any, text: string) => reply.type('text/html; charset=utf-8').send(text);
+  app.get(`${W}/login.html`, async (_request, reply) => html(reply, loginPage(W)));
+  app.get(`${W}/mailbox.html`, async (_request, reply) => html(reply, mailboxPage(W)));
+  app.get<{ Querystring: { step?: string } }>(`${W}/windows.html`, async (request, reply) => {
+    const step = Number.parseInt(String(request.query.step ?? '1'), 10);
+    return html(reply, windowsPage(W, Number.isInteger(step) && step > 0 && step < 100 ? step : 1));
+  });
+  // The site's own server: the user an access code was issued to, while it is valid.
+  app.get<{ Querystring: { code?: string } }>(`${W}/api/codeUser`, async (request, reply) => {
+    const userId = typeof request.query.code === 'string' ? accessCodeUser(ctx, request.query.code) : null;
+    const user = userId ? platformAccounts(ctx).find(account => account.userId === userId) : undefined;
+    if (!user) {
+      return reply.code(401).send({ message: '授权码无效或已过期' });
+    }
+    return { userId: user.userId, realname: user.realname };
+  });
 };

@@ -35,9 +35,9 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
       ),
   }));
 
-  const deliver = (wire: BridgeWire): void => {
+  const deliver = (wire: BridgeWire, url?: unknown): void => {
     if (wire.kind === 'bridge') {
-      onBridgeMessage?.({ nativeEvent: { message: wire.text } });
+      onBridgeMessage?.({ nativeEvent: typeof url === 'string' ? { message: wire.text, url } : { message: wire.text } });
     } else if (wire.kind === 'download') {
       nativeDownloadEvent?.({ nativeEvent: { url: wire.url } });
     }
@@ -56,17 +56,17 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
       onMessage={(event: any) => {
         const wire = parseWire(event?.nativeEvent?.data);
         if (wire) {
-          deliver(wire);
+          deliver(wire, event?.nativeEvent?.url);
         } else {
           onMessage?.(event);
         }
       }}
-      onShouldStartLoadWithRequest={(request: { url: string }) => {
+      onShouldStartLoadWithRequest={(request: { url: string; mainDocumentURL?: string }) => {
         // A page may also reach the bridge by navigating to its scheme: the text is read the same way.
         if (typeof request?.url === 'string' && request.url.startsWith(BRIDGE_SCHEME)) {
           const wire = parseWire(request.url);
           if (wire) {
-            deliver(wire);
+            deliver(wire, request.mainDocumentURL);
           }
           return false;
         }

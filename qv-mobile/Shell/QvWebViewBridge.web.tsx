@@ -5,6 +5,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Image, StyleSheet, View } from 'react-native';
 import type { NavigationNative, QvWebViewBridgeHandle, QvWebViewBridgeProps, WebViewSource } from './QvWebViewBridgeTypes';
 import { bridgeScript, formatWire, parseWire } from './WebViewBridgeScript';
+import { urlOrigin } from '@qv/Utils/UrlOrigin';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -31,6 +32,10 @@ function resolveSource(source: WebViewSource | null | undefined): Resolved | nul
   }
   try {
     const parsed = new URL(source.uri, window.location.href);
+    // A script address in a frame would run with the app's own origin: it is no page.
+    if (parsed.protocol === 'javascript:') {
+      return null;
+    }
     const opaque = parsed.origin === 'null';
     return { src: parsed.href, url: parsed.href, origin: opaque ? null : parsed.origin };
   } catch {
@@ -133,10 +138,16 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
       if (!wire) {
         current.onMessage?.({ nativeEvent: { data: typeof event.data === 'string' ? event.data : JSON.stringify(event.data) } });
       } else if (wire.kind === 'bridge') {
-        current.onBridgeMessage?.({ nativeEvent: { message: wire.text } });
+        current.onBridgeMessage?.({ nativeEvent: { message: wire.text, origin: event.origin } });
       } else if (wire.kind === 'download') {
         current.nativeDownloadEvent?.({ nativeEvent: { url: wire.url } });
-      } else if (wire.kind === 'nav' && nav.current.loads > 0 && (wire.url !== nav.current.lastUrl || wire.title !== nav.current.lastTitle)) {
+      } else if (
+        wire.kind === 'nav' &&
+        nav.current.loads > 0 &&
+        // A frame can tell where it went within its own origin, never that it is somewhere else.
+        urlOrigin(wire.url) === event.origin &&
+        (wire.url !== nav.current.lastUrl || wire.title !== nav.current.lastTitle)
+      ) {
         finished(wire.url, wire.title);
       }
     };

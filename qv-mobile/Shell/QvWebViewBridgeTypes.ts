@@ -22,6 +22,16 @@ export interface LoadErrorNative {
   [key: string]: unknown;
 }
 
+/**
+ * A bridge envelope and its sender as the view itself knows it (never as the page describes itself): `origin` is
+ * the sending frame's origin (browser), `url` the address the view showed when the message came (phone).
+ */
+export interface BridgeMessageNative {
+  message: string;
+  url?: string;
+  origin?: string;
+}
+
 export type WebViewSource = { uri: string; headers?: Record<string, string>; method?: string; body?: string } | { html: string; baseUrl?: string } | number;
 
 export interface QvWebViewBridgeProps {
@@ -40,8 +50,8 @@ export interface QvWebViewBridgeProps {
   onLoadingError?: (event: NativeEvent<LoadErrorNative>) => void;
   /** A page message that is not bridge traffic. */
   onMessage?: (event: NativeEvent<{ data: string }>) => void;
-  /** One bridge envelope (its JSON text). */
-  onBridgeMessage?: (event: NativeEvent<{ message: string }>) => void;
+  /** One bridge envelope (its JSON text), with where it came from as the view knows it. */
+  onBridgeMessage?: (event: NativeEvent<BridgeMessageNative>) => void;
   /** A download the page started. */
   nativeDownloadEvent?: (event: NativeEvent<{ url: string }>) => void;
 }

@@ -1,6 +1,5 @@
 // Classes the host may replace: the injected one when `GovConfig` holds it, else the package's own.
 // Each member is resolved again at every read; the fall-backs load only when first needed.
-import { pendingClass } from '@qv/Scaffold/Pending';
 import GovConfig from './GovConfig';
 
 const loaded = new Map<string, unknown>();
@@ -23,7 +22,8 @@ const fallbacks = {
   NavigationBar: once('GovNavigationBar', () => require('../Views/GovNavigationBar').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   AppHelper: once('GovAppHelper', () => require('./GovAppHelper').default),
-  WebView: once('GovWebContainer', () => pendingClass('GovWebContainer')),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  WebView: once('GovWebContainer', () => require('../Views/GovWebContainer').default),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   PopUp: once('GovPopUp', () => require('../Views/GovPopUp').default),
 };

@@ -61,6 +61,9 @@ export function govProduction(): Dict {
     WeiXinHost: `${o}/weixin`,
     // The package's CMS account and the demo print service, as the deployment gives them.
     CMSUserName: Config.GovCMSUserName,
+    // The mailbox site and the province portal's site code of the web container's letter attachments.
+    CMSMailSitId: Config.CMSMailSitId,
+    CMSProvinceSite: Config.CMSProvinceSite,
     CMSPrintHost: Config.CMSPrintHost,
     ssoSites: [],
     BNBMode: 'off',

@@ -43,7 +43,7 @@ describe('package entry', () => {
 
     initModule({ NavigationBar: AppNavigationBar });
     expect(ClassResolver.WebView).not.toBe(HostWebView);
-    expect(ClassResolver.WebView.__pending ?? ClassResolver.WebView.name).toMatch(/GovWebContainer/);
+    expect(ClassResolver.WebView).toBe(require('../Views/GovWebContainer').default);
     expect(ClassResolver.default).toBe(ClassResolver);
 
     initModule({});

@@ -75,10 +75,14 @@ describe('WebView', () => {
     render(<WebView source={{ uri: 'http://a/' }} onBridgeMessage={onBridgeMessage} onMessage={onMessage} />);
     const text = JSON.stringify({ action: 'queryLogStatus', message: null, procId: 7 });
     act(() => nativeProps().onMessage(envelope({ event: 'message', content: text })));
-    expect(onBridgeMessage).toHaveBeenCalledWith(text);
+    expect(onBridgeMessage).toHaveBeenCalledWith(text, {});
+    // The address the view showed when the message came travels beside it.
+    const fromPage = envelope({ event: 'message', content: text });
+    act(() => nativeProps().onMessage({ nativeEvent: { ...fromPage.nativeEvent, url: 'http://a/page' } }));
+    expect(onBridgeMessage).toHaveBeenLastCalledWith(text, { url: 'http://a/page' });
     act(() => nativeProps().onMessage({ nativeEvent: { data: 'plain' } }));
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'plain' } });
-    expect(onBridgeMessage).toHaveBeenCalledTimes(1);
+    expect(onBridgeMessage).toHaveBeenCalledTimes(2);
   });
 
   it('reads the bridge scheme in a navigation the page starts, and keeps the web view where it is', () => {
@@ -90,7 +94,7 @@ describe('WebView', () => {
       allowed = nativeProps().onShouldStartLoadWithRequest({ url });
     });
     expect(allowed).toBe(false);
-    expect(onBridgeMessage).toHaveBeenCalledWith('hi');
+    expect(onBridgeMessage).toHaveBeenCalledWith('hi', {});
     expect(nativeProps().onShouldStartLoadWithRequest({ url: 'http://a/next' })).toBe(true);
   });
 

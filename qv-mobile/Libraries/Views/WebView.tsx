@@ -4,6 +4,7 @@ import React, { Component, createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import QvWebViewBridge from '@qv-shell/QvWebViewBridge';
 import type {
+  BridgeMessageNative,
   LoadErrorNative,
   NativeEvent,
   NavigationNative,
@@ -38,8 +39,8 @@ export interface WebViewProps {
   onError?: (event: NativeEvent<LoadErrorNative>) => void;
   onMessage?: (event: NativeEvent<{ data: string }>) => void;
   onNavigationStateChange?: (state: NavigationNative) => void;
-  /** The `content` of every bridge envelope that is not a "base" event. */
-  onBridgeMessage?: (content: any) => void;
+  /** The `content` of every bridge envelope that is not a "base" event, and its sender as the view knows it. */
+  onBridgeMessage?: (content: any, sender: BridgeSender) => void;
   allowNativeEvent?: boolean;
   fixMode?: number;
   /** Downloads the page starts: ({eventName: "download"}, {url}). */
@@ -48,6 +49,14 @@ export interface WebViewProps {
   javaScriptEnabledAndroid?: boolean;
   domStorageEnabledAndroid?: boolean;
   [key: string]: unknown;
+}
+
+/** Where a bridge message came from, as the native view reports it (absent fields: not known). */
+export interface BridgeSender {
+  /** The address the view showed when the message came. */
+  url?: string;
+  /** The origin of the frame that sent it. */
+  origin?: string;
 }
 
 interface State {
@@ -146,7 +155,7 @@ export default class WebView extends Component<WebViewProps, State> {
     this.props.onMessage?.(event);
   };
 
-  onBridgeMessage = (event: NativeEvent<{ message: string }>): void => {
+  onBridgeMessage = (event: NativeEvent<BridgeMessageNative>): void => {
     let envelope: any;
     try {
       envelope = JSON.parse(event.nativeEvent.message);
@@ -161,7 +170,15 @@ export default class WebView extends Component<WebViewProps, State> {
       this.onBaseEvent(envelope.content);
       return;
     }
-    this.props.onBridgeMessage?.(envelope.content);
+    const { url, origin } = event.nativeEvent;
+    const sender: BridgeSender = {};
+    if (typeof url === 'string') {
+      sender.url = url;
+    }
+    if (typeof origin === 'string') {
+      sender.origin = origin;
+    }
+    this.props.onBridgeMessage?.(envelope.content, sender);
   };
 
   private onBaseEvent(content: any): void {
