@@ -26,7 +26,7 @@ async function gatewayToken(account: string, password: string): Promise<string> 
 before(async () => {
   h = await startHarness('services');
   await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByText('闪屏', { exact: true }).last().waitFor();
+  await h.page.getByTestId('main-container').waitFor();
   await h.shot('loaded');
 });
 

@@ -46,11 +46,11 @@ export const defaultShellSettings = (): ShellSettings => ({
   systemInfo: {
     brand: 'QvShell',
     SystemVersion: '14',
-    version: '1.0.0',
+    version: '2.1.0',
     build: '100',
     name: 'Quillhaven4',
     buildCode: '100',
-    buildVersion: '1.0.0',
+    buildVersion: '2.1.0',
     device_type: 'android',
   },
   safeArea: { top: 0, left: 0, bottom: 0, right: 0 },

@@ -32,7 +32,7 @@ describe('Version', () => {
   it('a failure is the entry 104102 and is not cached', async () => {
     ShellScript.next('QvVersion', 'getSystemInfo', { code: '104102' });
     await expect(Version.getSystemInfo()).rejects.toEqual({ ...EventCode['104102'] });
-    await expect(Version.getSystemInfo()).resolves.toMatchObject({ version: '1.0.0' });
+    await expect(Version.getSystemInfo()).resolves.toMatchObject({ version: '2.1.0' });
   });
 
   it('getMetaData replaces the cache on success and gives no result', async () => {
@@ -51,10 +51,10 @@ describe('System', () => {
   it('reads its members from the module when it loads', () => {
     expect([System.brand, System.version, System.appName, System.buildCode, System.buildVersion, System.deviceType]).toEqual([
       'QvShell',
-      '1.0.0',
+      '2.1.0',
       'Quillhaven4',
       '100',
-      '1.0.0',
+      '2.1.0',
       'android',
     ]);
   });
