@@ -6,6 +6,7 @@ import qvMobileIndex from '@qv/index';
 import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
 import { APP_NAME } from '@app/Setup';
+import { overlayHarness } from './overlayHarness';
 
 declare global {
   interface Window {
@@ -20,5 +21,7 @@ window.__qv = { Actions, BackKey };
 // The shell's stand-ins (scripting, files, cookies, push) and the app's helpers, for the harness.
 (window as any).__qvShell = Shell;
 (window as any).__qvApp = AppCommon;
+// Popups, alerts, action sheets and the location picker, opened without a screen.
+(window as any).__qvOverlays = overlayHarness;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
