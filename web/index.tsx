@@ -12,6 +12,7 @@ import FetchCache from '@app/Api/FetchCache';
 import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
+import { overlayHarness } from './overlayHarness';
 
 declare global {
   interface Window {
@@ -56,5 +57,8 @@ if (boot?.settings && typeof boot.settings === 'object') {
 if (window.location.pathname !== '/') {
   window.history.replaceState(null, '', `/${window.location.search}${window.location.hash}`);
 }
+
+// Popups, alerts, action sheets and the location picker, opened without a screen.
+(window as any).__qvOverlays = overlayHarness;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

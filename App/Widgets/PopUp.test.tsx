@@ -1,8 +1,10 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BackKey from '@qv/Base/BackKey';
 import Alert from '@qv/Views/Alert';
+import ActionSheet from '@halvern/Views/ActionSheet';
+import { actionSheetStyles } from './actionSheetStyles';
 import PopUp, { INVALID_ELEMENT, NOT_INITIATED } from './PopUp';
 
 /** Starts an operation inside `act` and waits for it once React has drawn. */
@@ -120,5 +122,32 @@ describe('PopUp', () => {
     expect(yes).not.toHaveBeenCalled();
     expect(PopUp.getPopupNum()).toBe(0);
     expect(BackKey.subscriberCount).toBe(0);
+  });
+
+  it("carries the app's action sheet: its own styles, and the back key cancels it with the cancel index", async () => {
+    jest.useFakeTimers();
+    try {
+      render(<Host />);
+      const sheet = createRef<ActionSheet>();
+      const popup: { handle?: React.ReactElement } = {};
+      const onPress = jest.fn(() => void PopUp.dismiss(popup.handle));
+      popup.handle = await run(() =>
+        PopUp.show(
+          <ActionSheet ref={sheet} title="请选择" options={['取消', '拍照', '从相册选择']} cancelButtonIndex={0} styles={actionSheetStyles} onPress={onPress} />,
+        ),
+      );
+      await act(async () => sheet.current!.show());
+      act(() => void jest.advanceTimersByTime(400));
+      expect(StyleSheet.flatten(screen.getByRole('button', { name: '拍照' }).props.style)).toMatchObject({ height: 50 });
+      await act(async () => void BackKey.press());
+      act(() => void jest.advanceTimersByTime(200));
+      await act(async () => {});
+      expect(onPress).toHaveBeenCalledWith(0, undefined);
+      expect(PopUp.getPopupNum()).toBe(0);
+      expect(BackKey.subscriberCount).toBe(0);
+    } finally {
+      screen.unmount();
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,16 +19,16 @@ async function showLayer(options: Parameters<typeof PopupLayer.show>[0]) {
   });
   await act(async () => {
     await layer.initPromise;
-    jest.advanceTimersByTime(250);
   });
+  act(() => void jest.advanceTimersByTime(250));
   return layer;
 }
 
 async function closeLayer(action: () => unknown) {
   await act(async () => {
     action();
-    jest.advanceTimersByTime(250);
   });
+  act(() => void jest.advanceTimersByTime(250));
   await act(async () => {});
 }
 

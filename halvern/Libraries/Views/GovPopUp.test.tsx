@@ -124,8 +124,8 @@ describe('GovPopupLayer', () => {
     await act(async () => {
       layer = GovPopupLayer.show({ content: <Text>短信验证</Text>, positionType: 'center' });
       await layer.initPromise;
-      jest.advanceTimersByTime(250);
     });
+    act(() => void jest.advanceTimersByTime(250));
     expect(screen.getByText('短信验证')).toBeTruthy();
     expect(GovPopupLayer.layers).toEqual([layer]);
     expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 0 });
@@ -140,8 +140,8 @@ describe('GovPopupLayer', () => {
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('popup-layer'));
-      jest.advanceTimersByTime(250);
     });
+    act(() => void jest.advanceTimersByTime(250));
     await act(async () => {});
     expect(screen.queryByText('短信验证')).toBeNull();
     expect(GovPopUp.getPopupNum()).toBe(0);

@@ -24,6 +24,7 @@ export const sheetStyles = StyleSheet.create({
   buttonTitle: { fontSize: 18 },
 });
 
-export type SheetStyles = typeof sheetStyles;
+/** A style set with the same roles (the app keeps its own copy). */
+export type SheetStyles = Record<keyof typeof sheetStyles, any>;
 
 export default sheetStyles;
