@@ -10,7 +10,7 @@ let h: Harness;
 before(async () => {
   h = await startHarness('overlays');
   await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByText('闪屏', { exact: true }).last().waitFor();
+  await h.page.getByTestId('main-container').waitFor();
 });
 
 after(async () => {
@@ -40,7 +40,7 @@ test('a popup and an alert over it: the alert answers its button; Escape then cl
   await h.pressBack();
   await h.page.getByText('正在加载，请稍候').waitFor({ state: 'detached' });
   assert.equal(await overlays('popupCount()'), 0);
-  assert.equal(await h.currentScene(), 'Splash');
+  assert.equal(await h.currentScene(), 'MainContainer');
   await h.shot('popups-closed');
 });
 
@@ -63,7 +63,7 @@ test("the app's sheet in the popup host: Escape cancels it with the cancel index
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qvOverlays.answers.some((a: any) => a.appSheet === 0));
   await h.page.waitForFunction(() => (window as any).__qvOverlays.popupCount() === 0);
-  assert.equal(await h.currentScene(), 'Splash');
+  assert.equal(await h.currentScene(), 'MainContainer');
 });
 
 test('the location picker walks city, district and street from local-platform and hands back the path', async () => {
@@ -96,5 +96,5 @@ test('screens draw their navigation bar first; its back item pops', async () => 
   await h.page.getByText('办事指南', { exact: true }).last().waitFor();
   await h.shot('navigation-bar');
   await button('返回').last().click();
-  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
+  await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'MainContainer');
 });
