@@ -38,8 +38,14 @@ export default class DataHelper {
     return false;
   }
 
-  /** "string", "number", "array", "object", "null", "date" …; NaN gives "nan" and +Infinity "infinity". */
+  /**
+   * "string", "number", "array", "object", "null", "date" …; NaN gives "nan" and +Infinity "infinity". Every callable
+   * is a "function" (async and generator functions too), since callers test for "function" before they call.
+   */
   static typeOf(value: unknown): string {
+    if (typeof value === 'function') {
+      return 'function';
+    }
     if (typeof value === 'number') {
       if (Number.isNaN(value)) {
         return 'nan';
