@@ -102,6 +102,19 @@ describe('AreaInfo', () => {
     await expect(AreaInfo.tryLoad()).resolves.toMatchObject({ areaTitle: '澄岚市' });
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'areaInfo'],
+    ['a number', 5],
+    ['a list', [{ id: 'd4' }]],
+  ])('a stored area that is no record (%s) reads as absent: load gives null, tryLoad the default city', async (_label, stored) => {
+    await Storage.save('areaInfo', stored);
+    await expect(AreaInfo.load()).resolves.toBeNull();
+    expect(AreaInfo.CACHE).toBeNull();
+    expect(jest.mocked(console.warn)).toHaveBeenCalledWith(expect.stringContaining('no record'));
+    await expect(AreaInfo.tryLoad()).resolves.toMatchObject({ areaTitle: '澄岚市', id: deployment.cityAreaId });
+    await expect(Storage.get('areaInfo')).resolves.toEqual(stored);
+  });
+
   it.each<[string, object | null, unknown, boolean]>([
     ['level "2" whatever the title', { areaTitle: '澄江区', xzqm: '500103000000' }, '2', true],
     ['level 2 as a number', { areaTitle: '澄江区', xzqm: '500103000000' }, 2, true],

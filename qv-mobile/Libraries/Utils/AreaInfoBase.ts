@@ -19,7 +19,8 @@ export interface AreaClassSettings {
 const STORE_KEY = 'areaInfo';
 const TITLE_LEVEL = /[省市区县自治州开发乡镇()（）](直|本级)$/;
 
-const copy = (area: unknown): AreaRecord | null => (area && typeof area === 'object' ? ({ ...(area as AreaRecord) } as AreaRecord) : null);
+const isRecord = (value: unknown): value is AreaRecord => !!value && typeof value === 'object' && !Array.isArray(value);
+const copy = (area: unknown): AreaRecord | null => (isRecord(area) ? { ...area } : null);
 
 export function createAreaInfoClass(settings: AreaClassSettings) {
   class Area implements AreaRecord {
@@ -53,6 +54,12 @@ export function createAreaInfoClass(settings: AreaClassSettings) {
     static load(): Promise<AreaRecord | null> {
       return settings.storage.get(STORE_KEY).then(
         stored => {
+          if (stored !== null && stored !== undefined && !isRecord(stored)) {
+            // A stored value that is no area record (a text, a number, a list) reads as absent.
+            console.warn('AreaInfo: the stored area is no record; read as absent');
+            Area.CACHE = null;
+            return null;
+          }
           Area.CACHE = copy(stored);
           return stored ?? null;
         },
