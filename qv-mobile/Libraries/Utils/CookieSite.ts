@@ -1,13 +1,10 @@
 // The site a cookie is set on: the base address (scheme, host and port) of a configured host, parsed.
-/** The origin of an http(s) address; null for anything else. */
+import { urlOrigin } from './UrlOrigin';
+
+/**
+ * The origin of an http(s) address; null for anything else. Parsed by `urlOrigin`, not by `URL`: the phone's `URL`
+ * reads its origin as the text before the first "/", user name, case and default port included.
+ */
 export function cookieSite(address: unknown): string | null {
-  if (typeof address !== 'string' || address === '') {
-    return null;
-  }
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  return urlOrigin(address);
 }
