@@ -6,7 +6,7 @@ import BackKey from '@qv/Base/BackKey';
 import OtaUpdate from '@qv-shell/OtaUpdate';
 import { App, store } from './Setup';
 import { needsStatusBackdrop } from './App';
-import { createAppStore, USER_LOGOUT } from './Redux/createAppStore';
+import { createAppStore, REHYDRATE, USER_LOGOUT } from './Redux/createAppStore';
 import { receiveMsg } from './Redux/HomeRedux';
 import GovConfig from '@halvern/Core/GovConfig';
 import Config from './Config/AppConfig';
@@ -109,6 +109,15 @@ describe('store', () => {
     s.dispatch({ type: USER_LOGOUT });
     expect(s.getState().Home.toJS()).toEqual({ msgnum: 0 });
     expect(s.getState().Theme.get('currentTheme')).toBeUndefined();
+  });
+
+  it('a rehydration merges the restored fields into their slices and keeps the rest', () => {
+    const s = createAppStore();
+    s.dispatch(receiveMsg({ totalNum: 2 }));
+    const theme = s.getState().Theme;
+    s.dispatch({ type: REHYDRATE, payload: { Home: { banJianInfo: { id: 'B1' } } } });
+    expect(s.getState().Home.toJS()).toEqual({ msgnum: 2, banJianInfo: { id: 'B1' } });
+    expect(s.getState().Theme).toBe(theme);
   });
 
   it('runs function actions with the store dispatch', () => {

@@ -67,6 +67,13 @@ test('the main road: start, login, silent login on reload, gesture lock, sign-ou
   assert.equal(await scene(), 'Login');
   await h.shot('wrong-password');
 
+  // Registration opened from here and left by the back key: back on the login screen, the caller still waiting.
+  await text('立即注册?').click();
+  await waitScene('RegMain');
+  await h.pressBack();
+  await waitScene('Login');
+  assert.equal(await h.page.evaluate(() => Promise.race([(window as any).__auth, Promise.resolve('waiting')])), 'waiting');
+
   // The right one, with the SMS verification that "allCaptcha" asks for.
   await control('settings', { loginMode: 'allCaptcha' });
   await h.page.getByPlaceholder('请输入密码').fill(PERSON.password);

@@ -154,6 +154,26 @@ describe('leaving', () => {
   it.each([
     ['忘记密码', 'ForgetPasswordStep1'],
     ['立即注册?', 'RegMain'],
+  ])('back from the scene "%s" opened returns to the login screen; the caller still waits, and a sign-in reaches it', async (text, scene) => {
+    const { outcome } = await openLogin();
+    let settled = false;
+    void outcome.then(() => {
+      settled = true;
+    });
+    fireEvent.press(screen.getByText(text));
+    expect(Actions.currentScene).toBe(scene);
+    act(() => void BackKey.press());
+    await waitFor(() => expect(Actions.currentScene).toBe('Login'));
+    await settle();
+    expect(settled).toBe(false);
+    type(PERSON.account, PERSON.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await outcome).toMatchObject({ ok: true, value: { userId: 'U1001' } });
+  });
+
+  it.each([
+    ['忘记密码', 'ForgetPasswordStep1'],
+    ['立即注册?', 'RegMain'],
   ])('"%s" hides the keyboard and opens %s', async (text, scene) => {
     await openLogin();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');

@@ -19,6 +19,8 @@ export const EMPTY_ACCOUNT = '请输入账户';
 export const EMPTY_PASSWORD = '请输入密码';
 export const BIND_HINT = '请您在上方输入帐号和密码进行登录';
 const CANCELLED = '114305';
+/** The scene key under which the login screen shows: the group key it is opened by. */
+const LOGIN_SCENE = 'Login';
 
 const DISPLAY_NAMES: Record<string, string> = { qq: 'QQ', wechat: '微信', weibo: '微博', alipay: '支付宝' };
 
@@ -83,6 +85,11 @@ export default class Login extends Component<LoginProps, State> {
   }
 
   _onBackPress = (): boolean => {
+    if (Actions.currentScene !== LOGIN_SCENE) {
+      // A scene opened from here (password recovery, registration) is on top: the key pops that one, and the
+      // caller keeps waiting for the user.
+      return false;
+    }
     this.answer(undefined, (message, error) => console.log(message, error));
     Actions.pop();
     return true;
