@@ -23,4 +23,6 @@ module.exports = {
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   clearMocks: true,
+  // Screens render the real router and talk to a real local-platform; leave room on a busy machine.
+  testTimeout: 20000,
 };
