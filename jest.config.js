@@ -17,6 +17,11 @@ module.exports = {
     '^@app/(.*)$': '<rootDir>/App/$1',
     '^@platform-types/(.*)$': '<rootDir>/local-platform/types/$1',
   },
+  // Fonts are assets, as images are: a require gives a stand-in record.
+  transform: {
+    ...preset.transform,
+    '^.+\\.(ttf|otf)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-native-.*|react-redux|redux|redux-thunk|immutable|uuid|js-base64)/)',
   ],

@@ -18,3 +18,9 @@ declare module '*.jpg' {
 /** The process-wide service registry: the app's `Api` once the app has loaded (the package's `GovApi` before that). */
 // eslint-disable-next-line no-var
 declare var Api: any;
+
+// Fonts: a linked asset on the phone, an address in the browser build.
+declare module '*.ttf' {
+  const font: any;
+  export default font;
+}

@@ -86,9 +86,9 @@ describe('AppNavigationBar', () => {
       ),
     );
     expect(colourOf('保留')).toBe('yellow');
-    expect(StyleSheet.flatten(screen.getByTestId('icon-sousuo').props.style).width).toBe(30);
+    expect(StyleSheet.flatten(screen.getByTestId('icon-sousuo').props.style).fontSize).toBe(30);
     expect(colourOf('补大小')).toBe('blue');
-    expect(StyleSheet.flatten(screen.getByTestId('icon-fenxiang').props.style).width).toBe(20);
+    expect(StyleSheet.flatten(screen.getByTestId('icon-fenxiang').props.style).fontSize).toBe(20);
     expect(screen.queryByText('看不见')).toBeNull();
     expect(within(side('right')).getByTestId('icon-shoucang2')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import { ShellScript } from '@qv-shell/Script';
@@ -35,7 +35,9 @@ describe('LevelStars', () => {
     render(<LevelStars level={4} total={3} min={1} starColor="#123456" style={{ marginRight: 2 }} />);
     const stars = [...screen.getAllByTestId('icon-shoucangshangpin'), ...screen.getAllByTestId('icon-shoucang2')];
     expect(stars).toHaveLength(3);
-    expect(stars[0].props.style).toEqual([{ width: 12, height: 12 }, { marginRight: 2 }]);
+    for (const star of stars) {
+      expect(StyleSheet.flatten(star.props.style)).toMatchObject({ fontSize: 12, color: '#123456', marginRight: 2, fontFamily: 'QvVectorIcons' });
+    }
     expect(markedStars(4, 3, 1)).toBe(1);
   });
 });

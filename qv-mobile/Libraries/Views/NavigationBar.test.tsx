@@ -110,7 +110,7 @@ describe('NavBarItem', () => {
     const onPress = jest.fn();
     render(<NavBarItem leftIcon="fanhui" title="" onPress={onPress} />);
     expect(screen.getByRole('button', { name: 'fanhui' })).toBeTruthy();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryAllByText(/./)).toEqual([screen.getByTestId('icon-fanhui')]);
     screen.unmount();
     render(<NavBarItem title="默认色" />);
     expect(StyleSheet.flatten(screen.getByText('默认色').props.style).color).toBe(Config.QvNavigationBarItemColor);

@@ -1,9 +1,9 @@
-// One glyph of the app's icon set, drawn at `size` in `color` (both may come in `style` as
-// `fontSize` and `color`, as with a text). A name the glyph map lacks draws nothing.
+// One glyph of the icon font "QvVectorIcons", drawn as one character of text at `size` in `color` (both may come
+// in `style` as `fontSize` and `color`, as with any text). A name the glyph map lacks draws nothing.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import VectorMap from './VectorMap';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { loadIconFont } from './IconFont';
+import VectorMap, { FONT_FAMILY } from './VectorMap';
 
 export interface VectorIconProps {
   name?: string | null;
@@ -15,35 +15,26 @@ export interface VectorIconProps {
 
 const DEFAULT_SIZE = 12;
 const DEFAULT_COLOR = '#000';
-// Text-only keys of a style that have no meaning for the drawing's box.
-const TEXT_KEYS = new Set(['color', 'fontSize', 'fontFamily', 'fontWeight', 'fontStyle', 'lineHeight', 'textAlign', 'letterSpacing', 'textAlignVertical', 'includeFontPadding', 'textDecorationLine', 'textShadowColor', 'textShadowOffset', 'textShadowRadius']);
+
+loadIconFont();
 
 function VectorIconView({ name, size, color, style, testID }: VectorIconProps) {
-  const strokes = VectorMap.strokesOf(name);
-  if (!strokes) {
+  const glyph = VectorMap.getUnicod(name);
+  if (!glyph) {
     return null;
   }
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  const side = size ?? (typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_SIZE);
+  const fontSize = size ?? (typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_SIZE);
   const tint = color ?? (typeof flat.color === 'string' ? flat.color : DEFAULT_COLOR);
-  const box: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(flat)) {
-    if (!TEXT_KEYS.has(key)) {
-      box[key] = value;
-    }
-  }
   return (
-    <View testID={testID ?? `icon-${name}`} style={[{ width: side, height: side }, box as ViewStyle]}>
-      <Svg width={side} height={side} viewBox="0 0 24 24">
-        {strokes.map((stroke, index) =>
-          stroke.fill ? (
-            <Path key={index} d={stroke.d} fill={tint} fillRule="evenodd" />
-          ) : (
-            <Path key={index} d={stroke.d} fill="none" stroke={tint} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-          ),
-        )}
-      </Svg>
-    </View>
+    <Text
+      testID={testID ?? `icon-${name}`}
+      selectable={false}
+      allowFontScaling={false}
+      style={[flat, { fontSize, color: tint, fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
+      {glyph}
+    </Text>
   );
 }
 

@@ -1,19 +1,21 @@
 // The glyph map of the icon font "QvVectorIcons": glyph name → character code, and back.
-import { drawings, FIRST_CODE, glyphTable, type Stroke } from './Glyphs';
+import { glyphTable } from './Glyphs';
 
 export const FONT_FAMILY = 'QvVectorIcons';
+export const FONT_FILE = 'QvVectorIcons.ttf';
 
 const codes: Record<string, number> = {};
 const namesByCode = new Map<number, string>();
-glyphTable.forEach(([name], index) => {
-  codes[name] = FIRST_CODE + index;
-  namesByCode.set(FIRST_CODE + index, name);
-});
+for (const [name, , code] of glyphTable) {
+  codes[name] = code;
+  // Names that share a glyph lead back to the first of them.
+  if (!namesByCode.has(code)) {
+    namesByCode.set(code, name);
+  }
+}
 
 /** Glyph name → character code. */
 export const glyphMap: Readonly<Record<string, number>> = Object.freeze(codes);
-
-const drawingOf = new Map(glyphTable);
 
 export default class VectorMap {
   /** The glyph as a one-character text, or null when the name is not in the map or its code is 0. */
@@ -27,14 +29,8 @@ export default class VectorMap {
     return name != null && Object.prototype.hasOwnProperty.call(codes, name) ? codes[name] : undefined;
   }
 
-  /** The glyph name of a one-character text (as the toast hands it on), or undefined. */
+  /** A glyph name of a one-character text (as the toast hands it on), or undefined. */
   static nameOfChar(char: string | null | undefined): string | undefined {
     return char ? namesByCode.get(char.charCodeAt(0)) : undefined;
-  }
-
-  /** The strokes that draw a glyph, or undefined for a name the map lacks. */
-  static strokesOf(name: string | null | undefined): Stroke[] | undefined {
-    const drawing = name != null ? drawingOf.get(name) : undefined;
-    return drawing ? drawings[drawing] : undefined;
   }
 }
