@@ -6,6 +6,7 @@ import { ShellScript } from '@qv-shell/Script';
 import halvernIndex from '@halvern/index';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
+import { keepFields } from '../local-platform/testkit';
 import AreaInfo from './Helpers/AreaInfo';
 import { appGlobals } from './Helpers/AppGlobals';
 import UIHelper from './Helpers/UIHelper';
@@ -45,7 +46,7 @@ export function freshProcess(): void {
 
 export async function startAppPlatform(): Promise<AppTestPlatform> {
   const platform = await startPlatform({ port: 0, webRoot: null });
-  const saved = Object.fromEntries(HOST_KEYS.map(key => [key, Config[key]]));
+  const restore = keepFields([[Config, HOST_KEYS]]);
   const point = () => {
     Config.QvAipHost = `${platform.url}/gateway`;
     Config.mainUrl = `${platform.url}/platform`;
@@ -75,9 +76,7 @@ export async function startAppPlatform(): Promise<AppTestPlatform> {
       freshProcess();
     },
     async close() {
-      for (const key of HOST_KEYS) {
-        Config[key] = saved[key];
-      }
+      restore();
       await platform.close();
     },
   };
