@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
 import halvernIndex from '@halvern/index';
-import { startPlatform, type RunningPlatform } from '../local-platform/server';
+import type { RunningPlatform } from '../local-platform/server';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { keepFields } from '../local-platform/testkit';
+import { startTestPlatform } from '../local-platform/testkit';
 import AreaInfo from './Helpers/AreaInfo';
 import { appGlobals } from './Helpers/AppGlobals';
 import UIHelper from './Helpers/UIHelper';
@@ -45,21 +45,14 @@ export function freshProcess(): void {
 }
 
 export async function startAppPlatform(): Promise<AppTestPlatform> {
-  const platform = await startPlatform({ port: 0, webRoot: null });
-  const restore = keepFields([[Config, HOST_KEYS]]);
+  const tp = await startTestPlatform({ keep: [[Config, HOST_KEYS]] });
+  const { platform, control } = tp;
   const point = () => {
     Config.QvAipHost = `${platform.url}/gateway`;
     Config.mainUrl = `${platform.url}/platform`;
     Config.CMSHost = `${platform.url}/cms`;
     Config.MobiSvrFrontHost = `${platform.url}/front`;
     Config.WeiXinHost = `${platform.url}/weixin`;
-  };
-  const control = async (path: string, body: object) => {
-    await fetch(`${platform.url}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   };
   point();
   return {
@@ -69,16 +62,13 @@ export async function startAppPlatform(): Promise<AppTestPlatform> {
       return (await fetch(`${platform.url}/__control/log`)).json();
     },
     async reset() {
-      await control('reset', {});
+      await tp.reset();
       ShellScript.reset();
       await AsyncStorage.clear();
       point();
       freshProcess();
     },
-    async close() {
-      restore();
-      await platform.close();
-    },
+    close: () => tp.close(),
   };
 }
 

@@ -1,4 +1,5 @@
-// For the app's service tests: local-platform on an ephemeral port, and the exact requests the app sent to it.
+// For the app's tests: local-platform on an ephemeral port, the settings a test file changes put back afterwards,
+// and the exact requests the app sent to it.
 import { startPlatform, type RunningPlatform } from './server';
 import { signIn, type SignedIn } from './testLogin';
 
@@ -19,6 +20,8 @@ export interface TestPlatform {
   /** The addresses sent, relative to `mainUrl` where they are on it. */
   paths(): string[];
   reset(): Promise<void>;
+  /** Posts `body` to the control API's `path` ("fault", "settings"…). */
+  control(path: string, body: object): Promise<void>;
   /** Signs the seed's person or enterprise in through the gateway; these requests are not recorded. */
   signIn(who: 'person' | 'enterprise'): Promise<SignedIn>;
   /** Signs in as `signIn` does, points `config` at this platform and gives it the token. */
@@ -105,6 +108,9 @@ export async function startTestPlatform(options: TestPlatformOptions = {}): Prom
     reset: async () => {
       await control('reset', {});
       sent.length = 0;
+    },
+    control: async (path, body) => {
+      await control(path, body);
     },
     signIn: signInUnrecorded,
     signInTo: async (config, who) => {
