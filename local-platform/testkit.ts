@@ -71,6 +71,44 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return result;
 }
 
+type Hook = (fn: () => unknown) => void;
+
+/**
+ * For local-platform's own tests (pass node:test's hooks): the platform of a test file, started before its tests and
+ * stopped after them; with `beforeEach`, back to the seed before every test.
+ */
+export function platformForFile(hooks: { before: Hook; after: Hook; beforeEach?: Hook }): RunningPlatform {
+  let running: RunningPlatform | undefined;
+  const current = (): RunningPlatform => {
+    if (!running) {
+      throw new Error('local-platform is not started yet');
+    }
+    return running;
+  };
+  hooks.before(async () => {
+    running = await startPlatform({ port: 0, webRoot: null });
+  });
+  hooks.after(() => current().close());
+  hooks.beforeEach?.(async () => {
+    await fetch(`${current().url}/__control/reset`, { method: 'POST' });
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get url() {
+      return current().url;
+    },
+    get state() {
+      return current().state;
+    },
+    get control() {
+      return current().control;
+    },
+    close: () => current().close(),
+  };
+}
+
 /** Starts the platform and records every request made through the global `fetch` while it runs. */
 export async function startTestPlatform(options: TestPlatformOptions = {}): Promise<TestPlatform> {
   const restore = keepFields(options.keep ?? []);
