@@ -4,8 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
 import halvernIndex from '@halvern/index';
-import { startPlatform, type RunningPlatform } from '../local-platform/server';
+import type { RunningPlatform } from '../local-platform/server';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
+import { startTestPlatform } from '../local-platform/testkit';
 import AreaInfo from './Helpers/AreaInfo';
 import { appGlobals } from './Helpers/AppGlobals';
 import UIHelper from './Helpers/UIHelper';
@@ -44,21 +45,14 @@ export function freshProcess(): void {
 }
 
 export async function startAppPlatform(): Promise<AppTestPlatform> {
-  const platform = await startPlatform({ port: 0, webRoot: null });
-  const saved = Object.fromEntries(HOST_KEYS.map(key => [key, Config[key]]));
+  const tp = await startTestPlatform({ keep: [[Config, HOST_KEYS]] });
+  const { platform, control } = tp;
   const point = () => {
     Config.QvAipHost = `${platform.url}/gateway`;
     Config.mainUrl = `${platform.url}/platform`;
     Config.CMSHost = `${platform.url}/cms`;
     Config.MobiSvrFrontHost = `${platform.url}/front`;
     Config.WeiXinHost = `${platform.url}/weixin`;
-  };
-  const control = async (path: string, body: object) => {
-    await fetch(`${platform.url}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
   };
   point();
   return {
@@ -68,18 +62,13 @@ export async function startAppPlatform(): Promise<AppTestPlatform> {
       return (await fetch(`${platform.url}/__control/log`)).json();
     },
     async reset() {
-      await control('reset', {});
+      await tp.reset();
       ShellScript.reset();
       await AsyncStorage.clear();
       point();
       freshProcess();
     },
-    async close() {
-      for (const key of HOST_KEYS) {
-        Config[key] = saved[key];
-      }
-      await platform.close();
-    },
+    close: () => tp.close(),
   };
 }
 

@@ -1,17 +1,12 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from './server';
+import { platformForFile } from './testkit';
 import { signIn, type SignedIn } from './testLogin';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after, beforeEach });
 let person: SignedIn;
 
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
 beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
   person = await signIn(p, 'person');
 });
 

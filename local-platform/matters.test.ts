@@ -1,22 +1,17 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from './server';
+import { platformForFile } from './testkit';
 import { loadSeed } from './state';
 import type { SeedMatter } from './types/matters';
 import { signIn, type SignedIn } from './testLogin';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after, beforeEach });
 let person: SignedIn;
 let corp: SignedIn;
 const matters = loadSeed<SeedMatter[]>('matters');
 const byName = (name: string) => matters.find(m => m.approveName === name)!;
 
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
 beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
   person = await signIn(p, 'person');
   corp = await signIn(p, 'enterprise');
 });

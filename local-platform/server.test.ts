@@ -1,16 +1,8 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from './server';
+import { platformForFile } from './testkit';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
-beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-});
+const p = platformForFile({ before, after, beforeEach });
 
 const control = (path: string, body: object) =>
   fetch(`${p.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

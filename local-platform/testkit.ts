@@ -1,4 +1,5 @@
-// For the app's service tests: local-platform on an ephemeral port, and the exact requests the app sent to it.
+// For the app's tests: local-platform on an ephemeral port, the settings a test file changes put back afterwards,
+// and the exact requests the app sent to it.
 import { startPlatform, type RunningPlatform } from './server';
 import { signIn, type SignedIn } from './testLogin';
 
@@ -19,10 +20,40 @@ export interface TestPlatform {
   /** The addresses sent, relative to `mainUrl` where they are on it. */
   paths(): string[];
   reset(): Promise<void>;
+  /** Posts `body` to the control API's `path` ("fault", "settings"…). */
+  control(path: string, body: object): Promise<void>;
   /** Signs the seed's person or enterprise in through the gateway; these requests are not recorded. */
   signIn(who: 'person' | 'enterprise'): Promise<SignedIn>;
+  /** Signs in as `signIn` does, points `config` at this platform and gives it the token. */
+  signInTo(config: HostSettings, who: 'person' | 'enterprise'): Promise<SignedIn>;
   settings(values: Record<string, unknown>): Promise<void>;
+  /** Stops recording, puts back the fields named in `keep` and stops the platform. */
   close(): Promise<void>;
+}
+
+/** The settings a test points at the platform. */
+export interface HostSettings {
+  mainUrl?: string;
+  accesstoken?: string;
+  [key: string]: any;
+}
+
+export interface TestPlatformOptions {
+  /** Settings objects and the fields of each to put back as they were when the platform closes. */
+  keep?: Array<[object, readonly string[]]>;
+}
+
+/** Saves the named fields of each object now; the function returned puts them back. */
+export function keepFields(keep: Array<[object, readonly string[]]>): () => void {
+  const saved = keep.map(([target, keys]) => {
+    const values = target as Record<string, unknown>;
+    return [values, Object.fromEntries(keys.map(key => [key, values[key]]))] as const;
+  });
+  return () => {
+    for (const [target, values] of saved) {
+      Object.assign(target, values);
+    }
+  };
 }
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -40,8 +71,47 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return result;
 }
 
+type Hook = (fn: () => unknown) => void;
+
+/**
+ * For local-platform's own tests (pass node:test's hooks): the platform of a test file, started before its tests and
+ * stopped after them; with `beforeEach`, back to the seed before every test.
+ */
+export function platformForFile(hooks: { before: Hook; after: Hook; beforeEach?: Hook }): RunningPlatform {
+  let running: RunningPlatform | undefined;
+  const current = (): RunningPlatform => {
+    if (!running) {
+      throw new Error('local-platform is not started yet');
+    }
+    return running;
+  };
+  hooks.before(async () => {
+    running = await startPlatform({ port: 0, webRoot: null });
+  });
+  hooks.after(() => current().close());
+  hooks.beforeEach?.(async () => {
+    await fetch(`${current().url}/__control/reset`, { method: 'POST' });
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get url() {
+      return current().url;
+    },
+    get state() {
+      return current().state;
+    },
+    get control() {
+      return current().control;
+    },
+    close: () => current().close(),
+  };
+}
+
 /** Starts the platform and records every request made through the global `fetch` while it runs. */
-export async function startTestPlatform(): Promise<TestPlatform> {
+export async function startTestPlatform(options: TestPlatformOptions = {}): Promise<TestPlatform> {
+  const restore = keepFields(options.keep ?? []);
   const platform = await startPlatform({ port: 0, webRoot: null });
   const mainUrl = `${platform.url}/platform`;
   const realFetch = globalThis.fetch;
@@ -60,6 +130,14 @@ export async function startTestPlatform(): Promise<TestPlatform> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+  const signInUnrecorded = async (who: 'person' | 'enterprise') => {
+    recording = false;
+    try {
+      return await signIn(platform, who);
+    } finally {
+      recording = true;
+    }
+  };
   return {
     platform,
     mainUrl,
@@ -69,19 +147,22 @@ export async function startTestPlatform(): Promise<TestPlatform> {
       await control('reset', {});
       sent.length = 0;
     },
-    signIn: async who => {
-      recording = false;
-      try {
-        return await signIn(platform, who);
-      } finally {
-        recording = true;
-      }
+    control: async (path, body) => {
+      await control(path, body);
+    },
+    signIn: signInUnrecorded,
+    signInTo: async (config, who) => {
+      const signedIn = await signInUnrecorded(who);
+      config.mainUrl = mainUrl;
+      config.accesstoken = signedIn.token;
+      return signedIn;
     },
     settings: async values => {
       await control('settings', values);
     },
     close: async () => {
       globalThis.fetch = realFetch;
+      restore();
       await platform.close();
     },
   };

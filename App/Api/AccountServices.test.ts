@@ -20,7 +20,8 @@ let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
+/** The hall root as it was when the classes were loaded. */
+const loadedHallRoot = Config.VHallApiRoot;
 const PASSWORD = 'Chenglan#2026';
 const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 const settle = (promise: Promise<unknown>) => promise.then(
@@ -31,22 +32,12 @@ const consoleText = () => jest.mocked(console.log).mock.calls.map(args => args.m
 const ctx = () => ({ state: tp.platform.state, control: tp.platform.control });
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'VHallApiRoot']]] });
 });
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await tp.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = person.token;
-  // Only the requests of the test itself count.
-  tp.sent.length = 0;
+  person = await tp.signInTo(Config, 'person');
 });
 
 it('are the app registry’s classes, not the package’s', () => {
@@ -181,7 +172,7 @@ describe('Settings', () => {
 
 describe('Register', () => {
   it('CORP_REG is the hall root of load time followed by "/v1/enterprisereg"', () => {
-    expect(Register.CORP_REG).toBe(`${saved.VHallApiRoot ?? ''}/v1/enterprisereg`);
+    expect(Register.CORP_REG).toBe(`${loadedHallRoot ?? ''}/v1/enterprisereg`);
   });
 
   it('corpRegister posts through the hall client without checks; the credit code arrives as certificate_code, names intact', async () => {

@@ -11,23 +11,12 @@ import AppInfo from './AppInfo';
 let tp: TestPlatform;
 let person: SignedIn;
 const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken', 'DevMode', 'TestMode', 'QvXApiKey', 'QvXApiOperator'];
-const saved: Record<string, unknown> = {};
 const hint = { showHint: jest.fn(), showOKHint: jest.fn(), showFailHint: jest.fn(), showProgress: jest.fn(), dismissHint: jest.fn() };
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
-  saved.UIHelper = GovConfig.UIHelper;
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, ['UIHelper']]] });
 });
-afterAll(async () => {
-  await tp.close();
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  GovConfig.UIHelper = saved.UIHelper;
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;

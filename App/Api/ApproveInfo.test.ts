@@ -12,18 +12,11 @@ const groups = loadSeed<ServiceGroup[]>('servicegroups');
 const plain = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '无犯罪记录证明开具')!;
 
 let tp: TestPlatform;
-const saved: Record<string, unknown> = {};
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  saved.mainUrl = Config.mainUrl;
-  saved.accesstoken = Config.accesstoken;
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken']]] });
 });
-afterAll(async () => {
-  await tp.close();
-  Config.mainUrl = saved.mainUrl;
-  Config.accesstoken = saved.accesstoken as string;
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;

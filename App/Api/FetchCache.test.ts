@@ -2,14 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@app/Config/AppConfig';
 import Fetch from '@qv/Fetch/Fetch';
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import StringHelper from '../Helpers/StringHelper';
 import UIHelper from '../Helpers/UIHelper';
 import FetchCache from './FetchCache';
 
-let platform: RunningPlatform;
+let tp: TestPlatform;
 let now = Date.UTC(2025, 5, 1, 2, 0, 0);
-const saved: Record<string, unknown> = {};
 const SETTINGS = ['mainUrl', 'accesstoken'];
 const STATICS = { SHOW_HINT: FetchCache.SHOW_HINT, PRINT_DEBUG: FetchCache.PRINT_DEBUG };
 
@@ -18,21 +17,12 @@ const reader = () => new FetchCache.RqReader('GET', CATALOG, { id: 'nc-2' });
 const keyOf = (r = reader()) => `$$FC://${r.hashCode()}`;
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
 });
-afterAll(async () => {
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  await platform.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
-  platform.state.reset();
-  platform.control.reset();
-  Config.mainUrl = `${platform.url}/platform`;
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
   Config.accesstoken = undefined;
   FetchCache.cachePool.clear();
   Object.assign(FetchCache, STATICS);
@@ -57,12 +47,12 @@ const setClock = (ms: number) => {
   now = ms;
 };
 const tick = (ms: number) => setClock(now + ms);
-const cacheCalls = () => platform.control.log.filter(e => e.path.startsWith('/platform/apiDataCache/'));
-const directCalls = () => platform.control.log.filter(e => e.path.startsWith('/platform/mobile/') && !e.headers['x-qh4-request-cache']);
+const cacheCalls = () => tp.platform.control.log.filter(e => e.path.startsWith('/platform/apiDataCache/'));
+const directCalls = () => tp.platform.control.log.filter(e => e.path.startsWith('/platform/mobile/') && !e.headers['x-qh4-request-cache']);
 const logLines = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' '));
 /** Lets the writes that `FetchCache` does not wait for land. */
 const settle = () => new Promise(resolve => setTimeout(resolve, 20));
-const downCacheService = () => Object.assign(platform.state.settings, { requestCacheDown: true });
+const downCacheService = () => Object.assign(tp.platform.state.settings, { requestCacheDown: true });
 
 describe('the descriptor and its key', () => {
   it('prints the four fields in order, leaving out absent ones, and keys on the signed 32-bit hash', () => {
@@ -76,7 +66,7 @@ describe('the descriptor and its key', () => {
 
   it('refuses a reader of the wrong kind before anything else', async () => {
     await expect(FetchCache.get({ method: 'get', uri: '/x' } as any)).rejects.toThrow('请用FetchCache.RqReader,构造请求reader');
-    expect(platform.control.log).toHaveLength(0);
+    expect(tp.platform.control.log).toHaveLength(0);
   });
 });
 
@@ -147,7 +137,7 @@ describe('hash mode', () => {
     expect((await FetchCache.searchCache(keyOf(), 'store')).hash).toBe('');
 
     // The next answered check replaces it with the service's data and hash.
-    Object.assign(platform.state.settings, { requestCacheDown: false });
+    Object.assign(tp.platform.state.settings, { requestCacheDown: false });
     tick(5000);
     await FetchCache.get(reader());
     await settle();
@@ -179,7 +169,7 @@ describe('hash mode', () => {
 
   it('the direct request failing with a status is that `FetchFailure`', async () => {
     downCacheService();
-    platform.control.addFault({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 503 });
+    tp.platform.control.addFault({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 503 });
     await expect(FetchCache.get(reader())).rejects.toMatchObject({ status: 503, description: '服务错误' });
   });
 
@@ -241,7 +231,7 @@ describe('time mode and cache-only mode', () => {
   it('never falls back to an old entry', async () => {
     await FetchCache.get(reader(), 'force');
     tick(120_000);
-    platform.control.addFault({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 500 });
+    tp.platform.control.addFault({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 500 });
     await expect(FetchCache.get(reader(), 'force')).rejects.toMatchObject({ status: 500 });
   });
 

@@ -1,35 +1,25 @@
 // Letter services against local-platform's CMS: the exact parameter record of each request.
 import Config from '@app/Config/AppConfig';
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { registerSession } from '../../local-platform/sessions';
 import Api from './Api';
 import InformationInfo from './InformationInfo';
 
-let platform: RunningPlatform;
-const saved: Record<string, unknown> = {};
+let tp: TestPlatform;
 const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
 });
-afterAll(async () => {
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  await platform.close();
-});
-beforeEach(() => {
-  platform.state.reset();
-  platform.control.reset();
-  Config.mainUrl = `${platform.url}/platform`;
-  Config.CMSHost = `${platform.url}/cms`;
+afterAll(() => tp.close());
+beforeEach(async () => {
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
+  Config.CMSHost = `${tp.platform.url}/cms`;
   Config.accesstoken = undefined;
 });
 
-const last = () => platform.control.log[platform.control.log.length - 1];
+const last = () => tp.platform.control.log[tp.platform.control.log.length - 1];
 const contentText = () => Buffer.from(String((last().query as any).content), 'base64').toString('utf8');
 
 it('is the registry\'s InformationInfo', () => {
@@ -69,7 +59,7 @@ it('statistics carry the province site, with or without a site argument', async 
 });
 
 it("the user's own letters: the user id as `qvId`, the token's user on the platform", async () => {
-  registerSession(platform.state, 'tok-u3', 'u3');
+  registerSession(tp.platform.state, 'tok-u3', 'u3');
   Config.accesstoken = 'tok-u3';
   const answer = await InformationInfo.getLetterNums('0', '100', 'u3');
   expect(contentText()).toBe(JSON.stringify({ qvId: 'u3', start: '0', count: '100', userName: 'qh4-cms-app', site: 'doro', moduleName: '市长信箱' }));
@@ -87,7 +77,7 @@ it.each([
   ['getLetterNums', () => InformationInfo.getLetterNums('0', '4', 'u1'), '/cms/tevrinCMS/appManage/email/remotePersonList.page'],
   ['getTongji', () => InformationInfo.getTongji('0', '4'), '/cms/rest/emailInfoService/getEmailStatistic'],
 ])('%s: a failure is logged under its name and passed on unchanged', async (operation, call, path) => {
-  platform.control.addFault({ path, status: 502 });
+  tp.platform.control.addFault({ path, status: 502 });
   await expect(call()).rejects.toMatchObject({ status: 502, description: '服务错误' });
   expect(jest.mocked(console.log)).toHaveBeenCalledWith(`Api: InformationInfo.${operation} error!\n`, '服务错误');
 });

@@ -2,15 +2,15 @@
 import Config from '@qv/Config/Config';
 import GovInstanceInfo from '@halvern/Api/InstanceInfo';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
-import { signIn } from '../../local-platform/testLogin';
 import Api from './Api';
 import InstanceInfo from './InstanceInfo';
 
 let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
-const saved: Record<string, unknown> = {};
 const I = InstanceInfo as any;
+/** The setting as it was when the class was loaded. */
+const loadedAcceptHost = Config.AcceptHost;
 const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
   () => undefined,
@@ -19,21 +19,12 @@ const fault = (body: object) =>
   fetch(`${tp.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  saved.mainUrl = Config.mainUrl;
-  saved.accesstoken = Config.accesstoken;
-  saved.AcceptHost = Config.AcceptHost;
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'AcceptHost']]] });
 });
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await tp.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = (await signIn(tp.platform, 'person')).token;
-  // Only the requests of the test itself count.
-  tp.sent.length = 0;
+  await tp.signInTo(Config, 'person');
 });
 
 const SHARED = [
@@ -137,7 +128,7 @@ describe('where the app copy differs', () => {
       await settle(GovInstanceInfo.getInstanceById('i1'));
       expect(last().url).toBe(`${tp.platform.url}/elsewhere/accept/v1/instance/i1?`);
     } finally {
-      Config.AcceptHost = saved.AcceptHost;
+      Config.AcceptHost = loadedAcceptHost;
     }
   });
 });

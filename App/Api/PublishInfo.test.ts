@@ -1,37 +1,27 @@
 // Content services against local-platform: what reaches the platform and the CMS, and what comes back.
 import Config from '@app/Config/AppConfig';
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { registerSession } from '../../local-platform/sessions';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import PublishInfo from './PublishInfo';
 
-let platform: RunningPlatform;
-const saved: Record<string, unknown> = {};
+let tp: TestPlatform;
 const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 const CITY = new AreaInfo().id;
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
 });
-afterAll(async () => {
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  await platform.close();
-});
-beforeEach(() => {
-  platform.state.reset();
-  platform.control.reset();
-  Config.mainUrl = `${platform.url}/platform`;
-  Config.CMSHost = `${platform.url}/cms`;
+afterAll(() => tp.close());
+beforeEach(async () => {
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
+  Config.CMSHost = `${tp.platform.url}/cms`;
   Config.accesstoken = undefined;
 });
 
-const last = () => platform.control.log[platform.control.log.length - 1];
+const last = () => tp.platform.control.log[tp.platform.control.log.length - 1];
 const requestLines = () =>
   jest
     .mocked(console.log)
@@ -42,7 +32,7 @@ const condSent = () => JSON.parse(String((last().query as any).cond));
 
 function signIn(userId: string): void {
   const token = `tok-${encodeURIComponent(userId)}`;
-  registerSession(platform.state, token, userId);
+  registerSession(tp.platform.state, token, userId);
   Config.accesstoken = token;
 }
 
@@ -191,7 +181,7 @@ describe('refusals, before any request', () => {
     ['getAllCollectionNewsData without user', () => PublishInfo.getAllCollectionNewsData(undefined, '0', '1'), '参数错误，没有传入用户IDuserId。'],
   ])('%s', async (_label, call, text) => {
     await expect(call()).rejects.toThrow(text);
-    expect(platform.control.log).toHaveLength(0);
+    expect(tp.platform.control.log).toHaveLength(0);
     expect(jest.mocked(console.log)).not.toHaveBeenCalled();
   });
 
@@ -202,7 +192,7 @@ describe('refusals, before any request', () => {
 });
 
 it('a transport failure is logged under the operation and passed on unchanged', async () => {
-  platform.control.addFault({ path: '/platform/mobile/categoryInfo', status: 500 });
+  tp.platform.control.addFault({ path: '/platform/mobile/categoryInfo', status: 500 });
   await expect(PublishInfo.queryCategoryInfo('水')).rejects.toMatchObject({ status: 500, description: '服务错误' });
   expect(jest.mocked(console.log)).toHaveBeenCalledWith('Api: PublishInfo.queryCategoryInfo error!\n', '服务错误');
 });

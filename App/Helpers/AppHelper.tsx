@@ -3,9 +3,9 @@
 import React from 'react';
 import Config from '@qv/Config/Config';
 import Cookies from '@qv/Native/Cookies';
-import { getWebViewInjectJs, parseWebMsg, sendWebMsg, type BridgeTarget } from '@qv/Utils/BridgeMessages';
 import { cookieSite } from '@qv/Utils/CookieSite';
 import { actOnChoice, CHOICE_CANCEL, CHOICE_OPTIONS, type LocalFileRecord } from '@qv/Utils/LocalFileChoice';
+import WebHelperBase, { answerOfSheetCallback } from '@halvern/Core/WebHelperBase';
 import ActionSheet, { type SheetOption } from '@halvern/Views/ActionSheet';
 import type { SheetStyles } from '@halvern/Views/sheetStyles';
 import actionSheetStyles from '../Widgets/actionSheetStyles';
@@ -52,7 +52,7 @@ function dismissWhenShown(handle: Promise<React.ReactElement>): void {
   handle.then(h => PopUp.dismiss(h)).catch(() => {});
 }
 
-export default class AppHelper {
+export default class AppHelper extends WebHelperBase {
   /** The login cookies of the web hosts, from a token package or else the tokens the settings hold. */
   static setAuthCooki(tokens?: { accesstoken?: string; refreshtoken?: string; sso_token?: string } | null): void {
     const access = tokens ? tokens.accesstoken : Config.accesstoken;
@@ -76,27 +76,11 @@ export default class AppHelper {
     }
   }
 
-  static removeAuthCookies(): void {
-    Cookies.removeAllCookies().catch(() => {});
-  }
-
   static relativeFilePath2PreviewPath(path?: string | null): string | null {
     if (!path) {
       return null;
     }
     return `${Config.mainUrl}/minio/apk/preView?${StringHelper.parseURLQueryStr({ url: encodeURIComponent(path) })}`;
-  }
-
-  static getWebViewInjectJs(url?: unknown, script?: unknown): string | null {
-    return getWebViewInjectJs(url, script);
-  }
-
-  static parseWebMsg(text: unknown, handler?: unknown): any {
-    return parseWebMsg(text, handler);
-  }
-
-  static sendWebMsg(action: unknown, message: unknown, webView?: BridgeTarget | null, procId?: unknown): void {
-    sendWebMsg(action, message, webView, procId);
   }
 
   /** The sheet "拍照" / "本地文件": completes with the chosen file's record, or null. */
@@ -118,14 +102,7 @@ export default class AppHelper {
   /** "取消" and the options; `onPress(index, option)` may return false to keep the sheet. */
   static showActionSheet(options: SheetOption[] = [], onPress?: (index: number, option?: SheetOption) => unknown): void {
     const press = (index: number, option?: SheetOption) => {
-      let result: unknown;
-      if (typeof onPress === 'function') {
-        try {
-          result = onPress(index, option);
-        } catch (error) {
-          console.log('showActionSheet callback error:', error);
-        }
-      }
+      const result = answerOfSheetCallback(onPress, index, option);
       if (result !== false) {
         dismissWhenShown(handle);
       }

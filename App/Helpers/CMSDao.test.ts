@@ -1,31 +1,21 @@
 // Channels, documents and the channel tree from local-platform's CMS.
 import Config from '@app/Config/AppConfig';
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import type { CmsChannel } from '@qv/Fetch/CmsFormat';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
 
-let platform: RunningPlatform;
-const saved: Record<string, unknown> = {};
+let tp: TestPlatform;
 const SETTINGS = ['mainUrl', 'CMSHost', 'CMSDisabled'];
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
 });
-afterAll(async () => {
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  await platform.close();
-});
-beforeEach(() => {
-  platform.state.reset();
-  platform.control.reset();
-  Config.mainUrl = `${platform.url}/platform`;
-  Config.CMSHost = `${platform.url}/cms`;
+afterAll(() => tp.close());
+beforeEach(async () => {
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
+  Config.CMSHost = `${tp.platform.url}/cms`;
   Config.CMSDisabled = false;
 });
 
@@ -34,7 +24,7 @@ const DOCS = '/cms/tevrinCMS/docManage/remotePubDocList.page';
 
 /** The decoded parameter records the platform received, in order. */
 const sent = () =>
-  platform.control.log.map(e => ({
+  tp.platform.control.log.map(e => ({
     path: e.path,
     params: JSON.parse(Buffer.from(String((e.query as any).content), 'base64').toString('utf8')),
   }));
@@ -65,8 +55,8 @@ describe('fetchSubChnl and fetchArti', () => {
   });
 
   it('a failed request is logged and gives nothing', async () => {
-    platform.control.addFault({ path: SUB, status: 500 });
-    platform.control.addFault({ path: DOCS, status: 404 });
+    tp.platform.control.addFault({ path: SUB, status: 500 });
+    tp.platform.control.addFault({ path: DOCS, status: 404 });
     expect(await CMSDao.fetchSubChnl(10)).toBeUndefined();
     expect(await CMSDao.fetchArti(101)).toBeUndefined();
     const lines = jest.mocked(console.log).mock.calls.map(args => String(args[0]));
@@ -105,12 +95,12 @@ describe('fetchSubChnlNArti', () => {
   });
 
   it('the sub-channels alone when the documents fail; nothing when the sub-channels fail', async () => {
-    platform.control.addFault({ path: DOCS, status: 500 });
+    tp.platform.control.addFault({ path: DOCS, status: 500 });
     expect(names(await CMSDao.fetchSubChnlNArti(601))).toEqual(['政策汇编', '工作动态']);
-    platform.control.reset();
-    platform.control.addFault({ path: SUB, status: 500 });
+    tp.platform.control.reset();
+    tp.platform.control.addFault({ path: SUB, status: 500 });
     expect(await CMSDao.fetchSubChnlNArti(601)).toBeUndefined();
-    expect(platform.control.log.filter(e => e.path === DOCS)).toHaveLength(0);
+    expect(tp.platform.control.log.filter(e => e.path === DOCS)).toHaveLength(0);
   });
 });
 
@@ -169,7 +159,7 @@ describe('the channel tree', () => {
   it('switched off by `CMSDisabled`: an empty list and nothing sent', async () => {
     Config.CMSDisabled = true;
     expect(await CMSDao.fetchAllSubChnlNArti('60', 3)).toEqual([]);
-    expect(platform.control.log).toHaveLength(0);
+    expect(tp.platform.control.log).toHaveLength(0);
     expect(jest.mocked(console.log)).toHaveBeenCalledWith('CMSDao has been disabled!');
   });
 });

@@ -1,6 +1,6 @@
 // The CMS clients against a real local-platform: the exact `content` each operation sends, decoded there.
 import Config from '@app/Config/AppConfig';
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
+import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { registerSession } from '../../local-platform/sessions';
 import { CMS_CONTENT_TYPE, encodeCmsContent } from '@qv/Fetch/CmsFormat';
 import GovCmsFetch from '@halvern/Core/GovCmsFetch';
@@ -9,33 +9,23 @@ import AppCommon from './AppCommon';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
 
-let platform: RunningPlatform;
-const saved: Record<string, unknown> = {};
+let tp: TestPlatform;
 const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
 });
-afterAll(async () => {
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  await platform.close();
-});
-beforeEach(() => {
-  platform.state.reset();
-  platform.control.reset();
-  Config.mainUrl = `${platform.url}/platform`;
-  Config.CMSHost = `${platform.url}/cms`;
+afterAll(() => tp.close());
+beforeEach(async () => {
+  await tp.reset();
+  Config.mainUrl = tp.mainUrl;
+  Config.CMSHost = `${tp.platform.url}/cms`;
   Config.accesstoken = undefined;
 });
 
 /** The last request the platform received, with its `content` decoded from Base64 over UTF-8. */
 function received() {
-  const entry = platform.control.log[platform.control.log.length - 1];
+  const entry = tp.platform.control.log[tp.platform.control.log.length - 1];
   const fields = ((entry.method === 'GET' ? entry.query : entry.body) ?? {}) as Record<string, string>;
   const content = fields.content === undefined ? undefined : Buffer.from(fields.content, 'base64').toString('utf8');
   return { ...entry, fields, content };
@@ -178,7 +168,7 @@ describe('what each operation sends', () => {
   });
 
   it('getCMSJson5 sends the user id as `qvId`, with the bearer token the platform scopes it by', async () => {
-    registerSession(platform.state, 'tok-u1', 'u1');
+    registerSession(tp.platform.state, 'tok-u1', 'u1');
     Config.accesstoken = 'tok-u1';
     const answer = await CmsFetch.getCMSJson5('/tevrinCMS/appManage/email/remotePersonList.page', 0, 10, 'u1');
     expect(received().content).toBe(JSON.stringify({ qvId: 'u1', start: '0', count: '10', userName: ACCOUNT, site: 'doro', moduleName: '市长信箱' }));
@@ -194,7 +184,7 @@ describe('what each operation sends', () => {
   });
 
   it('REST calls are plain JSON on the CMS host', async () => {
-    registerSession(platform.state, 'tok-u2', 'u2');
+    registerSession(tp.platform.state, 'tok-u2', 'u2');
     Config.accesstoken = 'tok-u2';
     expect(await CmsFetch.postRestJson('/rest/newsCollectionService/newsCollIsExist', { userId: 'u2', link: 'x' })).toBe(false);
     const post = received();
@@ -208,7 +198,7 @@ describe('what each operation sends', () => {
 
 describe('failures', () => {
   it('pass on unchanged: no check, no log line of its own', async () => {
-    platform.control.addFault({ path: '/cms/tevrinCMS/docManage/remotePubDocList.page', status: 500 });
+    tp.platform.control.addFault({ path: '/cms/tevrinCMS/docManage/remotePubDocList.page', status: 500 });
     await expect(CmsFetch.getCMSJson('/tevrinCMS/docManage/remotePubDocList.page', { channelId: 1 })).rejects.toMatchObject({
       status: 500,
       description: '服务错误',
@@ -217,10 +207,10 @@ describe('failures', () => {
 
   it('remotePrint answers the print service, or logs a failure and completes with it', async () => {
     const saved = Config.CMSPrintHost;
-    Config.CMSPrintHost = `${platform.url}/cms/demo`;
+    Config.CMSPrintHost = `${tp.platform.url}/cms/demo`;
     try {
       expect(await CmsFetch.remotePrint({ a: 1 })).toEqual({ code: '200', printed: { a: 1 } });
-      platform.control.addFault({ path: '/cms/demo/print', status: 503 });
+      tp.platform.control.addFault({ path: '/cms/demo/print', status: 503 });
       const failed = await CmsFetch.remotePrint({ a: 1 });
       expect(failed).toMatchObject({ status: 503, description: '服务错误' });
       expect(jest.mocked(console.warn)).toHaveBeenCalledWith(expect.stringContaining('"status":503'));

@@ -2,23 +2,14 @@
 // and plain JSON REST calls on the CMS host.
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
-import {
-  adaptCmsChannels,
-  cmsData,
-  overlayParams,
-  prepCmsUrl,
-  printRemote,
-  sendCms,
-  type CmsChannel,
-  type CmsParams,
-} from '@qv/Fetch/CmsFormat';
-import type { CmsChannelRecord } from '@platform-types/cms';
+import CmsFetchBase from '@qv/Fetch/CmsFetchBase';
+import { overlayParams, prepCmsUrl, printRemote, sendCms, type CmsParams } from '@qv/Fetch/CmsFormat';
 
 type Count = string | number | null | undefined;
 
 const MAYOR_MAILBOX = '市长信箱';
 
-export default class CmsFetch extends Fetch {
+export default class CmsFetch extends CmsFetchBase {
   /** The base parameter set of `getCMSJson`. */
   static get CMSParams(): CmsParams {
     return {
@@ -46,18 +37,6 @@ export default class CmsFetch extends Fetch {
 
   static get CMSHotParams(): CmsParams {
     return { start: '0', count: '4', site: Config.CMSPortalSite, module: '1' };
-  }
-
-  static __prepCMSUrl(url?: string | null): string {
-    return prepCmsUrl(url);
-  }
-
-  static __getCMSData(reply: any): any {
-    return cmsData(reply);
-  }
-
-  static __adaptCMSChnLData(list?: CmsChannelRecord[] | null): CmsChannel[] {
-    return adaptCmsChannels(list);
   }
 
   static remotePrint(record: unknown): Promise<any> {

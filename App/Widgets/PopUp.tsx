@@ -2,7 +2,7 @@
 // above the current scene. While it holds a popup the back key closes the top one.
 import React, { Component, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import BackKey, { type BackKeySubscription } from '@qv/Base/BackKey';
+import BackKeyHold from '@qv/Base/BackKeyHold';
 import PopupHost, { type PopupHostApi } from '@qv/Views/PopupHost';
 
 export const NOT_INITIATED = 'PopUp hasn\'t been initiated.\n本组件未初始化，无法静态弹出。';
@@ -31,7 +31,7 @@ export default class PopUp extends Component<object, State> {
   state: State = { list: [] };
   /** The frames as the statics last set them (the state may lag one drawing behind). */
   list: ReactElement[] = [];
-  private backSubscription: BackKeySubscription | undefined;
+  private readonly back = new BackKeyHold(() => this._onBackPress());
   private mounted = false;
   private pendingDraws: (() => void)[] = [];
 
@@ -63,7 +63,7 @@ export default class PopUp extends Component<object, State> {
       </View>
     );
     if (host.list.length === 0) {
-      host.subscribeBack();
+      host.back.take();
     }
     return host.update([...host.list, frame]).then(() => frame);
   }
@@ -77,7 +77,7 @@ export default class PopUp extends Component<object, State> {
     }
     const list = handle === undefined ? host.list.slice(0, -1) : removeFirst(host.list, handle);
     if (list.length === 0) {
-      host.unsubscribeBack();
+      host.back.release();
     }
     return host.update(list);
   }
@@ -94,7 +94,7 @@ export default class PopUp extends Component<object, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeBack();
+    this.back.release();
     this.flushDraws();
     if (instance === this) {
       instance = undefined;
@@ -109,17 +109,6 @@ export default class PopUp extends Component<object, State> {
     PopUp.dismiss();
     return true;
   };
-
-  private subscribeBack(): void {
-    if (!this.backSubscription) {
-      this.backSubscription = BackKey.addEventListener('hardwareBackPress', this._onBackPress);
-    }
-  }
-
-  private unsubscribeBack(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
-  }
 
   private update(list: ReactElement[]): Promise<void> {
     this.list = list;

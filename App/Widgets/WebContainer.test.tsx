@@ -11,7 +11,7 @@ import GovConfig from '@halvern/Core/GovConfig';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '@halvern/Core/UserInfo';
 import { ACCESS_CODE_TEXTS, ERROR_TEXT, UPLOAD_REFUSALS } from '@halvern/Views/WebContainerBase';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../local-platform/testLogin';
+import type { SignedIn } from '../../local-platform/testLogin';
 import { mailboxAttachmentsOf } from '../../local-platform/routes/cmsMailbox';
 import CmsFetch from '../Helpers/CmsFetch';
 import PopUp from './PopUp';
@@ -22,7 +22,6 @@ type Dict = Record<string, any>;
 let tp: TestPlatform;
 let person: SignedIn;
 const SETTINGS = ['CMSMailSitId', 'CMSUserName', 'CMSPortalSite', 'mainUrl', 'CMSHost', 'WeiXinHost', 'WEIXINUrl', 'MobiSvrFrontHost', 'LoveWithPelloraHost', 'accesstoken', 'QvProject', 'QvXApiKey'];
-const saved: Dict = {};
 
 const service = (path = '/weixin/login.html') => `${tp.platform.url}${path}`;
 // The same server reached under another name: another origin, no configured service host.
@@ -75,26 +74,17 @@ function signedIn(on: boolean) {
 }
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
-  saved.ssoSites = GovConfig.ssoSites;
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, ['ssoSites']]] });
 });
 
 afterAll(async () => {
   await tp.close();
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  GovConfig.ssoSites = saved.ssoSites;
   UserInfo.__expose({});
 });
 
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  tp.sent.length = 0;
+  person = await tp.signIn('person');
   ShellScript.reset();
   const origin = tp.platform.url;
   Config.QvProject = true;

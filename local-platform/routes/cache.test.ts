@@ -1,17 +1,9 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { fillPath, INTERNAL_HEADER } from './cache';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
-beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-});
+const p = platformForFile({ before, after, beforeEach });
 
 const check = async (path: string, body: object) => {
   const res = await fetch(`${p.url}/platform/apiDataCache/${path}`, {

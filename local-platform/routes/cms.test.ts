@@ -1,18 +1,10 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { registerSession } from '../sessions';
 import { decodeCmsContent } from './cms';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
-beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-});
+const p = platformForFile({ before, after, beforeEach });
 
 const content = (record: object) => encodeURIComponent(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=GBK' };

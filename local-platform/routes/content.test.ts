@@ -1,14 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { CITY_ORG_ID } from './content';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
+const p = platformForFile({ before, after });
 
 const cond = (rules: object[], groupOp = 'AND') => encodeURIComponent(JSON.stringify({ filters: { groupOp, rules } }));
 const get = async (path: string) => {

@@ -1,21 +1,13 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createCipheriv, randomBytes } from 'node:crypto';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { gatewaySettings } from '../gatewaySettings';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after, beforeEach });
 const CLIENT = 'qh4-local-client-000000';
 const SECRET = 'qh4-local-secret-00000';
 const { passwords } = gatewaySettings();
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
-beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-});
 
 function encrypt(text: string, key = SECRET.slice(0, 16)): string {
   const iv = randomBytes(16);

@@ -1,19 +1,14 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { PROJECT_STATES } from '../types/InstanceRecord';
 import { signIn } from '../testLogin';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after, beforeEach });
 let person: { token: string; idNumber: string; id: string };
 let corp: { token: string; idNumber: string; id: string };
 
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
 beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
   const login = async (who: 'person' | 'enterprise') => {
     const signed = await signIn(p, who);
     return { token: signed.token, idNumber: signed.idNumber, id: signed.userId };

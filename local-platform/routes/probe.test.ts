@@ -1,14 +1,10 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { startPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { PROBE } from './probe';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
+const p = platformForFile({ before, after });
 
 test('the echo answers method, address, headers and the body text exactly as sent', async () => {
   const res = await fetch(`${p.url}${PROBE}/echo/a%20b?x=1&x=2&`, {

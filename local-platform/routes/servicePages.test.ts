@@ -1,19 +1,11 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Base64 } from 'js-base64';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { signIn } from '../testLogin';
 import { MAILBOX_UPLOAD_PATH, mailboxAttachmentsOf } from './cmsMailbox';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
-beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
-});
+const p = platformForFile({ before, after, beforeEach });
 
 for (const [path, title] of [
   ['/weixin/login.html', '统一身份登录'],

@@ -1,14 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../server';
+import { platformForFile } from '../testkit';
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 
-let p: RunningPlatform;
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
+const p = platformForFile({ before, after });
 
 for (const prefix of ['/front', '/weixin']) {
   test(`${prefix} serves the service page, which loads the bridge script of its own site`, async () => {

@@ -23,24 +23,16 @@ const TestArea = createAreaInfoClass({
 });
 
 let tp: TestPlatform;
-const saved: Record<string, unknown> = {};
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of ['mainUrl', 'MobiSvrFrontHost', 'accesstoken']) {
-    saved[key] = (Config as any)[key];
-  }
-  saved.AreaInfo = GovConfig.AreaInfo;
-  saved.AllAreaMode = GovConfig.AllAreaMode;
+  tp = await startTestPlatform({
+    keep: [
+      [Config, ['mainUrl', 'MobiSvrFrontHost', 'accesstoken']],
+      [GovConfig, ['AreaInfo', 'AllAreaMode']],
+    ],
+  });
 });
-afterAll(async () => {
-  await tp.close();
-  for (const key of ['mainUrl', 'MobiSvrFrontHost', 'accesstoken']) {
-    (Config as any)[key] = saved[key];
-  }
-  GovConfig.AreaInfo = saved.AreaInfo;
-  GovConfig.AllAreaMode = saved.AllAreaMode;
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
   Config.mainUrl = tp.mainUrl;

@@ -12,8 +12,6 @@ let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
-const gov: Record<string, unknown> = {};
 const CITY = '500100000000';
 
 /** The area class the app injects; made without arguments it is the default city. */
@@ -25,30 +23,21 @@ class CityArea {
 }
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of ['mainUrl', 'accesstoken', 'AcceptHost']) {
-    saved[key] = (Config as any)[key];
-  }
-  for (const key of ['AreaInfo', 'AllAreaMode', 'CascadQueryInstance']) {
-    gov[key] = (GovConfig as any)[key];
-  }
+  tp = await startTestPlatform({
+    keep: [
+      [Config, ['mainUrl', 'accesstoken', 'AcceptHost']],
+      [GovConfig, ['AreaInfo', 'AllAreaMode', 'CascadQueryInstance']],
+    ],
+  });
 });
-afterAll(async () => {
-  Object.assign(Config, saved);
-  Object.assign(GovConfig, gov);
-  await tp.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = person.token;
+  person = await tp.signInTo(Config, 'person');
   Config.AcceptHost = '';
   GovConfig.AreaInfo = CityArea;
   GovConfig.AllAreaMode = true;
   GovConfig.CascadQueryInstance = true;
-  // Only the requests of the test itself count.
-  tp.sent.length = 0;
 });
 
 const settle = (promise: Promise<unknown>) => promise.then(

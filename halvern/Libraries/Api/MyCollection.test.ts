@@ -22,7 +22,6 @@ const TestArea = createAreaInfoClass({
 
 let tp: TestPlatform;
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
 
 /** The person as `UserInfo` holds a signed-in user. */
 function holdSignedIn(user: SignedIn) {
@@ -37,15 +36,11 @@ function holdSignedIn(user: SignedIn) {
 }
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  saved.mainUrl = Config.mainUrl;
-  saved.AreaInfo = GovConfig.AreaInfo;
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl']], [GovConfig, ['AreaInfo']]] });
 });
 afterAll(async () => {
   await tp.close();
-  Config.mainUrl = saved.mainUrl;
   Config.accesstoken = '';
-  GovConfig.AreaInfo = saved.AreaInfo;
   UserInfo.__expose({});
 });
 beforeEach(async () => {

@@ -14,7 +14,6 @@ let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
 const U = UOP as any;
 const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 const settle = (promise: Promise<unknown>) => promise.then(
@@ -24,23 +23,13 @@ const settle = (promise: Promise<unknown>) => promise.then(
 const consoleText = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' ')).join('\n');
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'VHallApiRoot']]] });
 });
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await tp.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = person.token;
+  person = await tp.signInTo(Config, 'person');
   Config.VHallApiRoot = '/zara';
-  // Only the requests of the test itself count.
-  tp.sent.length = 0;
 });
 
 it('is the registry’s UOP', () => {

@@ -11,7 +11,6 @@ let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
 const P = UserProfile as any;
 const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
@@ -22,23 +21,13 @@ const fault = (body: object) =>
 const apiLines = () => jest.mocked(console.log).mock.calls.map(args => String(args[0])).filter(line => line.startsWith('Api:'));
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of ['mainUrl', 'accesstoken', 'VHallApiRoot']) {
-    saved[key] = (Config as any)[key];
-  }
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'VHallApiRoot']]] });
 });
-afterAll(async () => {
-  Object.assign(Config, saved);
-  await tp.close();
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = person.token;
+  person = await tp.signInTo(Config, 'person');
   Config.VHallApiRoot = '/zara';
-  // Only the requests of the test itself count.
-  tp.sent.length = 0;
 });
 
 it('are the registry’s UserProfile and EnterpriseInfo', () => {

@@ -2,13 +2,13 @@
 // every login); the package reaches the host's helper for everything else.
 import Config from '@qv/Config/Config';
 import Cookies from '@qv/Native/Cookies';
-import { getWebViewInjectJs, parseWebMsg, sendWebMsg, type BridgeTarget } from '@qv/Utils/BridgeMessages';
 import { cookieSite } from '@qv/Utils/CookieSite';
 import { actOnChoice, CHOICE_CANCEL, CHOICE_DESTRUCTIVE, CHOICE_OPTIONS, type LocalFileRecord } from '@qv/Utils/LocalFileChoice';
 import type { SheetOption } from '../Views/ActionSheet';
 import ActionSheetManager, { type SheetRecord } from '../Views/ActionSheetManager';
 import GovConfig from './GovConfig';
 import GovStringHelper from './GovStringHelper';
+import WebHelperBase, { answerOfSheetCallback } from './WebHelperBase';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -31,7 +31,7 @@ function dismissWhenShown(record: Promise<SheetRecord>): void {
   record.then(r => ActionSheetManager.dismiss(r)).catch(() => {});
 }
 
-export default class GovAppHelper {
+export default class GovAppHelper extends WebHelperBase {
   /** The login cookies of the web hosts and of every single-sign-on site. */
   static setAuthCooki(tokens?: { accesstoken?: unknown; refreshtoken?: unknown; sso_token?: unknown } | null): void {
     const access = tokens ? tokens.accesstoken : Config.accesstoken;
@@ -54,28 +54,12 @@ export default class GovAppHelper {
     }
   }
 
-  static removeAuthCookies(): void {
-    Cookies.removeAllCookies().catch(() => {});
-  }
-
   /** The package's string helper encodes the query value itself, so the path goes in as it is. */
   static relativeFilePath2PreviewPath(path?: string | null): string | null {
     if (!path) {
       return null;
     }
     return `${Config.mainUrl}/minio/apk/preView?${GovStringHelper.parseURLQueryStr({ url: path })}`;
-  }
-
-  static getWebViewInjectJs(url?: unknown, script?: unknown): string | null {
-    return getWebViewInjectJs(url, script);
-  }
-
-  static parseWebMsg(text: unknown, handler?: unknown): any {
-    return parseWebMsg(text, handler);
-  }
-
-  static sendWebMsg(action: unknown, message: unknown, webView?: BridgeTarget | null, procId?: unknown): void {
-    sendWebMsg(action, message, webView, procId);
   }
 
   static selectLocalFile(): Promise<LocalFileRecord | null> {
@@ -101,14 +85,7 @@ export default class GovAppHelper {
       cancelButtonIndex: 0,
       destructiveButtonIndex: list.length - 1,
       onPress: (index, option) => {
-        let result: unknown;
-        if (typeof onPress === 'function') {
-          try {
-            result = onPress(index, option);
-          } catch (error) {
-            console.log('showActionSheet callback error:', error);
-          }
-        }
+        const result = answerOfSheetCallback(onPress, index, option);
         if (result !== false) {
           dismissWhenShown(record);
         }

@@ -1,19 +1,9 @@
 // The package's CMS client (`Fetch` of `GovHelpers`): the app's request format with the package's account.
-import Fetch from '@qv/Fetch/Fetch';
-import {
-  adaptCmsChannels,
-  cmsData,
-  overlayParams,
-  prepCmsUrl,
-  printRemote,
-  sendCms,
-  type CmsChannel,
-  type CmsParams,
-} from '@qv/Fetch/CmsFormat';
-import type { CmsChannelRecord } from '@platform-types/cms';
+import CmsFetchBase from '@qv/Fetch/CmsFetchBase';
+import { overlayParams, printRemote, sendCms, type CmsParams } from '@qv/Fetch/CmsFormat';
 import GovConfig from './GovConfig';
 
-export default class GovCmsFetch extends Fetch {
+export default class GovCmsFetch extends CmsFetchBase {
   /** The base parameter set: the package's CMS account, no site. */
   static get CMSParams(): CmsParams {
     return {
@@ -23,18 +13,6 @@ export default class GovCmsFetch extends Fetch {
       userName: GovConfig.CMSUserName,
       datatype: 'default',
     };
-  }
-
-  static __prepCMSUrl(url?: string | null): string {
-    return prepCmsUrl(url);
-  }
-
-  static __getCMSData(reply: any): any {
-    return cmsData(reply);
-  }
-
-  static __adaptCMSChnLData(list?: CmsChannelRecord[] | null): CmsChannel[] {
-    return adaptCmsChannels(list);
   }
 
   static remotePrint(record: unknown): Promise<any> {

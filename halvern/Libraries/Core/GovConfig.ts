@@ -1,4 +1,5 @@
 // The package's settings: package defaults, the host components from `initModule`, the start-up switches.
+import { copySettings } from '@qv/Config/copySettings';
 import { govDevelopmentOverlay, govProduction, govTestOverlay } from './GovDefaults';
 
 type Dict = Record<string, unknown>;
@@ -24,15 +25,7 @@ function buildGovDefaults(): Dict {
 
 /** Copies `dict` onto `GovConfig`; with `onlyExisting`, keys empty in the package defaults are skipped. */
 function setConfig(dict: Dict, onlyExisting = false): void {
-  if (!dict) {
-    return;
-  }
-  for (const key of Object.keys(dict)) {
-    if (onlyExisting && isEmpty(govDefaults[key])) {
-      continue;
-    }
-    (GovConfig as any)[key] = dict[key];
-  }
+  copySettings(GovConfig, dict, key => onlyExisting && isEmpty(govDefaults[key]));
 }
 
 class GovConfig {
@@ -52,25 +45,12 @@ class GovConfig {
   }
 
   static loadDefaultConfiguration(dict?: Dict | null): void {
-    if (!dict) {
-      return;
-    }
-    for (const key of Object.keys(dict)) {
-      (GovConfig as any)[key] = dict[key];
-    }
+    copySettings(GovConfig, dict);
   }
 
   static initConfigWithDict(dict?: Dict | null, skipEmpty = false): void {
     GovConfig.__ConfigData = dict ?? undefined;
-    if (!dict) {
-      return;
-    }
-    for (const key of Object.keys(dict)) {
-      if (skipEmpty && isEmpty(dict[key])) {
-        continue;
-      }
-      (GovConfig as any)[key] = dict[key];
-    }
+    copySettings(GovConfig, dict, key => skipEmpty && isEmpty(dict?.[key]));
   }
 }
 

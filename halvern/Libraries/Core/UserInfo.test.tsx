@@ -29,7 +29,6 @@ const PERSON = { account: '13800000001', ticket: passwords.personPassword, idcar
 const SETTINGS = ['mainUrl', 'MobiSvrFrontHost', 'QvAipHost', 'QvAipClientId', 'QvAipSecret', 'TestMode', 'DevMode', 'accesstoken', 'refreshtoken', 'QvXApiOperator'];
 
 let tp: TestPlatform;
-const saved: Record<string, unknown> = {};
 const hints: [string, string?][] = [];
 const recorder = {
   showHint: (text: string) => hints.push(['hint', text]),
@@ -118,19 +117,9 @@ async function passDialog() {
 }
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
-  saved.UIHelper = GovConfig.UIHelper;
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, ['UIHelper']]] });
 });
-afterAll(async () => {
-  await tp.close();
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-  GovConfig.UIHelper = saved.UIHelper;
-});
+afterAll(() => tp.close());
 beforeEach(async () => {
   await tp.reset();
   ShellScript.reset();

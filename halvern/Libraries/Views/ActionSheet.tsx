@@ -2,7 +2,7 @@
 // separate cancel button. Reports the chosen position through `onPress(index, option)`.
 import React, { Component, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import BackKey, { type BackKeySubscription } from '@qv/Base/BackKey';
+import BackKeyHold from '@qv/Base/BackKeyHold';
 import ClassResolver from '../Core/ClassResolver';
 import { sheetStyles, type SheetStyles } from './sheetStyles';
 
@@ -69,7 +69,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
   optionsHeight = -1;
   scrollEnabled = false;
   private readonly maxHeight = greatestHeight();
-  private backSubscription: BackKeySubscription | undefined;
+  private readonly back = new BackKeyHold(() => this._onBackPress());
   private openTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: ActionSheetProps) {
@@ -91,7 +91,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeBack();
+    this.back.release();
     if (this.openTimer) {
       clearTimeout(this.openTimer);
     }
@@ -99,7 +99,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
 
   /** Opens the sheet: drawn, then after 100 ms the body slides up in 250 ms. */
   show(): void {
-    this.subscribeBack();
+    this.back.take();
     this.setState({ visible: true }, () => {
       this.openTimer = setTimeout(() => {
         this.openTimer = undefined;
@@ -116,7 +116,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
       clearTimeout(this.openTimer);
       this.openTimer = undefined;
     }
-    this.unsubscribeBack();
+    this.back.release();
     return new Promise(resolve => {
       Animated.timing(this.state.sheetAnim, {
         toValue: this.state.sheetHeight,
@@ -184,17 +184,6 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
 
   private cancelIndex(): number | undefined {
     return typeof this.props.cancelButtonIndex === 'number' ? this.props.cancelButtonIndex : undefined;
-  }
-
-  private subscribeBack(): void {
-    if (!this.backSubscription) {
-      this.backSubscription = BackKey.addEventListener('hardwareBackPress', this._onBackPress);
-    }
-  }
-
-  private unsubscribeBack(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
   }
 
   private get styles(): SheetStyles {

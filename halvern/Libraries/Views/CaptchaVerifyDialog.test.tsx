@@ -16,23 +16,18 @@ import GovPopupLayer from './GovPopupLayer';
 
 let tp: TestPlatform;
 let person: SignedIn;
-const saved: Record<string, unknown> = {};
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  saved.mainUrl = Config.mainUrl;
+  tp = await startTestPlatform({ keep: [[Config, ['mainUrl']]] });
 });
 afterAll(async () => {
   await tp.close();
-  Config.mainUrl = saved.mainUrl;
   Config.accesstoken = '';
   UserInfo.__expose({});
 });
 beforeEach(async () => {
   await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  person = await tp.signIn('person');
-  Config.accesstoken = person.token;
+  person = await tp.signInTo(Config, 'person');
   UserInfo.__expose({ userId: person.userId, phone: person.phone, realname: person.realname });
 });
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { FileStore } from '@qv-shell/FileStore';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import Config from '@qv/Config/Config';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
-import { signIn, type SignedIn } from '../../../local-platform/testLogin';
+import type { SignedIn } from '../../../local-platform/testLogin';
 import { mailboxAttachmentsOf } from '../../../local-platform/routes/cmsMailbox';
 import GovAppHelper from '../Core/GovAppHelper';
 import GovConfig from '../Core/GovConfig';
@@ -18,8 +18,6 @@ let tp: TestPlatform;
 let person: SignedIn;
 const SETTINGS = ['mainUrl', 'CMSHost', 'WeiXinHost', 'accesstoken', 'QvProject'];
 const GOV_SETTINGS = ['AppHelper', 'UIHelper', 'CMSUserName', 'CMSMailSitId', 'CMSProvinceSite'];
-const saved: Dict = {};
-const savedGov: Dict = {};
 
 const page = () => `${tp.platform.url}/weixin/mailbox.html`;
 const native = () => screen.getByTestId('native-webview').props as Dict;
@@ -46,28 +44,21 @@ function hostHelper(file?: Dict) {
 }
 
 beforeAll(async () => {
-  tp = await startTestPlatform();
-  SETTINGS.forEach(key => (saved[key] = (Config as any)[key]));
-  GOV_SETTINGS.forEach(key => (savedGov[key] = GovConfig[key]));
+  tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, GOV_SETTINGS]] });
 });
 
 afterAll(async () => {
   await tp.close();
-  SETTINGS.forEach(key => ((Config as any)[key] = saved[key]));
-  GOV_SETTINGS.forEach(key => (GovConfig[key] = savedGov[key]));
   delete (globalThis as any).AppHelper;
   UserInfo.__expose({});
 });
 
 beforeEach(async () => {
   await tp.reset();
-  person = await signIn(tp.platform, 'person');
-  tp.sent.length = 0;
+  person = await tp.signInTo(Config, 'person');
   Config.QvProject = true;
-  Config.mainUrl = `${tp.platform.url}/platform`;
   Config.CMSHost = `${tp.platform.url}/cms`;
   Config.WeiXinHost = `${tp.platform.url}/weixin`;
-  Config.accesstoken = person.token;
   GovConfig.CMSUserName = 'qh4-cms-gov';
   GovConfig.CMSMailSitId = '1001';
   GovConfig.CMSProvinceSite = 'vovorurereravu';

@@ -1,17 +1,12 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../../server';
+import { platformForFile } from '../../testkit';
 import { loadSeed } from '../../state';
 import type { AreaSeedNode, OrgNode } from '../../types/OrgNode';
 import { localDeployment } from '../../../App/Config/LocalDeployment';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after });
 const city = loadSeed<AreaSeedNode>('areas');
-
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
 
 const children = async (id: string): Promise<OrgNode[]> => {
   const res = await fetch(`${p.url}/platform/uop/v1/orgs/${encodeURIComponent(id)}/children?cascade=false&categoryId=10-Z&`);

@@ -1,17 +1,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startPlatform, type RunningPlatform } from '../../server';
+import { platformForFile } from '../../testkit';
 import { sessionsOf } from '../../sessions';
 import { devicesOf } from './devices';
 
-let p: RunningPlatform;
+const p = platformForFile({ before, after, beforeEach });
 
-before(async () => {
-  p = await startPlatform({ port: 0, webRoot: null });
-});
-after(() => p.close());
 beforeEach(async () => {
-  await fetch(`${p.url}/__control/reset`, { method: 'POST' });
   sessionsOf(p.state).set('token-zs', { userId: 'u-zs' });
   sessionsOf(p.state).set('token-ls', { userId: 'u-ls' });
 });

@@ -1,4 +1,5 @@
 // Process-wide framework settings: framework defaults, then the project dictionary, key by key.
+import { copySettings } from './copySettings';
 import { frameworkDefaults } from './FrameworkDefaults';
 
 export type SettingsDict = Record<string, unknown>;
@@ -26,12 +27,7 @@ class Config {
 
   /** Copies every key of `dict`, whatever its value; nested maps are replaced whole. */
   static loadDefaultConfiguration(dict?: SettingsDict | null): void {
-    if (!dict) {
-      return;
-    }
-    for (const key of Object.keys(dict)) {
-      (Config as any)[key] = dict[key];
-    }
+    copySettings(Config, dict);
   }
 
   static initConfigWithDict(dict?: SettingsDict | null): void {

@@ -1,6 +1,7 @@
 // The app's one HTTP client, over the platform's `fetch`: JSON by default, the identity headers and the
 // bearer token, `mainUrl` before relative addresses, a time-out per request and one failure record per status.
 import Config from '../Config/Config';
+import SessionSettings from '../Config/SessionSettings';
 import FetchFailure from './FetchFailure';
 import Redact from './Redact';
 
@@ -150,26 +151,7 @@ function formText(body: Record<string, unknown>): string {
   return text;
 }
 
-export default class Fetch {
-  static get mainUrl(): string {
-    return Config.mainUrl;
-  }
-  static set mainUrl(value: string) {
-    Config.mainUrl = value;
-  }
-  static get accesstoken(): string | undefined {
-    return Config.accesstoken;
-  }
-  static set accesstoken(value: string | undefined) {
-    Config.accesstoken = value;
-  }
-  static get refreshtoken(): string | undefined {
-    return Config.refreshtoken;
-  }
-  static set refreshtoken(value: string | undefined) {
-    Config.refreshtoken = value;
-  }
-
+export default class Fetch extends SessionSettings {
   /**
    * Sends one request; completes with the answer for 200-299 (a substitute for 204), fails with a
    * `FetchFailure` for any other status or the time-out, or with the HTTP client's own error.

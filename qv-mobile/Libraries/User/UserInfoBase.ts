@@ -1,6 +1,6 @@
 // The framework's user record class: holds a record and copies its fields onto the class, so that the field
 // `userId` of a derived class is the record's `userId`.
-import Config from '../Config/Config';
+import SessionSettings from '../Config/SessionSettings';
 
 type Dict = Record<string, any>;
 
@@ -81,7 +81,7 @@ export function fieldKeys(target: object): string[] {
   return [...fieldsOf(target)];
 }
 
-export default class UserInfoBase {
+export default class UserInfoBase extends SessionSettings {
   /** The held record. */
   static UserModelRawData: Dict = {};
 
@@ -111,23 +111,4 @@ export default class UserInfoBase {
 
   /** Does nothing. */
   static removeKey(): void {}
-
-  static get mainUrl(): string {
-    return Config.mainUrl;
-  }
-  static set mainUrl(value: string) {
-    Config.mainUrl = value;
-  }
-  static get accesstoken(): string | undefined {
-    return Config.accesstoken;
-  }
-  static set accesstoken(value: string | undefined) {
-    Config.accesstoken = value;
-  }
-  static get refreshtoken(): string | undefined {
-    return Config.refreshtoken;
-  }
-  static set refreshtoken(value: string | undefined) {
-    Config.refreshtoken = value;
-  }
 }
