@@ -1,6 +1,6 @@
 // The login state against local-platform's gateway and platform: each login mode and dialog outcome, the pending
 // guard, the failure hints, the social-account flows, sign-out and the login screen on demand.
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React from 'react';
 import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -10,7 +10,7 @@ import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
 import SecureStore from '@qv/Native/SecureStore';
 import UserInfoBase from '@qv/User/UserInfoBase';
-import PopupHost, { type PopupHostApi } from '@qv/Views/PopupHost';
+import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import { ShellScript } from '@qv-shell/Script';
 import { cookiesOf } from '@qv-shell/StandIns/QvCookies';
@@ -40,33 +40,6 @@ const recorder = {
 let broadcasts: unknown[] = [];
 let subscription: { remove(): void } | undefined;
 
-// A bare popup host for the system alert, as the app's host does it.
-function AlertHost() {
-  const [list, setList] = useState<ReactElement[]>([]);
-  useEffect(() => {
-    let current: ReactElement[] = [];
-    const set = (next: ReactElement[]) => {
-      current = next;
-      setList(next);
-    };
-    const api: PopupHostApi = {
-      show: element => {
-        const frame = <View key={String(Math.random())}>{element}</View>;
-        set([...current, frame]);
-        return Promise.resolve(frame);
-      },
-      dismiss: handle => {
-        set(current.filter(f => f !== handle));
-        return Promise.resolve();
-      },
-      getPopupNum: () => current.length,
-      topHandle: () => current[current.length - 1],
-    };
-    PopupHost.register(api);
-    return () => PopupHost.unregister(api);
-  }, []);
-  return <View>{list}</View>;
-}
 
 function Home() {
   return <Text>首页</Text>;
@@ -93,7 +66,7 @@ function renderApp() {
         </Scene>
         <Scene key="Login" component={FakeLogin} />
       </Router>
-      <AlertHost />
+      <BarePopupHost />
       <RootSiblingsHost />
     </View>,
   );

@@ -1,38 +1,11 @@
-import React, { useEffect, useState, type ReactElement } from 'react';
-import { Alert as PlatformAlert, View } from 'react-native';
+import React from 'react';
+import { Alert as PlatformAlert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import BackKey from '../Base/BackKey';
 import Config from '../Config/Config';
 import Alert, { alertUsesDialog } from './Alert';
-import PopupHost, { type PopupHostApi } from './PopupHost';
+import { BarePopupHost } from './BarePopupHost.testing';
 
-// A bare popup host: what the app's host does, without its back-key rule.
-function TestHost() {
-  const [list, setList] = useState<ReactElement[]>([]);
-  useEffect(() => {
-    let current: ReactElement[] = [];
-    const set = (next: ReactElement[]) => {
-      current = next;
-      setList(next);
-    };
-    const api: PopupHostApi = {
-      show: element => {
-        const frame = <View key={String(Math.random())}>{element}</View>;
-        set([...current, frame]);
-        return Promise.resolve(frame);
-      },
-      dismiss: handle => {
-        set(current.filter(f => f !== handle));
-        return Promise.resolve();
-      },
-      getPopupNum: () => current.length,
-      topHandle: () => current[current.length - 1],
-    };
-    PopupHost.register(api);
-    return () => PopupHost.unregister(api);
-  }, []);
-  return <View>{list}</View>;
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -44,7 +17,7 @@ describe('Alert', () => {
   });
 
   it('with a popup host draws the dialog: title, text, buttons; a press closes it and runs that button', async () => {
-    render(<TestHost />);
+    render(<BarePopupHost />);
     const yes = jest.fn();
     const no = jest.fn();
     await act(async () => Alert.alert('注意', '是否需要暂存？', [{ text: '否', onPress: no, style: 'cancel' }, { text: '是', onPress: yes }]));
@@ -58,14 +31,14 @@ describe('Alert', () => {
   });
 
   it('without buttons offers "确定"', async () => {
-    render(<TestHost />);
+    render(<BarePopupHost />);
     await act(async () => Alert.alert('下载失败'));
     await act(async () => fireEvent.press(button('确定')));
     expect(screen.queryByText('下载失败')).toBeNull();
   });
 
   it('a dialog that cannot be cancelled keeps the back key; the screen does not see it', async () => {
-    render(<TestHost />);
+    render(<BarePopupHost />);
     const screenHandler = jest.fn(() => true);
     const own = BackKey.addEventListener('hardwareBackPress', screenHandler);
     await act(async () => Alert.alert('注意', '您未填写收件地址，请填写', [{ text: '确定' }]));
@@ -84,7 +57,7 @@ describe('Alert', () => {
     ['the back key', () => void BackKey.press()],
     ['a tap beside the box', () => fireEvent.press(screen.getByTestId('qv-alert-backdrop'))],
   ])('a cancelable dialog closes on %s and reports onDismiss', async (_name, cancel) => {
-    render(<TestHost />);
+    render(<BarePopupHost />);
     const onDismiss = jest.fn();
     const ok = jest.fn();
     await act(async () => Alert.alert('提示', '长按进行排序', [{ text: '确定', onPress: ok }], { cancelable: true, onDismiss }));
@@ -99,7 +72,7 @@ describe('Alert', () => {
     Alert.alert('注意', '没有主机', buttons);
     expect(platform).toHaveBeenLastCalledWith('注意', '没有主机', buttons, {});
 
-    render(<TestHost />);
+    render(<BarePopupHost />);
     expect(alertUsesDialog()).toBe(true);
     Config.QvAlertDialog = false;
     try {
