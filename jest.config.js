@@ -15,7 +15,7 @@ module.exports = {
     '^@halvern/(.*)$': '<rootDir>/halvern/Libraries/$1',
     '^@halvern-asset/(.*)$': '<rootDir>/halvern/Asset/$1',
     '^@app/(.*)$': '<rootDir>/App/$1',
-    '^@platform-types/(.*)$': '<rootDir>/local-platform/types/$1',
+    '^@contracts/(.*)$': '<rootDir>/contracts/$1',
   },
   // Fonts are assets, as images are: a require gives a stand-in record.
   transform: {

@@ -8,7 +8,7 @@ const aliases = {
   '@halvern/': 'halvern/Libraries/',
   '@halvern-asset/': 'halvern/Asset/',
   '@app/': 'App/',
-  '@platform-types/': 'local-platform/types/',
+  '@contracts/': 'contracts/',
 };
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { platformForFile } from './testkit';
 import { loadSeed } from './state';
-import type { SeedMatter } from './types/matters';
+import type { SeedMatter } from '../contracts/matters';
 import { signIn, type SignedIn } from './testLogin';
 
 const p = platformForFile({ before, after, beforeEach });

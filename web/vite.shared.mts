@@ -20,7 +20,7 @@ export function reactNativeWebConfig(root: string, outDir: string, mode: string)
         { find: /^@halvern\//, replacement: `${repo}/halvern/Libraries/` },
         { find: /^@halvern-asset\//, replacement: `${repo}/halvern/Asset/` },
         { find: /^@app\//, replacement: `${repo}/App/` },
-        { find: /^@platform-types\//, replacement: `${repo}/local-platform/types/` },
+        { find: /^@contracts\//, replacement: `${repo}/contracts/` },
       ],
     },
     define: {

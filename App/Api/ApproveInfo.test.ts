@@ -3,7 +3,7 @@ import Config from '@qv/Config/Config';
 import PackageApproveInfo from '@halvern/Api/ApproveInfo';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { loadSeed } from '../../local-platform/state';
-import type { SeedMatter, ServiceGroup } from '../../local-platform/types/matters';
+import type { SeedMatter, ServiceGroup } from '@contracts/matters';
 import Api from './Api';
 import ApproveInfo from './ApproveInfo';
 

@@ -1,7 +1,7 @@
 // The city's public letters on the CMS: the mayor's mailbox, hot letters, surveys, interviews and opinion
 // collections, the handling statistics and the user's own letters.
 import Fetch from '@qv/Fetch/Fetch';
-import type { CmsListAnswer, LetterStatRow, MailboxLetter } from '@platform-types/cms';
+import type { CmsListAnswer, LetterStatRow, MailboxLetter } from '@contracts/cms';
 import CmsFetch from '../Helpers/CmsFetch';
 import BaseApi from './BaseApi';
 

@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
-import type { CategoryInfoItem, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@platform-types/cms';
+import type { CategoryInfoItem, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@contracts/cms';
 import AreaInfo from '../Helpers/AreaInfo';
 import { overlayParams } from '@qv/Fetch/CmsFormat';
 import CmsFetch from '../Helpers/CmsFetch';

@@ -2,7 +2,7 @@
 import Config from '@qv/Config/Config';
 import Redact from '@qv/Fetch/Redact';
 import type { CmsChannel, CmsEntry } from '@qv/Fetch/CmsFormat';
-import type { CmsDoc } from '@platform-types/cms';
+import type { CmsDoc } from '@contracts/cms';
 import CmsFetch from './CmsFetch';
 
 const SUB_CHANNELS = '/tevrinCMS/docManage/remoteSubChannelList.page';

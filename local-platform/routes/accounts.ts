@@ -3,9 +3,9 @@
 // The signed-in user always comes from the bearer token; a request that names another user's record is refused.
 import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { DeliveryAddress } from '../types/DeliveryAddress';
-import type { AreaSeedNode, DepartmentSeedNode, OrgNode } from '../types/OrgNode';
-import type { CorpAuthorisation, UserAuthorization } from '../types/UserAuthorization';
+import type { DeliveryAddress } from '../../contracts/DeliveryAddress';
+import type { AreaSeedNode, DepartmentSeedNode, OrgNode } from '../../contracts/OrgNode';
+import type { CorpAuthorisation, UserAuthorization } from '../../contracts/UserAuthorization';
 import { loadSeed } from '../state';
 import { takeSmsCode } from './appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { loadSeed } from '../state';
-import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../types/appservices';
+import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../../contracts/appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { matterData } from './matters';
 import { filesOf, type StoredUpload } from './platform/files';

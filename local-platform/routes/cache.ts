@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteGroup } from './common';
-import type { CacheCheckAnswer } from '../types/cms';
+import type { CacheCheckAnswer } from '../../contracts/cms';
 
 const P = PREFIX.platform;
 export const CACHE_PATHS = ['/apiDataCache/checkRequestData', '/apiDataCache/checkHashCode'];

@@ -6,7 +6,7 @@ import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { bearerUserId } from '../sessions';
 import { cmsSeed, type DocSeed } from './cmsData';
 import { mailboxRoutes } from './cmsMailbox';
-import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../types/cms';
+import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../../contracts/cms';
 
 const C = PREFIX.cms;
 

@@ -1,6 +1,6 @@
 // The CMS seed, read once: channels, documents, letters and statistics never change while the platform runs.
 import { loadSeed } from '../state';
-import type { CmsChannelRecord, LetterStatRow } from '../types/cms';
+import type { CmsChannelRecord, LetterStatRow } from '../../contracts/cms';
 
 export interface DocSeed {
   docId: number;

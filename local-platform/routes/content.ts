@@ -4,7 +4,7 @@ import { PREFIX, type RouteGroup } from './common';
 import { cmsSeed, type DocSeed } from './cmsData';
 import { docUrl, imageUrl } from './cms';
 import { loadSeed } from '../state';
-import type { CatalogArticle, CategoryInfoItem } from '../types/cms';
+import type { CatalogArticle, CategoryInfoItem } from '../../contracts/cms';
 
 const P = PREFIX.platform;
 

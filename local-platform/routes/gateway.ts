@@ -3,7 +3,7 @@
 // The user always comes from a token; secrets, passwords and tokens are never logged.
 import { createDecipheriv, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { GatewayTokenReply, GatewayUser } from '../types/GatewayUser';
+import type { GatewayTokenReply, GatewayUser } from '../../contracts/GatewayUser';
 import { gatewaySettings, type GatewaySettings } from '../gatewaySettings';
 import { sessionsOf } from '../sessions';
 import { loadSeed, type PlatformState } from '../state';

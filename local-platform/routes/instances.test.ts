@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { platformForFile } from '../testkit';
-import { PROJECT_STATES } from '../types/InstanceRecord';
+import { PROJECT_STATES } from '../../contracts/InstanceRecord';
 import { signIn } from '../testLogin';
 
 const p = platformForFile({ before, after, beforeEach });

@@ -15,8 +15,8 @@ import type {
   InstanceMaterial,
   InstanceRecord,
   SendAddressRecord,
-} from '../types/InstanceRecord';
-import { PROJECT_STATES } from '../types/InstanceRecord';
+} from '../../contracts/InstanceRecord';
+import { PROJECT_STATES } from '../../contracts/InstanceRecord';
 import { loadSeed } from '../state';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import {

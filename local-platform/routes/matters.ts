@@ -15,7 +15,7 @@ import type {
   ProvidentFundRecord,
   SeedMatter,
   ServiceGroup,
-} from '../types/matters';
+} from '../../contracts/matters';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { idNumberOf, ownsIdNumber, platformAccounts, requireUser, type PlatformUser } from './session';
 

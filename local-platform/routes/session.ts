@@ -1,7 +1,7 @@
 // Who is asking: the platform takes the user from the bearer token (which the gateway registered), never from an
 // id in the request.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { GatewayUser } from '../types/GatewayUser';
+import type { GatewayUser } from '../../contracts/GatewayUser';
 import { userOf } from '../sessions';
 import { loadSeed } from '../state';
 import type { RouteContext } from './common';

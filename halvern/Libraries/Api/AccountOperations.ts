@@ -6,8 +6,8 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DataHelper from '@qv/Utils/DataHelper';
 import ApiClient, { hallSucceeded, type HallReply } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
-import type { DeliveryAddress } from '@platform-types/DeliveryAddress';
-import type { OrgNode } from '@platform-types/OrgNode';
+import type { DeliveryAddress } from '@contracts/DeliveryAddress';
+import type { OrgNode } from '@contracts/OrgNode';
 import type { AnyRecord, ApiClass, Query } from './InstanceOperations';
 
 export const NO_ORG_ID = '缺少机构ID';

@@ -5,7 +5,7 @@ import { createAreaInfoClass } from '@qv/Utils/AreaInfoBase';
 import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
-import type { SeedMatter } from '../../../local-platform/types/matters';
+import type { SeedMatter } from '@contracts/matters';
 import GovConfig from '../Core/GovConfig';
 import ApproveInfo from './ApproveInfo';
 import GovApi from './GovApi';

@@ -4,7 +4,7 @@ import Config from '@qv/Config/Config';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
-import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@platform-types/InstanceRecord';
+import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
 import BaseApi from './BaseApi';
 import {
   BAD_STATES,

@@ -2,7 +2,7 @@
 // `BaseApi` (so each class keeps its own base, its own reading of a 204 answer and its own name in the failure log).
 import Fetch, { type FetchRequest } from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
-import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@platform-types/InstanceRecord';
+import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
 import type PackageBaseApi from './BaseApi';
 
 /** Either registry's `BaseApi` (or a class derived from it). */

@@ -5,7 +5,7 @@ import StorageBase from '@qv/Utils/StorageBase';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
 import type { SignedIn } from '../../../local-platform/testLogin';
-import type { SeedMatter } from '../../../local-platform/types/matters';
+import type { SeedMatter } from '@contracts/matters';
 import GovConfig from '../Core/GovConfig';
 import UserInfo from '../Core/UserInfo';
 import MyCollection from './MyCollection';

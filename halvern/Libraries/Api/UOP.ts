@@ -6,7 +6,7 @@ import { FORM_CONTENT_TYPE } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
 import BaseApi from './BaseApi';
 import { NO_IDCARD, NO_ORG_ID, NO_REAL_NAME, NO_USER_ID, enterpriseForm, withOrgOperations } from './AccountOperations';
-import type { OrgNode } from '@platform-types/OrgNode';
+import type { OrgNode } from '@contracts/OrgNode';
 import type { AnyRecord } from './InstanceOperations';
 
 export const NO_VERIFY_TOKEN = '传参错误，缺少验证码凭据';

@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { platformForFile } from '../../testkit';
 import { loadSeed } from '../../state';
-import type { AreaSeedNode, OrgNode } from '../../types/OrgNode';
+import type { AreaSeedNode, OrgNode } from '../../../contracts/OrgNode';
 import { localDeployment } from '../../../App/Config/LocalDeployment';
 
 const p = platformForFile({ before, after });

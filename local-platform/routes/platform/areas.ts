@@ -1,6 +1,6 @@
 // The organisation and area tree of the city: children of a node, from seed/areas.json.
 import type { FastifyInstance } from 'fastify';
-import type { AreaSeedNode, OrgNode } from '../../types/OrgNode';
+import type { AreaSeedNode, OrgNode } from '../../../contracts/OrgNode';
 import { loadSeed } from '../../state';
 import { PREFIX, type RouteContext } from '../common';
 

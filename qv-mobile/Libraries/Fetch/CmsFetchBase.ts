@@ -1,5 +1,5 @@
 // What the app's CMS client and the package's have alike: the CMS address and the answer's data and channels.
-import type { CmsChannelRecord } from '@platform-types/cms';
+import type { CmsChannelRecord } from '@contracts/cms';
 import { adaptCmsChannels, cmsData, prepCmsUrl, type CmsChannel } from './CmsFormat';
 import Fetch from './Fetch';
 

@@ -3,7 +3,7 @@
 import { Base64 } from 'js-base64';
 import Config from '../Config/Config';
 import Redact from './Redact';
-import type { CmsChannelRecord, CmsDoc } from '@platform-types/cms';
+import type { CmsChannelRecord, CmsDoc } from '@contracts/cms';
 
 export const CMS_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=GBK';
 
