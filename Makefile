@@ -3,7 +3,7 @@ SHELL := /bin/bash
 PORT ?= 8790
 NPM_STAMP := node_modules/.package-lock.json
 
-.PHONY: start test install browser typecheck lint unit platform-test e2e build-web bench clean
+.PHONY: start test install browser typecheck lint depcheck unit platform-test e2e build-web bench clean
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -37,6 +37,10 @@ typecheck: install
 lint: install
 	npx eslint --max-warnings=0 .
 
+# The layer rule and no import cycles (lazy require() included): .dependency-cruiser.cjs.
+depcheck: install
+	npx depcruise --config .dependency-cruiser.cjs --output-type err contracts qv-mobile halvern App local-platform e2e bench web tools index.js jest.setup.ts
+
 unit: install
 	npx jest --ci
 
@@ -46,7 +50,7 @@ platform-test: install
 e2e: build-web browser
 	node --import tsx --test --test-concurrency=1 $$(find e2e -name '*.e2e.ts' | sort)
 
-test: install typecheck lint unit platform-test e2e
+test: install typecheck lint depcheck unit platform-test e2e
 
 bench: build-web browser
 	npx tsx bench/run.ts

@@ -46,6 +46,9 @@ if (process.env.QH4_TEST_LOG !== '1') {
 // Alerts are drawn as the app's own dialog through the popup host, so tests can read and press them.
 require('./qv-mobile/Libraries/Config/Config').default.QvAlertDialog = true;
 
+// The package's own classes behind its class resolver, as the package entry gives them.
+require('./halvern/Libraries/Core/PackageClasses');
+
 // A handle made under fake timers may reach the real clearImmediate once a test has switched back (the status bar
 // schedules its updates with setImmediate); Node's would corrupt its own queue with it, so it ignores such handles.
 const realClearImmediate = global.clearImmediate;

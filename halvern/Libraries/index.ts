@@ -1,4 +1,5 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
+import './Core/PackageClasses';
 import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
 import GovConfig from './Core/GovConfig';

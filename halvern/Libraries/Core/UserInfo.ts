@@ -438,6 +438,8 @@ export default class UserInfo extends UserInfoBase {
       const layer: GovPopupLayer = GovPopupLayer.show({
         positionType: 'center',
         content: React.createElement(CaptchaVerifyDialog, {
+          phone: this.phone,
+          userId: this.userId,
           onComplete: (ok: boolean) => {
             layer.dismiss();
             finish(ok === true);

@@ -47,7 +47,7 @@ async function showDialog(onComplete = jest.fn()) {
     </View>,
   );
   await act(async () => {
-    GovPopupLayer.show({ positionType: 'center', content: <CaptchaVerifyDialog onComplete={onComplete} /> });
+    GovPopupLayer.show({ positionType: 'center', content: <CaptchaVerifyDialog phone={UserInfo.phone} userId={UserInfo.userId} onComplete={onComplete} /> });
     // The backdrop darkens in 200 ms.
     await new Promise(resolve => setTimeout(resolve, 250));
   });

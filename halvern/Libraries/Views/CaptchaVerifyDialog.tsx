@@ -6,10 +6,13 @@ import Config from '@qv/Config/Config';
 import AppInfo from '../Api/AppInfo';
 import ClassResolver from '../Core/ClassResolver';
 import GovStringHelper from '../Core/GovStringHelper';
-import UserInfo from '../Core/UserInfo';
 import CountdownButton from './CountdownButton';
 
 export interface CaptchaVerifyDialogProps {
+  /** The user's bound phone; without one no code can be sent. */
+  phone?: string | null;
+  /** The user whose phone gets the code. */
+  userId?: string | number | null;
   /** true when the code was confirmed, false when the user cancels. */
   onComplete?: (passed: boolean) => void;
 }
@@ -71,7 +74,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
   }
 
   _send = (): void => {
-    const phone = UserInfo.phone ? String(UserInfo.phone) : '';
+    const phone = this.props.phone ? String(this.props.phone) : '';
     if (!phone) {
       this.setHint(NO_PHONE_TEXT);
       return;
@@ -80,7 +83,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
     this.setHint(SENDING_TEXT);
     this.setHint(SENT_TEXT + GovStringHelper.maskPhoneNum(phone));
     this.phoneSentTo = phone;
-    AppInfo.sendCaptcha2User(String(UserInfo.userId ?? '')).then(
+    AppInfo.sendCaptcha2User(String(this.props.userId ?? '')).then(
       reply => console.log('验证码发送成功：', reply),
       error => {
         console.log('验证码发送失败：', error?.description ?? error?.message ?? error);

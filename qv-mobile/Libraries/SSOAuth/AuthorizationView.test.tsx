@@ -1,7 +1,6 @@
 // The web authorization screen and the scan-code login view, against local-platform's gateway.
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
 import { gatewaySettings } from '../../../local-platform/gatewaySettings';
 import { ShellScript } from '@qv-shell/Script';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
@@ -9,19 +8,19 @@ import { Actions } from '../Base/Actions';
 import Config from '../Config/Config';
 import { codeFromRedirect, RELOAD_AFTER_LOGOUT_MS } from './AuthorizationView';
 import SSOAuth from './SSOAuth';
+import { gatewayForFile } from './SSOAuthTestKit';
 
-let platform: RunningPlatform;
+const gw = gatewayForFile();
 const CLIENT = 'qh4-local-client-000000';
 const SECRET = 'qh4-local-secret-00000';
 const REDIRECT = 'http://127.0.0.1:9/auth/callback';
-const saved: Record<string, unknown> = {};
 
 const nativeProps = () => screen.getByTestId('native-webview').props as Record<string, any>;
 const navigate = (url: string) => act(() => nativeProps().onLoad({ nativeEvent: { url, title: '', loading: false, canGoBack: true } }));
 
 /** A code the gateway issued for the person account, as its login form would. */
 async function issueCode(redirect = REDIRECT): Promise<string> {
-  const res = await fetch(`${platform.url}/gateway/oauth2/authorize`, {
+  const res = await fetch(`${gw.url}/gateway/oauth2/authorize`, {
     method: 'POST',
     redirect: 'manual',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -41,7 +40,7 @@ function renderView(props: Record<string, unknown> = {}) {
   const onLoginError = jest.fn();
   render(
     <SSOAuth
-      AuthHost={`${platform.url}/gateway`}
+      AuthHost={`${gw.url}/gateway`}
       clientId={CLIENT}
       clientSecret={SECRET}
       redirectUri={REDIRECT}
@@ -53,37 +52,15 @@ function renderView(props: Record<string, unknown> = {}) {
   return { onLoginSuccess, onLoginError };
 }
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of ['QvAipHost', 'accesstoken', 'refreshtoken']) {
-    saved[key] = (Config as any)[key];
-  }
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  ShellScript.reset();
-  Config.QvAipHost = `${platform.url}/gateway`;
-  Config.accesstoken = undefined;
-  Config.refreshtoken = undefined;
-});
-
 afterEach(() => {
   jest.useRealTimers();
-  for (const key of Object.keys(saved)) {
-    (Config as any)[key] = saved[key];
-  }
 });
 
 describe('the web authorization screen', () => {
   it('opens the authorize address in the web view with scripts and page storage', () => {
     renderView();
     expect(nativeProps().source).toEqual({
-      uri: `${platform.url}/gateway/oauth2/authorize?client_id=${CLIENT}&response_type=code&scope=user.read,dev&redirect_uri=${encodeURIComponent(REDIRECT)}`,
+      uri: `${gw.url}/gateway/oauth2/authorize?client_id=${CLIENT}&response_type=code&scope=user.read,dev&redirect_uri=${encodeURIComponent(REDIRECT)}`,
     });
     expect(nativeProps().javaScriptEnabled).toBe(true);
     expect(nativeProps().domStorageEnabled).toBe(true);
@@ -121,7 +98,7 @@ describe('the web authorization screen', () => {
     navigate(`http://127.0.0.1:9.evil.example/auth/callback?code=${code}`);
     navigate(`http://other.example/?next=${encodeURIComponent(REDIRECT)}&code=${code}`);
     await act(async () => {});
-    expect((await (await fetch(`${platform.url}/__control/log`)).json()).some((r: any) => r.path.endsWith('/access_token'))).toBe(false);
+    expect((await (await fetch(`${gw.url}/__control/log`)).json()).some((r: any) => r.path.endsWith('/access_token'))).toBe(false);
     expect(onLoginSuccess).not.toHaveBeenCalled();
     expect(onLoginError).not.toHaveBeenCalled();
   });
@@ -143,7 +120,7 @@ describe('the web authorization screen', () => {
     expect(onLoginError).toHaveBeenCalledWith();
     expect(ShellScript.calls('QvCookies', 'removeAllCookies')).toHaveLength(1);
     expect(nativeProps().source.uri).toBe(
-      `${platform.url}/gateway/oauth2/logout?client_id=${CLIENT}&response_type=code&redirect_uri=${encodeURIComponent(REDIRECT)}`,
+      `${gw.url}/gateway/oauth2/logout?client_id=${CLIENT}&response_type=code&redirect_uri=${encodeURIComponent(REDIRECT)}`,
     );
     act(() => jest.advanceTimersByTime(RELOAD_AFTER_LOGOUT_MS - 1));
     expect(nativeProps().source.uri).not.toBe(authorize);

@@ -5,6 +5,7 @@ import Fetch from '../Fetch/Fetch';
 import Redact from '../Fetch/Redact';
 import Cookies from '../Native/Cookies';
 import Crypto from '../Native/Crypto';
+import UserInfoBase from '../User/UserInfoBase';
 import { cookieSite } from '../Utils/CookieSite';
 import SSOAuthStore from './SSOAuthStore';
 import type { SilentLoginRefusal, TokenPackage } from './SSOAuthTypes';
@@ -162,12 +163,7 @@ export async function signIn(
 export function signOut(): void {
   Cookies.removeAllCookies().catch(() => {});
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const index = require('../index').default;
-    const base = index.UserInfo;
-    if (base && typeof base.cleanUserInfo === 'function') {
-      base.cleanUserInfo();
-    }
+    UserInfoBase.cleanUserInfo();
   } catch {}
   SSOAuthStore.removeTokenInfo();
 }

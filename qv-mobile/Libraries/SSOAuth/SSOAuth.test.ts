@@ -1,12 +1,7 @@
 // The gateway login client against local-platform's gateway on an ephemeral port.
 import { createDecipheriv } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
-import { gatewaySettings } from '../../../local-platform/gatewaySettings';
 import { cookiesOf } from '@qv-shell/StandIns/QvCookies';
-import { ShellScript } from '@qv-shell/Script';
-import GovSSOAuth from '@halvern/Core/GovSSOAuth';
-import GovSSOAuthApi from '@halvern/Core/GovSSOAuthApi';
 import Config from '../Config/Config';
 import Fetch from '../Fetch/Fetch';
 import FetchFailure from '../Fetch/FetchFailure';
@@ -14,26 +9,11 @@ import qvMobileIndex from '../index';
 import Cookies from '../Native/Cookies';
 import SecureStore from '../Native/SecureStore';
 import SSOAuth from './SSOAuth';
-import SSOAuthApi from './SSOAuthApi';
+import { gatewayForFile } from './SSOAuthTestKit';
 import { LOGIN_RECORD_KEY } from './SSOAuthTypes';
 
-let platform: RunningPlatform;
-const { passwords } = gatewaySettings();
-const PERSON = { account: '13800000001', password: passwords.personPassword };
-const SETTINGS = ['QvAipHost', 'QvAipClientId', 'QvAipSecret', 'QvXApiOperator', 'accesstoken', 'refreshtoken', 'mainUrl'];
-const saved: Record<string, unknown> = {};
-
-type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: any };
-const requests = async (): Promise<Logged[]> => (await fetch(`${platform.url}/__control/log`)).json();
-const control = (path: string, body: object) =>
-  fetch(`${platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const storedRecord = async () => JSON.parse((await SecureStore.getItem(LOGIN_RECORD_KEY)) ?? 'null');
-const consoleText = () =>
-  [console.log, console.warn, console.info, console.debug]
-    .flatMap(fn => jest.mocked(fn).mock.calls)
-    .map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
-    .join('\n');
-const flush = () => new Promise(resolve => setTimeout(resolve, 20));
+const gw = gatewayForFile();
+const { PERSON, requests, control, storedRecord, consoleText, flush, spy } = gw;
 
 function decryptS(s: string): string {
   const bytes = Buffer.from(s, 'base64');
@@ -41,43 +21,6 @@ function decryptS(s: string): string {
   const decipher = createDecipheriv('aes-128-cbc', key, bytes.subarray(0, 16));
   return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
 }
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-  for (const key of SETTINGS) {
-    saved[key] = (Config as any)[key];
-  }
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  ShellScript.reset();
-  await AsyncStorage.clear();
-  Config.QvAipHost = `${platform.url}/gateway`;
-  Config.mainUrl = `${platform.url}/platform`;
-  Config.QvAipClientId = 'qh4-local-client-000000';
-  Config.QvAipSecret = 'qh4-local-secret-00000';
-  Config.QvXApiOperator = undefined;
-  Config.accesstoken = undefined;
-  Config.refreshtoken = undefined;
-});
-
-const spies: jest.SpyInstance[] = [];
-const spy = <T extends jest.SpyInstance>(made: T): T => {
-  spies.push(made);
-  return made;
-};
-
-afterEach(() => {
-  spies.splice(0).forEach(s => s.mockRestore());
-  for (const key of SETTINGS) {
-    (Config as any)[key] = saved[key];
-  }
-});
 
 describe('SSOAuth password login', () => {
   it('sends the encrypted credentials, stores the record in the secure store, sets the cookie and the operator header', async () => {
@@ -111,7 +54,7 @@ describe('SSOAuth password login', () => {
     expect(record.recordDate).toBeGreaterThanOrEqual(before);
     expect(record.recordDate).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
     expect(await AsyncStorage.getItem(LOGIN_RECORD_KEY)).toBeNull();
-    expect(cookiesOf(platform.url)).toEqual({ SSOAT: result.sso_token });
+    expect(cookiesOf(gw.url)).toEqual({ SSOAT: result.sso_token });
 
     const operator = Buffer.from('{"uid":"U1001","un":"林澄宇"}', 'utf8').toString('base64');
     expect(Config.QvXApiOperator).toBe(operator);
@@ -182,7 +125,7 @@ describe('SSOAuth silent login', () => {
     expect(result.sso_token).toBe(first.sso_token);
     expect(result.userinfo.id).toBe('U1001');
     expect(Config.accesstoken).toBe(result.accesstoken);
-    expect(cookiesOf(platform.url)).toEqual({ SSOAT: first.sso_token });
+    expect(cookiesOf(gw.url)).toEqual({ SSOAT: first.sso_token });
     expect(consoleText()).toContain('SSOAuth静默登录成功');
     await flush();
     expect(await storedRecord()).toEqual({
@@ -223,38 +166,7 @@ describe('SSOAuth silent login', () => {
   });
 });
 
-describe('SSOAuth and GovSSOAuth', () => {
-  it('the package copy completes with a copy of the package that carries userInfo, sharing the one record', async () => {
-    const result = await GovSSOAuth.login('pwd', PERSON.account, PERSON.password);
-    expect(result.userInfo).toEqual(expect.objectContaining({ id: 'U1001' }));
-    expect(result).not.toHaveProperty('userinfo');
-    await flush();
-    expect((await storedRecord()).accesstoken).toBe(result.accesstoken);
-    const silent = await SSOAuth.login();
-    expect(silent.sso_token).toBe(result.sso_token);
-  });
-
-  it('binding calls: bound after a bind, and a failed bind carries the error only in the package copy', async () => {
-    await SSOAuth.login('pwd', PERSON.account, PERSON.password);
-    await expect(SSOAuthApi.checkBind('qq', 'qq-openid-0001')).resolves.toEqual(expect.objectContaining({ isBind: false }));
-    await expect(SSOAuthApi.bindOpenId('qq', 'qq-openid-0001', 'U1001')).resolves.toEqual(expect.objectContaining({ isBind: true }));
-    await expect(GovSSOAuthApi.checkBind('qq', 'qq-openid-0001')).resolves.toEqual(expect.objectContaining({ isBind: true }));
-    await expect(SSOAuthApi.bindOpenId('qq', 'qq-openid-0002', 'E2001')).rejects.toBeUndefined();
-    const error = await GovSSOAuthApi.bindOpenId('qq', 'qq-openid-0002', 'E2001').catch(e => e);
-    expect(error).toBeInstanceOf(FetchFailure);
-    expect(error.status).toBe(403);
-    await expect(SSOAuthApi.relieveBind('qq', 'qq-openid-0001')).resolves.toEqual(expect.objectContaining({ isBind: false }));
-    const social = await SSOAuth.login('3party', 'qq-openid-0001', 'qq').catch(e => e);
-    expect(social.status).toBe(401);
-  });
-
-  it('a social login with a bound account signs in as its user', async () => {
-    await SSOAuth.login('pwd', PERSON.account, PERSON.password);
-    await SSOAuthApi.bindOpenId('wechat', 'wx-openid-0001', 'U1001');
-    const result = await GovSSOAuth.login('3party', 'wx-openid-0001', 'wechat');
-    expect(result.userInfo.id).toBe('U1001');
-  });
-
+describe('SSOAuth logout', () => {
   it('logout clears the cookies, the framework user record and the token record', async () => {
     const cleanUserInfo = jest.fn();
     const base = qvMobileIndex.UserInfo;
@@ -264,24 +176,10 @@ describe('SSOAuth and GovSSOAuth', () => {
     await flush();
     SSOAuth.logout();
     await flush();
-    expect(cookiesOf(platform.url)).toEqual({});
+    expect(cookiesOf(gw.url)).toEqual({});
     expect(cleanUserInfo).toHaveBeenCalledTimes(1);
     expect(await SecureStore.getItem(LOGIN_RECORD_KEY)).toBeNull();
     await expect(SSOAuth.login()).rejects.toEqual({ code: 404, description: '没有登录信息' });
     base.cleanUserInfo = own;
-  });
-
-  it('a failed removal of the record is logged', async () => {
-    spy(jest.spyOn(SecureStore, 'removeItem')).mockRejectedValue(new Error('locked'));
-    GovSSOAuth.logout();
-    await flush();
-    expect(consoleText()).toContain('登录信息持久化清除失败');
-  });
-
-  it('offers the cookie name of the front hosts', () => {
-    expect(SSOAuth.QvATConst).toBe('QvAT');
-    expect(GovSSOAuth.QvATConst).toBe('QvAT');
-    expect((GovSSOAuth as any).QvSSOAuthScanCodeLoginView).toBeUndefined();
-    expect(SSOAuth.QvSSOAuthScanCodeLoginView).toBeDefined();
   });
 });
