@@ -4,11 +4,10 @@ import Config from '@qv/Config/Config';
 import GovUOP from '@halvern/Api/UOP';
 import GovUserProfile from '@halvern/Api/UserProfile';
 import GovEnterpriseInfo from '@halvern/Api/EnterpriseInfo';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import { signIn } from '../../local-platform/testLogin';
 import { allAccounts } from '../../local-platform/routes/accounts';
 import { gatewayPasswordMatches } from '../../local-platform/routes/gateway';
-import type { SignedIn } from '../../local-platform/testLogin';
 import Api from './Api';
 import EnterpriseInfo from './EnterpriseInfo';
 import Register from './Register';
@@ -16,10 +15,8 @@ import Settings from './Settings';
 import UOP from './UOP';
 import UserProfile from './UserProfile';
 
-let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
-let person: SignedIn;
 /** The hall root as it was when the classes were loaded. */
 const loadedHallRoot = Config.VHallApiRoot;
 const PASSWORD = 'Chenglan#2026';
@@ -31,14 +28,7 @@ const settle = (promise: Promise<unknown>) => promise.then(
 const consoleText = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' ')).join('\n');
 const ctx = () => ({ state: tp.platform.state, control: tp.platform.control });
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'VHallApiRoot']]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  person = await tp.signInTo(Config, 'person');
-});
+const tp = servicesForFile(Config, { keep: ['VHallApiRoot'], signIn: 'person' });
 
 it('are the app registry’s classes, not the package’s', () => {
   expect([Api.UOP, Api.UserProfile, Api.EnterpriseInfo, Api.Settings, Api.Register]).toEqual([UOP, UserProfile, EnterpriseInfo, Settings, Register]);
@@ -92,9 +82,9 @@ describe('UserProfile', () => {
 
   it('has the package’s five operations beside it, sending the same requests', async () => {
     for (const [operation, args] of [
-      ['getDeliAddrByIdCard', [person.idNumber]],
-      ['getAuthInfoAllByIdCard2', [person.idNumber]],
-      ['getAuthInfoByIdCard', [person.idNumber, '91339902MA0000004E']],
+      ['getDeliAddrByIdCard', [tp.person.idNumber]],
+      ['getAuthInfoAllByIdCard2', [tp.person.idNumber]],
+      ['getAuthInfoByIdCard', [tp.person.idNumber, '91339902MA0000004E']],
     ] as const) {
       await settle((UserProfile as any)[operation](...args));
       const app = last();
@@ -102,12 +92,12 @@ describe('UserProfile', () => {
       expect(last()).toMatchObject({ method: app.method, path: app.path, body: app.body });
     }
     expect(typeof UserProfile.getAuthCompanyByIdCard).toBe('function');
-    expect((await UserProfile.getAuthInfoAllByIdCard(person.idNumber))[0].items).toBeTruthy();
+    expect((await UserProfile.getAuthInfoAllByIdCard(tp.person.idNumber))[0].items).toBeTruthy();
   });
 
   it('failures are logged under the app class', async () => {
     Config.accesstoken = undefined;
-    await expect(UserProfile.getDeliAddrByIdCard(person.idNumber)).rejects.toMatchObject({ status: 401 });
+    await expect(UserProfile.getDeliAddrByIdCard(tp.person.idNumber)).rejects.toMatchObject({ status: 401 });
     expect(consoleText()).toContain('Api: UserProfile.getDeliAddrByIdCard error!');
   });
 });
@@ -127,10 +117,10 @@ describe('Settings', () => {
   });
 
   it('verifyUser: the password component-encoded in the path; the reply, or false on any failure', async () => {
-    const reply = await Settings.verifyUser(person.userId, PASSWORD);
-    expect(last()).toMatchObject({ method: 'GET', path: `/sso/v1/userpwd/${person.userId}/password/Chenglan%232026` });
+    const reply = await Settings.verifyUser(tp.person.userId, PASSWORD);
+    expect(last()).toMatchObject({ method: 'GET', path: `/sso/v1/userpwd/${tp.person.userId}/password/Chenglan%232026` });
     expect(reply).toMatchObject({ status: 'success' });
-    await expect(Settings.verifyUser(person.userId, 'wrong')).resolves.toBe(false);
+    await expect(Settings.verifyUser(tp.person.userId, 'wrong')).resolves.toBe(false);
     expect(consoleText()).toContain('Settings.verifyUser failed:');
     expect(consoleText()).not.toContain('Chenglan');
     expect(consoleText()).not.toContain('wrong');
@@ -138,22 +128,22 @@ describe('Settings', () => {
 
   it('resetUserPassword: verified, then changed (204); the new password signs in, in no console line', async () => {
     const next = 'n&w+pass 1%';
-    const answer = await Settings.resetUserPassword(person.userId, PASSWORD, next);
+    const answer = await Settings.resetUserPassword(tp.person.userId, PASSWORD, next);
     expect(answer?.status).toBe(204);
     expect(tp.sent.map((s, i) => `${s.method} ${tp.paths()[i]}`)).toEqual([
-      `GET /sso/v1/userpwd/${person.userId}/password/Chenglan%232026`,
-      `POST /sso/v1/userpwd/${person.userId}?password=${encodeURIComponent(next)}`,
+      `GET /sso/v1/userpwd/${tp.person.userId}/password/Chenglan%232026`,
+      `POST /sso/v1/userpwd/${tp.person.userId}?password=${encodeURIComponent(next)}`,
     ]);
     expect(last().body).toBe('');
-    expect(gatewayPasswordMatches(tp.platform.state, person.userId, next)).toBe(true);
+    expect(gatewayPasswordMatches(tp.platform.state, tp.person.userId, next)).toBe(true);
     expect(consoleText()).not.toContain(encodeURIComponent(next));
     expect(consoleText()).not.toContain('Chenglan');
   });
 
   it('resetUserPassword with a wrong old password completes with nothing and sends no change', async () => {
-    await expect(Settings.resetUserPassword(person.userId, 'wrong', 'whatever1')).resolves.toBeUndefined();
+    await expect(Settings.resetUserPassword(tp.person.userId, 'wrong', 'whatever1')).resolves.toBeUndefined();
     expect(tp.sent.map(s => s.method)).toEqual(['GET']);
-    expect(gatewayPasswordMatches(tp.platform.state, person.userId, PASSWORD)).toBe(true);
+    expect(gatewayPasswordMatches(tp.platform.state, tp.person.userId, PASSWORD)).toBe(true);
   });
 
   it('changeUserPassword and changeCellphone pass a failure on unchanged, without a log of their own', async () => {
@@ -163,10 +153,10 @@ describe('Settings', () => {
   });
 
   it('changeCellphone posts {phone} to the user and answers the raw 200', async () => {
-    const answer = await Settings.changeCellphone(person.userId, '13700137000');
-    expect(last()).toMatchObject({ method: 'POST', path: `/uop/v1/users/${person.userId}`, body: '{"phone":"13700137000"}' });
+    const answer = await Settings.changeCellphone(tp.person.userId, '13700137000');
+    expect(last()).toMatchObject({ method: 'POST', path: `/uop/v1/users/${tp.person.userId}`, body: '{"phone":"13700137000"}' });
     expect(answer.status).toBe(200);
-    expect(allAccounts(ctx()).find(a => a.userId === person.userId)!.phone).toBe('13700137000');
+    expect(allAccounts(ctx()).find(a => a.userId === tp.person.userId)!.phone).toBe('13700137000');
   });
 });
 

@@ -2,32 +2,24 @@
 import Config from '@qv/Config/Config';
 import { FileStore } from '@qv-shell/FileStore';
 import GovConfig from '@halvern/Core/GovConfig';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
-import type { SignedIn } from '../../local-platform/testLogin';
+import { servicesForFile } from '../ServiceTestKit';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import AppInfo from './AppInfo';
 
-let tp: TestPlatform;
-let person: SignedIn;
-const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken', 'DevMode', 'TestMode', 'QvXApiKey', 'QvXApiOperator'];
 const hint = { showHint: jest.fn(), showOKHint: jest.fn(), showFailHint: jest.fn(), showProgress: jest.fn(), dismissHint: jest.fn() };
-
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, ['UIHelper']]] });
+const tp = servicesForFile(Config, {
+  cms: 'platform',
+  keep: ['DevMode', 'TestMode', 'QvXApiKey', 'QvXApiOperator'],
+  alsoKeep: [[GovConfig, ['UIHelper']]],
+  signIn: 'person',
 });
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.CMSHost = `${tp.platform.url}/platform`;
+beforeEach(() => {
   Config.DevMode = true;
   Config.TestMode = true;
   Config.QvXApiKey = 'qh4-local-api-key-000000';
   Config.QvXApiOperator = 'eyJ1aWQiOiJ1LXBlcnNvbiJ9';
   GovConfig.UIHelper = hint;
-  person = await tp.signIn('person');
-  Config.accesstoken = person.token;
 });
 
 describe('Api.AppInfo', () => {
@@ -38,11 +30,11 @@ describe('Api.AppInfo', () => {
   it('sends no type unless asked for development use, and never shows a hint', async () => {
     await AppInfo.sendCaptcha('13700137000');
     const dev = await AppInfo.sendCaptcha('13700137000', true);
-    await AppInfo.sendCaptcha2User(person.userId);
+    await AppInfo.sendCaptcha2User(tp.person.userId);
     expect(tp.paths()).toEqual([
       '/mobile/register/phone/sendPhoneCode?phone=13700137000&',
       '/mobile/register/phone/sendPhoneCode?phone=13700137000&type=dev&',
-      `/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`,
+      `/mobile/captcha/v1/sendCaptcha/userId/${tp.person.userId}?type=null&`,
     ]);
     expect(dev.content).toMatch(/^\d{6}$/);
     expect(hint.showHint).not.toHaveBeenCalled();
@@ -56,8 +48,8 @@ describe('Api.AppInfo', () => {
   });
 
   it('asks for the access code with the user id in the address and an empty record as body', async () => {
-    const reply = await AppInfo.getUserCode(person.userId);
-    expect(tp.sent[0]).toMatchObject({ method: 'POST', url: `${tp.mainUrl}/sso/v1/userinfo?userId=${person.userId}`, body: '{}' });
+    const reply = await AppInfo.getUserCode(tp.person.userId);
+    expect(tp.sent[0]).toMatchObject({ method: 'POST', url: `${tp.mainUrl}/sso/v1/userinfo?userId=${tp.person.userId}`, body: '{}' });
     expect(reply.code).toMatch(/^[0-9a-f]{32}$/);
   });
 

@@ -1,7 +1,7 @@
 // The app's matter services: its own operations, and where it differs from the package's class.
 import Config from '@qv/Config/Config';
 import PackageApproveInfo from '@halvern/Api/ApproveInfo';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import { loadSeed } from '../../local-platform/state';
 import type { SeedMatter, ServiceGroup } from '@contracts/matters';
 import Api from './Api';
@@ -11,17 +11,8 @@ const CITY = '500100000000';
 const groups = loadSeed<ServiceGroup[]>('servicegroups');
 const plain = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '无犯罪记录证明开具')!;
 
-let tp: TestPlatform;
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken']]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = undefined;
-});
+const tp = servicesForFile(Config);
 
 describe('Api.ApproveInfo', () => {
   it('lists the service groups of an area, with no query at all, and the services of one group', async () => {

@@ -2,28 +2,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@app/Config/AppConfig';
 import Fetch from '@qv/Fetch/Fetch';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import StringHelper from '../Helpers/StringHelper';
 import UIHelper from '../Helpers/UIHelper';
 import FetchCache from './FetchCache';
 
-let tp: TestPlatform;
 let now = Date.UTC(2025, 5, 1, 2, 0, 0);
-const SETTINGS = ['mainUrl', 'accesstoken'];
 const STATICS = { SHOW_HINT: FetchCache.SHOW_HINT, PRINT_DEBUG: FetchCache.PRINT_DEBUG };
 
 const CATALOG = '/mobile/categoryInfo/checkOutJsonData/{id}';
 const reader = () => new FetchCache.RqReader('GET', CATALOG, { id: 'nc-2' });
 const keyOf = (r = reader()) => `$$FC://${r.hashCode()}`;
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
-});
-afterAll(() => tp.close());
+const tp = servicesForFile(Config);
 beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.accesstoken = undefined;
   FetchCache.cachePool.clear();
   Object.assign(FetchCache, STATICS);
   await AsyncStorage.clear();

@@ -1,23 +1,12 @@
 // Letter services against local-platform's CMS: the exact parameter record of each request.
 import Config from '@app/Config/AppConfig';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import { registerSession } from '../../local-platform/sessions';
 import Api from './Api';
 import InformationInfo from './InformationInfo';
 
-let tp: TestPlatform;
-const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.CMSHost = `${tp.platform.url}/cms`;
-  Config.accesstoken = undefined;
-});
+const tp = servicesForFile(Config, { cms: 'cms' });
 
 const last = () => tp.platform.control.log[tp.platform.control.log.length - 1];
 const contentText = () => Buffer.from(String((last().query as any).content), 'base64').toString('utf8');

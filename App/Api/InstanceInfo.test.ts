@@ -1,11 +1,10 @@
 // The app's application services: the same requests as the package's except where the app copy differs.
 import Config from '@qv/Config/Config';
 import GovInstanceInfo from '@halvern/Api/InstanceInfo';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import Api from './Api';
 import InstanceInfo from './InstanceInfo';
 
-let tp: TestPlatform;
 /** The last request sent, with its address relative to `mainUrl`. */
 const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths().length - 1] });
 const I = InstanceInfo as any;
@@ -18,14 +17,7 @@ const settle = (promise: Promise<unknown>) => promise.then(
 const fault = (body: object) =>
   fetch(`${tp.platform.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'AcceptHost']]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  await tp.signInTo(Config, 'person');
-});
+const tp = servicesForFile(Config, { keep: ['AcceptHost'], signIn: 'person' });
 
 const SHARED = [
   'addApplicant',

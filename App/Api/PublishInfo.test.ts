@@ -1,25 +1,14 @@
 // Content services against local-platform: what reaches the platform and the CMS, and what comes back.
 import Config from '@app/Config/AppConfig';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import { registerSession } from '../../local-platform/sessions';
 import AreaInfo from '../Helpers/AreaInfo';
 import Api from './Api';
 import PublishInfo from './PublishInfo';
 
-let tp: TestPlatform;
-const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 const CITY = new AreaInfo().id;
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.CMSHost = `${tp.platform.url}/cms`;
-  Config.accesstoken = undefined;
-});
+const tp = servicesForFile(Config, { cms: 'cms' });
 
 const last = () => tp.platform.control.log[tp.platform.control.log.length - 1];
 const requestLines = () =>

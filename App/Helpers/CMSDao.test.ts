@@ -1,21 +1,13 @@
 // Channels, documents and the channel tree from local-platform's CMS.
 import Config from '@app/Config/AppConfig';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import type { CmsChannel } from '@qv/Fetch/CmsFormat';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
 
-let tp: TestPlatform;
-const SETTINGS = ['mainUrl', 'CMSHost', 'CMSDisabled'];
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.CMSHost = `${tp.platform.url}/cms`;
+const tp = servicesForFile(Config, { cms: 'cms', keep: ['CMSDisabled'] });
+beforeEach(() => {
   Config.CMSDisabled = false;
 });
 

@@ -1,6 +1,6 @@
 // The CMS clients against a real local-platform: the exact `content` each operation sends, decoded there.
 import Config from '@app/Config/AppConfig';
-import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
+import { servicesForFile } from '../ServiceTestKit';
 import { registerSession } from '../../local-platform/sessions';
 import { CMS_CONTENT_TYPE, encodeCmsContent } from '@qv/Fetch/CmsFormat';
 import GovCmsFetch from '@halvern/Core/GovCmsFetch';
@@ -9,19 +9,8 @@ import AppCommon from './AppCommon';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
 
-let tp: TestPlatform;
-const SETTINGS = ['mainUrl', 'CMSHost', 'accesstoken'];
 
-beforeAll(async () => {
-  tp = await startTestPlatform({ keep: [[Config, SETTINGS]] });
-});
-afterAll(() => tp.close());
-beforeEach(async () => {
-  await tp.reset();
-  Config.mainUrl = tp.mainUrl;
-  Config.CMSHost = `${tp.platform.url}/cms`;
-  Config.accesstoken = undefined;
-});
+const tp = servicesForFile(Config, { cms: 'cms' });
 
 /** The last request the platform received, with its `content` decoded from Base64 over UTF-8. */
 function received() {

@@ -1,14 +1,12 @@
 // Binding the push device against local-platform: the user of the token, the device of the push module.
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
 import { sessionsOf } from '../../local-platform/sessions';
 import { devicesOf } from '../../local-platform/routes/platform/devices';
 import { ShellScript } from '@qv-shell/Script';
 import Config from '../Config/AppConfig';
 import { deployment } from '../Config/Deployment';
+import { servicesForFile } from '../ServiceTestKit';
 import PushHelper from './PushHelper';
 
-let platform: RunningPlatform;
-const saved = { mainUrl: Config.mainUrl, accesstoken: Config.accesstoken };
 const globals = globalThis as any;
 
 async function until(check: () => boolean): Promise<void> {
@@ -18,31 +16,25 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, webRoot: null });
-});
-afterAll(async () => {
-  Object.assign(Config, saved);
+const tp = servicesForFile(Config);
+afterAll(() => {
   delete globals.UserInfo;
   delete globals.Cache;
-  await platform.close();
 });
-beforeEach(async () => {
+beforeEach(() => {
   ShellScript.reset();
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  sessionsOf(platform.state).set('token-zs', { userId: 'u-zs' });
-  Config.mainUrl = `${platform.url}/platform`;
+  sessionsOf(tp.platform.state).set('token-zs', { userId: 'u-zs' });
   Config.accesstoken = 'token-zs';
   globals.UserInfo = { userId: 'u-zs', certificateNum: '500101199001011234' };
   globals.Cache = { AreaInfo: { id: 'area-42', areaTitle: '澄江区' } };
 });
 
-const bindRequests = () => platform.control.log.filter(entry => entry.path === '/platform/userDevice/bindUserDevice');
+const bindRequests = () => tp.platform.control.log.filter(entry => entry.path === '/platform/userDevice/bindUserDevice');
 
 describe('PushHelper', () => {
   it('_initService starts the push module and binds the device with the binding record', async () => {
     expect(PushHelper._initService()).toBeUndefined();
-    await until(() => devicesOf(platform.state).size === 1);
+    await until(() => devicesOf(tp.platform.state).size === 1);
     expect(bindRequests()[0].body).toEqual({
       userId: 'u-zs',
       token: 'qvshell-device-token-0001',
@@ -52,7 +44,7 @@ describe('PushHelper', () => {
       cardNo: '500101199001011234',
     });
     expect(bindRequests()[0].headers.authorization).toBe('Bearer token-zs');
-    expect(devicesOf(platform.state).get('qvshell-device-token-0001')?.userId).toBe('u-zs');
+    expect(devicesOf(tp.platform.state).get('qvshell-device-token-0001')?.userId).toBe('u-zs');
   });
 
   it('without a current area in Cache the region is the default city', async () => {
@@ -73,30 +65,30 @@ describe('PushHelper', () => {
     Config.accesstoken = 'unknown-token';
     PushHelper._initService();
     await until(() => jest.mocked(console.log).mock.calls.some(c => String(c[0]).includes('binding the device failed')));
-    expect(devicesOf(platform.state).size).toBe(0);
+    expect(devicesOf(tp.platform.state).size).toBe(0);
   });
 
   it("_delete unbinds the user's devices with an empty parameter set, and completes", async () => {
     PushHelper._initService();
-    await until(() => devicesOf(platform.state).size === 1);
+    await until(() => devicesOf(tp.platform.state).size === 1);
     const sent = jest.spyOn(globalThis, 'fetch');
     await expect(PushHelper._delete()).resolves.toBeUndefined();
-    expect(String(sent.mock.calls[0][0])).toBe(`${platform.url}/platform/userDevice/deleteByUserId/u-zs?`);
+    expect(String(sent.mock.calls[0][0])).toBe(`${tp.platform.url}/platform/userDevice/deleteByUserId/u-zs?`);
     expect((sent.mock.calls[0][1] as RequestInit).method).toBe('DELETE');
     sent.mockRestore();
-    expect(devicesOf(platform.state).size).toBe(0);
+    expect(devicesOf(tp.platform.state).size).toBe(0);
   });
 
   it('_delete encodes the user id into the path', async () => {
     globals.UserInfo = { userId: 'a/b?c' };
     const sent = jest.spyOn(globalThis, 'fetch');
     await PushHelper._delete();
-    expect(String(sent.mock.calls[0][0])).toBe(`${platform.url}/platform/userDevice/deleteByUserId/a%2Fb%3Fc?`);
+    expect(String(sent.mock.calls[0][0])).toBe(`${tp.platform.url}/platform/userDevice/deleteByUserId/a%2Fb%3Fc?`);
     sent.mockRestore();
   });
 
   it('_delete completes when the request fails, and logs', async () => {
-    await fetch(`${platform.url}/__control/fault`, {
+    await fetch(`${tp.platform.url}/__control/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/platform/userDevice/deleteByUserId/u-zs', status: 500 }),
