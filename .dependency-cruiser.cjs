@@ -56,7 +56,7 @@ module.exports = {
     exclude: { path: '^(node_modules|web/dist|bench/out|e2e/screenshots)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.base.json' },
-    // The native code paths; `.web.tsx` twins are cruised as files of their own (their imports obey the same rules).
+    // The native code paths (the browser build's are checked by .dependency-cruiser.web.cjs).
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
       mainFields: ['main', 'types'],

@@ -37,9 +37,10 @@ typecheck: install
 lint: install
 	npx eslint --max-warnings=0 .
 
-# The layer rule and no import cycles (lazy require() included): .dependency-cruiser.cjs.
+# The layer rule and no import cycles (lazy require() included), over the native and the browser graph.
 depcheck: install
 	npx depcruise --config .dependency-cruiser.cjs --output-type err contracts qv-mobile halvern App local-platform e2e bench web tools index.js jest.setup.ts
+	npx depcruise --config .dependency-cruiser.web.cjs --output-type err contracts qv-mobile halvern App web index.js
 
 unit: install
 	npx jest --ci
