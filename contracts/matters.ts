@@ -137,6 +137,12 @@ export interface FavouriteRecord {
   createTime: string;
 }
 
+/** A favourite as the user's list gives it: the matter, with the favourite's id and time. */
+export interface FavouriteMatter extends ApproveRecord {
+  collectId: string;
+  collectTime: string;
+}
+
 /** A push message of a user. */
 export interface AppPushMessage {
   id: string;

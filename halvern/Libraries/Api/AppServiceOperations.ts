@@ -6,6 +6,7 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DirMode from '@qv/Native/DirMode';
 import FileManager, { type TransferProgress } from '@qv/Native/FileManager';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
+import type { AppConfigRecord } from '@contracts/appservices';
 import type PackageBaseApi from './BaseApi';
 
 /** Either registry's `BaseApi` (or a class derived from it). */
@@ -92,7 +93,7 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
     }
 
     /** The app configuration records (the login reads the first one). */
-    static getAppConfig(appCodeName: string = Config.ProjectName, areaCode?: string): Promise<any> {
+    static getAppConfig(appCodeName: string = Config.ProjectName, areaCode?: string): Promise<AppConfigRecord[]> {
       const query: Record<string, unknown> = { appCodeName: encodeUrlPart(appCodeName) };
       if (areaCode) {
         query.areaCode = encodeUrlPart(areaCode);

@@ -5,8 +5,9 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
 import BaseApi from './BaseApi';
+import type { ApproveAdvancedRecord, ApproveAttach, ApproveRecord, DictData, PageRecord } from '@contracts/matters';
 import CondFilter from './CondFilter';
-import { NO_APPROVE_ID, NO_COND, NO_DICT_NAME, NO_PAGE_COND, withMatterOperations, type Query } from './MatterOperations';
+import { NO_APPROVE_ID, NO_COND, NO_DICT_NAME, NO_PAGE_COND, withMatterOperations, type MaterialRecord, type Query } from './MatterOperations';
 
 export const NO_ORG_ID = '参数错误，没有传入机构ID。';
 export const NO_MATERIAL_ID = '参数错误，没有传入材料ID。';
@@ -33,7 +34,7 @@ function defaultArea(): AreaRecord {
 export default class ApproveInfo extends withMatterOperations(BaseApi) {
   static apiName = 'ApproveInfo';
 
-  static getApproveByIdNOrgIdNSource(approveId: string, orgId: string, tableSource?: string): Promise<any> {
+  static getApproveByIdNOrgIdNSource(approveId: string, orgId: string, tableSource?: string): Promise<ApproveRecord> {
     return (
       this.__check([approveId, NO_APPROVE_ID], [orgId, NO_ORG_ID]) ??
       this.__get('getApproveByIdNOrgIdNSource', '/approve/mobile/approveinfoCommon/v1', {
@@ -45,7 +46,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   }
 
   /** A page of the at-most-once matters; the fields of `cond` override the paging. */
-  static getOneListByCond(cond: Query | null = {}): Promise<any> {
+  static getOneListByCond(cond: Query | null = {}): Promise<PageRecord<ApproveRecord>> {
     return (
       this.__check([cond !== null, NO_COND]) ??
       this.__get('getOneListByCond', '/approve/mobile/atMostOnceItems', { pageNo: 1, pageSize: 10, ...(cond ?? {}) })
@@ -56,7 +57,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
    * A page of hot matters. Completes `cond` in the caller's record: the area (the current one in all-area mode,
    * else the default one) when it has none, `pageNo` 1 and `pageSize` 6 when they test false.
    */
-  static getHotListByCond(cond: Query | null = {}): Promise<any> {
+  static getHotListByCond(cond: Query | null = {}): Promise<PageRecord<ApproveRecord>> {
     const record: Query = cond ?? {};
     return currentArea().then(area => {
       if (!record.areaCode) {
@@ -77,12 +78,12 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
     );
   }
 
-  static getStreetApproveByApproveOArea(cond?: Query): Promise<any> {
+  static getStreetApproveByApproveOArea(cond?: Query): Promise<ApproveRecord & Partial<ApproveAdvancedRecord>> {
     return this.__get('getStreetApproveByApproveOArea', '/mobile/streetApproveInfo/v1/byApproveOArea', cond);
   }
 
   /** A page of matters by name; the typed name is encoded here, the area defaults to the current one. */
-  static getPageByApproveName(approveName: string, areaCode?: string, paging: Query = {}): Promise<any> {
+  static getPageByApproveName(approveName: string, areaCode?: string, paging: Query = {}): Promise<PageRecord<ApproveRecord>> {
     return currentArea().then(area =>
       this.__get('getPageByApproveName', '/approve/mobile/approveInfoList/v2', {
         approveName: encodeUrlPart(approveName),
@@ -93,12 +94,12 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
     );
   }
 
-  static getListByAreaODict(cond: Query): Promise<any> {
+  static getListByAreaODict(cond: Query): Promise<PageRecord<ApproveRecord>> {
     return this.__check([cond, NO_COND]) ?? this.__get('getListByAreaODict', '/approve/mobile/approveInfoList/v2', cond);
   }
 
   /** One dictionary of an area (the current one by default). */
-  static getApproveDictsByName(dictTypeName: string, areaCode?: string): Promise<any> {
+  static getApproveDictsByName(dictTypeName: string, areaCode?: string): Promise<DictData[]> {
     return currentArea().then(
       area =>
         this.__check([dictTypeName, NO_DICT_NAME]) ??
@@ -109,7 +110,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
     );
   }
 
-  static getMaterialAttachsById(materialId: string): Promise<any> {
+  static getMaterialAttachsById(materialId: string): Promise<ApproveAttach[]> {
     return (
       this.__check([materialId, NO_MATERIAL_ID]) ??
       this.__get('getMaterialAttachsById', `/Dorvexinterface/v1/fcattach/${encodeUrlPart(materialId)}`, {})
@@ -117,7 +118,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   }
 
   /** A page of the matter's materials; the filter travels URI-encoded as a whole. */
-  static getMaterialsPageById(approveId: string, paging: Query = {}): Promise<any> {
+  static getMaterialsPageById(approveId: string, paging: Query = {}): Promise<PageRecord<MaterialRecord>> {
     return (
       this.__check([approveId, NO_APPROVE_ID]) ??
       this.__get('getMaterialsPageById', '/approveinterface/v1/approveMaterial', {

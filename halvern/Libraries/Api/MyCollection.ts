@@ -3,6 +3,7 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import Fetch from '@qv/Fetch/Fetch';
 import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
+import type { FavouriteMatter, PageRecord } from '@contracts/matters';
 import BaseApi from './BaseApi';
 
 type Query = Record<string, unknown>;
@@ -20,7 +21,7 @@ export default class MyCollection extends BaseApi {
   static apiName = 'MyCollection';
 
   /** How many favourites match; prepares `cond` in the caller's record first. */
-  static getApproveCount(cond: Query): Promise<any> {
+  static getApproveCount(cond: Query): Promise<number> {
     if (!cond) {
       return this.__throw(NO_PARAMS);
     }
@@ -48,7 +49,7 @@ export default class MyCollection extends BaseApi {
     );
   }
 
-  static getMyItemPageList({ applyId, areaCode, pageNo = 1, pageSize = 10 }: Query = {}): Promise<any> {
+  static getMyItemPageList({ applyId, areaCode, pageNo = 1, pageSize = 10 }: Query = {}): Promise<PageRecord<FavouriteMatter>> {
     const query = {
       applyId: applyId || UserInfo.__getUserIdcard(),
       areaCode: areaCode || defaultXzqm(),
