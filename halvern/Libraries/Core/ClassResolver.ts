@@ -3,7 +3,8 @@
 import { fallback } from './ClassFallbacks';
 import GovConfig from './GovConfig';
 
-const resolve = (name: 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView') => (GovConfig[name] ? GovConfig[name] : fallback(name));
+const resolve = (name: 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView') =>
+  GovConfig[name] ? GovConfig[name] : fallback(name);
 
 console.log('init classresolver');
 
