@@ -7,7 +7,8 @@
 //   <ScreenFrame title="登录" onBack={() => { answerNobody(); Actions.pop(); }}>…</ScreenFrame>
 //   <ScreenFrame variant="plain" back={{ title: '返回' }} barProps={{ tintColor: 'white' }}>…</ScreenFrame>
 //
-// The titled bar is the host's themed bar (`setFrameBar`, done once at start), else the framework's own.
+// The titled bar is the framework's unless `bar` names another: the app's frame passes its themed bar
+// (`AppScreenFrame`), the package's passes the bar the host gave it (`GovScreenFrame`).
 import React, { type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Actions } from '../../Base/Actions';
@@ -30,14 +31,8 @@ export class FrameworkTitledBar extends TitledBar {
   }
 }
 
-type BarComponent = ComponentType<TitledBarProps & { ref?: Ref<any> }>;
+export type BarComponent = ComponentType<TitledBarProps & { ref?: Ref<any> }>;
 
-let frameBar: BarComponent = FrameworkTitledBar as unknown as BarComponent;
-
-/** The titled bar every frame draws (the host's themed bar). */
-export function setFrameBar(bar: BarComponent): void {
-  frameBar = bar;
-}
 
 export interface FrameItem extends NavBarItemProps {
   key?: string;
@@ -55,6 +50,8 @@ export interface ScreenFrameProps {
   backKey?: boolean;
   /** Items on the right of the bar; a blank item when none. */
   right?: FrameItem[];
+  /** The titled bar to draw (default: the framework's; the app and the package pass their own). */
+  bar?: BarComponent;
   /** Further properties of the bar (`noBottomLine`, `tintColor`, `size`, …). */
   barProps?: Partial<TitledBarProps>;
   /** A reference to the bar (the titled bar offers `setTitle`). */
@@ -107,7 +104,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
       </NavigationBar>
     );
   } else if (!hideBar) {
-    const Bar = frameBar;
+    const Bar = props.bar ?? (FrameworkTitledBar as unknown as BarComponent);
     const backItem = back ? <NavBarItem key="back" faction="left" onPress={pressBack} {...own} /> : <NavBarItem key="back" title=" " />;
     bar = (
       <Bar ref={barRef} title={title} faction="center" {...barProps}>

@@ -1,5 +1,5 @@
 // The screen kit: the shapes most screens are drawn with.
-export { ScreenFrame, setFrameBar, FrameworkTitledBar, type ScreenFrameProps, type FrameItem } from './ScreenFrame';
+export { ScreenFrame, FrameworkTitledBar, type ScreenFrameProps, type FrameItem, type BarComponent } from './ScreenFrame';
 export { useBackKey, isTopRoute, type BackKeyAnswer } from './useBackKey';
 export { PagedList, DEFAULT_PAGED_TEXTS, type PagedListProps, type PagedListHandle, type PagedTexts } from './PagedList';
 export type { PageAnswer } from './pagedListModel';
