@@ -2,11 +2,12 @@
 // toggle, and the login, social and link controls, which do nothing.
 import React, { Component } from 'react';
 import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Actions } from '@qv/Base/Actions';
 import qvMobileIndex from '@qv/index';
+import KitButton from '@qv/Views/Kit/KitButton';
+import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import { Images } from '../../Asset/Images';
 import Config from '../../Config/AppConfig';
-import { LoginStyles as styles } from './LoginStyles';
+import { LOGIN_BUTTON, LoginStyles as styles } from './LoginStyles';
 
 interface State {
   hidePwd: boolean;
@@ -20,27 +21,15 @@ export default class EnterpriseLogin extends Component<object, State> {
   };
 
   render() {
-    const NavigationBar = qvMobileIndex.NavigationBar;
-    const NavBarItem = NavigationBar.NavBarItem;
     const VectorIcon = qvMobileIndex.VectorIcon;
     const { hidePwd } = this.state;
     return (
-      <View style={styles.page}>
-        <NavigationBar tintColor="white">
-          {[
-            <NavBarItem
-              key="back"
-              faction="left"
-              title="返回"
-              leftIcon="qv_im_back_arrow"
-              color={Config.DZTextColor2}
-              iconSize={20}
-              style={{ marginLeft: 15 }}
-              onPress={() => Actions.pop()}
-            />,
-            <NavBarItem key="blank" faction="right" title=" " />,
-          ]}
-        </NavigationBar>
+      <ScreenFrame
+        variant="plain"
+        style={styles.page}
+        barProps={{ tintColor: 'white' }}
+        back={{ color: Config.DZTextColor2, style: { marginLeft: 15 } }}
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Image testID="enterprise-logo" source={Images.logoFull} style={{ width: 90, height: 80 }} resizeMode="contain" />
           <View style={[styles.inputRow, { marginTop: 20 }]}>
@@ -64,9 +53,7 @@ export default class EnterpriseLogin extends Component<object, State> {
               <VectorIcon name="ion-ios-eye-outline" size={24} color={Config.DZTextColor1} />
             </TouchableOpacity>
           </View>
-          <View style={[styles.loginButton, { marginTop: 30 }]}>
-            <Text style={styles.loginText}>登录</Text>
-          </View>
+          <KitButton text="登录" {...LOGIN_BUTTON} />
           <Text style={{ marginTop: 20, color: Config.DZTextColor3 }}>一 支持以下方式登录 一</Text>
           <View style={styles.socialRow}>
             <View style={[styles.socialButton, { backgroundColor: '#48c14c' }]}>
@@ -82,7 +69,7 @@ export default class EnterpriseLogin extends Component<object, State> {
             <Text style={[styles.linkText, { color: Config.DZTextColor1, marginHorizontal: 12 }]}>忘记密码</Text>
           </View>
         </ScrollView>
-      </View>
+      </ScreenFrame>
     );
   }
 }

@@ -4,16 +4,16 @@
 import React, { Component } from 'react';
 import { Dimensions, Keyboard, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import BackKey, { type BackKeySubscription } from '@qv/Base/BackKey';
 import qvMobileIndex from '@qv/index';
 import Toast from '@qv/Native/Toast';
 import UmengShare from '@qv/Native/UmengShare';
+import KitButton from '@qv/Views/Kit/KitButton';
+import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import Config from '../../Config/AppConfig';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import PushHelper from '../../Helpers/PushHelper';
 import UIHelper from '../../Helpers/UIHelper';
-import { AppNavigationBar } from '../../HostClasses';
-import { LoginStyles as styles } from './LoginStyles';
+import { LOGIN_BUTTON, LoginStyles as styles } from './LoginStyles';
 
 export const EMPTY_ACCOUNT = '请输入账户';
 export const EMPTY_PASSWORD = '请输入密码';
@@ -46,6 +46,8 @@ export interface LoginProps {
 
 interface State {
   hidePwd: boolean;
+  /** A password login is on its way: the button waits for it. */
+  submitting: boolean;
   needBind: boolean;
   thirdAuthType?: string;
   thirdInfo?: Record<string, any>;
@@ -54,17 +56,17 @@ interface State {
 export default class Login extends Component<LoginProps, State> {
   username = '';
   password = '';
-  private backSubscription?: BackKeySubscription;
   private answered = false;
+  private submitting = false;
+  private mounted = true;
 
   constructor(props: LoginProps) {
     super(props);
-    this.state = { hidePwd: true, needBind: false, thirdAuthType: undefined, thirdInfo: undefined };
-    this.backSubscription = BackKey.addEventListener('hardwareBackPress', this._onBackPress);
+    this.state = { hidePwd: true, submitting: false, needBind: false, thirdAuthType: undefined, thirdInfo: undefined };
   }
 
   componentWillUnmount(): void {
-    this.backSubscription?.remove();
+    this.mounted = false;
   }
 
   /** Calls `callback` once, inside a guard that logs with `log` and goes on. */
@@ -95,11 +97,6 @@ export default class Login extends Component<LoginProps, State> {
     return true;
   };
 
-  /** The bar's back item: like the hardware key, the caller hears that no one signed in. */
-  _onNavBack = (): void => {
-    this._onBackPress();
-  };
-
   _onLoginOK = (user: unknown): void => {
     this.answer(user, (message, error) => console.warn(message, error));
     PushHelper._initService();
@@ -123,6 +120,9 @@ export default class Login extends Component<LoginProps, State> {
   }
 
   _login = (): void => {
+    if (this.submitting) {
+      return;
+    }
     if (!this.username) {
       this.toast(EMPTY_ACCOUNT);
       return;
@@ -141,12 +141,27 @@ export default class Login extends Component<LoginProps, State> {
           accountInfo: { account: this.username, ticket: this.password },
         }
       : { type: 'pwd', account: this.username, ticket: this.password };
+    this.setSubmitting(true);
     Promise.resolve()
       .then(() => appGlobals.UserInfo.login(options))
-      .then(this._onLoginOK, () => {
-        // The login has shown its own hints; the screen stays with its inputs.
-      });
+      .then(
+        user => {
+          this.setSubmitting(false);
+          this._onLoginOK(user);
+        },
+        () => {
+          // The login has shown its own hints; the screen stays with its inputs.
+          this.setSubmitting(false);
+        },
+      );
   };
+
+  private setSubmitting(on: boolean): void {
+    this.submitting = on;
+    if (this.mounted) {
+      this.setState({ submitting: on });
+    }
+  }
 
   _doThirdLogin = async (platform?: string, label?: string): Promise<void> => {
     if (!platform) {
@@ -215,18 +230,12 @@ export default class Login extends Component<LoginProps, State> {
   };
 
   render() {
-    const NavBarItem = qvMobileIndex.NavigationBar.NavBarItem;
     const VectorIcon = qvMobileIndex.VectorIcon;
     const { width } = Dimensions.get('window');
-    const { hidePwd } = this.state;
+    const { hidePwd, submitting } = this.state;
+    // The bar's back item and the hardware key alike: the caller hears that no one signed in.
     return (
-      <View style={styles.page}>
-        <AppNavigationBar title="登录" faction="center">
-          {[
-            <NavBarItem key="back" faction="left" testID="login-back" accessibilityLabel="返回" onPress={this._onNavBack} />,
-            <NavBarItem key="blank" faction="right" title=" " />,
-          ]}
-        </AppNavigationBar>
+      <AppScreenFrame title="登录" style={styles.page} back={{ testID: 'login-back', accessibilityLabel: '返回' }} onBack={this._onBackPress}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={[styles.body, { width }]}>
             <View style={[styles.inputRow, { marginTop: 28 }]}>
@@ -264,9 +273,13 @@ export default class Login extends Component<LoginProps, State> {
                 <VectorIcon name={hidePwd ? 'eye-close-l' : 'eye-open-l'} size={18} color="#999" />
               </TouchableOpacity>
             </View>
-            <TouchableOpacity testID="login-submit" accessibilityRole="button" style={[styles.loginButton, { marginTop: 30 }]} onPress={this._login}>
-              <Text style={styles.loginText}>登录</Text>
-            </TouchableOpacity>
+            <KitButton
+              testID="login-submit"
+              text="登录"
+              busy={submitting}
+              onPress={this._login}
+              {...LOGIN_BUTTON}
+            />
             <Text style={{ marginTop: 20, color: Config.DZTextColor3 }}>一 支持以下方式登录 一</Text>
             <View style={styles.socialRow}>
               <TouchableOpacity
@@ -299,7 +312,7 @@ export default class Login extends Component<LoginProps, State> {
             </View>
           </View>
         </ScrollView>
-      </View>
+      </AppScreenFrame>
     );
   }
 }

@@ -16,15 +16,7 @@ export const LoginStyles = StyleSheet.create({
   },
   input: { flex: 1, height: 44, fontSize: 15, marginLeft: 7, padding: 0 },
   eye: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
-  loginButton: {
-    alignSelf: 'stretch',
-    marginHorizontal: 25,
-    height: 45,
-    backgroundColor: '#50a7e9',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loginPlace: { alignSelf: 'stretch', marginHorizontal: 25, marginTop: 30 },
   loginText: { color: '#fff', fontSize: 17 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialButton: {
@@ -41,5 +33,17 @@ export const LoginStyles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: 15, color: '#666' },
 });
+
+/** The login button of both screens, as the kit's button draws it. */
+export const LOGIN_BUTTON = {
+  height: 45,
+  radius: 4,
+  color: '#50a7e9',
+  disabledColor: 'rgba(80,167,233,0.6)',
+  style: LoginStyles.loginText,
+  disabledStyle: LoginStyles.loginText,
+  containerStyle: LoginStyles.loginPlace,
+  disabledContainerStyle: LoginStyles.loginPlace,
+} as const;
 
 export default LoginStyles;

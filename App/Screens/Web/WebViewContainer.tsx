@@ -1,14 +1,11 @@
 // The in-app browser: any web page inside the app, under the app's bar with the page's title. The back key goes
 // back in the page's history before it closes the screen; the page may close the screen but opens no further pages.
 import React, { Component, createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import BackKey, { type BackKeySubscription } from '@qv/Base/BackKey';
+import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import AppHelper from '../../Helpers/AppHelper';
-import AppNavigationBar from '../../Widgets/AppNavigationBar';
 import WebContainer from '../../Widgets/WebContainer';
-
-const { NavBarItem } = AppNavigationBar;
 
 export const LOADING_TITLE = '正在加载...';
 export const NO_INNER_WINDOWS = '内页不应当再开新页面，有需求另提！';
@@ -27,7 +24,6 @@ interface State {
 export default class WebViewContainer extends Component<WebViewContainerProps, State> {
   webview = createRef<WebContainer>();
   private barRef = createRef<any>();
-  private backSubscription: BackKeySubscription | undefined;
 
   constructor(props: WebViewContainerProps) {
     super(props);
@@ -42,12 +38,6 @@ export default class WebViewContainer extends Component<WebViewContainerProps, S
 
   componentDidMount(): void {
     this._setNaviTitle(LOADING_TITLE);
-    this.backSubscription = BackKey.addEventListener('hardwareBackPress', this.goBack);
-  }
-
-  componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
   }
 
   /** Back in the page's history while it has one (and may go back), else the screen closes; the key is handled. */
@@ -98,13 +88,7 @@ export default class WebViewContainer extends Component<WebViewContainerProps, S
     const { jumpUrl } = this.state;
     console.log('url', jumpUrl);
     return (
-      <View style={styles.page}>
-        <AppNavigationBar ref={this.barRef} faction="center">
-          {[
-            <NavBarItem key="back" faction="left" onPress={this.goBack} />,
-            <NavBarItem key="close" faction="right" onPress={this._onClosePress} />,
-          ]}
-        </AppNavigationBar>
+      <AppScreenFrame style={styles.page} barRef={this.barRef} onBack={this.goBack} right={[{ key: 'close', onPress: this._onClosePress }]}>
         <WebContainer
           ref={this.webview}
           source={{ uri: jumpUrl ?? '' }}
@@ -113,7 +97,7 @@ export default class WebViewContainer extends Component<WebViewContainerProps, S
           onTitleChange={this._setNaviTitle}
           onW3cNativeEvent={this._onDownload}
         />
-      </View>
+      </AppScreenFrame>
     );
   }
 }

@@ -1,0 +1,108 @@
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PagedList, type PagedListHandle } from './PagedList';
+
+/** A provider whose answers the test gives by hand, in any order. */
+function manualPages() {
+  const asked: { page: number; resolve: (rows: string[]) => void; reject: (e: unknown) => void }[] = [];
+  const fetchPage = jest.fn(
+    (page: number) =>
+      new Promise<string[]>((resolve, reject) => {
+        asked.push({ page, resolve, reject });
+      }),
+  );
+  const answer = async (index: number, rows: string[]) => {
+    await act(async () => asked[index].resolve(rows));
+  };
+  const refuse = async (index: number) => {
+    await act(async () => asked[index].reject(new Error('down')));
+  };
+  return { asked, fetchPage, answer, refuse };
+}
+
+const row = (text: string) => <Text>{text}</Text>;
+const texts = { ready: '加载更多', end: '没有更多了', empty: '暂无事项', failed: '加载失败', retry: '重试' };
+
+async function mount(pages: ReturnType<typeof manualPages>, extra: Partial<React.ComponentProps<typeof PagedList<string>>> = {}) {
+  const ref = createRef<PagedListHandle<string>>();
+  const utils = render(<PagedList ref={ref} fetchPage={pages.fetchPage} renderRow={row} pageSize={2} texts={texts} {...extra} />);
+  await act(async () => {});
+  return { ref, ...utils };
+}
+
+it('loads page 1, pages on at the end, and shows the end text', async () => {
+  const pages = manualPages();
+  await mount(pages);
+  expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
+  await pages.answer(0, ['甲', '乙']);
+  expect(screen.getByText('甲')).toBeTruthy();
+  fireEvent.press(screen.getByText('加载更多'));
+  fireEvent.press(screen.getByText('正在加载更多数据...'));
+  expect(pages.fetchPage.mock.calls.map(c => c[0])).toEqual([1, 2]);
+  await pages.answer(1, ['丙']);
+  expect(screen.getByText('丙')).toBeTruthy();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
+it('shows the empty text for an empty first page', async () => {
+  const pages = manualPages();
+  await mount(pages);
+  await pages.answer(0, []);
+  expect(screen.getByText('暂无事项')).toBeTruthy();
+});
+
+it('a failed first page shows the failure and its retry asks again', async () => {
+  const pages = manualPages();
+  const onFailure = jest.fn();
+  await mount(pages, { onFailure });
+  await pages.refuse(0);
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  expect(onFailure).toHaveBeenCalledWith(expect.any(Error), 1);
+  fireEvent.press(screen.getByText('重试'));
+  await pages.answer(1, ['甲']);
+  expect(screen.getByText('甲')).toBeTruthy();
+});
+
+it('a failed later page keeps the rows; a tap on the footer retries that page', async () => {
+  const pages = manualPages();
+  await mount(pages);
+  await pages.answer(0, ['甲', '乙']);
+  fireEvent.press(screen.getByText('加载更多'));
+  await pages.refuse(1);
+  expect(screen.getByText('甲')).toBeTruthy();
+  fireEvent.press(screen.getByText('加载失败'));
+  expect(pages.asked[2].page).toBe(2);
+  await pages.answer(2, ['丙']);
+  expect(screen.getByText('丙')).toBeTruthy();
+});
+
+it('the pull refreshes; a late answer of the earlier load does not replace the newer list', async () => {
+  const pages = manualPages();
+  await mount(pages);
+  const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await pages.answer(1, ['新']);
+  await pages.answer(0, ['旧', '旧的']);
+  expect(screen.getByText('新')).toBeTruthy();
+  expect(screen.queryByText('旧')).toBeNull();
+});
+
+it('a changed reset key reloads; the handle reloads, refreshes and edits rows', async () => {
+  const pages = manualPages();
+  const { ref, rerender } = await mount(pages, { resetKey: 'a' });
+  await pages.answer(0, ['甲', '乙']);
+  rerender(<PagedList ref={ref} fetchPage={pages.fetchPage} renderRow={row} pageSize={2} texts={texts} resetKey="b" />);
+  await act(async () => {});
+  expect(pages.asked).toHaveLength(2);
+  expect(screen.getByTestId('paged-list-loading')).toBeTruthy();
+  await pages.answer(1, ['丙', '丁']);
+  act(() => ref.current?.setRows(rows => rows.filter(r => r !== '丙')));
+  expect(screen.queryByText('丙')).toBeNull();
+  expect(ref.current?.rows()).toEqual(['丁']);
+  await act(async () => ref.current?.refresh());
+  expect(screen.getByText('丁')).toBeTruthy();
+  await act(async () => ref.current?.reload());
+  expect(pages.asked).toHaveLength(4);
+  expect(screen.queryByText('丁')).toBeNull();
+});

@@ -1,0 +1,134 @@
+// Tabs given as data: a tab bar over pages that are all made with the screen; swiping between pages unless
+// `locked`. The container takes no back key of its own, so one back press pops its screen once.
+//
+//   <TabbedContainer locked initial={1} onChange={i => setTab(i)}
+//     tabs={[{ key: 'all', title: '全部', render: () => <AllList /> }, { key: 'done', title: '已办结', render: () => <DoneList /> }]} />
+import React, { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import KitPalette from './KitPalette';
+
+export interface TabSpec {
+  key: string;
+  title: string;
+  render: () => ReactNode;
+}
+
+export interface TabbedHandle {
+  goTo(index: number): void;
+  current(): number;
+}
+
+export interface TabbedContainerProps {
+  tabs: TabSpec[];
+  initial?: number;
+  /** No swiping: only the tab bar changes pages. */
+  locked?: boolean;
+  /** A tab bar that scrolls sideways (many tabs) instead of sharing the width. */
+  scrollableBar?: boolean;
+  onChange?: (index: number, tab: TabSpec) => void;
+  activeColor?: string;
+  inactiveColor?: string;
+  barStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TabbedHandle>;
+}
+
+export function TabbedContainer(props: TabbedContainerProps) {
+  const { tabs, initial = 0, locked = false, scrollableBar = false, onChange, barStyle, ref } = props;
+  const { activeColor = KitPalette.accent, inactiveColor = KitPalette.text } = props;
+  const [index, setIndex] = useState(Math.min(Math.max(0, initial), Math.max(0, tabs.length - 1)));
+  const [width, setWidth] = useState(Dimensions.get('window').width);
+  const pages = useRef<ScrollView>(null);
+  const shown = useRef(index);
+
+  const select = (next: number, scroll: boolean) => {
+    if (next < 0 || next >= tabs.length) {
+      return;
+    }
+    if (scroll) {
+      pages.current?.scrollTo({ x: next * width, y: 0, animated: false });
+    }
+    if (next !== shown.current) {
+      shown.current = next;
+      setIndex(next);
+      onChange?.(next, tabs[next]);
+    }
+  };
+
+  useImperativeHandle(ref, () => ({ goTo: i => select(i, true), current: () => shown.current }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    if (w > 0 && w !== width) {
+      setWidth(w);
+      requestAnimationFrame(() => pages.current?.scrollTo({ x: shown.current * w, y: 0, animated: false }));
+    }
+  };
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    select(Math.round(event.nativeEvent.contentOffset.x / width), false);
+  };
+
+  const bar = tabs.map((tab, i) => (
+    <TouchableOpacity
+      key={tab.key}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: i === index }}
+      testID={`tab-${tab.key}`}
+      style={[styles.tab, scrollableBar ? styles.tabScrolling : styles.tabSharing, i === index ? { borderBottomColor: activeColor } : null]}
+      onPress={() => select(i, true)}
+    >
+      <Text style={[styles.tabText, { color: i === index ? activeColor : inactiveColor }]}>{tab.title}</Text>
+    </TouchableOpacity>
+  ));
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      {scrollableBar ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, barStyle]}>
+          {bar}
+        </ScrollView>
+      ) : (
+        <View style={[styles.bar, styles.barRow, barStyle]}>{bar}</View>
+      )}
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!locked}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        contentOffset={{ x: index * width, y: 0 }}
+        style={styles.frame}
+        testID="tabbed-pages"
+      >
+        {tabs.map(tab => (
+          <View key={tab.key} style={{ width }} testID={`tab-page-${tab.key}`}>
+            {tab.render()}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: { flexGrow: 0, backgroundColor: KitPalette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitPalette.hairline },
+  barRow: { flexDirection: 'row' },
+  tab: { height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: KitPalette.transparent },
+  tabSharing: { flex: 1 },
+  tabScrolling: { paddingHorizontal: 14 },
+  tabText: { fontSize: 14 },
+});
+
+export default TabbedContainer;

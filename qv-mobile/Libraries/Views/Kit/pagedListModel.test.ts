@@ -1,0 +1,99 @@
+import {
+  initialPagedState,
+  pagedBody,
+  pagedFooter,
+  pagedStep,
+  readAnswer,
+  type PagedAction,
+  type PagedState,
+} from './pagedListModel';
+
+type S = PagedState<string>;
+type A = PagedAction<string>;
+
+const run = (actions: A[], from: S = initialPagedState<string>()): S => actions.reduce(pagedStep, from);
+const req = (generation: number, page: number) => ({ generation, page });
+const arrive = (generation: number, page: number, rows: string[], more = rows.length >= 2): A => ({
+  type: 'arrive',
+  request: req(generation, page),
+  rows,
+  more,
+});
+const fail = (generation: number, page: number): A => ({ type: 'fail', request: req(generation, page), error: 'x' });
+
+describe('pagedStep', () => {
+  it.each<[string, A[], Partial<S>]>([
+    ['a reload asks page 1 of a new generation', [{ type: 'reload' }], { phase: 'first', pending: req(1, 1), rows: [] }],
+    ['page 1 arrives', [{ type: 'reload' }, arrive(1, 1, ['a', 'b'])], { phase: 'ready', rows: ['a', 'b'], page: 1, pending: undefined }],
+    ['a short page ends the list', [{ type: 'reload' }, arrive(1, 1, ['a'])], { phase: 'end', rows: ['a'] }],
+    ['more asks the next page', [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }], { phase: 'more', pending: req(1, 2) }],
+    [
+      'the next page is appended',
+      [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }, arrive(1, 2, ['c'])],
+      { phase: 'end', rows: ['a', 'b', 'c'], page: 2 },
+    ],
+    ['more while a page is in flight changes nothing', [{ type: 'reload' }, { type: 'more' }], { phase: 'first', pending: req(1, 1) }],
+    ['more at the end changes nothing', [{ type: 'reload' }, arrive(1, 1, ['a']), { type: 'more' }], { phase: 'end', pending: undefined }],
+    [
+      'a late answer of an earlier refresh is dropped',
+      [{ type: 'reload' }, { type: 'refresh' }, arrive(1, 1, ['old', 'old']), arrive(2, 1, ['new'])],
+      { rows: ['new'], generation: 2, phase: 'end' },
+    ],
+    [
+      'a late answer arriving after the newer one is dropped too',
+      [{ type: 'reload' }, { type: 'refresh' }, arrive(2, 1, ['new']), arrive(1, 1, ['old', 'old'])],
+      { rows: ['new'] },
+    ],
+    [
+      'a late next page of the earlier list is dropped',
+      [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }, { type: 'refresh' }, arrive(1, 2, ['c', 'd'])],
+      { rows: ['a', 'b'], phase: 'refreshing', pending: req(2, 1) },
+    ],
+    ['a refresh keeps the rows until page 1 comes', [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'refresh' }], { rows: ['a', 'b'], phase: 'refreshing' }],
+    ['a failed first page', [{ type: 'reload' }, fail(1, 1)], { phase: 'failed', failedPage: 1, pending: undefined }],
+    ['a stale failure is dropped', [{ type: 'reload' }, { type: 'refresh' }, fail(1, 1)], { phase: 'first', pending: req(2, 1) }],
+    ['retry asks the failed page again', [{ type: 'reload' }, fail(1, 1), { type: 'retry' }], { phase: 'first', pending: req(1, 1) }],
+    [
+      'a failed next page keeps the rows; retry asks that page',
+      [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }, fail(1, 2), { type: 'retry' }],
+      { rows: ['a', 'b'], phase: 'more', pending: req(1, 2) },
+    ],
+    ['retry without a failure changes nothing', [{ type: 'reload' }, arrive(1, 1, ['a']), { type: 'retry' }], { phase: 'end' }],
+    ['explicit more overrides the page size', [{ type: 'reload' }, arrive(1, 1, ['a'], true)], { phase: 'ready' }],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+});
+
+describe('what the list shows', () => {
+  it.each<[string, A[], string, string | null]>([
+    ['first load', [{ type: 'reload' }], 'loading', null],
+    ['empty', [{ type: 'reload' }, arrive(1, 1, [])], 'empty', null],
+    ['first page failed', [{ type: 'reload' }, fail(1, 1)], 'error', null],
+    ['rows, more to come', [{ type: 'reload' }, arrive(1, 1, ['a', 'b'])], 'rows', 'ready'],
+    ['loading more', [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }], 'rows', 'loading'],
+    ['at the end', [{ type: 'reload' }, arrive(1, 1, ['a'])], 'rows', 'end'],
+    ['next page failed', [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }, fail(1, 2)], 'rows', 'failed'],
+    ['a failed refresh keeps the rows', [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'refresh' }, fail(2, 1)], 'rows', 'ready'],
+  ])('%s', (_name, actions, body, footer) => {
+    const state = run(actions);
+    expect(pagedBody(state)).toBe(body);
+    expect(pagedFooter(state)).toBe(footer);
+  });
+});
+
+describe('readAnswer', () => {
+  it.each([
+    [['a', 'b'], 2, { rows: ['a', 'b'], more: true }],
+    [['a'], 2, { rows: ['a'], more: false }],
+    [[], 2, { rows: [], more: false }],
+    [{ rows: ['a'], more: true }, 2, { rows: ['a'], more: true }],
+    [{ rows: ['a', 'b'], more: false }, 2, { rows: ['a', 'b'], more: false }],
+    [{ rows: ['a', 'b'] }, 2, { rows: ['a', 'b'], more: true }],
+    [null, 2, { rows: [], more: false }],
+    [undefined, 2, { rows: [], more: false }],
+    [{ rows: 'garbage' }, 2, { rows: [], more: false }],
+  ])('%j with pages of %i', (answer, size, expected) => {
+    expect(readAnswer(answer as never, size)).toEqual(expected);
+  });
+});
