@@ -1,4 +1,4 @@
-// The platform's REST services under `mainUrl`. The organisation tree ("/uop/v1/orgs/…") is in `accounts.ts`.
+// The platform's REST services under `mainUrl`. The organisation tree ("/uop/v1/orgs/…") is in `accounts/organisations.ts`.
 import { PREFIX, type RouteGroup } from './common';
 import { probeRoutes } from './probe';
 import { deviceRoutes } from './platform/devices';
