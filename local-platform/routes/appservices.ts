@@ -1,9 +1,8 @@
 // App services of the platform: the app configuration, SMS codes, the version check, the user's access code,
 // and the files of the seed (templates, flowcharts, app packages) in the file service, with its preview.
-import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { loadSeed } from '../state';
-import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../../contracts/appservices';
+import type { AppConfigRecord, AppVersionRecord } from '../../contracts/appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { matterData } from '../model/matters';
 import { markPhoneVerified } from '../model/registrationChecks';

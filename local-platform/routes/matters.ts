@@ -2,21 +2,15 @@
 // the home tab's service groups and the user's favourite matters.
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { loadSeed } from '../state';
 import type {
   ApproveRecord,
-  ApproveType,
-  AppPushMessage,
   CondFilter,
-  DepartmentRecord,
   DictData,
   FavouriteRecord,
   PageRecord,
-  ProvidentFundRecord,
   SeedMatter,
-  ServiceGroup,
 } from '../../contracts/matters';
-import { PREFIX, type RouteContext, type RouteGroup } from './common';
+import { PREFIX, type RouteGroup } from './common';
 import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';

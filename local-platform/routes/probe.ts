@@ -1,6 +1,6 @@
 // Probe routes under `mainUrl` for testing the HTTP client against a real server: an echo of exactly what
 // arrived (raw body text included), a chosen status, a slow answer, a 204, a body that is no JSON, redirects.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PREFIX } from './common';
 import { captureRaw } from './shared/rawBody';
 
