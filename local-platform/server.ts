@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { Control, type Fault } from './control';
 import { PlatformState } from './state';
 import { PREFIX, routeGroups } from './routes';
+import { answerInvalidInput } from './routes/shared/http';
 
 export interface PlatformOptions {
   /** 0 picks a free port. */
@@ -97,7 +98,7 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
       return reply.code(fault.status).send({ code: String(fault.status), message: 'injected fault' });
     }
   });
-  app.addHook('preHandler', async request => {
+  app.addHook('preValidation', async request => {
     const logged = (request as any).__logged;
     if (logged && request.body !== undefined) {
       logged.body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body;
@@ -129,6 +130,8 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
     control.log = [];
     return { ok: true };
   });
+
+  app.setErrorHandler(answerInvalidInput);
 
   const ctx = { state, control };
   for (const group of routeGroups) {

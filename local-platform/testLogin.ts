@@ -2,7 +2,7 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { gatewaySettings } from './gatewaySettings';
 import type { RunningPlatform } from './server';
-import { idNumberOf, type PlatformUser } from './routes/session';
+import { idNumberOf, type PlatformUser } from './model/accounts';
 
 export interface SignedIn {
   token: string;

@@ -1,75 +1,31 @@
 // App services of the platform: the app configuration, SMS codes, the version check, the user's access code,
 // and the files of the seed (templates, flowcharts, app packages) in the file service, with its preview.
-import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { loadSeed } from '../state';
-import type { AppConfigRecord, AppVersionRecord, SmsCodeRecord } from '../../contracts/appservices';
+import type { AppConfigRecord, AppVersionRecord } from '../../contracts/appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
-import { matterData } from './matters';
-import { filesOf, type StoredUpload } from './platform/files';
-import { requireUser } from './session';
+import { matterData } from '../model/matters';
+import { markPhoneVerified } from '../model/registrationChecks';
+import { issueAccessCode, issueSmsCode, smsCodes, takeSmsCode } from '../model/smsCodes';
+
+export { smsCodes };
+import { filesOf, type StoredUpload } from '../model/files';
+import { signedIn } from './shared/http';
 
 type Query = Record<string, string | string[] | undefined>;
 const one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : (value ?? ''));
 
-/** How long an SMS code stays valid. */
-export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** How long an access code for web pages stays valid. */
-export const ACCESS_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 interface AppServiceData {
   appConfig: AppConfigRecord[];
   versions: AppVersionRecord[];
-  sms: SmsCodeRecord[];
-  accessCodes: Map<string, { userId: string; issuedAt: number }>;
 }
 
 function appData(ctx: RouteContext): AppServiceData {
   return ctx.state.slot<AppServiceData>('appservices', () => {
     const seed = loadSeed<{ appConfig: AppConfigRecord[]; versions: AppVersionRecord[] }>('appservices');
-    return { appConfig: seed.appConfig, versions: seed.versions, sms: [], accessCodes: new Map() };
+    return { appConfig: seed.appConfig, versions: seed.versions };
   });
-}
-
-// ------------------------------------------------------------------ SMS codes (also used by registration and recovery)
-/** Makes, keeps and "sends" a six-digit code; tests read it from `/__control/sms` or the platform state. */
-export function issueSmsCode(ctx: RouteContext, phone: string, purpose: string, userId?: string): SmsCodeRecord {
-  const record: SmsCodeRecord = {
-    phone,
-    code: String(crypto.randomInt(0, 1000000)).padStart(6, '0'),
-    purpose,
-    ...(userId ? { userId } : {}),
-    sentAt: Date.now(),
-    used: false,
-  };
-  appData(ctx).sms.push(record);
-  return record;
-}
-
-/** Checks a code sent to a phone; a right code is used up. */
-export function takeSmsCode(ctx: RouteContext, phone: string, code: string): 'ok' | 'wrong' | 'expired' {
-  const latest = [...appData(ctx).sms].reverse().find(r => r.phone === phone && !r.used);
-  if (!latest || latest.code !== code) {
-    return 'wrong';
-  }
-  if (Date.now() - latest.sentAt > SMS_CODE_LIFETIME_MS) {
-    return 'expired';
-  }
-  latest.used = true;
-  return 'ok';
-}
-
-export function smsCodes(ctx: RouteContext): SmsCodeRecord[] {
-  return appData(ctx).sms;
-}
-
-/** The user an access code was issued to, while it is valid. */
-export function accessCodeUser(ctx: RouteContext, code: string): string | null {
-  const entry = appData(ctx).accessCodes.get(code);
-  if (!entry || Date.now() - entry.issuedAt > ACCESS_CODE_LIFETIME_MS) {
-    return null;
-  }
-  return entry.userId;
 }
 
 const PHONE = /^1\d{10}$/;
@@ -252,24 +208,24 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
     const record = issueSmsCode(ctx, phone, 'register');
     return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
   });
-  app.get<{ Params: { userId: string }; Querystring: Query }>(`${P}/mobile/captcha/v1/sendCaptcha/userId/:userId`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) {
-      return reply;
-    }
-    if (request.params.userId !== user.userId) {
-      return reply.code(403).send({ status: '403', desc: '无权向其他用户发送验证码' });
-    }
-    const phone = String(user.phone ?? '');
-    if (!PHONE.test(phone)) {
-      return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
-    }
-    const record = issueSmsCode(ctx, phone, 'user', user.userId);
-    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+  app.get<{ Params: { userId: string }; Querystring: Query }>(`${P}/mobile/captcha/v1/sendCaptcha/userId/:userId`, {
+    ...signedIn<{ Params: { userId: string }; Querystring: Query }>(ctx, async (request, reply, user) => {
+      if (request.params.userId !== user.userId) {
+        return reply.code(403).send({ status: '403', desc: '无权向其他用户发送验证码' });
+      }
+      const phone = String(user.phone ?? '');
+      if (!PHONE.test(phone)) {
+        return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
+      }
+      const record = issueSmsCode(ctx, phone, 'user', user.userId);
+      return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+    }),
   });
+  // A confirmed code is remembered for the registration that follows.
   app.get<{ Params: { phone: string; code: string } }>(`${P}/sso/v1/phoneverifycode/:phone/:code`, async request => {
     const outcome = takeSmsCode(ctx, request.params.phone, request.params.code);
     if (outcome === 'ok') {
+      markPhoneVerified(ctx, request.params.phone);
       return { result: 1, desc: '验证通过' };
     }
     return { result: 0, desc: outcome === 'expired' ? '验证码已过期' : '验证码错误' };
@@ -297,18 +253,14 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
   });
 
   // The user's access code for service web pages.
-  app.post<{ Querystring: Query }>(`${P}/sso/v1/userinfo`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) {
-      return reply;
-    }
-    const named = one(request.query.userId);
-    if (named && named !== user.userId) {
-      return reply.code(403).send({ status: '403', desc: '无权获取其他用户的授权码' });
-    }
-    const code = crypto.randomBytes(16).toString('hex');
-    data().accessCodes.set(code, { userId: user.userId, issuedAt: Date.now() });
-    return { status: '200', code };
+  app.post<{ Querystring: Query }>(`${P}/sso/v1/userinfo`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      const named = one(request.query.userId);
+      if (named && named !== user.userId) {
+        return reply.code(403).send({ status: '403', desc: '无权获取其他用户的授权码' });
+      }
+      return { status: '200', code: issueAccessCode(ctx, user.userId) };
+    }),
   });
   // The seed's files reach the file service's store before its download looks them up.
   app.addHook('preHandler', async request => {

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { bearerUserId } from '../sessions';
-import { cmsSeed, type DocSeed } from './cmsData';
+import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { mailboxRoutes } from './cmsMailbox';
 import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../../contracts/cms';
 
@@ -50,8 +50,6 @@ const page = <T>(rows: T[], params: Params) => {
 };
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
-export const imageUrl = (origin: string, image: string) => (image ? `${origin}${C}/images/${image}.svg` : '');
-export const docUrl = (origin: string, doc: DocSeed) => `${origin}${C}/content/${doc.docId}.html`;
 
 function docRecord(origin: string, doc: DocSeed): CmsDoc {
   const img = imageUrl(origin, doc.image);

@@ -1,6 +1,7 @@
 // The CMS seed, read once: channels, documents, letters and statistics never change while the platform runs.
 import { loadSeed } from '../state';
 import type { CmsChannelRecord, LetterStatRow } from '../../contracts/cms';
+import { PREFIX } from './common';
 
 export interface DocSeed {
   docId: number;
@@ -45,3 +46,7 @@ export function cmsSeed(): CmsSeed {
   }
   return seed;
 }
+
+/** Where the CMS serves a picture and an article page. */
+export const imageUrl = (origin: string, image: string) => (image ? `${origin}${PREFIX.cms}/images/${image}.svg` : '');
+export const docUrl = (origin: string, doc: DocSeed) => `${origin}${PREFIX.cms}/content/${doc.docId}.html`;

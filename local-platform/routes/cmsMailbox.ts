@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformState } from '../state';
 import { bearerUserId } from '../sessions';
 import { PREFIX, type RouteContext } from './common';
-import { parseMultipart } from './platform/files';
+import { parseMultipart } from './shared/multipart';
 
 export const MAILBOX_UPLOAD_PATH = `${PREFIX.cms}/tevrinCMS/appManage/email/remoteSendEmailFile.page`;
 

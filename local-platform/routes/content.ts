@@ -1,8 +1,7 @@
 // The platform's content categories under `mainUrl`: life-assistant entries, news catalogs and their articles.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteGroup } from './common';
-import { cmsSeed, type DocSeed } from './cmsData';
-import { docUrl, imageUrl } from './cms';
+import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { loadSeed } from '../state';
 import type { CatalogArticle, CategoryInfoItem } from '../../contracts/cms';
 

@@ -1,61 +1,20 @@
 // The authentication gateway (`/oauth2/…`, `/sso/v1/…`) under `QvAipHost`: app login with AES-encrypted
 // credentials, user info, refresh, the authorization-code flow with its login page, logout, social-account binding.
 // The user always comes from a token; secrets, passwords and tokens are never logged.
-import { createDecipheriv, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createDecipheriv, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayTokenReply, GatewayUser } from '../../contracts/GatewayUser';
-import { gatewaySettings, type GatewaySettings } from '../gatewaySettings';
 import { sessionsOf } from '../sessions';
-import { loadSeed, type PlatformState } from '../state';
+import type { PlatformState } from '../state';
+import { gatewayData as data, gatewayConfig as settings, sameText, type Grant, type SeedAccount } from '../model/gatewayAccounts';
 import { PREFIX, type RouteGroup } from './common';
+
+export { addGatewayAccount, gatewayLoginNameTaken, gatewayPasswordMatches, setGatewayPassword } from '../model/gatewayAccounts';
 
 const G = PREFIX.gateway;
 const BIND_TYPES = ['qq', 'wechat'];
 
-interface SeedAccount extends GatewayUser {
-  loginNames: string[];
-  passwordSetting: string;
-  /** Set by a registration or a password change; wins over the setting. */
-  password?: string;
-  disabled: boolean;
-}
-
-interface Grant {
-  userId: string;
-  clientId: string;
-  expiresAt: number;
-}
-
-interface GatewayData {
-  accounts: SeedAccount[];
-  access: Map<string, Grant>;
-  refresh: Map<string, Grant>;
-  sso: Map<string, string>;
-  codes: Map<string, { userId: string; clientId: string; redirectUri: string; expiresAt: number }>;
-  /** "type/openId" → user id. */
-  bindings: Map<string, string>;
-}
-
-const settings: GatewaySettings = gatewaySettings();
-
-function data(state: PlatformState): GatewayData {
-  return state.slot<GatewayData>('gateway', () => ({
-    accounts: loadSeed<{ accounts: SeedAccount[] }>('gateway-accounts').accounts,
-    access: new Map(),
-    refresh: new Map(),
-    sso: new Map(),
-    codes: new Map(),
-    bindings: new Map(),
-  }));
-}
-
 const token = () => randomBytes(24).toString('hex');
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'utf8');
-  const right = Buffer.from(b, 'utf8');
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 function lifetimes(state: PlatformState): { access: number; refresh: number } {
   const access = Number(state.settings.gatewayAccessSeconds ?? settings.accessSeconds);
@@ -430,29 +389,3 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     return { isBind: false, type: params.type, openId: params.openId };
   });
 };
-
-// For the platform's own routes: the accounts that registration and the password services change.
-
-/** Adds a registered account; it signs in with any of its login names and the password. */
-export function addGatewayAccount(state: PlatformState, user: GatewayUser, loginNames: string[], password: string): void {
-  data(state).accounts.push({ ...user, loginNames, passwordSetting: '', password, disabled: false });
-}
-
-export function gatewayPasswordMatches(state: PlatformState, userId: string, password: string): boolean {
-  const account = data(state).accounts.find(a => a.id === userId);
-  const expected = account ? (account.password ?? settings.passwords[account.passwordSetting]) : undefined;
-  return expected !== undefined && sameText(password, expected);
-}
-
-export function setGatewayPassword(state: PlatformState, userId: string, password: string): boolean {
-  const account = data(state).accounts.find(a => a.id === userId);
-  if (account) {
-    account.password = password;
-  }
-  return !!account;
-}
-
-/** Whether a login name is taken by any account. */
-export function gatewayLoginNameTaken(state: PlatformState, loginName: string): boolean {
-  return data(state).accounts.some(a => a.loginNames.includes(loginName));
-}

@@ -2,35 +2,21 @@
 // the home tab's service groups and the user's favourite matters.
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { loadSeed } from '../state';
 import type {
   ApproveRecord,
-  ApproveType,
-  AppPushMessage,
   CondFilter,
-  DepartmentRecord,
   DictData,
   FavouriteRecord,
   PageRecord,
-  ProvidentFundRecord,
   SeedMatter,
-  ServiceGroup,
 } from '../../contracts/matters';
-import { PREFIX, type RouteContext, type RouteGroup } from './common';
-import { idNumberOf, ownsIdNumber, platformAccounts, requireUser, type PlatformUser } from './session';
+import { PREFIX, type RouteGroup } from './common';
+import { idNumberOf, type PlatformUser } from '../model/accounts';
+import { matterData, type MatterData } from '../model/matters';
+import { notFound, ownsIdNumber, signedIn } from './shared/http';
+import { pageOf } from './shared/paging';
 
 type Query = Record<string, string | string[] | undefined>;
-
-interface MatterData {
-  matters: SeedMatter[];
-  dictionaries: Record<string, DictData[]>;
-  approveTypes: ApproveType[];
-  departments: DepartmentRecord[];
-  serviceGroups: ServiceGroup[];
-  favourites: FavouriteRecord[];
-  messages: AppPushMessage[];
-  funds: (ProvidentFundRecord & { owner?: string })[];
-}
 
 const SEED_ONLY = ['advanced', 'materials', 'faqs', 'flowchart', 'form', 'hotRank'] as const;
 
@@ -43,53 +29,6 @@ export function matterRecord(m: SeedMatter): ApproveRecord {
   return copy as ApproveRecord;
 }
 
-function ownerIdNumber(ctx: RouteContext, owner: string | undefined): string {
-  const accounts = platformAccounts(ctx);
-  const user = owner === 'enterprise' ? accounts.find(a => a.opscope) : accounts.find(a => !a.opscope);
-  return user ? idNumberOf(user) : '';
-}
-
-export function matterData(ctx: RouteContext): MatterData {
-  return ctx.state.slot<MatterData>('matters', () => {
-    const dicts = loadSeed<{ byName: Record<string, DictData[]>; approveTypes: ApproveType[] }>('dictionaries');
-    const app = loadSeed<{ providentFunds: (ProvidentFundRecord & { owner?: string })[] }>('appservices');
-    let n = 0;
-    const favourites = loadSeed<(Partial<FavouriteRecord> & { owner: string })[]>('favourites').map(f => {
-      const applyId = ownerIdNumber(ctx, f.owner);
-      const account = platformAccounts(ctx).find(a => idNumberOf(a) === applyId);
-      n += 1;
-      return {
-        collectId: `collect-${String(n).padStart(4, '0')}`,
-        applyId,
-        applyType: '1',
-        collectType: '1',
-        applyName: account?.realname ?? '',
-        businessId: String(f.businessId),
-        ...(f.orgId ? { orgId: f.orgId } : {}),
-        createTime: String(f.createTime),
-      };
-    });
-    const messages = loadSeed<(Omit<AppPushMessage, 'userId'> & { owner: string })[]>('messages').map(({ owner, ...m }) => ({
-      ...m,
-      userId: ownerIdNumber(ctx, owner),
-    }));
-    const funds = app.providentFunds.map(f => {
-      const holder = platformAccounts(ctx).find(a => idNumberOf(a) === ownerIdNumber(ctx, f.owner));
-      return { ...f, certificateNum: holder ? idNumberOf(holder) : '', name: holder?.realname ?? '' };
-    });
-    return {
-      matters: loadSeed<SeedMatter[]>('matters'),
-      dictionaries: dicts.byName,
-      approveTypes: dicts.approveTypes,
-      departments: loadSeed<DepartmentRecord[]>('departments'),
-      serviceGroups: loadSeed<ServiceGroup[]>('servicegroups'),
-      favourites,
-      messages,
-      funds,
-    };
-  });
-}
-
 // ------------------------------------------------------------------ small readers
 const one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : (value ?? ''));
 
@@ -99,14 +38,7 @@ function positive(value: string | string[] | undefined, fallback: number): numbe
 }
 
 function paged<T>(rows: T[], pageNo: number, pageSize: number): PageRecord<T> & { totalPages: number } {
-  const start = (pageNo - 1) * pageSize;
-  return {
-    contents: rows.slice(start, start + pageSize),
-    total: rows.length,
-    pageNo,
-    pageSize,
-    totalPages: Math.ceil(rows.length / pageSize),
-  };
+  return { ...pageOf(rows, pageNo, pageSize), pageNo, pageSize };
 }
 
 /** The division code up to its last non-empty level (2-2-2-3-3 digits), so an area holds its sub-areas. */
@@ -166,10 +98,6 @@ function sortRows<T extends object>(rows: T[], sidx: string, sord: string): T[] 
 
 function badRequest(reply: FastifyReply, desc: string) {
   return reply.code(400).send({ status: '400', desc });
-}
-
-function notFound(reply: FastifyReply, desc: string) {
-  return reply.code(404).send({ status: '404', desc });
 }
 
 function nowText(): string {
@@ -369,137 +297,136 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
   });
 
   // The user's housing provident fund record.
-  app.get<{ Params: { id: string } }>(`${P}/mobile/wzsgjj/wzsgjjInfo/:id`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user || !ownsIdNumber(user, request.params.id, reply)) {
-      return reply;
-    }
-    return data().funds.find(f => f.certificateNum === idNumberOf(user)) ?? {};
+  app.get<{ Params: { id: string } }>(`${P}/mobile/wzsgjj/wzsgjjInfo/:id`, {
+    ...signedIn<{ Params: { id: string } }>(ctx, async (request, reply, user) => {
+      if (!ownsIdNumber(user, request.params.id, reply)) {
+        return reply;
+      }
+      return data().funds.find(f => f.certificateNum === idNumberOf(user)) ?? {};
+    }),
   });
 
   // Push messages of the user.
   const messagesOf = (user: PlatformUser) => data().messages.filter(m => m.userId === idNumberOf(user));
-  app.get<{ Querystring: Query }>(`${P}/appPushMessage/countByUserId`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user || !ownsIdNumber(user, one(request.query.userId), reply)) {
-      return reply;
-    }
-    return { count: messagesOf(user).length };
+  app.get<{ Querystring: Query }>(`${P}/appPushMessage/countByUserId`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      if (!ownsIdNumber(user, one(request.query.userId), reply)) {
+        return reply;
+      }
+      return { count: messagesOf(user).length };
+    }),
   });
-  app.get<{ Querystring: Query }>(`${P}/appPushMessage`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) {
-      return reply;
-    }
-    const cond = readCond(one(request.query.cond));
-    const named = cond?.filters.rules.find(r => r.field === 'userId')?.data;
-    if (!ownsIdNumber(user, named, reply)) {
-      return reply;
-    }
-    const rows = sortRows(
-      messagesOf(user).filter(m => matchesCond(m as unknown as Record<string, unknown>, cond)),
-      one(request.query.sidx) || 'createTime',
-      one(request.query.sord) || 'desc',
-    );
-    return paged(rows, positive(request.query.page, 1), positive(request.query.rows, 10));
+  app.get<{ Querystring: Query }>(`${P}/appPushMessage`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      const cond = readCond(one(request.query.cond));
+      const named = cond?.filters.rules.find(r => r.field === 'userId')?.data;
+      if (!ownsIdNumber(user, named, reply)) {
+        return reply;
+      }
+      const rows = sortRows(
+        messagesOf(user).filter(m => matchesCond(m as unknown as Record<string, unknown>, cond)),
+        one(request.query.sidx) || 'createTime',
+        one(request.query.sord) || 'desc',
+      );
+      return paged(rows, positive(request.query.page, 1), positive(request.query.rows, 10));
+    }),
   });
 
   // Favourite matters of the user.
   const favouritesOf = (user: PlatformUser) => data().favourites.filter(f => f.applyId === idNumberOf(user));
-  app.get<{ Querystring: Query }>(`${P}/approve/myCollect/approveCount/v2`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    const q = request.query;
-    if (!user || !ownsIdNumber(user, one(q.applyId) || one(q.certificateNum), reply)) {
-      return reply;
-    }
-    const approveId = one(q.approveId);
-    const orgId = one(q.orgId);
-    const areaCode = one(q.areaCode);
-    const count = favouritesOf(user).filter(f => {
-      if (approveId) {
-        return f.businessId === approveId && (!orgId || !f.orgId || f.orgId === orgId);
+  app.get<{ Querystring: Query }>(`${P}/approve/myCollect/approveCount/v2`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      const q = request.query;
+      if (!ownsIdNumber(user, one(q.applyId) || one(q.certificateNum), reply)) {
+        return reply;
       }
-      const m = findMatter(data(), f.businessId);
-      return !!m && inArea(m.areaCode, areaCode);
-    }).length;
-    return { status: '200', content: count };
+      const approveId = one(q.approveId);
+      const orgId = one(q.orgId);
+      const areaCode = one(q.areaCode);
+      const count = favouritesOf(user).filter(f => {
+        if (approveId) {
+          return f.businessId === approveId && (!orgId || !f.orgId || f.orgId === orgId);
+        }
+        const m = findMatter(data(), f.businessId);
+        return !!m && inArea(m.areaCode, areaCode);
+      }).length;
+      return { status: '200', content: count };
+    }),
   });
-  app.get<{ Querystring: Query }>(`${P}/approve/myCollect/select/v2`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user || !ownsIdNumber(user, one(request.query.applyId), reply)) {
-      return reply;
-    }
-    const areaCode = one(request.query.areaCode);
-    const rows = favouritesOf(user)
-      .map(f => ({ f, m: findMatter(data(), f.businessId) }))
-      .filter(({ m }) => !!m && inArea(m.areaCode, areaCode))
-      .sort((a, b) => b.f.createTime.localeCompare(a.f.createTime))
-      .map(({ f, m }) => ({ ...matterRecord(m!), collectId: f.collectId, collectTime: f.createTime, orgId: f.orgId ?? m!.orgId }));
-    return paged(rows, positive(request.query.pageNo, 1), positive(request.query.pageSize, 10));
+  app.get<{ Querystring: Query }>(`${P}/approve/myCollect/select/v2`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      if (!ownsIdNumber(user, one(request.query.applyId), reply)) {
+        return reply;
+      }
+      const areaCode = one(request.query.areaCode);
+      const rows = favouritesOf(user)
+        .map(f => ({ f, m: findMatter(data(), f.businessId) }))
+        .filter(({ m }) => !!m && inArea(m.areaCode, areaCode))
+        .sort((a, b) => b.f.createTime.localeCompare(a.f.createTime))
+        .map(({ f, m }) => ({ ...matterRecord(m!), collectId: f.collectId, collectTime: f.createTime, orgId: f.orgId ?? m!.orgId }));
+      return paged(rows, positive(request.query.pageNo, 1), positive(request.query.pageSize, 10));
+    }),
   });
-  app.post<{ Body: unknown }>(`${P}/approve/myCollect`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) {
-      return reply;
-    }
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
-    if (!ownsIdNumber(user, body.applyId, reply)) {
-      return reply;
-    }
-    const businessId = String(body.businessId ?? '');
-    const m = findMatter(data(), businessId);
-    if (!m) {
-      return badRequest(reply, '事项不存在');
-    }
-    const orgId = body.orgId ? String(body.orgId) : undefined;
-    const existing = favouritesOf(user).find(f => f.businessId === businessId && (f.orgId ?? '') === (orgId ?? ''));
-    if (existing) {
-      return { status: '200', desc: '已收藏', content: existing };
-    }
-    const record: FavouriteRecord = {
-      collectId: crypto.randomUUID().replace(/-/g, ''),
-      applyId: idNumberOf(user),
-      applyType: String(body.applyType ?? '1'),
-      collectType: String(body.collectType ?? '1'),
-      applyName: String(body.applyName ?? user.realname ?? ''),
-      businessId,
-      ...(orgId ? { orgId } : {}),
-      createTime: nowText(),
-    };
-    data().favourites.push(record);
-    return { status: '200', desc: '收藏成功', content: record };
+  app.post<{ Body: unknown }>(`${P}/approve/myCollect`, {
+    ...signedIn<{ Body: unknown }>(ctx, async (request, reply, user) => {
+      const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+      if (!ownsIdNumber(user, body.applyId, reply)) {
+        return reply;
+      }
+      const businessId = String(body.businessId ?? '');
+      const m = findMatter(data(), businessId);
+      if (!m) {
+        return badRequest(reply, '事项不存在');
+      }
+      const orgId = body.orgId ? String(body.orgId) : undefined;
+      const existing = favouritesOf(user).find(f => f.businessId === businessId && (f.orgId ?? '') === (orgId ?? ''));
+      if (existing) {
+        return { status: '200', desc: '已收藏', content: existing };
+      }
+      const record: FavouriteRecord = {
+        collectId: crypto.randomUUID().replace(/-/g, ''),
+        applyId: idNumberOf(user),
+        applyType: String(body.applyType ?? '1'),
+        collectType: String(body.collectType ?? '1'),
+        applyName: String(body.applyName ?? user.realname ?? ''),
+        businessId,
+        ...(orgId ? { orgId } : {}),
+        createTime: nowText(),
+      };
+      data().favourites.push(record);
+      return { status: '200', desc: '收藏成功', content: record };
+    }),
   });
-  app.delete<{ Querystring: Query }>(`${P}/approve/myCollect/delete/v2`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    const q = request.query;
-    if (!user || !ownsIdNumber(user, one(q.applyId), reply)) {
-      return reply;
-    }
-    const businessId = one(q.businessId);
-    if (!businessId) {
-      return badRequest(reply, '缺少事项ID');
-    }
-    const orgId = one(q.orgId);
-    const all = data().favourites;
-    const keep = all.filter(f => !(f.applyId === idNumberOf(user) && f.businessId === businessId && (!orgId || (f.orgId ?? '') === orgId)));
-    const removed = all.length - keep.length;
-    all.splice(0, all.length, ...keep);
-    return { status: '200', desc: removed ? '取消收藏成功' : '未收藏该事项', content: removed };
+  app.delete<{ Querystring: Query }>(`${P}/approve/myCollect/delete/v2`, {
+    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
+      const q = request.query;
+      if (!ownsIdNumber(user, one(q.applyId), reply)) {
+        return reply;
+      }
+      const businessId = one(q.businessId);
+      if (!businessId) {
+        return badRequest(reply, '缺少事项ID');
+      }
+      const orgId = one(q.orgId);
+      const all = data().favourites;
+      const keep = all.filter(f => !(f.applyId === idNumberOf(user) && f.businessId === businessId && (!orgId || (f.orgId ?? '') === orgId)));
+      const removed = all.length - keep.length;
+      all.splice(0, all.length, ...keep);
+      return { status: '200', desc: removed ? '取消收藏成功' : '未收藏该事项', content: removed };
+    }),
   });
-  app.delete<{ Params: { collectId: string } }>(`${P}/approve/myCollect/deleteById/:collectId`, async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) {
-      return reply;
-    }
-    const all = data().favourites;
-    const index = all.findIndex(f => f.collectId === request.params.collectId);
-    if (index < 0) {
-      return notFound(reply, '收藏不存在');
-    }
-    if (all[index].applyId !== idNumberOf(user)) {
-      return reply.code(403).send({ status: '403', desc: '无权删除其他用户的收藏' });
-    }
-    all.splice(index, 1);
-    return { status: 200, desc: '删除成功' };
+  app.delete<{ Params: { collectId: string } }>(`${P}/approve/myCollect/deleteById/:collectId`, {
+    ...signedIn<{ Params: { collectId: string } }>(ctx, async (request, reply, user) => {
+      const all = data().favourites;
+      const index = all.findIndex(f => f.collectId === request.params.collectId);
+      if (index < 0) {
+        return notFound(reply, '收藏不存在');
+      }
+      if (all[index].applyId !== idNumberOf(user)) {
+        return reply.code(403).send({ status: '403', desc: '无权删除其他用户的收藏' });
+      }
+      all.splice(index, 1);
+      return { status: 200, desc: '删除成功' };
+    }),
   });
 };

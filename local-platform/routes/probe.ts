@@ -1,8 +1,8 @@
 // Probe routes under `mainUrl` for testing the HTTP client against a real server: an echo of exactly what
 // arrived (raw body text included), a chosen status, a slow answer, a 204, a body that is no JSON, redirects.
-import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PREFIX } from './common';
+import { captureRaw } from './shared/rawBody';
 
 export const PROBE = `${PREFIX.platform}/__probe`;
 
@@ -18,20 +18,6 @@ export interface ProbeEcho {
   headers: Record<string, string | string[] | undefined>;
   /** The body text exactly as sent; null when the request had none. */
   rawBody: string | null;
-}
-
-/** Keeps the raw body text beside the parsed one. */
-export async function captureRaw(request: FastifyRequest, _reply: FastifyReply, payload: NodeJS.ReadableStream) {
-  const chunks: Buffer[] = [];
-  for await (const chunk of payload) {
-    chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
-  }
-  const raw = Buffer.concat(chunks);
-  const hadBody = request.headers['content-length'] !== undefined || request.headers['transfer-encoding'] !== undefined;
-  (request as any).rawBody = hadBody ? raw.toString('utf8') : null;
-  const replay = Readable.from(raw.length ? [raw] : []);
-  (replay as any).receivedEncodedLength = raw.length;
-  return replay;
 }
 
 function echoOf(request: FastifyRequest): ProbeEcho {

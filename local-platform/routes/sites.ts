@@ -4,9 +4,9 @@
 // (repeating the procId) and offers a download.
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import { PREFIX, type RouteGroup } from './common';
-import { accessCodeUser } from './appservices';
+import { accessCodeUser } from '../model/smsCodes';
 import { loginPage, mailboxPage, windowsPage } from './servicePages';
-import { platformAccounts } from './session';
+import { platformAccounts } from '../model/accounts';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 

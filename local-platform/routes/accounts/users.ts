@@ -1,0 +1,56 @@
+// The user service: a user's record by id or ID number, and the user's own phone number.
+import { accountById, accountByIdNumber, allAccounts, idNumberOf, isEnterprise, userRecord, type PlatformAccount } from '../../model/accounts';
+import { mayActFor } from '../../model/authorisations';
+import { isPhone } from '../../model/idNumbers';
+import { PREFIX, type RouteGroup } from '../common';
+import { badRequest, refuse, signedIn } from '../shared/http';
+import { pathParams, textQuery } from '../shared/schemas';
+
+const P = PREFIX.platform;
+
+export const userRoutes: RouteGroup = (app, ctx) => {
+  app.get<{ Querystring: { id?: string; certificateNum?: string } }>(`${P}/uop/v1/users`, {
+    schema: { querystring: textQuery('id', 'certificateNum') },
+    ...signedIn<{ Querystring: { id?: string; certificateNum?: string } }>(ctx, async (request, reply, user) => {
+      const query = request.query;
+      let found: PlatformAccount | undefined;
+      if (query.id !== undefined) {
+        found = accountById(ctx, query.id);
+        if (found && found.userId !== user.userId) {
+          return refuse(reply);
+        }
+      } else if (query.certificateNum !== undefined) {
+        found = accountByIdNumber(ctx, query.certificateNum);
+        const allowed = found && (found.userId === user.userId || (isEnterprise(found) && mayActFor(ctx, user, idNumberOf(found))));
+        if (found && !allowed) {
+          return refuse(reply);
+        }
+      } else {
+        return badRequest(reply, '缺少查询条件');
+      }
+      return found ? [userRecord(found)] : [];
+    }),
+  });
+
+  type Update = { Params: { userId: string }; Body: { phone?: unknown } | undefined };
+  app.post<Update>(`${P}/uop/v1/users/:userId`, {
+    schema: { params: pathParams('userId') },
+    ...signedIn<Update>(ctx, async (request, reply, user) => {
+      if (request.params.userId !== user.userId) {
+        return refuse(reply);
+      }
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (body.phone !== undefined) {
+        const phone = String(body.phone);
+        if (!isPhone(phone)) {
+          return badRequest(reply, '手机号码格式不正确');
+        }
+        if (allAccounts(ctx).some(a => a.userId !== user.userId && a.phone === phone)) {
+          return badRequest(reply, '该手机号码已被其他账号绑定');
+        }
+        user.phone = phone;
+      }
+      return userRecord(user);
+    }),
+  });
+};

@@ -1,0 +1,12 @@
+// The platform's REST services under `mainUrl`. The organisation tree ("/uop/v1/orgs/…") is in `../accounts/organisations.ts`.
+import { PREFIX, type RouteGroup } from '../common';
+import { probeRoutes } from '../probe';
+import { deviceRoutes } from './devices';
+import { fileRoutes } from './files';
+
+export const platformRoutes: RouteGroup = (app, ctx) => {
+  app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
+  probeRoutes(app);
+  fileRoutes(app, ctx);
+  deviceRoutes(app, ctx);
+};

@@ -1,0 +1,22 @@
+// JSON schemas that many routes declare.
+export const text = { type: 'string' } as const;
+
+const textsOf = (names: string[]) => Object.fromEntries(names.map(name => [name, text]));
+
+/** Path parameters, each a text. */
+export const pathParams = (...names: string[]) => ({ type: 'object', properties: textsOf(names), required: names }) as const;
+
+/** A path with one `:id`. */
+export const idParams = pathParams('id');
+
+/** Query fields that are texts when given. */
+export const textQuery = (...names: string[]) => ({ type: 'object', properties: textsOf(names) }) as const;
+
+/** A body that must be one JSON record. */
+export const record = { type: 'object' } as const;
+
+/** Page `page` (from 1) of `rows` rows. */
+export const pageQuery = {
+  page: { type: 'integer', minimum: 1, default: 1 },
+  rows: { type: 'integer', minimum: 1, default: 10 },
+} as const;
