@@ -3,7 +3,6 @@
 import React, { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SceneBar } from './SceneBar';
-import { retryModule } from './RetryModule';
 
 export interface ScreenModule {
   default: ComponentType<any>;
@@ -41,16 +40,14 @@ const isPromise = (value: unknown): value is Promise<ScreenModule> => !!value &&
 /** A screen drawn from `loader`'s module; the module is asked for once, on the first drawing, and again on retry. */
 export function lazyScene(loader: ScreenLoader, name: string): ComponentType<any> {
   let state: LoadState = { status: 'idle' };
-  let attempts = 0;
 
   const start = (): LoadState => {
     if (state.status === 'loaded' || state.status === 'loading') {
       return state;
     }
-    const retry = attempts++ > 0 && state.status === 'failed' ? state.error : undefined;
     let answer: ScreenModule | Promise<ScreenModule>;
     try {
-      answer = retry === undefined ? loader() : retryModule(loader, retry, attempts);
+      answer = loader();
     } catch (error) {
       state = { status: 'failed', error };
       return state;
