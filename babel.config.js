@@ -24,7 +24,24 @@ function importMetaAsCommonJs({ types: t }) {
   };
 }
 
+// Under Jest, a screen module that loads when its scene is first opened (`import('…')`) is required on the next tick.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) {
+          return;
+        }
+        const required = t.callExpression(t.identifier('require'), path.node.arguments.slice(0, 1));
+        const later = t.arrowFunctionExpression([], required);
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [later]));
+      },
+    },
+  };
+}
+
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
-  plugins: api.env('test') ? [importMetaAsCommonJs] : [],
+  plugins: api.env('test') ? [importMetaAsCommonJs, dynamicImportAsRequire] : [],
 });

@@ -3,10 +3,10 @@
 import React, { Component } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Provider, connect } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Actions } from '@qv/Base/Actions';
 import { ExitNotice } from '@qv/Base/ExitNotice';
+import { GestureRoot } from '@qv/Base/GestureRoot';
 import { Router, type RouterState } from '@qv/Base/Router';
 import { showSystemToast } from '@qv/Native/SystemToast';
 import qvMobileIndex from '@qv/index';
@@ -98,7 +98,7 @@ export default class App extends Component<object, State> {
       throw new Error('App: the store is not bound; run the set-up first');
     }
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill} onLayout={this._onLayout}>
             <Provider store={store}>
@@ -119,7 +119,7 @@ export default class App extends Component<object, State> {
             {Platform.OS === 'web' ? <ExitNotice /> : null}
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

@@ -17,11 +17,17 @@ const appDist = path.join(repo, 'web', 'dist');
 const bareDist = path.join(repo, 'bench', 'out', 'bare');
 const RUNS = 10;
 
-function bundleBytes(dist: string): { raw: number; gzip: number } {
+interface Bytes {
+  raw: number;
+  gzip: number;
+}
+
+/** Raw and gzip size of the given files of the build's `assets`, by default all its scripts and style sheets. */
+function bundleBytes(dist: string, files?: string[]): Bytes {
   const assets = path.join(dist, 'assets');
   let raw = 0;
   let gzip = 0;
-  for (const file of fs.readdirSync(assets).filter(f => f.endsWith('.js') || f.endsWith('.css'))) {
+  for (const file of files ?? fs.readdirSync(assets).filter(f => f.endsWith('.js') || f.endsWith('.css'))) {
     const data = fs.readFileSync(path.join(assets, file));
     raw += data.length;
     gzip += zlib.gzipSync(data, { level: 9 }).length;
@@ -45,6 +51,8 @@ interface ColdStartOptions {
   prepare?: (browser: Browser) => Promise<StorageState>;
   /** Checked after each run, outside the measured time. */
   check?: (page: Page) => Promise<void>;
+  /** Gets the build's script files each run had loaded when the scene was drawn. */
+  scripts?: (files: string[]) => void;
 }
 
 async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number[]> {
@@ -59,12 +67,20 @@ async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOpti
       const storageState = options.prepare ? await options.prepare(browser) : undefined;
       const context = await browser.newContext(storageState ? { storageState } : {});
       const page = await context.newPage();
+      const loaded = new Set<string>();
+      page.on('requestfinished', request => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
+          loaded.add(pathname.slice('/assets/'.length));
+        }
+      });
       const started = Date.now();
       await page.goto(url);
       const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
       // The splash may already be covered by the main container when it is looked for: drawn is enough.
       await shown.first().waitFor({ state: 'testId' in first && first.attachedOnly ? 'attached' : 'visible' });
       times.push(Date.now() - started);
+      options.scripts?.([...loaded].sort());
       await options.check?.(page);
       await context.close();
     }
@@ -136,24 +152,34 @@ const bench: BenchModule = {
       platform.state.settings.appVersionOffered = false;
       const appTimes = await coldStarts(appUrl, { testId: 'splash', attachedOnly: true });
       const bareTimes = await coldStarts(bareUrl, { text: '闪屏' });
-      const mainSignedOut = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, false), check: signedIn(false) });
+      // The scripts a cold start has loaded when the main container is drawn (the same set on every run).
+      const beforeMain = new Set<string>();
+      const mainSignedOut = await coldStarts(
+        appUrl,
+        { testId: 'main-container' },
+        { prepare: storageAfterFirstRun(appUrl, false), check: signedIn(false), scripts: files => files.forEach(f => beforeMain.add(f)) },
+      );
       const mainSignedIn = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, true), check: signedIn(true) });
       // The bare page measured the same way as the main-container runs: after one throw-away load.
       const bareMedian = median(await coldStarts(bareUrl, { text: '闪屏' }, { prepare: afterBareLoad(bareUrl) }));
+      const start = bundleBytes(appDist, [...beforeMain]);
+      const chunks = fs.readdirSync(path.join(appDist, 'assets')).filter(f => f.endsWith('.js')).length;
       return [
-        { measure: 'bundle raw', value: kb(app.raw), baseline: kb(bare.raw) },
-        { measure: 'bundle gzip', value: kb(app.gzip), baseline: kb(bare.gzip) },
+        { measure: 'JS before MainContainer raw', value: kb(start.raw), baseline: kb(bare.raw), note: `${beforeMain.size} of ${chunks} chunks` },
+        { measure: 'JS before MainContainer gzip', value: kb(start.gzip), baseline: kb(bare.gzip), note: 'target ≤ 250 KiB' },
+        { measure: 'whole app raw', value: kb(app.raw), baseline: kb(bare.raw), note: 'every chunk and style sheet' },
+        { measure: 'whole app gzip', value: kb(app.gzip), baseline: kb(bare.gzip) },
         {
           measure: `cold start, median of ${RUNS}`,
           value: `${median(appTimes)} ms`,
           baseline: `${median(bareTimes)} ms`,
-          note: 'navigation to the first scene drawn',
+          note: `${ratio(median(appTimes), median(bareTimes))}; navigation to the first scene drawn`,
         },
         {
           measure: 'to MainContainer, no token',
           value: `${median(mainSignedOut)} ms`,
           baseline: `${bareMedian} ms`,
-          note: `${ratio(median(mainSignedOut), bareMedian)}; each after one throw-away load; median of ${RUNS}`,
+          note: `${ratio(median(mainSignedOut), bareMedian)} (target ≤ 2×); each after one throw-away load; median of ${RUNS}`,
         },
         {
           measure: 'to MainContainer, token record',

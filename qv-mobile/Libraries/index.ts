@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The framework index: each member is loaded when first read.
+import { FlatList, ScrollView, StatusBar } from 'react-native';
 import { pendingClass } from './Scaffold/Pending';
 
 type Loader = () => unknown;
@@ -19,9 +20,9 @@ const loaders: Record<string, Loader> = {
   VectorIcon: () => require('./Views/VectorIcon').default,
   VectorMap: () => require('./Views/VectorMap').default,
   Form: pending('Form'),
-  ViewPager: () => require('react-native').ScrollView,
-  ListView: () => require('react-native').FlatList,
-  StatusBar: () => require('react-native').StatusBar,
+  ViewPager: () => ScrollView,
+  ListView: () => FlatList,
+  StatusBar: () => StatusBar,
   Picker: pending('Picker'),
   GesturePassword: pending('GesturePassword'),
   Echarts: pending('Echarts'),
@@ -44,7 +45,7 @@ const loaders: Record<string, Loader> = {
   UUID: () => require('uuid').v1,
   Config: () => require('./Config/Config').default,
   UserInfo: () => require('./User/UserInfoBase').default,
-  QuickSearch: () => require('./Utils/QuickSearch').default,
+  QuickSearch: () => require('./Utils/QuickSearchMember').quickSearch(),
   Utils: () => require('./Utils/Utils').default,
   Fetch: () => require('./Fetch/Fetch').default,
   Directory: () => require('./Native/DirMode').default,

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Scene } from '@qv/Base/Scene';
 import GovConfig from './GovConfig';
-import { defaultSceneList, regSceneList, type PackageSceneEntry } from './SceneLists';
+import { defaultSceneList, packageSceneScreen, regSceneList, type PackageSceneEntry } from './SceneLists';
 
 export interface InjectionRecord {
   NavigationBar?: unknown;
@@ -25,11 +25,7 @@ export function initModule(record: InjectionRecord = {}): void {
 }
 
 function toScene(item: PackageSceneEntry) {
-  const settings: Record<string, unknown> = { hideNavBar: true, component: item.screen, title: item.title };
-  if ('panHandlers' in item) {
-    settings.panHandlers = item.panHandlers;
-  }
-  return <Scene key={item.key} {...settings} />;
+  return <Scene key={item.key} hideNavBar component={packageSceneScreen(item)} title={item.title} {...item.settings} />;
 }
 
 /** The package's scene registrations: "default" (22) or "reg" (12); any other kind gives nothing. */

@@ -1,96 +1,57 @@
-// The package's two scene lists, in their fixed order.
+// The package's two scene lists, in their fixed order. A scene gets its screen by filling in `screen`
+// (`screen: () => import('../Guide/ServicesGuide')`); until then the pending stand-in draws it.
 import type { ComponentType } from 'react';
-import { pendingScreen } from '@qv/Scaffold/Pending';
+import { sceneScreen, type SceneListEntry } from '@qv/Base/SceneList';
 
-export interface PackageSceneEntry {
-  key: string;
-  title: string;
-  screen: ComponentType<any>;
-  panHandlers?: null;
+export interface PackageSceneEntry extends SceneListEntry {
+  /** The package member that draws the scene, where it differs from the key. */
+  name?: string;
 }
 
-const entry = (key: string, title: string, screen: ComponentType<any>, extra: Partial<PackageSceneEntry> = {}) => ({
-  key,
-  title,
-  screen,
-  ...extra,
-});
-
-export const PackageScreens = {
-  ServicesGuide: pendingScreen('ServicesGuide'),
-  ServiceList: pendingScreen('ServiceList'),
-  Hotbit: pendingScreen('Hotbit'),
-  AtOnce: pendingScreen('AtOnce'),
-  SearchList: pendingScreen('SearchList'),
-  OnlineApply: pendingScreen('OnlineApply'),
-  ApplyBaseInfo: pendingScreen('ApplyBaseInfo'),
-  OnlineAct4Me: pendingScreen('OnlineAct4Me'),
-  OnlineAct4U: pendingScreen('OnlineAct4U'),
-  OnlineAct4List: pendingScreen('OnlineAct4List'),
-  MyComment4ActDetail: pendingScreen('MyComment4ActDetail'),
-  MyComment4Act: pendingScreen('MyComment4Act'),
-  Progress4Act: pendingScreen('Progress4Act'),
-  OnlineForm: pendingScreen('OnlineForm'),
-  UploadMaterial: pendingScreen('UploadMaterial'),
-  GovInfoContainer: pendingScreen('GovInfoContainer'),
-  GovPhotoContainer: pendingScreen('GovPhotoContainer'),
-  GovDataSpaceContainer: pendingScreen('GovDataSpaceContainer'),
-  MattersListPage: pendingScreen('MattersListPage'),
-  MyApplicationDetail: pendingScreen('MyApplicationDetail'),
-  MatterTodoList: pendingScreen('MatterTodoList'),
-  ApplicationHis: pendingScreen('ApplicationHis'),
-  RegPerson: pendingScreen('RegPerson'),
-  RegEnterprise: pendingScreen('RegEnterprise'),
-  RegEnterpriseStep1: pendingScreen('RegEnterpriseStep1'),
-  RegEnterpriseStep2: pendingScreen('RegEnterpriseStep2'),
-  WebViewRegContainer: pendingScreen('WebViewRegContainer'),
-  RegCorp: pendingScreen('RegCorp'),
-  RegMain: pendingScreen('RegMain'),
-  RegPersonFinish: pendingScreen('RegPersonFinish'),
-  ForgetPasswordStep1: pendingScreen('ForgetPasswordStep1'),
-  ForgetPasswordStep2: pendingScreen('ForgetPasswordStep2'),
-  ForgetPasswordStep3: pendingScreen('ForgetPasswordStep3'),
-  ResetPassword: pendingScreen('ResetPassword'),
-};
-
-const S = PackageScreens;
-
 export const defaultSceneList: PackageSceneEntry[] = [
-  entry('ServicesGuide', '办事指南', S.ServicesGuide),
-  entry('ServiceList', '服务列表', S.ServiceList),
-  entry('Hotbit', '热点列表', S.Hotbit),
-  entry('AtOnce', '最多跑一次列表', S.AtOnce),
-  entry('SearchList', '更多列表', S.SearchList),
-  entry('OnlineApply', '在线办理', S.OnlineApply, { panHandlers: null }),
-  entry('ApplyBaseInfo', '申请信息', S.ApplyBaseInfo, { panHandlers: null }),
-  entry('OnlineAct4Me', '帮您办', S.OnlineAct4Me),
-  entry('OnlineAct4U', '帮您办', S.OnlineAct4U),
-  entry('OnlineAct4List', '帮您办列表', S.OnlineAct4List),
-  entry('MyComment4ActDetail', '评价详情', S.MyComment4ActDetail),
-  entry('MyComment4Act', '我的评价', S.MyComment4Act),
-  entry('Progress4Act', '我的评价', S.Progress4Act),
-  entry('OnlineForm', '申请表', S.OnlineForm),
-  entry('UploadMaterial', '文件上传', S.UploadMaterial),
-  entry('InfoContainer', '个人材料', S.GovInfoContainer),
-  entry('PhotoContainer', '电子证照', S.GovPhotoContainer),
-  entry('DataSpaceContainer', '资料空间', S.GovDataSpaceContainer),
-  entry('MatterListContainer', '我的办件', S.MattersListPage),
-  entry('MyApplicationDetail', '我的办件', S.MyApplicationDetail),
-  entry('MatterTodoList', '待您处理', S.MatterTodoList),
-  entry('ApplicationHis', '办件进度', S.ApplicationHis),
+  { key: 'ServicesGuide', title: '办事指南' },
+  { key: 'ServiceList', title: '服务列表' },
+  { key: 'Hotbit', title: '热点列表' },
+  { key: 'AtOnce', title: '最多跑一次列表' },
+  { key: 'SearchList', title: '更多列表' },
+  { key: 'OnlineApply', title: '在线办理', settings: { panHandlers: null } },
+  { key: 'ApplyBaseInfo', title: '申请信息', settings: { panHandlers: null } },
+  { key: 'OnlineAct4Me', title: '帮您办' },
+  { key: 'OnlineAct4U', title: '帮您办' },
+  { key: 'OnlineAct4List', title: '帮您办列表' },
+  { key: 'MyComment4ActDetail', title: '评价详情' },
+  { key: 'MyComment4Act', title: '我的评价' },
+  { key: 'Progress4Act', title: '我的评价' },
+  { key: 'OnlineForm', title: '申请表' },
+  { key: 'UploadMaterial', title: '文件上传' },
+  { key: 'InfoContainer', name: 'GovInfoContainer', title: '个人材料' },
+  { key: 'PhotoContainer', name: 'GovPhotoContainer', title: '电子证照' },
+  { key: 'DataSpaceContainer', name: 'GovDataSpaceContainer', title: '资料空间' },
+  { key: 'MatterListContainer', name: 'MattersListPage', title: '我的办件' },
+  { key: 'MyApplicationDetail', title: '我的办件' },
+  { key: 'MatterTodoList', title: '待您处理' },
+  { key: 'ApplicationHis', title: '办件进度' },
 ];
 
 export const regSceneList: PackageSceneEntry[] = [
-  entry('RegPerson', '个人注册', S.RegPerson),
-  entry('RegEnterprise', '企业注册', S.RegEnterprise),
-  entry('RegEnterpriseStep1', '企业注册', S.RegEnterpriseStep1),
-  entry('RegEnterpriseStep2', '企业注册', S.RegEnterpriseStep2),
-  entry('WebViewRegContainer', '用户注册协议', S.WebViewRegContainer),
-  entry('RegCorp', '企业注册', S.RegCorp),
-  entry('RegMain', '注册', S.RegMain),
-  entry('RegPersonFinish', '注册', S.RegPersonFinish),
-  entry('ForgetPasswordStep1', '忘记密码', S.ForgetPasswordStep1),
-  entry('ForgetPasswordStep2', '忘记密码', S.ForgetPasswordStep2),
-  entry('ForgetPasswordStep3', '忘记密码', S.ForgetPasswordStep3),
-  entry('ResetPassword', '重置登录密码', S.ResetPassword),
+  { key: 'RegPerson', title: '个人注册' },
+  { key: 'RegEnterprise', title: '企业注册' },
+  { key: 'RegEnterpriseStep1', title: '企业注册' },
+  { key: 'RegEnterpriseStep2', title: '企业注册' },
+  { key: 'WebViewRegContainer', title: '用户注册协议' },
+  { key: 'RegCorp', title: '企业注册' },
+  { key: 'RegMain', title: '注册' },
+  { key: 'RegPersonFinish', title: '注册' },
+  { key: 'ForgetPasswordStep1', title: '忘记密码' },
+  { key: 'ForgetPasswordStep2', title: '忘记密码' },
+  { key: 'ForgetPasswordStep3', title: '忘记密码' },
+  { key: 'ResetPassword', title: '重置登录密码' },
 ];
+
+/** The screen of a package scene: its member name's stand-in until it has a screen. */
+export const packageSceneScreen = (entry: PackageSceneEntry): ComponentType<any> => sceneScreen(entry, entry.name ?? entry.key);
+
+/** The package's scene screens by member name (`ServiceList`, `GovInfoContainer`, …), for the package entry. */
+export const PackageScreens: Record<string, ComponentType<any>> = Object.fromEntries(
+  [...defaultSceneList, ...regSceneList].map(entry => [entry.name ?? entry.key, packageSceneScreen(entry)]),
+);

@@ -2,6 +2,7 @@
 // bearer token, `mainUrl` before relative addresses, a time-out per request and one failure record per status.
 import Config from '../Config/Config';
 import SessionSettings from '../Config/SessionSettings';
+import { emitDeviceEvent } from './DeviceEvent';
 import FetchFailure from './FetchFailure';
 import Redact from './Redact';
 
@@ -84,12 +85,6 @@ function timeoutSeconds(set: HeaderMap): number {
   return positiveNumber(set.timeout) ?? positiveNumber(Config.QvFetchTimeout) ?? DEFAULT_TIMEOUT_SECONDS;
 }
 
-function emit401(): void {
-  // Loaded only when needed, so the client itself runs outside the React Native runtime too (benchmarks).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DeviceEventEmitter } = require('react-native');
-  DeviceEventEmitter.emit(FETCH_401_EVENT);
-}
 
 function noContent(raw: Response): NoContentAnswer {
   return { status: 204, json: () => Promise.resolve({}), text: () => Promise.resolve(''), raw };
@@ -104,7 +99,7 @@ function settleStatus(res: Response, tail: string): { answer?: FetchAnswer; fail
   }
   if (status === 401) {
     console.log(`失败:${status}${tail}`);
-    emit401();
+    emitDeviceEvent(FETCH_401_EVENT);
     return { failure: new FetchFailure(status, '权限失效', res) };
   }
   if (status === 404) {

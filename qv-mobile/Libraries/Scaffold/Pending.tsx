@@ -2,31 +2,16 @@
 // Every use of `pendingScreen` / `pendingClass` goes away with the work that builds it.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Config from '../Config/Config';
-import NavBarItem from '../Views/NavBarItem';
-import TitledBar from '../Views/TitledBar';
+import { SceneBar } from '../Base/SceneBar';
 
 export const PENDING_TEXT = '此功能正在建设中';
-
-/** The bar of the placeholder screens: the app bar's layout in the configured colours. */
-class PendingBar extends TitledBar {
-  protected colours() {
-    return {
-      barColor: Config.QvNavigationBarTintColor,
-      titleColor: Config.QvNavigationBarItemColor,
-      itemColor: Config.QvNavigationBarItemColor,
-    };
-  }
-}
 
 /** One shared placeholder screen: the scene's title in a navigation bar with a back item, and a note. */
 export function pendingScreen(name: string): React.ComponentType<any> {
   function PendingScreen(props: { title?: string }) {
     return (
       <View style={styles.page} testID={`pending-${name}`}>
-        <PendingBar title={props.title ?? ''} faction="center">
-          <NavBarItem faction="left" />
-        </PendingBar>
+        <SceneBar title={props.title ?? ''} />
         <View style={styles.body}>
           <Text style={styles.note}>{PENDING_TEXT}</Text>
         </View>

@@ -1,0 +1,109 @@
+// The app's scenes in registration order: key, title, settings and screen. The package's scenes come in where
+// `packageScenes` stands. To give a scene its screen, fill in `screen` on its entry:
+//   { key: 'About', title: '关于', screen: () => import('../Screens/Mine/About') }
+// The module loads when the scene is first opened (a chunk of its own in the browser build); an entry without a
+// screen is drawn by the pending stand-in.
+import type { SceneListEntry } from '@qv/Base/SceneList';
+// Loaded with the start: the first scenes draw without waiting for a module.
+import * as MainContainer from '../Screens/Main/MainContainer';
+import * as Splash from '../Screens/Start/Splash';
+
+/** The groups beside `root`; their first entry is the scene the group's key opens. */
+export type SceneGroup = 'root' | 'Login' | 'ScanQRcode';
+
+export interface AppSceneEntry extends SceneListEntry {
+  /** The group the scene is registered in: `root` when not given. */
+  group?: SceneGroup;
+}
+
+/** Where the package's scene list ("default" or "reg") is registered. */
+export interface PackageScenesSlot {
+  packageScenes: 'default' | 'reg';
+  group?: SceneGroup;
+}
+
+export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
+  { key: 'Splash', title: '闪屏', screen: () => Splash, settings: { initial: true } },
+  { key: 'GuideView', title: '引导页', screen: () => import('../Screens/Start/GuideView') },
+  { key: 'MainContainer', title: '首页', screen: () => MainContainer, settings: { panHandlers: null } },
+  { packageScenes: 'default' },
+  { key: 'ServicesContainer', title: '事项列表' },
+  { key: 'ScanningContainer', title: '二维码扫描' },
+  { key: 'QueryContainer', title: '办件查询' },
+  { key: 'Areachoose', title: '当前位置' },
+  { key: 'Areachooses', title: '当前位置' },
+  { key: 'AreachooseNew', title: '当前位置' },
+  { key: 'AreaSearchBar', title: '当前位置' },
+  { key: 'SysmInfoContainer', title: '系统消息' },
+  { key: 'MyInfoContainer', title: '系统消息' },
+  { key: 'SysmInfoDetalContainer', title: '消息详细' },
+  { key: 'WorkProcessContainer', title: '办件进度' },
+  { key: 'WebViewContainer', title: 'webview', screen: () => import('../Screens/Web/WebViewContainer') },
+  { key: 'WebViewDetails', title: 'webview' },
+  { key: 'WorkQueryContainer', title: '办事咨询' },
+  { key: 'YuYueContainer', title: '在线预约' },
+  { key: 'HotThingsContainer', title: '热门事项' },
+  { key: 'ThingsListContainer', title: '事项列表' },
+  { key: 'QingdanListContainer', title: '事项列表' },
+  { key: 'ServiceListPage', title: '服务列表' },
+  { key: 'FocusNewsContainer', title: '要闻', settings: { hideNavBar: false } },
+  { key: 'PolicyContainer', title: '政策' },
+  { key: 'NoticeContainer', title: '通知' },
+  { key: 'PersonnelMattersContainer', title: '人事' },
+  { key: 'SearchListzs', title: '更多列表' },
+  { key: 'SearchListxw', title: '更多列表' },
+  { key: 'SearchFile', title: '更多列表' },
+  { key: 'DeliverAddrSelect', title: '选择收货地址' },
+  { key: 'BrowserecordsContainer', title: '浏览记录' },
+  { key: 'MyInfomationContainer', title: '我的消息' },
+  { key: 'WebViewCommonContainer', title: 'webview' },
+  { key: 'ShareWeiXinContainer', title: '微信共公告' },
+  { key: 'GovernmentPage', title: '政府首页' },
+  { key: 'GovernmentAllListCommon', title: '政府列表' },
+  { key: 'SuperviseWebView', title: '监督栏内页' },
+  { key: 'MineContainer', title: '我的' },
+  { key: 'PayContainer', title: '缴费记录' },
+  { key: 'DataSpaceContainer', title: '资料空间' },
+  { key: 'PersonInfoContainer', title: '我的资料' },
+  { key: 'DataInfoContainer', title: '我的资料' },
+  { key: 'InfoContainer', title: '个人材料' },
+  { key: 'CollectionContainer', title: '我的收藏' },
+  { key: 'AddressManagementContainer', title: '地址管理' },
+  { key: 'EditInfoContainer', title: '编辑地址管理' },
+  { key: 'GrantThingContainer', title: '授权事项' },
+  { key: 'CompanySpaceContainer', title: '企业空间' },
+  { key: 'ThingsContainer', title: '事项收藏' },
+  { key: 'Collection', title: '我的收藏' },
+  { key: 'ZiXunContainer', title: '我的咨询' },
+  { key: 'AddInfoContainer', title: '新增地址信息' },
+  { key: 'ZiXunDetailContainer', title: '咨询详情' },
+  { key: 'YuYueListContainer', title: '我的预约' },
+  { key: 'YuYueDetaliContainer', title: '我的预约' },
+  { key: 'PhotoContainer', title: '电子证照' },
+  { key: 'AllCompanyContainer', title: '电子相关企业/单位' },
+  { key: 'AccountSettings', title: '账户安全设置' },
+  { key: 'CellphoneSettings', title: '账户安全设置' },
+  { key: 'CellphoneModify', title: '修改绑定手机号码' },
+  { key: 'CellphoneVerify', title: '修改绑定手机号码', settings: { comment: '确认' } },
+  { key: 'GestureSettings', title: '账户安全设置' },
+  { key: 'GestureRecognize', title: '账户安全设置' },
+  { key: 'GestureVerify', title: '账户安全设置' },
+  { key: 'Settings', title: '设置' },
+  { key: 'About', title: '关于' },
+  { key: 'PushSettings', title: '推送设置' },
+  { key: 'SearchBarContainer', title: '搜索' },
+  { key: 'GestureLogin', title: '账户安全设置' },
+  { key: 'ReadModelSettings', title: '阅读设置' },
+  { key: 'SendFriendsContainer', title: '推荐给好友' },
+  { key: 'NoticeMoreNews', title: '12345热线' },
+  { key: 'MayorEmailMoreNews', title: '市长信箱' },
+  { key: 'BlogMoreList', title: '微博广场' },
+  { key: 'NewsCommonList', title: '市长信箱' },
+  { key: 'HotEmailMoreList', title: '热点信件' },
+  { key: 'NewsTongji', title: '办理统计' },
+  { key: 'GetOpinionMoreList', title: '访谈' },
+  { group: 'Login', packageScenes: 'reg' },
+  { group: 'Login', key: 'Login', screen: () => import('../Screens/Account/Login') },
+  { group: 'Login', key: 'EnterpriseLogin', screen: () => import('../Screens/Account/EnterpriseLogin') },
+  { group: 'ScanQRcode', key: 'ScanQRcode' },
+];
