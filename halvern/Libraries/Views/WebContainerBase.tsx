@@ -230,7 +230,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     return !!origin && this.mounted && urlOrigin(this.activeUrl) === origin && serviceOrigins().has(origin);
   }
 
-  /** The origin of a message's sender: what the view reports with it, else the address it shows. */
+  /** The origin of a message's sender as the view reports it; none (the logged-out answers) when it reports none. */
   protected senderOrigin(sender?: BridgeSender): string | null {
     if (sender && typeof sender.origin === 'string') {
       return urlOrigin(sender.origin);
@@ -238,7 +238,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     if (sender && typeof sender.url === 'string') {
       return urlOrigin(sender.url);
     }
-    return urlOrigin(this.activeUrl);
+    return null;
   }
 
   private userFields(): Dict {
