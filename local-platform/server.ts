@@ -93,6 +93,10 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
       logged.status = fault.status ?? 200;
       return reply.code(logged.status).type('text/html').send('<html><body>not json</body></html>');
     }
+    if (fault.body !== undefined || fault.status === 204) {
+      logged.status = fault.status ?? 200;
+      return logged.status === 204 ? reply.code(204).send() : reply.code(logged.status).send(fault.body);
+    }
     if (fault.status) {
       logged.status = fault.status;
       return reply.code(fault.status).send({ code: String(fault.status), message: 'injected fault' });
