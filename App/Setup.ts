@@ -4,6 +4,7 @@ import '@qv/Base/InstallFormat';
 import Config from './Config/AppConfig';
 import { AppRegistry } from 'react-native';
 import GovConfig from '@halvern/Core/GovConfig';
+import SessionKeeper from '@halvern/Core/SessionKeeper';
 import { initModule } from '@halvern/index';
 import * as Host from './HostClasses';
 import { createAppStore } from './Redux/createAppStore';
@@ -21,6 +22,9 @@ initModule({
   PopUp: Host.PopUp,
   WebView: Host.WebContainer,
 });
+
+// The one listener of the HTTP client's 401: a session that runs out is refreshed once, or signed out.
+SessionKeeper.start();
 
 // The package's switches.
 GovConfig.CanVarnholtConsole = true;

@@ -157,9 +157,10 @@ test('the upgrade offer: a newer version on the platform, a failed download, the
   // Again, with the platform's package: at 100 % the dialog goes and the file is handed to the system.
   await h.page.reload();
   await text('马上升级').waitFor();
-  const opened = h.page.context().waitForEvent('page');
+  // Opening the kept package is the browser's own download of it, under its own name.
+  const saved = h.page.waitForEvent('download');
   await text('马上升级').click();
-  await opened;
+  assert.match((await saved).suggestedFilename(), /\.apk$/);
   await h.page.getByTestId('upgrade-dialog').waitFor({ state: 'detached' });
   const download = (await log()).filter(entry => entry.path === '/platform/minio/apk/download').pop();
   assert.equal(download?.status, 200);

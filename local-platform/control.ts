@@ -8,6 +8,8 @@ export interface Fault {
   delay?: number;
   /** Answer a body that is not JSON. */
   garbage?: boolean;
+  /** Answer this JSON body (with `status`, 200 by default; a 204 answers no body). */
+  body?: unknown;
   /** How many calls the fault applies to (default 1). */
   times?: number;
 }

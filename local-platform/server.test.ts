@@ -1,5 +1,6 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { startPlatform } from './server';
 import { platformForFile } from './testkit';
 
 const p = platformForFile({ before, after, beforeEach });
@@ -42,6 +43,24 @@ test('faults can delay an answer or give a body that is no JSON, matched by pref
   const started = Date.now();
   await fetch(`${p.url}/platform/health`);
   assert.ok(Date.now() - started >= 140);
+});
+
+test('a fault can answer a JSON body or a 204; closing ends a held delay at once', async () => {
+  await control('fault', { path: '/platform/health', body: { a: 1 }, status: 202 });
+  const answered = await fetch(`${p.url}/platform/health`);
+  assert.deepEqual([answered.status, await answered.json()], [202, { a: 1 }]);
+  await control('fault', { path: '/platform/health', status: 204 });
+  const empty = await fetch(`${p.url}/platform/health`);
+  assert.deepEqual([empty.status, await empty.text()], [204, '']);
+
+  const own = await startPlatform({ port: 0, webRoot: null });
+  await fetch(`${own.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/platform/health', delay: 60000 }) });
+  const held = fetch(`${own.url}/platform/health`).then(r => r.status, () => 'closed');
+  await new Promise(resolve => setTimeout(resolve, 50));
+  const started = Date.now();
+  await own.close();
+  await held;
+  assert.ok(Date.now() - started < 5000);
 });
 
 test('the request log records method, path, query, headers and body, and resets', async () => {

@@ -31,7 +31,22 @@ export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', 'web', '
 const APP_HEADERS = ['accept', 'content-type', 'credentials', 'authorization', 'x-api-key', 'x-api-operator', 'timeout'];
 const BACKEND_PREFIXES = [...Object.values(PREFIX), '/__control', '/dev/', '/test/'];
 
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+/** A wait that closing the server ends at once, so no held fault keeps a timer (or a test run) alive. */
+function sleeper() {
+  const waiting = new Set<() => void>();
+  const sleep = (ms: number) =>
+    new Promise<void>(resolve => {
+      const release = () => {
+        clearTimeout(timer);
+        waiting.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      waiting.add(release);
+    });
+  const releaseAll = () => [...waiting].forEach(release => release());
+  return { sleep, releaseAll };
+}
 
 function parseForm(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
@@ -39,6 +54,8 @@ function parseForm(text: string): Record<string, string> {
 
 export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInstance; state: PlatformState; control: Control } {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const { sleep, releaseAll } = sleeper();
+  app.addHook('preClose', async () => releaseAll());
   const state = new PlatformState();
   const control = new Control();
 
@@ -92,6 +109,10 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
     if (fault.garbage) {
       logged.status = fault.status ?? 200;
       return reply.code(logged.status).type('text/html').send('<html><body>not json</body></html>');
+    }
+    if (fault.body !== undefined || fault.status === 204) {
+      logged.status = fault.status ?? 200;
+      return logged.status === 204 ? reply.code(204).send() : reply.code(logged.status).send(fault.body);
     }
     if (fault.status) {
       logged.status = fault.status;

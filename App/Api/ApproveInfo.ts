@@ -1,7 +1,7 @@
 // Matters of the app's registry: the home tab's service groups, the provident fund record, and the matter
 // operations it shares with the package's class.
 import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import { NO_COND, withMatterOperations, type Query } from '@halvern/Api/MatterOperations';
 import type { ApproveRecord, PageRecord, ProvidentFundRecord, ServiceGroup, ServiceGroupItem } from '@contracts/matters';
 import BaseApi from './BaseApi';
@@ -31,7 +31,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   static getHotListByCond(cond: Query | null = {}): Promise<PageRecord<ApproveRecord>> {
     return (
       this.__check([cond !== null, NO_COND]) ??
-      this.__get('getHotListByCond', '/approve/hotItems/selectlist', { pageNo: 1, pageSize: 6, ...(cond ?? {}) })
+      this.__get('getHotListByCond', '/approve/hotItems/selectlist', encodeQueryValues({ pageNo: 1, pageSize: 6, ...(cond ?? {}) }))
     );
   }
 }

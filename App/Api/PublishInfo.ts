@@ -2,7 +2,7 @@
 // of news and files, the news of a catalog, and the user's news favourites on the CMS host.
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import type { CategoryInfoItem, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@contracts/cms';
 import AreaInfo from '../Helpers/AreaInfo';
 import { overlayParams } from '@qv/Fetch/CmsFormat';
@@ -38,7 +38,7 @@ export default class PublishInfo extends BaseApi {
   static apiName = 'PublishInfo';
 
   private static categoryQuery(rules: Rule[], paging?: Record<string, unknown> | null): Record<string, unknown> {
-    return { page: 1, rows: 100, sidx: 'orderNo', sord: 'asc', cond: condOf(rules), ...(paging ?? {}) };
+    return { page: 1, rows: 100, sidx: 'orderNo', sord: 'asc', cond: condOf(rules), ...encodeQueryValues(paging) };
   }
 
   /** Categories whose name contains `name`, of the organisation (the default city when not given), for search or not. */

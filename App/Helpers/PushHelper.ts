@@ -2,6 +2,7 @@
 // The user and the current area are the process-wide `UserInfo` and `Cache`, read at call time.
 import { Platform } from 'react-native';
 import Fetch from '@qv/Fetch/Fetch';
+import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import PushService from '@qv/Native/PushService';
 import AreaInfo, { type AreaRecord } from './AreaInfo';
@@ -27,7 +28,7 @@ export default class PushHelper {
           cardNo: user.certificateNum,
         });
       })
-      .catch(error => console.log('PushHelper: binding the device failed', error));
+      .catch(error => console.log('PushHelper: binding the device failed', Redact.value(error)));
   }
 
   /** Unbinds the user's devices; completes when the request has ended, successfully or not. */
@@ -35,7 +36,7 @@ export default class PushHelper {
     const userId = globals.UserInfo?.userId;
     return Fetch.deleteJson(`${UNBIND_PATH}${encodeUrlPart(userId)}`, {}).then(
       () => undefined,
-      error => console.log('PushHelper: unbinding the device failed', error),
+      error => console.log('PushHelper: unbinding the device failed', Redact.value(error)),
     );
   }
 }

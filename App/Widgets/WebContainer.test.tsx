@@ -259,6 +259,45 @@ describe('WebContainer: only service pages learn who is signed in', () => {
     expect(sent()[0].message).toEqual({ userLoginStatus: false });
   });
 
+  /** A page message sent by navigating to the bridge scheme, as the phone web view asks whether to load it. */
+  function navigateFromPage(record: unknown, request: Dict) {
+    const url = formatWire({ kind: 'bridge', text: JSON.stringify({ event: 'message', content: JSON.stringify(record) }) });
+    let allowed: unknown;
+    act(() => {
+      allowed = native().onShouldStartLoadWithRequest({ url, ...request });
+    });
+    expect(allowed).toBe(false);
+  }
+
+  it.each([
+    ['the top frame, with the page it belongs to', () => ({ isTopFrame: true, mainDocumentURL: service() }), true],
+    ['the top frame on Android (no page address): the address the view shows', () => ({ isTopFrame: true }), true],
+    ['the top frame naming no frame kind (older views)', () => ({ mainDocumentURL: service() }), true],
+    ['a frame inside the service page', () => ({ isTopFrame: false, mainDocumentURL: service() }), null],
+    ['a frame inside the service page on Android', () => ({ isTopFrame: false }), null],
+    ['the top frame of another origin', () => ({ isTopFrame: true, mainDocumentURL: foreign() }), false],
+  ])('a bridge navigation from %s', async (_name, request, answer) => {
+    signedIn(true);
+    mount(service());
+    navigateFromPage({ action: 'queryLogStatus', message: null, procId: 'n' }, request());
+    if (answer === null) {
+      await new Promise(resolve => setTimeout(resolve, 20));
+      expect(sent()).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].message).toEqual(answer ? { userLoginStatus: true, ...userFields() } : { userLoginStatus: false });
+  });
+
+  it('a message the view reports without a sender gets the logged-out answer', async () => {
+    signedIn(true);
+    mount(service());
+    const data = formatWire({ kind: 'bridge', text: JSON.stringify({ event: 'message', content: JSON.stringify({ action: 'queryLogStatus', message: null, procId: 's' }) }) });
+    act(() => native().onMessage({ nativeEvent: { data } }));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].message).toEqual({ userLoginStatus: false });
+  });
+
   it('each configured host counts, by origin: the CMS host, the front host, an entry of ssoSites', async () => {
     signedIn(true);
     Config.CMSHost = 'https://cms.city.example/cms';

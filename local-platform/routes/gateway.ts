@@ -54,9 +54,12 @@ function live(grant: Grant | undefined): grant is Grant {
   return grant !== undefined && grant.expiresAt > Date.now();
 }
 
+/** The user record the gateway answers: never a password (nor which setting holds it); `userId` is the id. */
 function publicUser(account: SeedAccount): GatewayUser {
-  const { loginNames: _names, passwordSetting: _setting, disabled: _disabled, ...user } = account;
-  return user;
+  const { loginNames: _names, passwordSetting: _setting, password: _password, disabled: _disabled, ...user } = account;
+  const record: GatewayUser & { userId?: string } = { ...user };
+  record.userId ??= account.id;
+  return record;
 }
 
 /** The client's AES key: the first 16 characters of its secret. */

@@ -10,6 +10,8 @@ export interface StoredFile {
   type: string;
   size: number;
   blob: Blob;
+  /** A file path that ends in the file's own name (what a phone's file picker hands back); `get` knows it too. */
+  path: string;
 }
 
 const byUri = new Map<string, StoredFile>();
@@ -35,8 +37,12 @@ function makeUri(dir: string, fileName: string, blob: Blob): string {
   return `file:///qvshell/${dir}/${encodeURIComponent(fileName)}`;
 }
 
+/** The file's path as a phone would give it: its directory and its own name, unencoded. */
+const localPath = (dir: string, fileName: string) => `file:///qvshell/${dir}/${fileName}`;
+
 function release(file: StoredFile): void {
   byUri.delete(file.uri);
+  byUri.delete(file.path);
   byPath.delete(pathOf(file.dir, file.fileName));
   if (file.uri.startsWith('blob:') && canObjectUrl()) {
     URL.revokeObjectURL(file.uri);
@@ -75,8 +81,10 @@ export const FileStore = {
     if (existing) {
       release(byUri.get(existing)!);
     }
-    const stored: StoredFile = { uri: makeUri(dir, file.fileName, blob), fileName: file.fileName, dir, type, size: blob.size, blob };
+    const uri = makeUri(dir, file.fileName, blob);
+    const stored: StoredFile = { uri, fileName: file.fileName, dir, type, size: blob.size, blob, path: localPath(dir, file.fileName) };
     byUri.set(stored.uri, stored);
+    byUri.set(stored.path, stored);
     byPath.set(pathOf(dir, file.fileName), stored.uri);
     return stored;
   },
@@ -105,10 +113,10 @@ export const FileStore = {
     return file ? new Uint8Array(await file.blob.arrayBuffer()) : undefined;
   },
   list(): StoredFile[] {
-    return [...byUri.values()];
+    return [...new Set(byUri.values())];
   },
   clear(): void {
-    [...byUri.values()].forEach(release);
+    [...new Set(byUri.values())].forEach(release);
   },
 };
 

@@ -8,6 +8,8 @@ const NATIVE_SCRIPT = `${bridgeScript('native')}\ntrue;`;
 
 export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridgeProps>(function QvWebViewBridge(props, ref) {
   const inner = useRef<any>(null);
+  // The top frame's address as the view last reported it: the sender of a top-frame navigation that names none.
+  const shownUrl = useRef<string | undefined>(undefined);
   const {
     onLoadingStart,
     onLoadingFinish,
@@ -43,6 +45,13 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
     }
   };
 
+  const noteShown = (event: any): void => {
+    const url = event?.nativeEvent?.url;
+    if (typeof url === 'string' && !url.startsWith(BRIDGE_SCHEME)) {
+      shownUrl.current = url;
+    }
+  };
+
   return (
     <PlatformWebView
       ref={inner}
@@ -50,8 +59,14 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
       source={(source ?? undefined) as any}
       injectedJavaScriptBeforeContentLoaded={NATIVE_SCRIPT}
       injectedJavaScript={injectedJavaScript ?? undefined}
-      onLoadStart={onLoadingStart as any}
-      onLoad={onLoadingFinish as any}
+      onLoadStart={(event: any) => {
+        noteShown(event);
+        onLoadingStart?.(event);
+      }}
+      onLoad={(event: any) => {
+        noteShown(event);
+        onLoadingFinish?.(event);
+      }}
       onError={onLoadingError as any}
       onMessage={(event: any) => {
         const wire = parseWire(event?.nativeEvent?.data);
@@ -61,12 +76,13 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
           onMessage?.(event);
         }
       }}
-      onShouldStartLoadWithRequest={(request: { url: string; mainDocumentURL?: string }) => {
+      onShouldStartLoadWithRequest={(request: { url: string; mainDocumentURL?: string; isTopFrame?: boolean }) => {
         // A page may also reach the bridge by navigating to its scheme: the text is read the same way.
+        // Only the top frame speaks for the page; a frame inside it does not say where it is, so it is not heard.
         if (typeof request?.url === 'string' && request.url.startsWith(BRIDGE_SCHEME)) {
-          const wire = parseWire(request.url);
+          const wire = request.isTopFrame === false ? null : parseWire(request.url);
           if (wire) {
-            deliver(wire, request.mainDocumentURL);
+            deliver(wire, request.mainDocumentURL ?? shownUrl.current);
           }
           return false;
         }

@@ -141,6 +141,9 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
         current.onBridgeMessage?.({ nativeEvent: { message: wire.text, origin: event.origin } });
       } else if (wire.kind === 'download') {
         current.nativeDownloadEvent?.({ nativeEvent: { url: wire.url } });
+      } else if (wire.kind === 'key' && wire.name === 'Escape') {
+        // The back key pressed inside the page: the app's own key handling takes it.
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
       } else if (
         wire.kind === 'nav' &&
         nav.current.loads > 0 &&

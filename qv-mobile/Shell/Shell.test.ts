@@ -6,6 +6,18 @@ import { ToastStore } from './ToastStore';
 
 beforeEach(() => ShellScript.reset());
 
+describe('FileStore paths', () => {
+  it.each([['upload-test.txt'], ['办事指南 v2.pdf']])('a stored file "%s" is also found by a path ending in its own name', name => {
+    const stored = FileStore.put({ fileName: name, dir: 'picker', data: 'abc' });
+    expect(stored.path).toBe(`file:///qvshell/picker/${name}`);
+    expect(FileStore.get(stored.path)).toBe(stored);
+    expect(FileStore.get(stored.uri)).toBe(stored);
+    expect(FileStore.list().filter(f => f === stored)).toHaveLength(1);
+    FileStore.clear();
+    expect(FileStore.get(stored.path)).toBeUndefined();
+  });
+});
+
 describe('the module lookup', () => {
   it('gives the stand-in when the platform has no such native module, the same one every time', () => {
     expect(isStandIn('QvCamera')).toBe(true);

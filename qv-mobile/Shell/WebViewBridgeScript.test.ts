@@ -6,6 +6,7 @@ describe('bridge wire texts', () => {
     ['a download', { kind: 'download', url: 'http://127.0.0.1/front/files/guide.pdf?x=1&y=2' }],
     ['a navigation report', { kind: 'nav', url: 'http://127.0.0.1/front/bridge.html#/a', title: '服务' }],
     ['a command', { kind: 'command', name: 'goBack' }],
+    ['the back key pressed inside a framed page', { kind: 'key', name: 'Escape' }],
   ])('reads back %s', (_name, wire) => {
     const text = formatWire(wire);
     expect(text.startsWith(BRIDGE_SCHEME)).toBe(true);

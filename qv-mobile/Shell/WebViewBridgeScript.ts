@@ -3,6 +3,7 @@
 //   page → app  "qvmobilewebviewbridgeschema://bridge/" + encoded envelope JSON {event, content}
 //               "qvmobilewebviewbridgeschema://download/" + encoded address (a download the page started)
 //               "qvmobilewebviewbridgeschema://nav/" + encoded {url, title} (framed pages only: where the page is)
+//               "qvmobilewebviewbridgeschema://key/Escape" (framed pages only: the back key pressed inside the page)
 //   app → page  "qvmobilewebviewbridgeschema://bridge/" + encoded text (what `sendToBridge` sends)
 //               "qvmobilewebviewbridgeschema://command/" + goBack | goForward | reload | stopLoading (framed pages)
 // A page reaches the bridge as `window.QvWebViewBridge`; `window.ReactNativeWebView.postMessage` stays the
@@ -13,9 +14,10 @@ export type BridgeWire =
   | { kind: 'bridge'; text: string }
   | { kind: 'download'; url: string }
   | { kind: 'nav'; url: string; title: string }
-  | { kind: 'command'; name: string };
+  | { kind: 'command'; name: string }
+  | { kind: 'key'; name: string };
 
-const KINDS = ['bridge', 'download', 'nav', 'command'] as const;
+const KINDS = ['bridge', 'download', 'nav', 'command', 'key'] as const;
 
 /** The wire text of one bridge message. */
 export function formatWire(wire: BridgeWire): string {
@@ -28,6 +30,8 @@ export function formatWire(wire: BridgeWire): string {
       return `${BRIDGE_SCHEME}nav/${encodeURIComponent(JSON.stringify({ url: wire.url, title: wire.title }))}`;
     case 'command':
       return `${BRIDGE_SCHEME}command/${wire.name}`;
+    case 'key':
+      return `${BRIDGE_SCHEME}key/${wire.name}`;
   }
 }
 
@@ -54,6 +58,7 @@ export function parseWire(data: unknown): BridgeWire | null {
     case 'download':
       return payload ? { kind, url: payload } : null;
     case 'command':
+    case 'key':
       return { kind, name: payload };
     default: {
       try {
@@ -143,6 +148,10 @@ export function bridgeScript(mode: 'native' | 'frame'): string {
     var report = function () {
       post(SCHEME + 'nav/' + encodeURIComponent(JSON.stringify({ url: location.href, title: document.title })));
     };
+    // The focus inside the frame keeps the app's keys from the app: the back key (Escape) is passed on.
+    window.addEventListener('keydown', function (e) {
+      if (e.key === 'Escape') { e.preventDefault(); post(SCHEME + 'key/Escape'); }
+    });
     window.addEventListener('hashchange', report);
     window.addEventListener('popstate', report);
     if (document.readyState === 'complete') { report(); } else { window.addEventListener('load', report); }

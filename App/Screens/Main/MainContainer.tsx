@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
+import Redact from '@qv/Fetch/Redact';
 import qvMobileIndex from '@qv/index';
 import FileManager from '@qv/Native/FileManager';
 import PushService from '@qv/Native/PushService';
@@ -86,7 +87,7 @@ export class MainContainer extends Component<MainContainerProps, State> {
     super(props);
     this.activeTabIndex = 0;
     PushService.getOpenNotificationExtras().then(
-      extras => console.warn(`启动业务参数:${JSON.stringify(extras)}`),
+      extras => console.warn(`启动业务参数:${Redact.text(JSON.stringify(extras))}`),
       () => {},
     );
     PushService.addOpenNotificationListener(PUSH_LISTENER_KEY, () => {});
@@ -163,13 +164,13 @@ export class MainContainer extends Component<MainContainerProps, State> {
     }
     try {
       const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer(Config.AppVersionOrgId);
-      console.log('newVersion', answer);
+      console.log('newVersion', Redact.value(answer));
       console.log('currentVersion', info);
       if (answer?.version && (StringHelper.compareVersionName(answer.version, info?.version) ?? 0) > 0) {
         this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
       }
     } catch (error) {
-      console.log('checkoutAppVer failed', error);
+      console.log('checkoutAppVer failed', Redact.value(error));
     }
   }
 
@@ -201,12 +202,12 @@ export class MainContainer extends Component<MainContainerProps, State> {
               console.log('open file success');
             },
             error => {
-              console.log('open file failed', error);
+              console.log('open file failed', Redact.value(error));
               Alert.alert(OPEN_FAILED);
             },
           ),
         error => {
-          console.log('download failed', error);
+          console.log('download failed', Redact.value(error));
           Alert.alert(DOWNLOAD_FAILED);
         },
       );

@@ -1,7 +1,7 @@
 // Matters of the package's registry: details, the catalogue, hot, at-most-once and street lists, search by name,
 // dictionaries, the advanced record, the form schema, the matter type, materials and push messages.
 import Config from '@qv/Config/Config';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
 import BaseApi from './BaseApi';
@@ -49,7 +49,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   static getOneListByCond(cond: Query | null = {}): Promise<PageRecord<ApproveRecord>> {
     return (
       this.__check([cond !== null, NO_COND]) ??
-      this.__get('getOneListByCond', '/approve/mobile/atMostOnceItems', { pageNo: 1, pageSize: 10, ...(cond ?? {}) })
+      this.__get('getOneListByCond', '/approve/mobile/atMostOnceItems', encodeQueryValues({ pageNo: 1, pageSize: 10, ...(cond ?? {}) }))
     );
   }
 
@@ -66,36 +66,35 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
       record.pageNo = record.pageNo || 1;
       record.pageSize = record.pageSize || 6;
       const { pageNo, pageSize, ...rest } = record;
-      return this.__get('getHotListByCond', '/approve/hotItems/selectlist/v2', { pageNo, pageSize, ...rest });
+      return this.__get('getHotListByCond', '/approve/hotItems/selectlist/v2', encodeQueryValues({ pageNo, pageSize, ...rest }));
     });
   }
 
   /** The street demonstration matters (the street is a setting; `areaCode` is not sent). */
   static getStreetApproveDemoInfsByAreacode(_areaCode?: string, paging: Query = { page: 1, rows: 10 }): Promise<any[]> {
-    const query = { ...paging, streetName: encodeUrlPart(GovConfig.StreetApproveDemoName) };
+    const query = encodeQueryValues({ ...paging, streetName: GovConfig.StreetApproveDemoName });
     return this.__get('getStreetApproveDemoInfsByAreacode', `${Config.MobiSvrFrontHost}/mobile/streetApproveInfo/approves/v1`, query).then(
       reply => reply?.contents ?? [],
     );
   }
 
   static getStreetApproveByApproveOArea(cond?: Query): Promise<ApproveRecord & Partial<ApproveAdvancedRecord>> {
-    return this.__get('getStreetApproveByApproveOArea', '/mobile/streetApproveInfo/v1/byApproveOArea', cond);
+    return this.__get('getStreetApproveByApproveOArea', '/mobile/streetApproveInfo/v1/byApproveOArea', cond && encodeQueryValues(cond));
   }
 
   /** A page of matters by name; the typed name is encoded here, the area defaults to the current one. */
   static getPageByApproveName(approveName: string, areaCode?: string, paging: Query = {}): Promise<PageRecord<ApproveRecord>> {
     return currentArea().then(area =>
-      this.__get('getPageByApproveName', '/approve/mobile/approveInfoList/v2', {
-        approveName: encodeUrlPart(approveName),
-        areaCode: areaCode || area.xzqm,
-        pageNo: paging.pageNo ?? 1,
-        pageSize: paging.pageSize ?? 10,
-      }),
+      this.__get(
+        'getPageByApproveName',
+        '/approve/mobile/approveInfoList/v2',
+        encodeQueryValues({ approveName, areaCode: areaCode || area.xzqm, pageNo: paging.pageNo ?? 1, pageSize: paging.pageSize ?? 10 }),
+      ),
     );
   }
 
   static getListByAreaODict(cond: Query): Promise<PageRecord<ApproveRecord>> {
-    return this.__check([cond, NO_COND]) ?? this.__get('getListByAreaODict', '/approve/mobile/approveInfoList/v2', cond);
+    return this.__check([cond, NO_COND]) ?? this.__get('getListByAreaODict', '/approve/mobile/approveInfoList/v2', encodeQueryValues(cond));
   }
 
   /** One dictionary of an area (the current one by default). */
@@ -103,10 +102,7 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
     return currentArea().then(
       area =>
         this.__check([dictTypeName, NO_DICT_NAME]) ??
-        this.__get('getApproveDictsByName', '/approve/v1/dictDataList/selectByAreaCode/v2', {
-          dictTypeName: encodeUrlPart(dictTypeName),
-          areaCode: areaCode || area.xzqm,
-        }),
+        this.__get('getApproveDictsByName', '/approve/v1/dictDataList/selectByAreaCode/v2', encodeQueryValues({ dictTypeName, areaCode: areaCode || area.xzqm })),
     );
   }
 
@@ -123,8 +119,8 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
       this.__check([approveId, NO_APPROVE_ID]) ??
       this.__get('getMaterialsPageById', '/approveinterface/v1/approveMaterial', {
         cond: CondFilter.encodeAsUri('AND', [CondFilter.eq('approveId', approveId)]),
-        page: paging.page ?? '1',
-        rows: paging.rows ?? '100',
+        page: encodeUrlPart(paging.page ?? '1'),
+        rows: encodeUrlPart(paging.rows ?? '100'),
       })
     );
   }

@@ -1,7 +1,7 @@
 // Applications (办件) of the package's registry: save with every part, load, list and count by category, withdraw,
 // delete, parts, help-you-handle requests (帮您办) with their progress, and evaluations.
 import Config from '@qv/Config/Config';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
 import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
@@ -147,7 +147,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
       areaCode: areaCode || defaultAreaCode(),
       cascade: cascade === undefined ? false : cascade,
     });
-    return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...(extra ?? {}) });
+    return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
   }
 
   static getInsListByIdNStatV2(
@@ -201,7 +201,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
       return this.__throw(BAD_STATES);
     }
     const params = jsonPart({ projectStatus: normal.value, certificateNum, socialCreditNo, areaCode: code, cascade: sel.cascade, allData: sel.allData });
-    return this.__get(operation, path, { page: 1, rows: 10, params, ...(extra ?? {}) });
+    return this.__get(operation, path, { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
   }
 
   static __count(

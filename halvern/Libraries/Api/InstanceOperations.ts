@@ -1,7 +1,7 @@
 // The application operations that the package's `InstanceInfo` and the app's share, laid over either registry's
 // `BaseApi` (so each class keeps its own base, its own reading of a 204 answer and its own name in the failure log).
 import Fetch, { type FetchRequest } from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
 import type PackageBaseApi from './BaseApi';
 
@@ -125,7 +125,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
         return this.__throw(BAD_STATES);
       }
       const params = jsonPart({ projectStatus: normal.value, certificateNum, socialCreditNo });
-      return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...(extra ?? {}) });
+      return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
     }
 
     /** The app's form of the count query: the two ids, each when not missing. */
@@ -138,7 +138,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
 
     /** A page of applications; the caller's query overlays {page "1", rows "20"}. */
     static getInstaceListByCond(query?: Query | null): Promise<any> {
-      return this.__get('getInstaceListByCond', this.__accept('/accept/v1/instance'), { page: '1', rows: '20', ...(query ?? {}) });
+      return this.__get('getInstaceListByCond', this.__accept('/accept/v1/instance'), encodeQueryValues({ page: '1', rows: '20', ...(query ?? {}) }));
     }
 
     static updateInstanceStateById(instanceId: string, state: string): Promise<any> {

@@ -1,5 +1,5 @@
 // The user's favourite matters (the package's registry only).
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import Fetch from '@qv/Fetch/Fetch';
 import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
@@ -43,7 +43,7 @@ export default class MyCollection extends BaseApi {
     if (!cond.applyId) {
       return this.__throw(NO_ID_NUMBER);
     }
-    return Fetch.getJson('/approve/myCollect/approveCount/v2', cond).then(
+    return Fetch.getJson('/approve/myCollect/approveCount/v2', encodeQueryValues(cond)).then(
       reply => reply?.content,
       error => this.__logErr('getApproveCount', error),
     );
@@ -56,7 +56,7 @@ export default class MyCollection extends BaseApi {
       pageNo,
       pageSize,
     };
-    return Fetch.getJson('/approve/myCollect/select/v2', query).catch(error => this.__logErr('getMyItemPageList', error));
+    return Fetch.getJson('/approve/myCollect/select/v2', encodeQueryValues(query)).catch(error => this.__logErr('getMyItemPageList', error));
   }
 
   static deleteMyCollectionById(collectId: string): Promise<any> {
@@ -75,12 +75,15 @@ export default class MyCollection extends BaseApi {
     }
     return (
       this.__check([record.businessId, NO_APPROVE_ID]) ??
-      Fetch.deleteJson('/approve/myCollect/delete/v2', {
-        applyId: UserInfo.__getUserIdcard(),
-        applyType: 1,
-        collectType: 1,
-        ...record,
-      }).catch(error => this.__logErr('deleteMyCollectionByApproveInf', error))
+      Fetch.deleteJson(
+        '/approve/myCollect/delete/v2',
+        encodeQueryValues({
+          applyId: UserInfo.__getUserIdcard(),
+          applyType: 1,
+          collectType: 1,
+          ...record,
+        }),
+      ).catch(error => this.__logErr('deleteMyCollectionByApproveInf', error))
     );
   }
 

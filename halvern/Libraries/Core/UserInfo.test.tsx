@@ -234,6 +234,26 @@ describe('failures of the gateway step', () => {
     expect(UserInfo.__isLogin()).toBe(false);
   });
 
+  it.each([
+    ['a 204 from the sign-in', [{ path: '/gateway/oauth2/applogin', status: 204 }]],
+    ['an empty map from the sign-in', [{ path: '/gateway/oauth2/applogin', body: {} }]],
+    ['a sign-in answer without its token', [{ path: '/gateway/oauth2/applogin', body: { refresh_token: 'r', expires_in: 7200 } }]],
+    ['a token but an empty user record', [{ path: '/gateway/oauth2/user_info', status: 204 }]],
+    ['a token and a user record without the user id', [{ path: '/gateway/oauth2/user_info', body: { realname: '林澄宇', phone: '13800000001' } }]],
+  ])('%s is no login: the default failure text, nothing stored or broadcast', async (_label, faults) => {
+    for (const one of faults) {
+      await fault(one);
+    }
+    expect(await settle(pwdLogin())).toEqual({ error: undefined });
+    expect(hints).toEqual([['progress', '登录中'], ['fail', AUTH_HINTS.unknownException]]);
+    expect(broadcasts).toEqual([]);
+    expect(UserInfo.__isLogin()).toBe(false);
+    expect(Config.accesstoken).toBe('');
+    expect(Config.QvXApiOperator).toBe('');
+    await waitFor(async () => expect(await tokenRecord()).toBeNull());
+    expect(await storedUser()).toBeFalsy();
+  });
+
   const failures: [string, unknown, string][] = [
     ['401, "用户禁止访问"', { status: 401, raw: new Response(JSON.stringify({ errorMessage: '用户禁止访问' })) }, AUTH_HINTS.forbidden],
     ['401 with another message', { status: 401, raw: new Response(JSON.stringify({ errorMessage: 'x' })) }, AUTH_HINTS.wrongPassword],
@@ -303,6 +323,25 @@ describe('silent login', () => {
     expect(user).toMatchObject({ userId: 'U1001', _verifiResult: { flag: true, type: 'noCaptcha' } });
     expect(broadcasts).toEqual([]);
     expect(UserInfo.__isLogin()).toBe(true);
+  });
+
+  it('after a password change and a refresh, no password is stored or answered', async () => {
+    await pwdLogin();
+    const changed = await fetch(`${tp.mainUrl}/sso/v1/userpwd/U1001?password=${encodeURIComponent('Xinmima#2027')}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${Config.accesstoken}` },
+    });
+    expect(changed.status).toBe(204);
+    Config.accesstoken = '';
+    Config.refreshtoken = '';
+    UserInfo.__expose({});
+    const user = await UserInfo.login({ type: 'silent' });
+    const answered = await (await fetch(`${Config.QvAipHost}/oauth2/user_info?access_token=${Config.accesstoken}`)).json();
+    for (const record of [user, await storedUser(), answered, JSON.parse(UserInfo.__print())]) {
+      expect(record).toMatchObject({ userId: 'U1001' });
+      expect(JSON.stringify(record)).not.toContain('Xinmima');
+      expect(Object.keys(record)).not.toEqual(expect.arrayContaining(['password']));
+    }
   });
 
   it('a stored record without a passed verification signs out silently', async () => {
@@ -418,6 +457,14 @@ describe('who the user is', () => {
     expect(UserInfo.__getUserIdcard()).toBe('');
     UserInfo.__expose({});
     expect(UserInfo.__getUserIdcard()).toBe('');
+  });
+
+  it.each([['password'], ['pwd'], ['oldPassword'], ['newPassword']])('a record with `%s` is adapted, stored and printed without it', async field => {
+    const record = UserInfo.__adaptData({ userId: 'U1001', realname: '林澄宇', [field]: 'Mima#123' })!;
+    expect(record).toEqual({ userId: 'U1001', realname: '林澄宇' });
+    await UserInfo.__dump({ userId: 'U1001', [field]: 'Mima#123', _verifiResult: { flag: true } });
+    expect(JSON.stringify(await storedUser())).not.toContain('Mima#123');
+    expect(UserInfo.__print()).not.toContain('Mima#123');
   });
 
   it('a fetched record loses `creator` and `id`; numeric dates become dates', () => {

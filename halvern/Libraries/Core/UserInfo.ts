@@ -8,6 +8,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import SecureStore from '@qv/Native/SecureStore';
+import { isInvalidGatewayAnswer } from '@qv/SSOAuth/SSOAuthTypes';
 import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
 import Alert from '@qv/Views/Alert';
 import AppInfo from '../Api/AppInfo';
@@ -72,10 +73,21 @@ let loginPhase: LoginPhase = { startTime: 0, promise: noLogin, phase: 'complete'
 const isRecord = (value: unknown): value is Dict => !!value && typeof value === 'object' && !Array.isArray(value);
 const deepCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
-/** The record as "User_Info" holds it: without the token package. */
+/** Fields of a user record that hold a password: never stored, never printed. */
+export const PASSWORD_FIELDS = ['password', 'pwd', 'oldPassword', 'newPassword'];
+
+function withoutPasswords(record: Dict): Dict {
+  const copy = { ...record };
+  for (const field of PASSWORD_FIELDS) {
+    delete copy[field];
+  }
+  return copy;
+}
+
+/** The record as "User_Info" holds it: without the token package and without passwords. */
 function withoutTokens(record: Dict): Dict {
   const { _loginPackage: _omit, ...rest } = record;
-  return rest;
+  return withoutPasswords(rest);
 }
 
 function warnHint(text: string): void {
@@ -334,7 +346,9 @@ export default class UserInfo extends UserInfoBase {
     const status = error?.status;
     const raw = error?.raw;
     let hint: string;
-    if (!error || status === undefined || status === null) {
+    if (isInvalidGatewayAnswer(error)) {
+      hint = AUTH_HINTS.unknownException;
+    } else if (!error || status === undefined || status === null) {
       hint = AUTH_HINTS.unknownError;
     } else if (status === 401) {
       hint = AUTH_HINTS.unknownException;
@@ -531,7 +545,7 @@ export default class UserInfo extends UserInfoBase {
     let user: Dict | undefined;
     try {
       user = pkg?.userInfo ? pkg.userInfo : await this.__fetchByToken(pkg ? pkg.accesstoken : undefined);
-      if (!isRecord(user)) {
+      if (!isRecord(user) || !user.userId) {
         throw undefined;
       }
     } catch (error) {
@@ -636,12 +650,12 @@ export default class UserInfo extends UserInfoBase {
     await SecureStore.removeItem(LOGIN_PACKAGE_KEY).catch(error => console.log('UserInfo: the login package could not be removed', String(error)));
   }
 
-  /** A copy without `creator` and `id`; numeric `createAt` and `lastModified` become dates. */
+  /** A copy without `creator`, `id` and passwords; numeric `createAt` and `lastModified` become dates. */
   static __adaptData(record: Dict | null | undefined): Dict | undefined {
     if (!record) {
       return undefined;
     }
-    const { creator: _creator, id: _id, ...copy } = deepCopy(record);
+    const { creator: _creator, id: _id, ...copy } = withoutPasswords(deepCopy(record));
     for (const key of ['createAt', 'lastModified']) {
       const value = copy[key];
       if (value !== undefined && value !== null && value !== '' && !Number.isNaN(Number(value))) {

@@ -7,6 +7,7 @@ import AppInfo from '../Api/AppInfo';
 import ClassResolver from '../Core/ClassResolver';
 import GovStringHelper from '../Core/GovStringHelper';
 import CountdownButton from './CountdownButton';
+import Redact from '@qv/Fetch/Redact';
 
 export interface CaptchaVerifyDialogProps {
   /** The user's bound phone; without one no code can be sent. */
@@ -113,7 +114,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
         }
       },
       error => {
-        console.log('短信校验失败', error);
+        console.log('短信校验失败', Redact.value(error));
         UIHelper.showFailHint(CHECK_FAILED_TEXT);
       },
     );

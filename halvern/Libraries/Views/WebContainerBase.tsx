@@ -18,6 +18,7 @@ import { BRIDGE_SCHEME } from '@qv-shell/WebViewBridgeScript';
 import GovApi from '../Api/GovApi';
 import { serviceOrigins } from '../Core/ServiceOrigins';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../Core/UserInfo';
+import Redact from '@qv/Fetch/Redact';
 
 type Dict = Record<string, any>;
 
@@ -230,7 +231,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     return !!origin && this.mounted && urlOrigin(this.activeUrl) === origin && serviceOrigins().has(origin);
   }
 
-  /** The origin of a message's sender: what the view reports with it, else the address it shows. */
+  /** The origin of a message's sender as the view reports it; none (the logged-out answers) when it reports none. */
   protected senderOrigin(sender?: BridgeSender): string | null {
     if (sender && typeof sender.origin === 'string') {
       return urlOrigin(sender.origin);
@@ -238,7 +239,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     if (sender && typeof sender.url === 'string') {
       return urlOrigin(sender.url);
     }
-    return urlOrigin(this.activeUrl);
+    return null;
   }
 
   private userFields(): Dict {
@@ -428,7 +429,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
           }
           this.send('selectLocalFile', record ?? null);
         },
-        (error: unknown) => console.log('selectLocalFile failed:', error),
+        (error: unknown) => console.log('selectLocalFile failed:', Redact.value(error)),
       );
   }
 
@@ -472,7 +473,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
       .then(
         (result: unknown) => this.send('uploadFile2Inquery', result),
         (error: unknown) => {
-          console.log('uploadFile2Inquery failed:', error);
+          console.log('uploadFile2Inquery failed:', Redact.value(error));
           this.send('uploadFile2Inquery', { status_code: 500, error: readableFailure(error) });
         },
       );
@@ -519,13 +520,13 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
           FileManager.openFile({ uri: result?.uri }).then(
             (opened: unknown) => console.log('open file successful:', opened),
             (error: unknown) => {
-              console.log('open file failed:', error);
+              console.log('open file failed:', Redact.value(error));
               hints.showFailHint('文件打开失败');
             },
           );
         },
         (error: unknown) => {
-          console.log('download failed:', error);
+          console.log('download failed:', Redact.value(error));
           if (ios) {
             hints.dismissHint();
           }

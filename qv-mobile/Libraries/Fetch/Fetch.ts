@@ -5,6 +5,7 @@ import SessionSettings from '../Config/SessionSettings';
 import { emitDeviceEvent } from './DeviceEvent';
 import FetchFailure from './FetchFailure';
 import Redact from './Redact';
+import { hasDotSegment } from './encodeUrlPart';
 
 export type HeaderMap = Record<string, unknown>;
 
@@ -30,6 +31,8 @@ export type FetchAnswer = Response | NoContentAnswer;
 
 export const FETCH_401_EVENT = 'QV_MOBILE_FETCH_RESPONSE_STATUS_401';
 export const DEFAULT_TIMEOUT_SECONDS = 45;
+/** The failure of an address whose path would climb a level: it is not sent. */
+export const BAD_PATH = '地址含有非法路径段';
 
 const DEFAULT_HEADERS: Readonly<HeaderMap> = Object.freeze({
   accept: 'application/json',
@@ -171,6 +174,11 @@ export default class Fetch extends SessionSettings {
         const address = text.startsWith('http') ? text : `${Config.mainUrl}${text}`;
         const tail = `/${method}/${Redact.url(address)}`;
         console.log(`发起请求:${tail.slice(1)}`);
+        if (hasDotSegment(address)) {
+          console.log(`失败:${BAD_PATH}${tail}`);
+          settle(() => reject(new FetchFailure(400, BAD_PATH)));
+          return;
+        }
         timer = setTimeout(() => settle(() => reject(new FetchFailure(408, '服务响应超时'))), timeoutSeconds(set) * 1000);
         fetch(address, { method, headers: set as Record<string, string>, body }).then(
           res => {

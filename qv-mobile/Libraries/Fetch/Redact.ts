@@ -5,7 +5,7 @@ import Config from '../Config/Config';
 export const HIDDEN = '***';
 
 /** Field names whose values never reach the console, in queries, form texts and JSON texts alike. */
-const SECRET_FIELDS = ['password', 'access_token', 'refresh_token', 'client_secret', 'token', 'sso_token', 'accesstoken', 'refreshtoken'];
+const SECRET_FIELDS = ['password', 'access_token', 'refresh_token', 'client_secret', 'token', 'sso_token', 'accesstoken', 'refreshtoken', 'verifytoken'];
 /** Header names whose values never reach the console. */
 const SECRET_HEADERS = ['authorization', 'x-api-key'];
 /** Settings that hold tokens, secrets and keys: their values are hidden wherever they appear. */
@@ -15,10 +15,12 @@ const names = SECRET_FIELDS.join('|');
 const QUERY_FIELD = new RegExp(`([?&;]|^)(${names})=([^&#\\s"'<>]*)`, 'gi');
 const JSON_FIELD = new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const PASSWORD_SEGMENT = /(\/password\/)([^/?#\s"'<>]+)/gi;
+// The SMS code of a phone check travels as the segment after the phone.
+const SMS_CODE_SEGMENT = /(\/phoneverifycode\/[^/?#\s"'<>]*\/)([^/?#\s"'<>]+)/gi;
 const BEARER = /(Bearer\s+)[^\s"',;]+/gi;
 
 // Any secret field or header leaves one of these marks in a text; texts without them skip the patterns.
-const MARKS = /[="]|password|bearer/i;
+const MARKS = /[="]|password|bearer|phoneverifycode/i;
 
 let heldKey: string | undefined;
 let held: string[] = [];
@@ -66,6 +68,7 @@ export default class Redact {
       text = text
         .replace(QUERY_FIELD, (_m, lead: string, name: string, secret: string) => `${lead}${name}=${secret === '' ? '' : HIDDEN}`)
         .replace(PASSWORD_SEGMENT, `$1${HIDDEN}`)
+        .replace(SMS_CODE_SEGMENT, `$1${HIDDEN}`)
         .replace(JSON_FIELD, `$1"${HIDDEN}"`)
         .replace(BEARER, `$1${HIDDEN}`);
     }

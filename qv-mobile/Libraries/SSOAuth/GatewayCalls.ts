@@ -1,6 +1,7 @@
 // The gateway calls, shared by the framework's `SSOAuthApi` and the package's copy, which differ only in what a
 // failed binding call carries.
 import Config from '../Config/Config';
+import encodeUrlPart from '../Fetch/encodeUrlPart';
 import Fetch from '../Fetch/Fetch';
 import Redact from '../Fetch/Redact';
 import Cookies from '../Native/Cookies';
@@ -8,11 +9,11 @@ import Crypto from '../Native/Crypto';
 import UserInfoBase from '../User/UserInfoBase';
 import { cookieSite } from '../Utils/CookieSite';
 import SSOAuthStore from './SSOAuthStore';
-import type { SilentLoginRefusal, TokenPackage } from './SSOAuthTypes';
+import { hasAccessToken, invalidGatewayAnswer, type SilentLoginRefusal, type TokenPackage } from './SSOAuthTypes';
 
 export const SSO_COOKIE = 'SSOAT';
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const enc = (value: unknown) => encodeUrlPart(value ?? '');
 const host = () => String(Config.QvAipHost ?? '');
 const bindPath = (type: string, openId: string) => `${host()}/sso/v1/userbind/${enc(type)}/${enc(openId)}`;
 
@@ -79,6 +80,9 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
         grant_type: 'refresh_token',
         refresh_token: enc(refreshToken),
       }).then(reply => {
+        if (!hasAccessToken(reply)) {
+          throw invalidGatewayAnswer('刷新应答没有令牌');
+        }
         Config.accesstoken = reply?.access_token;
         Config.refreshtoken = reply?.refresh_token;
         return reply;
@@ -90,6 +94,10 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
       const key = String(Config.QvAipSecret ?? '').slice(0, 16);
       const s = await Crypto.AesEncrypt(credential, key);
       const reply: any = await Fetch.postJson(`${host()}/oauth2/applogin`, { clientId: Config.QvAipClientId, s });
+      // A 204 reads as an empty map: an answer without a token is no sign-in, and nothing of it is kept.
+      if (!hasAccessToken(reply)) {
+        throw invalidGatewayAnswer('认证应答没有令牌');
+      }
       Config.accesstoken = reply?.access_token;
       Config.refreshtoken = reply?.refresh_token;
       setGatewayCookie(reply?.sso_token);
@@ -154,6 +162,10 @@ export async function signIn(
   } catch {
     console.log('获取用户信息失败,SSOAuth认证流程无法进行');
     throw undefined;
+  }
+  if (!user || typeof user !== 'object' || !user.userId) {
+    console.log('获取用户信息失败,SSOAuth认证流程无法进行');
+    throw invalidGatewayAnswer('用户信息没有用户ID');
   }
   Config.QvXApiOperator = Crypto.Base64(JSON.stringify({ uid: user?.id, un: user?.realname }));
   return { pkg, user };

@@ -32,7 +32,8 @@ export function createFileSelector() {
         return;
       }
       chooseAnyFile().then(
-        chosen => (chosen === 'cancel' ? options.onCancel() : options.onDone(chosen.uri)),
+        // The path a phone's picker gives: it ends in the file's own name, which the page shows and the upload sends.
+        chosen => (chosen === 'cancel' ? options.onCancel() : options.onDone(chosen.path)),
         error => options.onError?.(error),
       );
     },

@@ -147,9 +147,17 @@ function open(options: Options, callback: Callback): void {
     return;
   }
   const page = globalThis as any;
-  if (page.window !== undefined && typeof page.window.open === 'function') {
-    const opened = page.window.open(stored.uri, '_blank');
-    later(() => callback({ code: opened ? OPEN.success : OPEN.failure }, opened ? fileRecord(stored) : undefined));
+  if (page.document !== undefined && typeof page.document.createElement === 'function') {
+    // The browser's own download of the kept file, under its own name: the user can save it (no pop-up to block).
+    const link = page.document.createElement('a');
+    link.href = stored.uri;
+    link.download = stored.fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    page.document.body.appendChild(link);
+    link.click();
+    link.remove();
+    later(() => callback({ code: OPEN.success }, fileRecord(stored)));
     return;
   }
   later(() => callback({ code: OPEN.success }, fileRecord(stored)));
