@@ -138,9 +138,13 @@ describe('push', () => {
       act(() => void store.dispatch(receiveMsg({ totalNum: 5 })));
       act(() => deliverPush({ title: '办件进度提醒' }, { msgType }));
       expect(home().get('msgnum')).toBe(1);
+      // The store may still hold the previous case's message: wait for this case's request first.
+      let asked: Awaited<ReturnType<typeof p.requests>> = [];
+      await waitFor(async () => {
+        asked = (await p.requests()).filter(r => r.path === '/platform/appPushMessage');
+        expect(asked).toHaveLength(1);
+      });
       await waitFor(() => expect(home().get('banJianInfo')).toMatchObject({ id: 'msg-0001', msgType: '2' }));
-      const asked = (await p.requests()).filter(r => r.path === '/platform/appPushMessage');
-      expect(asked).toHaveLength(1);
       expect(asked[0].query).toMatchObject({ page: '1', rows: '1', sidx: 'createTime', sord: 'desc' });
     },
   );
