@@ -62,7 +62,8 @@ describe('CaptchaVerifyDialog', () => {
   it('sends exactly one code to the bound phone when shown, and says where it went', async () => {
     await showDialog();
     expect(screen.getByText(`已发送验证码短信到 ${person.phone.slice(0, 3)}******${person.phone.slice(-2)}`)).toBeTruthy();
-    expect(screen.getByText(' 重新获取(60) ')).toBeTruthy();
+    // Real timers: on a busy machine a second may pass before the check.
+    expect(screen.getByText(/^重新获取\((60|59)\)$/)).toBeTruthy();
     await waitFor(async () => expect(await sentCodes()).toHaveLength(1));
     expect(tp.paths()).toEqual([sendPath()]);
   });
@@ -112,7 +113,8 @@ describe('CaptchaVerifyDialog', () => {
     UserInfo.__expose({ userId: person.userId, realname: person.realname });
     await showDialog();
     expect(screen.getByText('您未注册手机号码，无法发送验证短信。')).toBeTruthy();
-    expect(screen.getByText(' 重新获取(60) ')).toBeTruthy();
+    // Real timers: on a busy machine a second may pass before the check.
+    expect(screen.getByText(/^重新获取\((60|59)\)$/)).toBeTruthy();
     typeCode('123456');
     confirm();
     expect(await screen.findByText('短信校验失败，请稍后再试。')).toBeTruthy();
