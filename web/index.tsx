@@ -13,6 +13,8 @@ import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 import { overlayHarness } from './overlayHarness';
+import { addHarnessScene } from '@app/Navigation/HarnessScenes';
+import { lazyScene } from './lazyScene';
 
 declare global {
   interface Window {
@@ -60,5 +62,11 @@ if (window.location.pathname !== '/') {
 
 // Popups, alerts, action sheets and the location picker, opened without a screen.
 (window as any).__qvOverlays = overlayHarness;
+
+// The framework widgets that no scene draws, on a page of their own; the portal's two scenes beside them.
+addHarnessScene('WidgetHarness', '控件', lazyScene(() => import('./WidgetHarness')));
+addHarnessScene('QvPortalManagerView', '应用管理', lazyScene(() => import('@qv/Views/Portal/PortalManagerView')));
+addHarnessScene('QvPortalWeb', '应用', lazyScene(() => import('@qv/Views/Portal/PortalWeb')));
+(window as any).__qvWidgets = () => import('./WidgetHarness').then(m => m.widgetReports);
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
