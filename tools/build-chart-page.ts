@@ -3,8 +3,7 @@
 // Run: npx tsx tools/build-chart-page.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { buildChartPage } from '../web/chartPagePlugin.mts';
-import { CHART_PAGE_NAME } from '../qv-mobile/Libraries/Views/Echarts/chartPage';
+import { buildChartPage, CHART_PAGE_NAME } from '../web/chartPagePlugin.mts';
 
 const out = path.resolve(import.meta.dirname, '..', 'qv-mobile', 'Asset', 'chart');
 mkdirSync(out, { recursive: true });

@@ -10,6 +10,10 @@ import Paint from '@qv/Views/Paint/Paint';
 import Portal from '@qv/Views/Portal/Portal';
 import type { PortalGroup } from '@qv/Views/Portal/PortalModel';
 
+/** The portal's two scenes, which the harness registers (the app registers neither). */
+export const PortalManagerScene = Portal.PortalManagerView;
+export const PortalWebScene = Portal.PortalWeb;
+
 export const widgetReports = {
   calendar: [] as { kind: string; value: unknown }[],
   dropMenu: [] as unknown[],
@@ -22,13 +26,13 @@ export const widgetReports = {
 const app = (id: string, title: string, iconname: string) => ({ id, title, iconname, eventtype: 'web', url: `/front/${id}.html` });
 
 const MY_APPS: PortalGroup[] = [
-  { id: 'mine', title: '我的应用', applications: [app('sb', '社保查询', 'person'), app('gjj', '公积金', 'home'), app('jz', '居住证', 'badge')] },
+  { id: 'mine', title: '我的应用', applications: [app('sb', '社保查询', 'zara_03'), app('gjj', '公积金', 'zara_05'), app('jz', '居住证', 'zara_14')] },
 ];
 const ALL_APPS: PortalGroup[] = [
   {
     id: 'city',
     title: '城市服务',
-    applications: [app('sb', '社保查询', 'person'), app('gjj', '公积金', 'home'), app('jz', '居住证', 'badge'), app('jt', '交通违章', 'directions-car'), app('yl', '医疗挂号', 'local-hospital')],
+    applications: [app('sb', '社保查询', 'zara_03'), app('gjj', '公积金', 'zara_05'), app('jz', '居住证', 'zara_14'), app('jt', '交通违章', 'zara_04'), app('yl', '医疗挂号', 'zara_15')],
   },
 ];
 
@@ -75,6 +79,7 @@ function DropMenuDemo() {
           options={OPTIONS}
           multiSelect
           tintcolor="#3a7bd5"
+          style={styles.menuButton}
           selectedOption={(list: unknown) => {
             widgetReports.dropMenu.push(list);
             setChosen(JSON.stringify((list as { title: string }[]).map(o => o.title)));
@@ -182,7 +187,8 @@ const styles = StyleSheet.create({
   body: { paddingVertical: 8 },
   chart: { height: 320 },
   caption: { margin: 12, color: '#666666' },
-  menuBox: { height: 40, marginHorizontal: 12, borderWidth: 1, borderColor: '#dddddd' },
+  menuBox: { height: 40, marginHorizontal: 12 },
+  menuButton: { borderWidth: 1, borderColor: '#dddddd' },
   paint: { height: 300, marginHorizontal: 12, borderWidth: 1, borderColor: '#dddddd' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8, margin: 4, backgroundColor: '#f0f0f0', borderRadius: 4 },

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { CHART_PAGE_NAME, chartPageHtml } from '../qv-mobile/Libraries/Views/Echarts/chartPage';
+import { chartPageHtml } from './chartPage.mts';
+
+export const CHART_PAGE_NAME = 'QvEchartsContainer.html';
 
 const require = createRequire(import.meta.url);
 

@@ -1,4 +1,6 @@
 // Browser entry: the same set-up, then the root runs in the page.
+// The harness scenes first: the scene tree is built when the app's modules load.
+import './widgetScenes';
 import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
@@ -13,8 +15,7 @@ import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 import { overlayHarness } from './overlayHarness';
-import { addHarnessScene } from '@app/Navigation/HarnessScenes';
-import { lazyScene } from './lazyScene';
+
 
 declare global {
   interface Window {
@@ -62,11 +63,5 @@ if (window.location.pathname !== '/') {
 
 // Popups, alerts, action sheets and the location picker, opened without a screen.
 (window as any).__qvOverlays = overlayHarness;
-
-// The framework widgets that no scene draws, on a page of their own; the portal's two scenes beside them.
-addHarnessScene('WidgetHarness', '控件', lazyScene(() => import('./WidgetHarness')));
-addHarnessScene('QvPortalManagerView', '应用管理', lazyScene(() => import('@qv/Views/Portal/PortalManagerView')));
-addHarnessScene('QvPortalWeb', '应用', lazyScene(() => import('@qv/Views/Portal/PortalWeb')));
-(window as any).__qvWidgets = () => import('./WidgetHarness').then(m => m.widgetReports);
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

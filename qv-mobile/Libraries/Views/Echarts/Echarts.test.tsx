@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import Echarts, { renderChartScript } from './Echarts';
 import optionToString from './optionToString';
-import { chartPageHtml } from './chartPage';
 
 const native = () => screen.getByTestId('native-webview').props as Record<string, any>;
 const sent = () => native().commands.injectJavaScript.mock.calls.map((c: [string]) => c[0]);
@@ -60,12 +59,5 @@ describe('Echarts', () => {
 
   it('the start script quotes the background colour', () => {
     expect(renderChartScript({ backgroundColor: '"; alert(1); "' })).toBe('document.body.style.backgroundColor = "\\"; alert(1); \\"";');
-  });
-
-  it('the page holds the library inline, kept from closing its script element early', () => {
-    const html = chartPageHtml('var s = "</script>"; window.echarts = {};', 'library 1.0');
-    expect(html).toContain('var s = "<\\/script>"');
-    expect(html).toContain('<!-- library 1.0 -->');
-    expect(html).toContain("document.addEventListener('qvbridgemessage'");
   });
 });
