@@ -1,4 +1,5 @@
 import React from 'react';
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Actions } from '../../Base/Actions';
 import { BarePopupHost } from '../BarePopupHost.testing';
@@ -6,6 +7,7 @@ import * as measure from '../measureView';
 import Portal from './Portal';
 import PortalManagerView from './PortalManagerView';
 import portalRouteJump from './portalRouteJump';
+import PortalWeb, { PORTAL_WEB_DEFAULT_URL } from './PortalWeb';
 import type { PortalGroup } from './PortalModel';
 
 const app = (id: string, title: string, extra: object = {}) => ({ id, title, iconname: 'home', ...extra });
@@ -65,6 +67,67 @@ describe('portalRouteJump', () => {
     portalRouteJump(app('o', '其他', { eventtype: 'other' }));
     expect(push).toHaveBeenCalledTimes(1);
     push.mockRestore();
+  });
+});
+
+describe('portalRouteJump to another app', () => {
+  const entry = app('ext', '外部应用', {
+    eventtype: 'externalNative',
+    url: JSON.stringify({ android: 'qvapp://open', ios: 'qvapp-ios://open', block: 'http://store/qvapp' }),
+  });
+
+  it('opens the Android link when it can be opened', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await act(async () => portalRouteJump(entry));
+    expect(open).toHaveBeenCalledWith('qvapp://open');
+    jest.restoreAllMocks();
+  });
+
+  it('an app that is not installed: "暂不安装" closes, "现在安装" opens the install page', async () => {
+    render(<BarePopupHost />);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await act(async () => portalRouteJump(entry));
+    expect(screen.getByText('应用没有安装')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('暂不安装')));
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => portalRouteJump(entry));
+    await act(async () => fireEvent.press(screen.getByText('现在安装')));
+    expect(open).toHaveBeenCalledWith('http://store/qvapp');
+    jest.restoreAllMocks();
+  });
+
+  it('a "native" entry the table holds is drawn over the screen and closes itself', async () => {
+    render(<BarePopupHost />);
+    const { Text, TouchableOpacity } = jest.requireActual('react-native');
+    const Demo = ({ entry, onClose }: any) => (
+      <TouchableOpacity onPress={onClose}>
+        <Text>{`本地页 ${entry.title}`}</Text>
+      </TouchableOpacity>
+    );
+    await act(async () => portalRouteJump(app('n', '办事', { eventtype: 'native', url: 'Demo' }), { Demo }));
+    await act(async () => fireEvent.press(screen.getByText('本地页 办事')));
+    expect(screen.queryByText('本地页 办事')).toBeNull();
+  });
+
+  it('an address that is no JSON record is refused with a hint', async () => {
+    render(<BarePopupHost />);
+    const can = jest.spyOn(Linking, 'canOpenURL');
+    await act(async () => portalRouteJump({ ...entry, url: 'qvapp://raw' }));
+    expect(screen.getByText('应用地址有误')).toBeTruthy();
+    expect(can).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('PortalWeb', () => {
+  it('loads the entry address, or the default address without one', () => {
+    const { rerender } = render(<PortalWeb url="http://a/page" title="不显示" />);
+    expect(screen.getByTestId('native-webview').props.source).toEqual({ uri: 'http://a/page' });
+    expect(screen.queryByText('不显示')).toBeNull();
+    rerender(<PortalWeb />);
+    expect(screen.getByTestId('native-webview').props.source).toEqual({ uri: PORTAL_WEB_DEFAULT_URL });
   });
 });
 
