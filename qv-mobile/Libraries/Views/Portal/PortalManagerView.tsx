@@ -14,6 +14,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import { Actions } from '../../Base/Actions';
+import { loadQuickSearch, quickSearch } from '../../Utils/QuickSearchMember';
 import NavigationBar from '../NavigationBar';
 import NavBarItem from '../NavBarItem';
 import VectorIcon from '../VectorIcon';
@@ -180,7 +181,16 @@ export default class PortalManagerView extends Component<PortalManagerViewProps,
       });
       return;
     }
-    const sections = searchSections(this.myApps, allApps, text);
+    let search: ReturnType<typeof quickSearch>;
+    try {
+      search = quickSearch();
+    } catch {
+      // The pinyin search comes in a chunk of its own in the browser: search once it is there.
+      this.setState({ searchText: text, isEditing: false, rightText: '清空' });
+      loadQuickSearch().then(() => this.state.searchText === text && this.onSearch(text), error => console.warn('search not loaded', error));
+      return;
+    }
+    const sections = searchSections(search, this.myApps, allApps, text);
     this.setState({ searchText: text, isEditing: false, rightText: '清空', sections, noMatch: sections.length === 0 });
   };
 

@@ -1,4 +1,5 @@
-import { appendEntry, cellShift, gridPages, MANAGER_TILE, removeEntry, rowsOf, searchSections, sortedApps, type PortalApp } from './PortalModel';
+import QuickSearch from '../../Utils/QuickSearch';
+import { appendEntry, inMyApps, cellShift, gridPages, MANAGER_TILE, removeEntry, rowsOf, searchSections, sortedApps, type PortalApp } from './PortalModel';
 
 const apps = (n: number): PortalApp[] => Array.from({ length: n }, (_, i) => ({ id: `a${i}`, title: `应用${i}` }));
 const ids = (list: PortalApp[]) => list.map(a => a.id);
@@ -57,9 +58,16 @@ describe('adding, removing and searching', () => {
 
   it('a text matching only the full pinyin of a title finds the entry', () => {
     const all = [{ id: 'city', title: '城市服务', applications: [{ id: 'y', title: '公积金' }, { id: 'z', title: '居住证' }] }];
-    const sections = searchSections(mine, all, 'gongjijin');
+    const sections = searchSections(QuickSearch, mine, all, 'gongjijin');
     expect(sections).toEqual([{ id: 'city', title: '城市服务', sectionID: '0', mine: false, applications: [{ id: 'y', title: '公积金' }] }]);
-    expect(searchSections(mine, all, '社保')[0]).toMatchObject({ id: 'mine', mine: true });
-    expect(searchSections(mine, all, '没有这个')).toEqual([]);
+    expect(searchSections(QuickSearch, mine, all, '社保')[0]).toMatchObject({ id: 'mine', mine: true });
+    expect(searchSections(QuickSearch, mine, all, '没有这个')).toEqual([]);
+  });
+
+  it('an entry is in my apps when an id compares equal, as the query [id, "==", id] finds it', () => {
+    const list = [{ id: 7 }, { id: 'x' }];
+    for (const id of [7, '7', 'x', 8]) {
+      expect(inMyApps(list, { id })).toBe(QuickSearch.query(list, ['id', '==', id]).length > 0);
+    }
   });
 });

@@ -1,5 +1,5 @@
 // What the portal grid and its manager draw and decide: pages, rows, sections, the search and the drag order.
-import QuickSearch from '../../Utils/QuickSearch';
+import type QuickSearch from '../../Utils/QuickSearch';
 
 export interface PortalApp {
   id: unknown;
@@ -58,14 +58,16 @@ export function gridPages(customApps: readonly PortalGroup[], allApps: readonly 
   return pages;
 }
 
-/** Whether my apps hold an entry with the same id. */
+type Search = Pick<typeof QuickSearch, 'query'>;
+
+/** Whether my apps hold an entry with the same id (as the query [id, "==", id] compares: loosely). */
 export function inMyApps(myApps: readonly PortalApp[], entry: PortalApp): boolean {
-  return QuickSearch.query([...myApps], ['id', '==', entry.id]).length > 0;
+  return myApps.some(app => app.id == entry.id);
 }
 
 /** Entries whose title, or its full pinyin, matches the search text. */
-export function matching(entries: readonly PortalApp[], text: string): PortalApp[] {
-  return QuickSearch.query([...entries], ['title', 'like', text]);
+export function matching(search: Search, entries: readonly PortalApp[], text: string): PortalApp[] {
+  return search.query([...entries], ['title', 'like', text]);
 }
 
 export interface ManagerSection {
@@ -90,14 +92,14 @@ export function managerSections(customApps: readonly PortalGroup[], allApps: rea
 }
 
 /** Sections of a search: my apps' matches (when any), then each group of all apps with matches. */
-export function searchSections(myApps: PortalGroup, allApps: readonly PortalGroup[], text: string): ManagerSection[] {
+export function searchSections(search: Search, myApps: PortalGroup, allApps: readonly PortalGroup[], text: string): ManagerSection[] {
   const sections: ManagerSection[] = [];
-  const mine = matching(myApps.applications ?? [], text);
+  const mine = matching(search, myApps.applications ?? [], text);
   if (mine.length > 0) {
     sections.push({ id: myApps.id, title: myApps.title, sectionID: '0', mine: true, applications: mine });
   }
   for (const group of allApps) {
-    const found = matching(group.applications ?? [], text);
+    const found = matching(search, group.applications ?? [], text);
     if (found.length > 0) {
       sections.push({ id: group.id, title: group.title, sectionID: String(sections.length), mine: false, applications: found });
     }
