@@ -1,4 +1,6 @@
 // Browser entry: the same set-up, then the root runs in the page.
+// The harness scenes first: the scene tree is built when the app's modules load.
+import './widgetScenes';
 import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
@@ -13,6 +15,7 @@ import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 import { overlayHarness } from './overlayHarness';
+
 
 declare global {
   interface Window {

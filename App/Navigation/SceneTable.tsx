@@ -6,6 +6,7 @@ import { sceneScreen } from '@qv/Base/SceneList';
 import { injectScenes } from '@halvern/index';
 import LoadingView from '../Widgets/LoadingView';
 import { appScenes, type AppSceneEntry, type PackageScenesSlot, type SceneGroup } from './AppScenes';
+import { harnessScenes } from './HarnessScenes';
 
 setSceneLoadingView(LoadingView);
 
@@ -32,6 +33,7 @@ export function createSceneTree(): ReactElement {
     const group = item.group ?? 'root';
     groups[group].push(...(isSlot(item) ? injectScenes(item.packageScenes) : [toScene(item, group)]));
   }
+  groups.root.push(...harnessScenes().map(item => toScene(item, 'root')));
   return (
     <Scene key="modal" modal hideNavBar>
       <Scene key="root" initial hideNavBar>

@@ -101,6 +101,9 @@ export const glyphTable: ReadonlyArray<GlyphEntry> = [
   ['gouxuankuang', 'check-box-outline-blank', 0xe835],
   ['check_box', 'check-box', 0xe834],
   ['check_box_outline_blank', 'check-box-outline-blank', 0xe835],
+  ['remove_circle', 'remove-circle', 0xe15c],
+  ['check_circle', 'check-circle', 0xe86c],
+  ['add_circle', 'add-circle', 0xe147],
   ['check-box-outline-blank', 'check-box-outline-blank', 0xe835],
   // stars and favourites
   ['shoucangshangpin', 'star', 0xe838],

@@ -26,6 +26,7 @@ const DRAWN = [
   '03fuzhubangong', '22kehuguanxi', 'iconfontjiaoyubeijing', 'peixun', 'youer', 'kunnanjiuzhu', 'ertongshouyang', 'xuexiao',
   'zufang', 'che', 'chejianqi', '39', 'huodong', 'jiashizheng', 'gongwenbao11', 'fuwu2', 'xueli', 'weixinzhifu', 'zhengfujigou',
   'feiji', 'yanglaobaoxian', 'yinlian', 'yunshu', 'baogao', 'shui1', 'fuwu3', 'tushuguan1', 'danwei', 'huaban_renshu',
+  'remove_circle', 'check_circle', 'add_circle',
   ...Array.from({ length: 56 }, (_, i) => `zara_${String(i + 1).padStart(2, '0')}`),
 ];
 

@@ -11,6 +11,7 @@ import { createQvFileManager } from './QvFileManager';
 import { createQvImagePicker } from './QvImagePicker';
 import { createQvKeychain } from './QvKeychain';
 import { createQvSystemModule } from './QvSystemModule';
+import { createQvPaintModule } from './QvPaintModule';
 import { createQvToast } from './QvToast';
 import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
@@ -38,6 +39,7 @@ export const standInFactories = {
   FileSelector: createFileSelector,
   ImageResizer: createImageResizer,
   FileSystem: createFileSystem,
+  QvPaintModule: createQvPaintModule,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;

@@ -1,0 +1,6 @@
+// The form namespace of the framework.
+import CheckBox from './CheckBox';
+
+const Form = { CheckBox };
+
+export default Form;

@@ -1,0 +1,11 @@
+// The widget page and the portal's two scenes, added to the scene tree of the browser build (the app registers
+// none of them); what the widgets report is reachable as `window.__qvWidgets()`.
+import { addHarnessScene } from '@app/Navigation/HarnessScenes';
+
+const harness = () => import('./WidgetHarness');
+
+addHarnessScene({ key: 'WidgetHarness', title: '控件', screen: harness });
+addHarnessScene({ key: 'QvPortalManagerView', title: '应用管理', screen: () => harness().then(m => ({ default: m.PortalManagerScene })) });
+addHarnessScene({ key: 'QvPortalWeb', title: '应用', screen: () => harness().then(m => ({ default: m.PortalWebScene })) });
+
+(window as any).__qvWidgets = () => harness().then(m => m.widgetReports);
