@@ -10,7 +10,7 @@ import UserInfo from '@halvern/Core/UserInfo';
 import ApplySave from '@halvern/Apply/ApplySave';
 import GovApproveHelper from '@halvern/Apply/GovApproveHelper';
 import { BROADCAST, parseAddressee, sendAddress2Choice, type ApplyWorkingState } from '@halvern/Apply/ApplyRecord';
-import { registerHarnessScene } from '@app/Navigation/HarnessScenes';
+import { provideHarnessScreen } from './harnessScenes';
 
 const broadcasts: unknown[] = [];
 DeviceEventEmitter.addListener(BROADCAST, payload => void broadcasts.push(payload));
@@ -97,7 +97,7 @@ export function ApplyHarness({ approveId, instanceId }: Props) {
   );
 }
 
-registerHarnessScene('ApplyHarness', '办件测试', ApplyHarness);
+provideHarnessScreen('ApplyHarness', ApplyHarness);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
