@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { loadSeed } from '../local-platform/state';
-import type { SeedMatter } from '../local-platform/types/matters';
+import type { SeedMatter } from '../contracts/matters';
 import { startHarness, type Harness } from './harness';
 
 const PERSON_ID = '500103199001011234';

@@ -9,7 +9,7 @@ import UserInfo from '@halvern/Core/UserInfo';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { loadSeed } from '../../local-platform/state';
 import type { SignedIn } from '../../local-platform/testLogin';
-import type { SeedMatter } from '../../local-platform/types/matters';
+import type { SeedMatter } from '@contracts/matters';
 import PopUp from '../Widgets/PopUp';
 import AppCommon from './AppCommon';
 import ApproveHelper from './ApproveHelper';

@@ -1,7 +1,7 @@
 // The application record as the app writes it: the working state of the online application, the records a save
 // sends (new or update), the send address both ways, the attachment adapters, the marks of what is handed in and
 // the check before a save. Everything here is pure apart from the in-place attachment conversions.
-import type { DeliveryAddress } from '@platform-types/DeliveryAddress';
+import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import type {
   ApplicantRecord,
   ApplycorpRecord,
@@ -10,7 +10,7 @@ import type {
   InstanceMaterial,
   InstanceRecord,
   SendAddressRecord,
-} from '@platform-types/InstanceRecord';
+} from '@contracts/InstanceRecord';
 import type { MatterRecord } from './ApproveIdentity';
 
 export type SaveMode = 'temp' | 'submit';

@@ -9,7 +9,7 @@ import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
 import type { SignedIn } from '../../../local-platform/testLogin';
-import type { SeedMatter } from '../../../local-platform/types/matters';
+import type { SeedMatter } from '@contracts/matters';
 import InstanceInfo from '../Api/InstanceInfo';
 import GovConfig from '../Core/GovConfig';
 import { govProduction } from '../Core/GovDefaults';

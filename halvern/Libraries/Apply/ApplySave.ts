@@ -4,8 +4,8 @@
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Alert from '@qv/Views/Alert';
-import type { InstanceRecord, SendAddressRecord } from '@platform-types/InstanceRecord';
-import type { DeliveryAddress } from '@platform-types/DeliveryAddress';
+import type { AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
+import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import GovApi from '../Api/GovApi';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
@@ -27,7 +27,6 @@ import {
   type SaveMode,
   type UploadAttachment,
 } from './ApplyRecord';
-import type { AttachRecord } from '@platform-types/InstanceRecord';
 
 export const TEXTS = {
   attention: '注意',

@@ -2,8 +2,8 @@
 // signed-in user may apply under, and the choice among them. The package's `GovApproveHelper` and the app's
 // `ApproveHelper` are both built on it; each says which registry, hints, person and sheet it uses.
 import DataHelper from '@qv/Utils/DataHelper';
-import type { ApproveRecord } from '@platform-types/matters';
-import type { UserAuthorization } from '@platform-types/UserAuthorization';
+import type { ApproveRecord } from '@contracts/matters';
+import type { UserAuthorization } from '@contracts/UserAuthorization';
 import UserInfo from '../Core/UserInfo';
 
 /** The identity of one application, spread into the properties of the application screens. */
