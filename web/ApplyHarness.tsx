@@ -1,25 +1,13 @@
 // A page of the browser build for the tests of applying online until the application screen exists: it runs the
 // entry action of a matter and holds the working state of one application (new, or a saved one by its id) with the
-// triggers of the draft save and the submission. The broadcasts and the opened scene's properties are kept for the
-// test to read (`window.__qvApply`).
+// triggers of the draft save and the submission.
 import React, { useEffect, useMemo, useState } from 'react';
-import { DeviceEventEmitter, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { navigationRef, sceneProps } from '@qv/Base/Actions';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import GovApi from '@halvern/Api/GovApi';
 import UserInfo from '@halvern/Core/UserInfo';
 import ApplySave from '@halvern/Apply/ApplySave';
 import GovApproveHelper from '@halvern/Apply/GovApproveHelper';
-import { BROADCAST, parseAddressee, sendAddress2Choice, type ApplyWorkingState } from '@halvern/Apply/ApplyRecord';
-import { provideHarnessScreen } from './harnessScenes';
-
-const broadcasts: unknown[] = [];
-DeviceEventEmitter.addListener(BROADCAST, payload => void broadcasts.push(payload));
-
-export const applyHarness = {
-  broadcasts,
-  /** The properties of the scene on top. */
-  currentProps: () => sceneProps(navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined),
-};
+import { parseAddressee, sendAddress2Choice, type ApplyWorkingState } from '@halvern/Apply/ApplyRecord';
 
 interface Props {
   approveId: string;
@@ -64,7 +52,7 @@ function Trigger({ label, onPress }: { label: string; onPress: () => unknown }) 
   );
 }
 
-export function ApplyHarness({ approveId, instanceId }: Props) {
+export default function ApplyHarness({ approveId, instanceId }: Props) {
   const [state, setState] = useState<ApplyWorkingState | null>(null);
   const [error, setError] = useState('');
   const saver = useMemo(() => new ApplySave(() => state as ApplyWorkingState), [state]);
@@ -96,8 +84,6 @@ export function ApplyHarness({ approveId, instanceId }: Props) {
     </View>
   );
 }
-
-provideHarnessScreen('ApplyHarness', ApplyHarness);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },

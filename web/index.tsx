@@ -16,7 +16,7 @@ import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 import { overlayHarness } from './overlayHarness';
-import { applyHarness } from './ApplyHarness';
+import { applyRecorder } from './applyRecorder';
 
 
 declare global {
@@ -66,6 +66,6 @@ if (window.location.pathname !== '/') {
 // Popups, alerts, action sheets and the location picker, opened without a screen.
 (window as any).__qvOverlays = overlayHarness;
 // The application test page (scene `ApplyHarness`): the broadcasts and the opened scene's properties.
-(window as any).__qvApply = applyHarness;
+(window as any).__qvApply = applyRecorder;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
