@@ -1,7 +1,7 @@
 // Browser entry: the same set-up, then the root runs in the page.
 // The harness scenes first: the scene tree is built when the app's modules load.
 import './widgetScenes';
-import './harnessScenes';
+import './applyScenes';
 import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
