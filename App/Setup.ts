@@ -9,6 +9,7 @@ import { initModule } from '@halvern/index';
 import * as Host from './HostClasses';
 import { createAppStore } from './Redux/createAppStore';
 import UIHelper from './Helpers/UIHelper';
+import { deployment } from './Config/Deployment';
 import App, { bindRouterStore } from './App';
 
 export const APP_NAME = 'Quillhaven4';
@@ -32,6 +33,7 @@ GovConfig.AllAreaMode = true;
 GovConfig.CascadQueryInstance = true;
 GovConfig.VarnholtConsoleUrl = `${Config.WeiXinHost}/#/VarnholtLetterListHome/VarnholtConsult?approveId=\${approveId}`;
 GovConfig.ssoSites = [...(GovConfig.ssoSites ?? []), Config.CMSHost];
+GovConfig.strictApproveIds = [...deployment.strictApproveIds];
 
 // The store, kept by the UI helper, which puts the default theme into it; the router renders bound to it.
 export const store = createAppStore();

@@ -26,6 +26,19 @@ const json = async (path: string, token?: string) => {
 const cond = (rules: object[], encode: (text: string) => string = encodeURIComponent) =>
   encode(JSON.stringify({ filters: { groupOp: 'AND', rules } }));
 
+describe('a matter by id', () => {
+  test('the whole record for its id; odd ids stay one segment and find nothing', async () => {
+    const m = byName('个体工商户设立登记');
+    const record = await json(`/approveinterface/v1/approveinfo/${encodeURIComponent(m.approveId)}`);
+    assert.equal(record.approveId, m.approveId);
+    assert.equal(record.serveObject, '0,1');
+    for (const odd of ['../x', 'a#b', '&', '😀', `${m.approveId}/../x`]) {
+      const res = await get(`/approveinterface/v1/approveinfo/${encodeURIComponent(odd)}`);
+      assert.ok([400, 404].includes(res.status), `${odd}: ${res.status}`);
+    }
+  });
+});
+
 describe('seed', () => {
   test('holds at least 40 matters across departments, areas, person and enterprise, street and mobile-apply', () => {
     assert.ok(matters.length >= 40);

@@ -1,6 +1,7 @@
 // Browser entry: the same set-up, then the root runs in the page.
 // The harness scenes first: the scene tree is built when the app's modules load.
 import './widgetScenes';
+import './applyScenes';
 import { AppRegistry } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
@@ -15,6 +16,7 @@ import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
 import { overlayHarness } from './overlayHarness';
+import { applyRecorder } from './applyRecorder';
 
 
 declare global {
@@ -63,5 +65,7 @@ if (window.location.pathname !== '/') {
 
 // Popups, alerts, action sheets and the location picker, opened without a screen.
 (window as any).__qvOverlays = overlayHarness;
+// The application test page (scene `ApplyHarness`): the broadcasts and the opened scene's properties.
+(window as any).__qvApply = applyRecorder;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

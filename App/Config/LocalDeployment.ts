@@ -33,6 +33,8 @@ export interface DeploymentSettings {
   qqSecretKey: string;
   weixinAppId: string;
   weixinSecretKey: string;
+  /** Matters whose applications may be saved only when complete (ids of the deployment's platform). */
+  strictApproveIds: string[];
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -61,4 +63,5 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   qqSecretKey: '0123456789abcdef0123456789abcdef',
   weixinAppId: 'wx0123456789abcdef',
   weixinSecretKey: 'fedcba9876543210fedcba9876543210',
+  strictApproveIds: [],
 };

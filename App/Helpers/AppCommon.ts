@@ -1,8 +1,8 @@
 // The app's own helper classes.
-import { pendingClass } from '@qv/Scaffold/Pending';
 import ApiClient from '@halvern/Api/ApiClient';
 import DataHelper from '@qv/Utils/DataHelper';
 import AppHelper from './AppHelper';
+import ApproveHelper from './ApproveHelper';
 import AreaInfo from './AreaInfo';
 import CMSDao from './CMSDao';
 import CmsFetch from './CmsFetch';
@@ -15,7 +15,7 @@ import StringHelper from './StringHelper';
 import UIHelper from './UIHelper';
 
 const AppCommon = {
-  ApproveHelper: pendingClass('ApproveHelper'),
+  ApproveHelper,
   ApiClient,
   AreaInfo,
   AppHelper,

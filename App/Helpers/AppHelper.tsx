@@ -17,12 +17,13 @@ export type { LocalFileRecord };
 const TINT = '#333333';
 
 interface SheetSpec {
+  title?: React.ReactNode;
   options: SheetOption[];
   onPress: (index: number, option?: SheetOption) => unknown;
 }
 
 /** Shows a sheet through the popup host; completes with the popup's handle once the sheet is opening. */
-function showSheet({ options, onPress }: SheetSpec): Promise<React.ReactElement> {
+export function showSheet({ title, options, onPress }: SheetSpec): Promise<React.ReactElement> {
   let drawn: (sheet: ActionSheet) => void = () => {};
   const ready = new Promise<ActionSheet>(resolve => (drawn = resolve));
   const element = (
@@ -32,6 +33,7 @@ function showSheet({ options, onPress }: SheetSpec): Promise<React.ReactElement>
           drawn(sheet);
         }
       }}
+      title={title}
       options={options}
       cancelButtonIndex={CHOICE_CANCEL}
       destructiveButtonIndex={options.length - 1}
@@ -48,7 +50,7 @@ function showSheet({ options, onPress }: SheetSpec): Promise<React.ReactElement>
   );
 }
 
-function dismissWhenShown(handle: Promise<React.ReactElement>): void {
+export function dismissWhenShown(handle: Promise<React.ReactElement>): void {
   handle.then(h => PopUp.dismiss(h)).catch(() => {});
 }
 

@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { platformForFile } from '../testkit';
+import { loadSeed } from '../state';
 import { signIn } from '../testLogin';
 import { smsCodes } from './appservices';
 import { accountById, allAccounts, isValidIdcard, isValidUsci, markPhoneVerified } from './accounts';
@@ -318,7 +319,7 @@ describe('enterprise authorisations', () => {
   test('the enterprises that authorised the person, with their detail, by REST and by the hall', async () => {
     const rest = (await call(person.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).body;
     assert.equal(rest.status, '200');
-    assert.deepEqual(rest.content.map((a: { aupeParentname: string }) => a.aupeParentname), ['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司']);
+    assert.deepEqual(rest.content.map((a: { aupeParentname: string }) => a.aupeParentname), ['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司', '澄岚市澄宇茶业有限公司']);
     const hall = (await call(person.token, 'POST', '/v1/usercoverauthorization', { aupe_idcard: person.idNumber }, true)).body;
     assert.equal(hall.code, '200');
     assert.equal(hall.list[1].aupe_state, '2');
@@ -326,6 +327,29 @@ describe('enterprise authorisations', () => {
     assert.equal(view.list.aupe_zt, '2001,2002,2008');
     const people = (await call(person.token, 'POST', '/v1/authorizedmanmanagement', { aupe_parentid: hall.list[0].aupe_parentid }, true)).body;
     assert.deepEqual(people.list.map((u: { aupe_zhstate: string }) => u.aupe_zhstate), ['0', '1', '3']);
+  });
+
+  test('the union list names matters by id, and the legal representative is authorised for every matter', async () => {
+    const matters = loadSeed<{ approveId: string; approveName: string }[]>('matters');
+    const idOf = (name: string) => matters.find(m => m.approveName === name)!.approveId;
+    const rest = (await call(person.token, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).body;
+    const entries = rest.content as { reserve1: string; aupeLevel: string }[];
+    assert.deepEqual(entries[0].reserve1.split(','), [idOf('企业设立登记'), idOf('食品经营许可证核发')]);
+    assert.deepEqual(entries[1].reserve1.split(','), [idOf('建筑工程施工许可证核发')]);
+    assert.deepEqual(entries.map(a => a.aupeLevel), ['1', '2', '0']);
+    for (const entry of entries) {
+      for (const id of entry.reserve1.split(',').filter(Boolean)) {
+        assert.ok(matters.some(m => m.approveId === id), `${id} is a matter id`);
+      }
+    }
+  });
+
+  test('ID numbers stay one path segment: odd ones are refused, never read as another path', async () => {
+    for (const odd of ['..%2Fx', 'a%23b', '%26', encodeURIComponent('😀')]) {
+      const res = await call(person.token, 'GET', `/approve/userauthorization/unionListByIdcard/${odd}`);
+      assert.ok([400, 403, 404].includes(res.status), `${odd}: ${res.status}`);
+    }
+    assert.equal((await call(null, 'GET', `/approve/userauthorization/unionListByIdcard/${person.idNumber}`)).status, 401);
   });
 
   test('someone else’s authorisations are refused', async () => {

@@ -81,12 +81,12 @@ describe('against the platform', () => {
   it('the union list of the person’s authorisations', async () => {
     const reply = await UserProfile.getAuthInfoAllByIdCard2(person.idNumber);
     expect(reply.status).toBe('200');
-    expect(reply.content.map((a: { aupeParentname: string }) => a.aupeParentname)).toEqual(['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司']);
+    expect(reply.content.map((a: { aupeParentname: string }) => a.aupeParentname)).toEqual(['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司', '澄岚市澄宇茶业有限公司']);
   });
 
   it('the merged authorisations: every entry completed with its detail, reserve1 once more as items', async () => {
     const merged = await UserProfile.getAuthInfoAllByIdCard(person.idNumber);
-    expect(merged).toHaveLength(2);
+    expect(merged).toHaveLength(3);
     expect(merged[0]).toMatchObject({ aupe_parentname: '澄岚市临江食品有限公司', aupe_zt: '2001,2002,2008', aupe_sxxz: '全部事项' });
     expect(merged[0].items).toBe(merged[0].reserve1);
     expect(merged[0].id).toBeTruthy();

@@ -67,6 +67,8 @@ export function govProduction(): Dict {
     CMSPrintHost: Config.CMSPrintHost,
     ssoSites: [],
     BNBMode: 'off',
+    // Matters whose applications may be saved only when complete; the deployment names them.
+    strictApproveIds: [],
     CascadQueryInstance: false,
     AllAreaMode: false,
     // The street whose matters the street demonstration list shows.

@@ -1,6 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
 import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
+import GovApproveHelper from '../Apply/GovApproveHelper';
 import GovAppHelper from './GovAppHelper';
 import GovAreaInfo from './GovAreaInfo';
 import GovCmsFetch from './GovCmsFetch';
@@ -10,7 +11,7 @@ import GovStringHelper from './GovStringHelper';
 import GovUIHelper from './GovUIHelper';
 
 const GovHelpers = {
-  ApproveHelper: pendingClass('GovApproveHelper'),
+  ApproveHelper: GovApproveHelper,
   AreaInfo: GovAreaInfo,
   AppHelper: GovAppHelper,
   Fetch: GovCmsFetch,

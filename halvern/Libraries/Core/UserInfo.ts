@@ -15,7 +15,7 @@ import AppInfo from '../Api/AppInfo';
 import CaptchaVerifyDialog from '../Views/CaptchaVerifyDialog';
 import GovPopupLayer from '../Views/GovPopupLayer';
 import ClassResolver from './ClassResolver';
-import GovHelpers from './GovHelpers';
+import GovAppHelper from './GovAppHelper';
 import GovSSOAuth from './GovSSOAuth';
 import GovSSOAuthApi from './GovSSOAuthApi';
 import GovStorage from './GovStorage';
@@ -178,7 +178,7 @@ export default class UserInfo extends UserInfoBase {
 
     // Cookies for the web hosts: started, not waited for.
     try {
-      const helper = GovHelpers.AppHelper as any;
+      const helper = GovAppHelper as any;
       if (typeof helper?.setAuthCooki === 'function') {
         Promise.resolve(helper.setAuthCooki(pkg)).catch((error: unknown) => console.log('setAuthCooki failed', error));
       }
