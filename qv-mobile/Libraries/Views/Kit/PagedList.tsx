@@ -236,6 +236,8 @@ export function PagedList<R>(props: PagedListProps<R>) {
         keyExtractor={keyOf}
         onEndReached={more}
         onEndReachedThreshold={0.2}
+        // A first page drawn short of the screen would ask for the next page at once.
+        initialNumToRender={Math.min(pageSize, 20)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footerView}
