@@ -237,7 +237,7 @@ export function PagedList<R>(props: PagedListProps<R>) {
         onEndReached={more}
         onEndReachedThreshold={0.2}
         // A first page drawn short of the screen would ask for the next page at once.
-        initialNumToRender={Math.min(pageSize, 20)}
+        initialNumToRender={Math.max(10, Math.min(pageSize, 20))}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footerView}
