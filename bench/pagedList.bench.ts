@@ -4,8 +4,7 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import { launchChromium, median } from './benchKit';
 import type { BenchModule, BenchRow } from './run';
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -13,17 +12,8 @@ const dist = path.join(repo, 'bench', 'out', 'pagedlist');
 const RUNS = 10;
 const TARGET = 1.3;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function firstRows(url: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
-  });
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
