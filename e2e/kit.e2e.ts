@@ -28,6 +28,13 @@ async function fault(path: string, status = 500): Promise<void> {
   });
 }
 
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  assert.ok(check());
+}
+
 async function openPart(part: string): Promise<void> {
   await h.open('KitHarness', { part });
   await h.page.getByTestId('kit-harness').last().waitFor();
@@ -52,29 +59,37 @@ test('a paged list: first page, a pull refreshes it, paging to the end with one 
   await page.getByText('松开以刷新').waitFor();
   await h.shot('list-pulled');
   await page.mouse.up();
-  await page.waitForFunction(() => !document.body.innerText.includes('正在刷新数据'));
-  assert.equal(listCalls(1), 2);
+  await until(() => listCalls(1) === 2);
+  await page.getByTestId('pull-refresh-header').waitFor({ state: 'detached' });
   await page.getByTestId('harness-row-19').waitFor();
   await h.shot('list-refreshed');
 
   // Scroll to the end: page 2 comes; page 3 fails once, a tap on the footer asks again.
+  // Rows are drawn in batches as the list scrolls: wheel on until the end stays put.
   const scrollToEnd = async () => {
     await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 10000);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 10000);
+      await page.waitForTimeout(150);
+    }
   };
-  await scrollToEnd();
-  await page.getByTestId('harness-row-39').waitFor();
+  // One turn of the wheel reaches the end of page 1 (the rows of page 2 are drawn later, in batches).
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 10000);
+  await until(() => listCalls(2) === 1);
+  await page.getByTestId('harness-row-25').waitFor();
   await fault(LIST);
   await scrollToEnd();
   await page.getByText('数据加载失败，点击重试').waitFor();
   assert.equal(listCalls(3), 1);
-  assert.equal(await page.getByTestId('harness-row-39').count(), 1);
+  await page.getByTestId('harness-row-39').waitFor();
   await h.shot('list-page-failed');
   await page.getByText('数据加载失败，点击重试').click();
   await page.getByText('没有更多了').waitFor();
   assert.equal(listCalls(3), 2);
-  assert.equal(await page.locator('[data-testid^="harness-row-"]').count(), 50);
   await scrollToEnd();
+  await page.getByTestId('harness-row-49').waitFor();
+  assert.equal(await page.getByTestId('harness-row-50').count(), 0);
   await h.shot('list-end');
   await h.pressBack();
 });
