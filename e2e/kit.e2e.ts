@@ -90,6 +90,7 @@ test('a paged list: first page, a pull refreshes it, paging to the end with one 
   await scrollToEnd();
   await page.getByTestId('harness-row-49').waitFor();
   assert.equal(await page.getByTestId('harness-row-50').count(), 0);
+  await page.getByText('没有更多了').scrollIntoViewIfNeeded();
   await h.shot('list-end');
   await h.pressBack();
 });
