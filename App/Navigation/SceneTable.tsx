@@ -10,9 +10,6 @@ import { harnessScenes } from './HarnessScenes';
 
 setSceneLoadingView(LoadingView);
 
-/** The screen kit's harness page (browser tests), beside the groups. */
-const KIT_HARNESS = { key: 'KitHarness', screen: () => import('../Screens/Dev/KitHarness') };
-
 const isSlot = (item: AppSceneEntry | PackageScenesSlot): item is PackageScenesSlot => 'packageScenes' in item;
 
 /** The app's own registrations in group `root` after the package's scenes, in order. */
@@ -48,7 +45,6 @@ export function createSceneTree(): ReactElement {
       <Scene key="ScanQRcode" hideNavBar>
         {groups.ScanQRcode}
       </Scene>
-      <Scene key="KitHarness" component={sceneScreen(KIT_HARNESS)} title="组件示例" hideNavBar />
     </Scene>
   );
 }

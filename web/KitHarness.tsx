@@ -1,4 +1,4 @@
-// The kit's harness page of the browser build: a paged matter list, a registration-style wizard and a form,
+// The screen kit's harness page of the browser build: a paged matter list, a registration-style wizard and a form,
 // drawn with the kit as a screen would. Opened as `Actions.KitHarness({ part: 'list' | 'wizard' | 'form' })`.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -15,8 +15,8 @@ import KitPalette from '@qv/Views/Kit/KitPalette';
 import { PagedList, type PagedListHandle } from '@qv/Views/Kit/PagedList';
 import { firstFailing, isBlank } from '@qv/Views/Kit/formModel';
 import { useFormValues, useSubmit } from '@qv/Views/Kit/useSubmit';
-import UIHelper from '../../Helpers/UIHelper';
-import AppScreenFrame from '../../Widgets/AppScreenFrame';
+import UIHelper from '@app/Helpers/UIHelper';
+import AppScreenFrame from '@app/Widgets/AppScreenFrame';
 
 interface MatterRow {
   approveId: string;
