@@ -6,10 +6,10 @@ import zlib from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { startPlatform } from '../local-platform/server';
+import { launchChromium, median } from './benchKit';
 import type { BenchModule, BenchRow } from './run';
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -35,12 +35,6 @@ function bundleBytes(dist: string, files?: string[]): Bytes {
   return { raw, gzip };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** What shows that the first scene is drawn: a test id of the app, or a text of the bare page. */
 type FirstDrawn = { testId: string; attachedOnly?: boolean } | { text: string };
 
@@ -56,10 +50,7 @@ interface ColdStartOptions {
 }
 
 async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
-  });
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

@@ -6,6 +6,7 @@ const harness = () => import('./WidgetHarness');
 
 addHarnessScene({ key: 'WidgetHarness', title: '控件', screen: harness });
 addHarnessScene({ key: 'QvPortalManagerView', title: '应用管理', screen: () => harness().then(m => ({ default: m.PortalManagerScene })) });
+addHarnessScene({ key: 'KitHarness', title: '组件示例', screen: () => import('./KitHarness') });
 addHarnessScene({ key: 'QvPortalWeb', title: '应用', screen: () => harness().then(m => ({ default: m.PortalWebScene })) });
 
 (window as any).__qvWidgets = () => harness().then(m => m.widgetReports);

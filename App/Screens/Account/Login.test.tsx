@@ -80,6 +80,26 @@ describe('password login', () => {
     await waitFor(async () => expect(await applogins()).toHaveLength(1));
   });
 
+  it('a second press while the login is on its way sends nothing more', async () => {
+    const { outcome } = await openLogin();
+    type(PERSON.account, PERSON.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect((await outcome).ok).toBe(true);
+    await settle();
+    expect(await applogins()).toHaveLength(1);
+  });
+
+  it('after a refused login the button takes the next press', async () => {
+    await openLogin();
+    type(PERSON.account, 'wrong-password');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('用户名或密码错误')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('login-submit').props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(async () => expect(await applogins()).toHaveLength(2));
+  });
+
   it('a wrong password shows "用户名或密码错误" and the screen stays with its inputs', async () => {
     await openLogin();
     type(PERSON.account, 'wrong-password');

@@ -1,7 +1,7 @@
 // The four row kinds of a settings list. Each is a pure view of its properties (the item's own fields plus
 // `onListItemPress`) and hands those properties back on a press; the switch row adds `val`.
-import React, { memo, useState } from 'react';
-import { Switch, Text, TouchableHighlight, View } from 'react-native';
+import React, { memo, useState, type ReactNode } from 'react';
+import { Switch, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { SETTINGS_CHEVRON, SETTINGS_HIGHLIGHT, settingsItemStyles } from './SettingsItemStyles';
 
@@ -18,20 +18,30 @@ export interface SettingsItem {
 
 export type SettingsRowProps = SettingsItem & { onListItemPress: (props: SettingsRowProps & { val?: boolean }) => void };
 
-function SettingsTextItemView(props: SettingsRowProps) {
-  const styles = settingsItemStyles();
-  const { title, disabled, toCenter, onListItemPress } = props;
-  const centred = toCenter === true || toCenter === 1;
+/** The whole row as the touch target, highlighted when pressed; a disabled row takes no presses. */
+function RowTouch({ props, style, children }: { props: SettingsRowProps; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { disabled, onListItemPress } = props;
   return (
     <TouchableHighlight
       accessibilityRole="button"
       underlayColor={SETTINGS_HIGHLIGHT}
       disabled={!!disabled}
       onPress={disabled ? undefined : () => onListItemPress(props)}
-      style={styles.row}
+      style={style}
     >
-      <Text style={[styles.textTitle, centred ? styles.centred : null, disabled ? styles.disabledTitle : null]}>{title}</Text>
+      {children}
     </TouchableHighlight>
+  );
+}
+
+function SettingsTextItemView(props: SettingsRowProps) {
+  const styles = settingsItemStyles();
+  const { title, disabled, toCenter } = props;
+  const centred = toCenter === true || toCenter === 1;
+  return (
+    <RowTouch props={props} style={styles.row}>
+      <Text style={[styles.textTitle, centred ? styles.centred : null, disabled ? styles.disabledTitle : null]}>{title}</Text>
+    </RowTouch>
   );
 }
 
@@ -63,15 +73,9 @@ function SettingsSwitchItemView(props: SettingsRowProps) {
 
 function StatusRow({ props, inset }: { props: SettingsRowProps; inset: boolean }) {
   const styles = settingsItemStyles();
-  const { title, status, disabled, onListItemPress } = props;
+  const { title, status, disabled } = props;
   return (
-    <TouchableHighlight
-      accessibilityRole="button"
-      underlayColor={SETTINGS_HIGHLIGHT}
-      disabled={!!disabled}
-      onPress={disabled ? undefined : () => onListItemPress(props)}
-      style={styles.block}
-    >
+    <RowTouch props={props} style={styles.block}>
       <View style={inset ? styles.insetRow : styles.fullRow}>
         <Text style={[inset ? styles.title : styles.insetTitle, disabled ? styles.disabledTitle : null]}>{title}</Text>
         <View style={[styles.right, inset ? null : styles.chevronInset]}>
@@ -79,7 +83,7 @@ function StatusRow({ props, inset }: { props: SettingsRowProps; inset: boolean }
           <VectorIcon name="next" size={12} color={SETTINGS_CHEVRON} />
         </View>
       </View>
-    </TouchableHighlight>
+    </RowTouch>
   );
 }
 

@@ -3,22 +3,13 @@
 //
 //   <SubmitButton text="下一步" width={UIHelper.screenWidth - 20} height={44} disabled={!filled} onPress={next} />
 import React from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import KitButton from '@qv/Views/Kit/KitButton';
+import KitButton, { type KitButtonProps } from '@qv/Views/Kit/KitButton';
 import { RegColors } from './RegStyles';
 
-export interface SubmitButtonProps {
-  text: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  width?: number;
-  height?: number;
-  style?: StyleProp<TextStyle>;
-  disabledStyle?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  disabledContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type SubmitButtonProps = Pick<
+  KitButtonProps,
+  'text' | 'onPress' | 'disabled' | 'height' | 'style' | 'disabledStyle' | 'containerStyle' | 'disabledContainerStyle' | 'testID'
+> & { width?: number };
 
 const nothing = () => {};
 

@@ -7,7 +7,7 @@
 //     renderRow={m => <MatterRow matter={m} />} resetKey={areaCode}
 //     texts={{ ready: '加载更多', end: '没有更多了', empty: '暂无事项' }} />
 //   list.current?.refresh();   // on a broadcast
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -161,7 +161,8 @@ export function PagedList<R>(props: PagedListProps<R>) {
     };
   }, []);
 
-  useEffect(() => {
+  // Asked before the first paint, so a quick provider's rows come with the first frames.
+  useLayoutEffect(() => {
     dispatch({ type: 'reload' });
   }, [dispatch, resetKey]);
 
@@ -236,6 +237,8 @@ export function PagedList<R>(props: PagedListProps<R>) {
         keyExtractor={keyOf}
         onEndReached={more}
         onEndReachedThreshold={0.2}
+        // A first page drawn short of the screen would ask for the next page at once.
+        initialNumToRender={Math.max(10, Math.min(pageSize, 20))}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footerView}

@@ -41,11 +41,19 @@ export function usePullRefresh({ refreshing, onRefresh, texts, enabled, listRef 
       distance = 0;
       setPull(0);
     };
+    // A drag that pulls selects no text.
+    const select = (event: Event) => {
+      if (start !== null) {
+        event.preventDefault();
+      }
+    };
+    node.addEventListener('selectstart', select);
     node.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', up);
     return () => {
+      node.removeEventListener('selectstart', select);
       node.removeEventListener('pointerdown', down);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);

@@ -10,7 +10,7 @@
 // The titled bar is the framework's unless `bar` names another: the app's frame passes its themed bar
 // (`AppScreenFrame`), the package's passes the bar the host gave it (`GovScreenFrame`).
 import React, { type ComponentType, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Actions } from '../../Base/Actions';
 import Config from '../../Config/Config';
 import NavBarItem, { type NavBarItemProps } from '../NavBarItem';
@@ -122,7 +122,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitPalette.white },
+  // In the browser a scene's card grows with its content (the page would scroll as a whole): the frame fills the
+  // card instead, so its lists scroll inside it.
+  page: Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: KitPalette.white } : { flex: 1, backgroundColor: KitPalette.white },
   body: { flex: 1 },
 });
 
