@@ -132,7 +132,7 @@ describe('merged record', () => {
   });
 });
 
-const labels = (rows: { label: string }[]) => rows.map(r => r.label);
+const labels = (rows: readonly { label: string }[]) => rows.map(r => r.label);
 
 describe('row lists', () => {
   const full = labels(FULL_ROWS);
