@@ -30,6 +30,10 @@ export const production: Dict = {
   ResourcesPath: '',
   MapApiKeyAndroid: d.mapApiKeyAndroid,
   MapApiKeyIOS: d.mapApiKeyIOS,
+  // The map web service and the weather forecast service of the home tab's weather.
+  AmapWebHost: `${o}/amap`,
+  AmapWebKey: d.amapWebKey,
+  WeatherForecastHost: `${o}/forecast`,
   VHallApiRoot: '',
   CMSHost: `${o}/cms`,
   CMSSearchSitName: 'mobileapp',

@@ -11,6 +11,8 @@ export interface DeploymentSettings {
   testAipSecret: string;
   mapApiKeyAndroid: string;
   mapApiKeyIOS: string;
+  /** Key of the map web service (IP location and live weather). */
+  amapWebKey: string;
   gpSalt: string;
   /** The customer city's record id in the organisation tree (32 hexadecimal characters). */
   cityAreaId: string;
@@ -46,6 +48,7 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   testAipSecret: 'qh4-test-secret-000000',
   mapApiKeyAndroid: '0123456789abcdef0123456789abcdef',
   mapApiKeyIOS: 'fedcba9876543210fedcba9876543210',
+  amapWebKey: 'qh4-local-amap-web-key-0000',
   gpSalt: 'qh4-local-gesture-salt-000000',
   cityAreaId: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d',
   cityAreaCode: '500100000000000000000000',

@@ -19,4 +19,6 @@ export const PREFIX = {
   weixin: '/weixin',
   supervise: '/supervise',
   faceauth: '/faceauth',
+  amap: '/amap',
+  forecast: '/forecast',
 } as const;

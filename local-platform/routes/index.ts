@@ -10,6 +10,7 @@ import { matterRoutes } from './matters';
 import { appServiceRoutes } from './appservices';
 import { instanceRoutes } from './instances';
 import { accountRoutes } from './accounts';
+import { weatherRoutes } from './weather';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -26,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   appServiceRoutes,
   instanceRoutes,
   accountRoutes,
+  weatherRoutes,
 ];

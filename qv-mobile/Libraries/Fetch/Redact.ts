@@ -9,7 +9,7 @@ const SECRET_FIELDS = ['password', 'access_token', 'refresh_token', 'client_secr
 /** Header names whose values never reach the console. */
 const SECRET_HEADERS = ['authorization', 'x-api-key'];
 /** Settings that hold tokens, secrets and keys: their values are hidden wherever they appear. */
-const SECRET_SETTINGS = ['accesstoken', 'refreshtoken', 'QvXApiKey', 'QvAipSecret', 'MapApiKeyAndroid', 'MapApiKeyIOS'];
+const SECRET_SETTINGS = ['accesstoken', 'refreshtoken', 'QvXApiKey', 'QvAipSecret', 'MapApiKeyAndroid', 'MapApiKeyIOS', 'AmapWebKey'];
 
 const names = SECRET_FIELDS.join('|');
 const QUERY_FIELD = new RegExp(`([?&;]|^)(${names})=([^&#\\s"'<>]*)`, 'gi');

@@ -15,6 +15,7 @@ import { createQvPaintModule } from './QvPaintModule';
 import { createQvToast } from './QvToast';
 import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
+import { createQvUrlOpener } from './QvUrlOpener';
 import { createPushService } from './PushService';
 import { createDeroStepCounter, createQvAmapModule, createQvRegister, createQvSafeAreaModule } from './SmallModules';
 
@@ -40,6 +41,7 @@ export const standInFactories = {
   ImageResizer: createImageResizer,
   FileSystem: createFileSystem,
   QvPaintModule: createQvPaintModule,
+  QvUrlOpener: createQvUrlOpener,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;

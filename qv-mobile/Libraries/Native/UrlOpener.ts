@@ -1,0 +1,25 @@
+// The platform's URL opener: whether an installed app takes a link, and opening it. On a phone with the shell it is
+// React Native's `Linking`; without the shell (tests, the browser) it is the shell's scriptable stand-in.
+import { Linking, NativeModules } from 'react-native';
+import { isStandIn, nativeModule } from '@qv-shell/Modules';
+
+interface Opener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+function opener(): Opener {
+  const shellHasOne = !!(NativeModules as Record<string, unknown>).QvUrlOpener;
+  // The system module is the phone shell's own: without it no shell is here and every module is a stand-in.
+  return shellHasOne || isStandIn('QvSystemModule') ? (nativeModule('QvUrlOpener') as Opener) : Linking;
+}
+
+export default class UrlOpener {
+  static canOpenURL(url: string): Promise<boolean> {
+    return opener().canOpenURL(url).then(Boolean);
+  }
+
+  static openURL(url: string): Promise<void> {
+    return opener().openURL(url).then(() => undefined);
+  }
+}
