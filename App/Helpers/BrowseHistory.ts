@@ -125,5 +125,5 @@ export function clearHistoryAndMarks(): Promise<void> {
 export function recordAndOpen(record: BrowseRecord, articleProps: Record<string, unknown>): void {
   BrowseHistory.append(record).catch(error => console.log(READ_FAILED, error));
   ReadMarks.markRead(record.title).catch(error => console.log(READ_FAILED, error));
-  Actions.WebViewDetails(articleProps);
+  Actions.push('WebViewDetails', articleProps);
 }
