@@ -200,7 +200,7 @@ describe('collecting', () => {
 
 describe('sharing', () => {
   it.each([
-    ['without a code', { outcome: 'failure', code: '114108' }, '分享失败'],
+    ['other than "114107"', { code: '114108' }, '分享失败'],
     ['"114107"', { code: '114107' }, '没有安装能分享的应用程序，请先安装'],
   ])('a failure %s: its hint for 2 s; the app icon stands in for a missing picture', async (_label, scripted, text) => {
     await openArticle({ img: '' });
