@@ -36,7 +36,7 @@ export function sceneKit(): SceneKit {
       if (signedIn) {
         await signedInEarlier();
       }
-      render(<App />);
+      render(React.createElement(App));
       await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
       await screen.findByTestId('main-container');
     },
