@@ -12,6 +12,7 @@ import halvernIndex from '@halvern/index';
 import { APP_NAME } from '@app/Setup';
 import Api from '@app/Api/Api';
 import FetchCache from '@app/Api/FetchCache';
+import { BrowseHistory, ReadMarks, recordAndOpen } from '@app/Helpers/BrowseHistory';
 import UmengShare from '@qv/Native/UmengShare';
 import { ShellScript, type ShellSettings } from '@qv-shell/Script';
 import BridgeHarness from './BridgeHarness';
@@ -37,8 +38,9 @@ window.__qv = { Actions, BackKey, bridge: BridgeHarness, UmengShare, shell: Shel
 (window as any).__qvFramework = qvMobileIndex;
 // The shell's stand-ins (scripting, files, cookies, push), for the harness.
 (window as any).__qvShell = Shell;
-// The app's helpers, its service registry and the request cache, for browser tests that call them directly.
-(window as any).__qvApp = { ...AppCommon, Api, FetchCache };
+// The app's helpers, its service registry, the request cache and the lists' record-and-mark step, for browser
+// tests that call them directly.
+(window as any).__qvApp = { ...AppCommon, Api, FetchCache, BrowseHistory, ReadMarks, recordAndOpen };
 // The package entry (its `UserInfo` and its registry as `Api`), for browser tests of the login and the services.
 (window as any).__halvern = halvernIndex;
 

@@ -1,16 +1,33 @@
 // The react-native-web build settings, shared by the app and by the benchmark's bare page.
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import type { UserConfig } from 'vite';
+import { transformWithOxc, type Plugin, type UserConfig } from 'vite';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Packages that ship JSX in their ".js" files (the QR code drawing): compiled as JSX before the bundler reads them.
+const JSX_IN_JS = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/].*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'qh4-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id.split('?')[0])) {
+        return null;
+      }
+      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
 
 export function reactNativeWebConfig(root: string, outDir: string, mode: string): UserConfig {
   return {
     root,
     base: '/',
-    plugins: [react()],
+    plugins: [jsxInJs(), react()],
     resolve: {
       extensions,
       alias: [

@@ -1,4 +1,4 @@
-// The signed-in user's account settings: password verification and change, and the bound phone.
+// The signed-in user's account settings: password verification and change, the bound phone and the push switch.
 // No base class and no argument checks; passwords travel component-encoded in the address the server expects and
 // the request log shows those addresses without them.
 import { format } from '@qv/Base/StringFormat';
@@ -35,5 +35,14 @@ export default class Settings {
   static changeCellphone(userId: string, phone: string): Promise<FetchAnswer> {
     return Fetch.JSON({ method: 'POST', url: format(Settings.MODIFY_USER, { user_id: encodeUrlPart(userId) }), body: { phone }, manual: true });
   }
-}
 
+  /** The user's push switch on the platform: {pushStatus: "Y" | "N"}. */
+  static getPushStatus(userId: string): Promise<any> {
+    return Fetch.getJson('/userDevice/selectStatus', { userId: encodeUrlPart(userId) });
+  }
+
+  /** Turns the user's push on ("Y") or off ("N"); the answer's `status` is "success" when done. */
+  static updatePushStatus(pushStatus: 'Y' | 'N', userId: string): Promise<any> {
+    return Fetch.postJson('/userDevice/updateStatus', { pushStatus, userId });
+  }
+}

@@ -50,6 +50,13 @@ export const production: Dict = {
   mine: {
     shareAppQRCode: `${o}/front/download.html`,
     shareWechatMpQRCode: `${o}/front/official-account.html`,
+    // The official account's introduction in its share.
+    shareWechatMpIntro: '澄岚市政府门户网是澄岚市人民政府的官方网站，由澄岚市人民政府办公室主办、澄岚市大数据发展中心承办。',
+  },
+  // About: the city's official web site and the city government's rights line.
+  AboutInfo: {
+    officialSite: 'www.chenglan.gov.cn',
+    rightsLine: '澄岚市人民政府 版权所有',
   },
   WeiXinHost: `${o}/weixin`,
   WEIXINUrl: `${o}/weixin/#/`,

@@ -230,6 +230,50 @@ describe('news favourites', () => {
   });
 });
 
+describe('news favourites with unusual texts', () => {
+  const rest = (path: string, body: object | undefined, headers: Record<string, string>) =>
+    fetch(`${p.url}/cms/rest/newsCollectionService/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+
+  test('titles and links with "&", "#", "../" and emoji come back unchanged; an encoded user id in the path is the user', async () => {
+    const user = 'u/1 & #2';
+    registerSession(p.state, 'tok-odd', user);
+    const headers = { authorization: 'Bearer tok-odd' };
+    const titles = ['A&B 公告', '#1 要闻', '../../etc/passwd', '澄岚🎉新春'];
+    for (const [index, title] of titles.entries()) {
+      const link = `http://x/a.html?id=${index}&t=${encodeURIComponent(title)}#top`;
+      assert.equal((await rest('addNewsCollInfo', { link, title, userId: user }, headers)).status, 200);
+      assert.equal(await (await rest('newsCollIsExist', { userId: user, link }, headers)).json(), true);
+    }
+    const answer = await rest(`getNewsCollInfoByUserId/${encodeURIComponent(user)}/0/1000`, undefined, headers);
+    assert.equal(answer.status, 200);
+    const list = ((await answer.json()) as any).data;
+    assert.deepEqual(
+      list.map((f: any) => f.title),
+      [...titles].reverse(),
+    );
+  });
+});
+
+describe('article pages', () => {
+  test('load the bridge script, ask for the font size and link the next article of the channel', async () => {
+    const docs = (await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: '101', start: '0', count: '1' })).body.data;
+    const res = await fetch(docs[0].detailUrl);
+    assert.equal(res.status, 200);
+    const html = await res.text();
+    assert.match(html, /<script src="\/cms\/qvbridge.js"><\/script>/);
+    assert.match(html, /"action":"getFontSize"|action: 'getFontSize'/);
+    assert.match(html, /fontSizeChange/);
+    assert.match(html, /<a id="next" href="http:\/\/[^"]+\/cms\/content\/\d+\.html">/);
+    const script = await fetch(`${p.url}/cms/qvbridge.js`);
+    assert.equal(script.status, 200);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+  });
+});
+
 test('the demo print service answers what it was given', async () => {
   const res = await fetch(`${p.url}/cms/demo/print`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' });
   assert.deepEqual(await res.json(), { code: '200', printed: { a: 1 } });

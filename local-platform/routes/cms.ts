@@ -6,9 +6,11 @@ import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { bearerUserId } from '../sessions';
 import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { mailboxRoutes } from './cmsMailbox';
+import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import type { CmsChannelRecord, CmsDoc, CmsSearchHit, LetterStatRow, MailboxLetter, NewsCollInfo } from '../../contracts/cms';
 
 const C = PREFIX.cms;
+const FRAME_SCRIPT = bridgeScript('frame');
 
 type Params = Record<string, unknown>;
 
@@ -172,11 +174,35 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-function htmlPage(title: string, meta: string, paragraphs: string[], image = ''): string {
+/** Text sizes of an article page by the app's font-size names. */
+export const ARTICLE_FONT_PX: Record<string, number> = { small: 14, mid: 17, large: 21 };
+
+// The article's side of the bridge: asks "getFontSize" once and applies the answer and every "fontSizeChange".
+const ARTICLE_SCRIPT = `<script>
+(function () {
+  var sizes = ${JSON.stringify(ARTICLE_FONT_PX)};
+  var bridge = window.QvWebViewBridge;
+  function apply(name) {
+    if (!sizes[name]) { return; }
+    document.body.style.fontSize = sizes[name] + 'px';
+    document.body.setAttribute('data-font-size', name);
+  }
+  if (!bridge) { return; }
+  bridge.addListener(function (text) {
+    var record;
+    try { record = JSON.parse(text); } catch (e) { return; }
+    if (record && (record.action === 'getFontSize' || record.action === 'fontSizeChange')) { apply(record.message); }
+  });
+  bridge.postMessage(JSON.stringify({ action: 'getFontSize', message: null, procId: 'font-1' }));
+})();
+</script>`;
+
+function htmlPage(title: string, meta: string, paragraphs: string[], image = '', article?: { next?: { title: string; href: string } }): string {
+  const next = article?.next ? `<p class="next">相关阅读：<a id="next" href="${escapeHtml(article.next.href)}">${escapeHtml(article.next.title)}</a></p>` : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.7}h1{font-size:20px}.meta{color:#999;font-size:13px}img{max-width:100%}</style></head>
+<title>${escapeHtml(title)}</title>${article ? `<script src="${C}/qvbridge.js"></script>` : ''}<style>body{font-family:sans-serif;margin:16px;color:#333;line-height:1.7;font-size:${ARTICLE_FONT_PX.mid}px}h1{font-size:1.2em}.meta{color:#999;font-size:13px}img{max-width:100%}.next{font-size:14px}</style></head>
 <body><h1>${escapeHtml(title)}</h1><p class="meta">${escapeHtml(meta)}</p>${image ? `<img src="${escapeHtml(image)}" alt="">` : ''}
-${paragraphs.map(p => `<p>${escapeHtml(p)}</p>`).join('\n')}</body></html>`;
+${paragraphs.map(p => `<p>${escapeHtml(p)}</p>`).join('\n')}${next}${article ? ARTICLE_SCRIPT : ''}</body></html>`;
 }
 
 const PALETTE = /^[0-9a-f]{6}$/;
@@ -367,13 +393,21 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
     },
   );
 
-  // Pages and pictures of the city web site that the lists link to.
+  // Pages and pictures of the city web site that the lists link to. Article pages speak the bridge: they ask the
+  // app for the reader's font size, follow its changes, and link the next article of their channel.
+  app.get(`${C}/qvbridge.js`, async (_request, reply) => reply.type('application/javascript; charset=utf-8').send(FRAME_SCRIPT));
   app.get<{ Params: { docId: string } }>(`${C}/content/:docId.html`, async (request, reply) => {
-    const doc = cmsSeed().docs.find(d => String(d.docId) === request.params.docId);
+    const docs = cmsSeed().docs;
+    const doc = docs.find(d => String(d.docId) === request.params.docId);
     if (!doc) {
       return reply.code(404).type('text/html').send(htmlPage('页面不存在', '', ['您访问的文章不存在或已删除。']));
     }
-    return reply.type('text/html').send(htmlPage(doc.title, `${doc.time}  来源：${doc.docSource}`, doc.body, imageUrl(originOf(request), doc.image)));
+    const origin = originOf(request);
+    const next = docs.find(d => d.channelId === doc.channelId && d.docId !== doc.docId);
+    const page = htmlPage(doc.title, `${doc.time}  来源：${doc.docSource}`, doc.body, imageUrl(origin, doc.image), {
+      next: next ? { title: next.title, href: docUrl(origin, next) } : undefined,
+    });
+    return reply.type('text/html').send(page);
   });
   app.get<{ Querystring: { id?: string } }>(`${C}/webapp/varnholt/email/app/appDetailWap.jsp`, async (request, reply) => {
     const { mailbox, hot } = cmsSeed().letters;

@@ -6,6 +6,7 @@ import { gatewayRoutes } from './gateway';
 import { hallRoutes } from './hall';
 import { cmsRoutes } from './cms';
 import { sitesRoutes } from './sites';
+import { frontPageRoutes } from './frontPages';
 import { matterRoutes } from './matters';
 import { appServiceRoutes } from './appservices';
 import { instanceRoutes } from './instances';
@@ -23,6 +24,7 @@ export const routeGroups: RouteGroup[] = [
   hallRoutes,
   cmsRoutes,
   sitesRoutes,
+  frontPageRoutes,
   matterRoutes,
   appServiceRoutes,
   instanceRoutes,

@@ -12,7 +12,7 @@ import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../A
 import { App, store } from '../../Setup';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import { MainTabs } from './MainTabs';
-import { downloadPercent } from './MainContainer';
+import { downloadPercent } from '../../Helpers/AppUpgrade';
 
 let p: AppTestPlatform;
 

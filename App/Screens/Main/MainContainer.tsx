@@ -4,7 +4,6 @@ import React, { Component } from 'react';
 import {
   AppState,
   DeviceEventEmitter,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -16,13 +15,12 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import Redact from '@qv/Fetch/Redact';
 import qvMobileIndex from '@qv/index';
-import FileManager from '@qv/Native/FileManager';
 import PushService from '@qv/Native/PushService';
 import UmengShare from '@qv/Native/UmengShare';
 import Version from '@qv/Native/Version';
-import Alert from '@qv/Views/Alert';
 import Config from '../../Config/AppConfig';
 import { appGlobals } from '../../Helpers/AppGlobals';
+import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../Helpers/AppUpgrade';
 import PushMessageHandler from '../../Helpers/PushMessageHandler';
 import StringHelper from '../../Helpers/StringHelper';
 import UIHelper from '../../Helpers/UIHelper';
@@ -33,26 +31,11 @@ import { MainTabs } from './MainTabs';
 export const FUWU_MESSAGE = 'fuwumessage';
 export const TAB_SWITCH_DELAY_MS = 10;
 export const PUSH_LISTENER_KEY = 'testkey';
-export const NO_APK_PATH = '数据错误，无法更新本APP。';
-export const DOWNLOAD_FAILED = '下载失败';
-export const OPEN_FAILED = '文件打开失败';
-
-/** The upgrade offer and the status-bar reset belong to the Android app; the browser build stands in for it. */
-export function offersApkUpgrade(): boolean {
-  return Platform.OS !== 'ios';
-}
 
 export interface MainContainerProps {
   msgnum?: number;
   dispatch: Dispatch;
   [key: string]: any;
-}
-
-export interface AppVersionRecord {
-  version?: string;
-  versionDesc?: string;
-  filePath?: string;
-  [key: string]: unknown;
 }
 
 interface State {
@@ -63,15 +46,6 @@ interface State {
   progressPercent: number;
   totals: number | string;
   parts: number | string;
-}
-
-/** The download's percentage: 50 while no total is known, else the whole part of completed × 100 ÷ total. */
-export function downloadPercent(progress: { completedUnitCount?: number; totalUnitCount?: number }): number {
-  const total = Number(progress?.totalUnitCount) || 0;
-  if (total <= 0) {
-    return 50;
-  }
-  return Math.floor(((Number(progress.completedUnitCount) || 0) * 100) / total);
 }
 
 export class MainContainer extends Component<MainContainerProps, State> {
@@ -178,39 +152,11 @@ export class MainContainer extends Component<MainContainerProps, State> {
     this.update({ showUpgradeDiag: false });
   };
 
-  _onDownloadProgress = (progress: { completedUnitCount?: number; totalUnitCount?: number }): void => {
-    const percent = downloadPercent(progress);
-    if (percent === 100) {
-      this.update({ showUpgradeDiag: false });
-    }
-    this.update({ progressPercent: percent, totals: progress.totalUnitCount ?? '', parts: progress.completedUnitCount ?? '' });
-  };
-
   _downloadApp = (): void => {
-    const path = this.state.upgradeData.filePath;
-    if (!path) {
-      UIHelper.showFailHint(NO_APK_PATH);
-      return;
-    }
-    Promise.resolve()
-      .then(() => appGlobals.Api.AppInfo.downloadAttachFile(path, undefined, this._onDownloadProgress, true))
-      .then(
-        (file: { uri?: string } | undefined) =>
-          FileManager.openFile({ uri: file?.uri }).then(
-            () => {
-              this.update({ showUpgradeDiag: false });
-              console.log('open file success');
-            },
-            error => {
-              console.log('open file failed', Redact.value(error));
-              Alert.alert(OPEN_FAILED);
-            },
-          ),
-        error => {
-          console.log('download failed', Redact.value(error));
-          Alert.alert(DOWNLOAD_FAILED);
-        },
-      );
+    downloadAndOpen(this.state.upgradeData, {
+      onProgress: figures => this.update(figures.progressPercent === 100 ? { ...figures, showUpgradeDiag: false } : figures),
+      onOpened: () => this.update({ showUpgradeDiag: false }),
+    });
   };
 
   getActiveTabIndex = (): number => this.activeTabIndex;

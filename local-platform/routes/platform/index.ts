@@ -3,10 +3,12 @@ import { PREFIX, type RouteGroup } from '../common';
 import { probeRoutes } from '../probe';
 import { deviceRoutes } from './devices';
 import { fileRoutes } from './files';
+import { pushStatusRoutes } from './pushStatus';
 
 export const platformRoutes: RouteGroup = (app, ctx) => {
   app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
   probeRoutes(app);
   fileRoutes(app, ctx);
   deviceRoutes(app, ctx);
+  pushStatusRoutes(app, ctx);
 };

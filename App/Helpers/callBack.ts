@@ -1,0 +1,11 @@
+// A caller's callback property, when it is one; an exception from it is logged and goes no further.
+export function callBack(callback: unknown, ...args: unknown[]): void {
+  if (typeof callback !== 'function') {
+    return;
+  }
+  try {
+    callback(...args);
+  } catch (error) {
+    console.log(error);
+  }
+}

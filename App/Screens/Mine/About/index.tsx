@@ -1,0 +1,148 @@
+// About: the logo, the installed version, the city's official web site and the rights line. On Android (and in the
+// browser, which stands in for it) a long press on the logo offers the platform's newest version, whatever the
+// installed one, in the upgrade dialog that downloads the package and hands it to the system.
+import React, { Component, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import Config from '@qv/Config/Config';
+import Redact from '@qv/Fetch/Redact';
+import Version from '@qv/Native/Version';
+import { Images } from '../../../Asset/Images';
+import { appGlobals } from '../../../Helpers/AppGlobals';
+import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../../Helpers/AppUpgrade';
+import UIHelper from '../../../Helpers/UIHelper';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import UpgradeDialog from '../../../Widgets/UpgradeDialog';
+
+export const VERSION_FAILED = 'APP版本信息获取失败，请稍后再试。';
+export const ABOUT_UPGRADE_TITLE = '测试版本升级功能，是否升级?';
+export const FETCHING_VERSION = '正在获取新版本';
+
+interface State {
+  versionName: string;
+  versionBuild: string;
+  showUpgradeDiag: boolean;
+  diagTitle: string;
+  diagContent: string;
+  upgradeData: AppVersionRecord;
+  progressPercent: number;
+  totals: number | string;
+  parts: number | string;
+}
+
+export default class About extends Component<Record<string, unknown>, State> {
+  private mounted = false;
+
+  constructor(props: Record<string, unknown>) {
+    super(props);
+    this.state = {
+      versionName: '',
+      versionBuild: '',
+      showUpgradeDiag: false,
+      diagTitle: ABOUT_UPGRADE_TITLE,
+      diagContent: '',
+      upgradeData: {},
+      progressPercent: 0,
+      totals: '',
+      parts: '',
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    Version.getSystemInfo().then(
+      (info: any) => {
+        if (info?.version) {
+          this.update({ versionName: String(info.version), versionBuild: String(info.build ?? '') });
+        }
+      },
+      error => {
+        console.log('getSystemInfo failed', Redact.value(error));
+        UIHelper.showFailHint(VERSION_FAILED);
+      },
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(patch: Partial<State>): void {
+    if (this.mounted) {
+      this.setState(patch as State);
+    }
+  }
+
+  /** Offers every version record the platform returns; a failed check is only logged. */
+  _checkAppVersion = async (): Promise<void> => {
+    try {
+      await Version.getSystemInfo();
+      const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer();
+      if (answer?.version) {
+        this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
+      }
+    } catch (error) {
+      console.log('checkoutAppVer failed', Redact.value(error));
+    }
+  };
+
+  _onUpgradeClose = (): void => {
+    this.update({ showUpgradeDiag: false });
+  };
+
+  _downloadApp = (): void => {
+    downloadAndOpen(this.state.upgradeData, {
+      progressHint: FETCHING_VERSION,
+      onProgress: figures => this.update(figures.progressPercent === 100 ? { ...figures, showUpgradeDiag: false } : figures),
+      onOpened: () => this.update({ showUpgradeDiag: false }),
+    });
+  };
+
+  render(): ReactNode {
+    const theme = UIHelper.getCurrentTheme();
+    const styles = themed(theme);
+    const about = (Config as any).AboutInfo ?? {};
+    const logo = <Image source={Images.logoFull} style={styles.logo} resizeMode="contain" accessibilityLabel="应用标志" />;
+    return (
+      <View style={styles.screen}>
+        <AppScreenFrame title="关于" style={styles.page}>
+          <View style={styles.body}>
+            {offersApkUpgrade() ? (
+              <TouchableWithoutFeedback onLongPress={this._checkAppVersion}>
+                <View testID="about-logo">{logo}</View>
+              </TouchableWithoutFeedback>
+            ) : (
+              logo
+            )}
+            <Text style={styles.version}>{`版本号:${this.state.versionName}`}</Text>
+            <Text style={styles.site}>{` 官方网站:${about.officialSite ?? ''}`}</Text>
+            <Text style={styles.rights}>{about.rightsLine ?? ''}</Text>
+          </View>
+        </AppScreenFrame>
+        {this.state.showUpgradeDiag ? (
+          <UpgradeDialog
+            title={this.state.diagTitle}
+            content={this.state.diagContent}
+            progressPercent={this.state.progressPercent}
+            totals={this.state.totals}
+            parts={this.state.parts}
+            onClose={this._onUpgradeClose}
+            onUpgrade={this._downloadApp}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function themed(theme: Record<string, any>) {
+  const content = theme.content ?? {};
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    page: { backgroundColor: theme.container?.spaceColor },
+    body: { flex: 1, alignItems: 'center', backgroundColor: theme.container?.bgColor },
+    logo: { width: 106, height: 106, marginTop: 65 },
+    version: { marginTop: 45, fontSize: content.fontSize, color: '#666' },
+    site: { marginTop: 37, fontSize: content.smSize, color: content.title?.secColor },
+    rights: { position: 'absolute', bottom: 20, fontSize: 12, color: content.title?.secColor },
+  });
+}

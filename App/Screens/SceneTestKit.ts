@@ -1,0 +1,57 @@
+// For screen tests: the whole app against local-platform, started as a user would start it, and a scene opened by
+// key with the properties its opener gives.
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Actions } from '@qv/Base/Actions';
+import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../AppTestKit';
+import { App } from '../Setup';
+
+export interface SceneKit {
+  readonly p: AppTestPlatform;
+  /** Starts the app (signed in as the seed's person when asked) and waits for the main container. */
+  start(options?: { signedIn?: boolean }): Promise<void>;
+  /** Opens a scene as its opener would and waits until it is shown (and its screen has loaded). */
+  open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
+  /** The requests that reached the platform on a path. */
+  requests(path: string): Promise<LoggedRequest[]>;
+  /** Lets pending answers and timers of a few ms run. */
+  settle(ms?: number): Promise<void>;
+}
+
+export function sceneKit(): SceneKit {
+  let platform: AppTestPlatform;
+  beforeAll(async () => {
+    platform = await startAppPlatform();
+  });
+  afterAll(() => platform.close());
+  beforeEach(async () => {
+    await platform.reset();
+    await platform.control('settings', { appVersionOffered: false });
+  });
+  return {
+    get p() {
+      return platform;
+    },
+    async start({ signedIn = false } = {}) {
+      if (signedIn) {
+        await signedInEarlier();
+      }
+      render(React.createElement(App));
+      await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+      await screen.findByTestId('main-container');
+    },
+    async open(key, props, ready) {
+      await act(async () => void Actions[key](props));
+      await waitFor(() => expect(Actions.currentScene).toBe(key));
+      if (ready) {
+        await screen.findByTestId(ready);
+      }
+    },
+    async requests(path) {
+      return (await platform.requests()).filter(r => r.path === path);
+    },
+    settle(ms = 30) {
+      return act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    },
+  };
+}

@@ -1,0 +1,65 @@
+// A QR code with a logo over its centre. Without `value` only the logo is drawn; without `logoSrc` only the code.
+import React, { Component, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+export interface LogoQRCodeProps {
+  value?: string;
+  size?: number;
+  color?: string;
+  backgroundColor?: string;
+  ecl?: 'L' | 'M' | 'Q' | 'H';
+  style?: StyleProp<ViewStyle>;
+  logoSrc?: ImageSourcePropType;
+  /** The logo's side in per cent of the view's width. */
+  logoSize?: number;
+  logoRadius?: number;
+  logoStyle?: StyleProp<ImageStyle>;
+}
+
+/** The logo's side: `logoSize` per cent of the style's width, or of `size` when the style has none. */
+export function logoSide(size: number, style: StyleProp<ViewStyle>, logoSize: number): number {
+  const width = StyleSheet.flatten(style)?.width;
+  return ((typeof width === 'number' ? width : size) * logoSize) / 100;
+}
+
+export default class LogoQRCode extends Component<LogoQRCodeProps> {
+  static defaultProps = { size: 100, color: 'black', backgroundColor: 'white', logoSize: 20 };
+
+  /** The drawn code (its SVG element), once drawn. */
+  qrcode: unknown = null;
+
+  render(): ReactNode {
+    const { value, color, backgroundColor, ecl, style, logoSrc, logoRadius, logoStyle } = this.props;
+    const size = this.props.size ?? 100;
+    const side = logoSide(size, style, this.props.logoSize ?? 20);
+    return (
+      <View style={[{ width: size, height: size }, styles.box, style]} testID="logo-qrcode">
+        {value ? (
+          <QRCode
+            value={value}
+            size={size}
+            color={color}
+            backgroundColor={backgroundColor}
+            ecl={ecl}
+            getRef={(ref: unknown) => {
+              this.qrcode = ref;
+            }}
+          />
+        ) : null}
+        {logoSrc ? (
+          <Image
+            testID="logo-qrcode-logo"
+            source={logoSrc}
+            style={[styles.logo, { width: side, height: side, borderRadius: logoRadius ?? 0 }, logoStyle]}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute' },
+});
