@@ -23,6 +23,7 @@ function corpAuthorisation(ctx: RouteContext, a: Authorisation): CorpAuthorisati
     aupe_time: a.aupe_time,
     aupe_zhstate: a.aupe_zhstate,
     aupe_state: a.aupe_state,
+    aupe_regstate: ent?.regstate ?? '',
   };
 }
 
