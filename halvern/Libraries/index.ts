@@ -1,6 +1,6 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
 import './Core/PackageClasses';
-import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
+import { pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
 import TecentAuth from './Auth/TecentAuth';
 import GovConfig from './Core/GovConfig';
