@@ -99,6 +99,7 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
   await text('企业空间').waitFor();
   await text('陈一鸣').waitFor();
   await text('法定代表人').waitFor();
+  await text('法定代表人:陈一鸣').waitFor();
   await text('三级被授权人').waitFor();
   assert.equal(await h.page.getByText('注册资本', { exact: false }).count(), 0);
   await h.shot('company-space');

@@ -16,7 +16,9 @@ function corpAuthorisation(ctx: RouteContext, a: Authorisation): CorpAuthorisati
   return {
     id: a.id,
     aupe_idcard: a.idcard,
-    aupe_name: personName(ctx, a.idcard),
+    // The hall names the enterprise's legal representative here; the authorised person is `aupe_idcard`.
+    aupe_name: ent?.legalName ?? '',
+    aupe_username: personName(ctx, a.idcard),
     aupe_parentid: a.uniscid,
     aupe_parentname: ent?.entname ?? '',
     aupe_legalname: ent?.legalName ?? '',

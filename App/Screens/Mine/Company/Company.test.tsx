@@ -79,6 +79,8 @@ describe('AllCompanyContainer', () => {
     await open('AllCompanyContainer');
     fireEvent.press(await screen.findByText('澄岚市临江食品有限公司'));
     await waitFor(() => expect(Actions.currentScene).toBe('CompanySpaceContainer'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ aupe_parentid: FOOD, aupe_name: '陈一鸣', aupe_time: '2023-06-01', aupe_parentname: '澄岚市临江食品有限公司' });
+    expect(await screen.findByText('法定代表人:陈一鸣')).toBeTruthy();
     act(() => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('AllCompanyContainer'));
     act(() => void BackKey.press());
@@ -87,12 +89,12 @@ describe('AllCompanyContainer', () => {
 });
 
 describe('CompanySpaceContainer', () => {
-  const space = { aupe_parentid: FOOD, aupe_name: '林澄宇', aupe_time: '2023-06-01', aupe_parentname: '澄岚市临江食品有限公司', aupe_regstate: '存续（在营、开业、在册）' };
+  const space = { aupe_parentid: FOOD, aupe_name: '陈一鸣', aupe_time: '2023-06-01', aupe_parentname: '澄岚市临江食品有限公司', aupe_regstate: '存续（在营、开业、在册）' };
 
   it('the head card without invented facts, the two buttons and the grid of authorised persons with level badges', async () => {
     await open('CompanySpaceContainer', space);
     expect(screen.getByText('企业空间')).toBeTruthy();
-    expect(screen.getByText('法定代表人:林澄宇')).toBeTruthy();
+    expect(screen.getByText('法定代表人:陈一鸣')).toBeTruthy();
     expect(screen.getByText(' 注册日期:2023-06-01')).toBeTruthy();
     expect(screen.queryByText(/注册资本/)).toBeNull();
     expect(await screen.findByText('陈一鸣')).toBeTruthy();
