@@ -49,8 +49,10 @@ describe('AllCompanyContainer', () => {
     expect(screen.getByTestId('company-card-1-picture-2')).toBeTruthy();
     expect(screen.getByText(' 注册日期：2023-06-01 授权等级：一级被授权人')).toBeTruthy();
     expect(screen.getByText(' 注册日期：2024-01-15 授权等级：二级被授权人')).toBeTruthy();
+    expect(screen.getByText(' 注册日期：2019-04-12 授权等级：法定代表人')).toBeTruthy();
+    expect(screen.getAllByTestId(/^company-card-\d+$/)).toHaveLength(3);
     const badges = screen.getAllByText('开业');
-    expect(badges.map(b => b.props.style.flat?.() ?? b.props.style).map((s: any) => [s].flat().find((x: any) => x?.color)?.color)).toEqual(['#29ab91', '#fdac54']);
+    expect(badges.map(b => b.props.style.flat?.() ?? b.props.style).map((s: any) => [s].flat().find((x: any) => x?.color)?.color)).toEqual(['#29ab91', '#fdac54', '#29ab91']);
     const [sent] = await hall('usercoverauthorization');
     expect(sent.body).toEqual({ aupe_idcard: ID });
   });
