@@ -20,6 +20,8 @@ export interface CorpAuthorisation {
   aupe_time: string;
   aupe_zhstate: string;
   aupe_state: string;
+  /** The enterprise's state in the register, e.g. "存续（在营、开业、在册）". */
+  aupe_regstate?: string;
   aupe_jyhd?: string;
   aupe_sxxz?: string;
   aupe_tddx?: string;

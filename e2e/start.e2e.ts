@@ -43,7 +43,7 @@ test('the main road: start, login, silent login on reload, gesture lock, sign-ou
   assert.equal(await signedIn(), false);
   await h.shot('main-container');
   await text('个人中心').click();
-  await h.page.getByTestId('pending-MineContainer').waitFor();
+  await h.page.getByTestId('mine-container').waitFor();
   await h.shot('personal-tab');
   await text('城市服务').click();
 

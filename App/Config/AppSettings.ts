@@ -58,6 +58,12 @@ export const production: Dict = {
     officialSite: 'www.chenglan.gov.cn',
     rightsLine: '澄岚市人民政府 版权所有',
   },
+  // The personal centre's links (微信, 微博, 网站).
+  MineLinks: {
+    weixin: `${o}/front/portal/weixin.html`,
+    weibo: `${o}/front/portal/weibo.html`,
+    portal: `${o}/front/portal/index.html`,
+  },
   WeiXinHost: `${o}/weixin`,
   WEIXINUrl: `${o}/weixin/#/`,
   SuperviseIndexUrl: `${o}/supervise/index.html`,

@@ -1,7 +1,8 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
 import './Core/PackageClasses';
-import { pendingClass, pendingScreen } from '@qv/Scaffold/Pending';
+import { pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
+import TecentAuth from './Auth/TecentAuth';
 import GovConfig from './Core/GovConfig';
 import UserInfo from './Core/UserInfo';
 import { initModule, injectScenes } from './Core/PackageEntry';
@@ -35,7 +36,7 @@ const halvernIndex = {
   MyItemCollectList: pendingScreen('MyItemCollectList'),
   UserInfo,
   Api: GovApi,
-  TecentAuth: pendingClass('TecentAuth'),
+  TecentAuth,
   Config: GovConfig,
 };
 

@@ -12,6 +12,7 @@ import { appServiceRoutes } from './appservices';
 import { instanceRoutes } from './instances';
 import { accountRoutes } from './accounts';
 import { weatherRoutes } from './weather';
+import { faceAuthRoutes } from './faceauth';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -30,4 +31,5 @@ export const routeGroups: RouteGroup[] = [
   instanceRoutes,
   accountRoutes,
   weatherRoutes,
+  faceAuthRoutes,
 ];

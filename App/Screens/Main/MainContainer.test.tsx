@@ -49,13 +49,13 @@ describe('tabs', () => {
     expect(screen.getByText('城市服务')).toBeTruthy();
     expect(screen.getByText('个人中心')).toBeTruthy();
     expect(screen.getByTestId('pending-CityServiceHome')).toBeTruthy();
-    expect(screen.queryByTestId('pending-MineContainer')).toBeNull();
+    expect(screen.queryByTestId('mine-container')).toBeNull();
     expect(tabProps(0)).toMatchObject({ msgnum: 0, title: '首页' });
     expect(typeof tabProps(0).dispatch).toBe('function');
     expect(tabProps(0).getActiveTabIndex()).toBe(0);
 
     fireEvent.press(screen.getByText('个人中心'));
-    expect(screen.getByTestId('pending-MineContainer')).toBeTruthy();
+    expect(await screen.findByTestId('mine-container')).toBeTruthy();
     expect(tabProps(1).getActiveTabIndex()).toBe(1);
     fireEvent.press(screen.getByText('城市服务'));
     expect(tabProps(0).getActiveTabIndex()).toBe(0);
@@ -85,9 +85,9 @@ describe('tabs', () => {
     try {
       act(() => void DeviceEventEmitter.emit('fuwumessage', {}));
       act(() => jest.advanceTimersByTime(9));
-      expect(screen.queryByTestId('pending-MineContainer')).toBeNull();
+      expect(screen.queryByTestId('mine-container') ?? screen.queryByTestId('loading-view')).toBeNull();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('pending-MineContainer')).toBeTruthy();
+      expect(screen.queryByTestId('mine-container') ?? screen.queryByTestId('loading-view')).toBeTruthy();
       expect(tabProps(1).getActiveTabIndex()).toBe(0);
     } finally {
       jest.useRealTimers();

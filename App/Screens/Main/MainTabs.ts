@@ -1,5 +1,6 @@
 // The main container's two tabs, in order: title, icon (also when selected), icon size and the tab's screen.
 import type { ComponentType } from 'react';
+import { lazyScene } from '@qv/Base/LazyScene';
 import { pendingScreen } from '@qv/Scaffold/Pending';
 
 export interface MainTab {
@@ -12,5 +13,5 @@ export interface MainTab {
 
 export const MainTabs: MainTab[] = [
   { title: '城市服务', icon: 'tushuguan', selectedIcon: 'tushuguan', iconSize: 24, screen: pendingScreen('CityServiceHome') },
-  { title: '个人中心', icon: 'tabicon-gray3', selectedIcon: 'tabicon-gray3', iconSize: 24, screen: pendingScreen('MineContainer') },
+  { title: '个人中心', icon: 'tabicon-gray3', selectedIcon: 'tabicon-gray3', iconSize: 24, screen: lazyScene(() => import('../Mine/MineContainer'), 'MineContainer') },
 ];

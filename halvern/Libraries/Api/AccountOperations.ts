@@ -93,6 +93,16 @@ export function withProfileOperations<B extends ApiClass>(Base: B) {
       );
     }
 
+    /** The hall's list of the persons an enterprise has authorised. */
+    static getAuthorisedUsers(parentId: string): Promise<HallReply> {
+      return (
+        this.__check([parentId, NO_AUTHORISER_CODE]) ??
+        ApiClient.invoke('post', `${Config.VHallApiRoot ?? ''}/v1/authorizedmanmanagement`, { aupe_parentid: encodeUrlPart(parentId) }).catch(error =>
+          this.__logErr('getAuthorisedUsers', error),
+        )
+      );
+    }
+
     /** The hall's record of one enterprise's authorisation of one person. */
     static getAuthInfoByIdCard(idcard: string, parentId: string): Promise<HallReply> {
       return (

@@ -1,6 +1,6 @@
 // The package's own classes behind `ClassResolver`. They are given from outside (`PackageClasses`, which the package
 // entry loads) because each of them uses the resolver: requiring them from the resolver would close an import cycle.
-export type Member = 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView' | 'PopUp';
+export type Member = 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView' | 'PopUp' | 'TecentAuth';
 
 const loaders: Partial<Record<Member, () => unknown>> = {};
 const loaded = new Map<Member, unknown>();

@@ -75,6 +75,8 @@ export function govProduction(): Dict {
     StreetApproveDemoName: '临波街道',
     CanVarnholtConsole: false,
     VarnholtConsoleUrl: '${WeiXinHost}/#/VarnholtLetterListHome/VarnholtConsult?approveId=${approveId}',
+    // The scene id the real-person module is given when `Tencent_Auth` names none.
+    TencentAuthDefaultSceneId: '1',
     Tencent_Auth: {
       url: `${o}/faceauth`,
       appId: 'qh4-local-faceauth',

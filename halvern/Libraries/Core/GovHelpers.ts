@@ -1,7 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
-import { pendingClass } from '@qv/Scaffold/Pending';
 import DataHelper from '@qv/Utils/DataHelper';
 import GovApproveHelper from '../Apply/GovApproveHelper';
+import { fallback } from './ClassFallbacks';
 import GovAppHelper from './GovAppHelper';
 import GovAreaInfo from './GovAreaInfo';
 import GovCmsFetch from './GovCmsFetch';
@@ -20,7 +20,10 @@ const GovHelpers = {
   ObjectHelper: GovObjectHelper,
   Storage: GovStorage,
   UIHelper: GovUIHelper,
-  TecentAuth: pendingClass('TecentAuth'),
+  // Given by the package entry: the driver reads `UserInfo`, which reads these helpers.
+  get TecentAuth(): any {
+    return fallback('TecentAuth');
+  },
 };
 
 export default GovHelpers;

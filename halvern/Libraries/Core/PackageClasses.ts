@@ -9,5 +9,6 @@ provideFallbacks({
   AppHelper: () => require('./GovAppHelper').default,
   WebView: () => require('../Views/GovWebContainer').default,
   PopUp: () => require('../Views/GovPopUp').default,
+  TecentAuth: () => require('../Auth/TecentAuth').default,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -26,7 +26,7 @@ export const defaultSceneList: PackageSceneEntry[] = [
   { key: 'UploadMaterial', title: '文件上传' },
   { key: 'InfoContainer', name: 'GovInfoContainer', title: '个人材料' },
   { key: 'PhotoContainer', name: 'GovPhotoContainer', title: '电子证照' },
-  { key: 'DataSpaceContainer', name: 'GovDataSpaceContainer', title: '资料空间' },
+  { key: 'DataSpaceContainer', name: 'GovDataSpaceContainer', title: '资料空间', screen: () => import('../DataSpace/GovDataSpaceContainer') },
   { key: 'MatterListContainer', name: 'MattersListPage', title: '我的办件' },
   { key: 'MyApplicationDetail', title: '我的办件' },
   { key: 'MatterTodoList', title: '待您处理' },

@@ -16,13 +16,16 @@ function corpAuthorisation(ctx: RouteContext, a: Authorisation): CorpAuthorisati
   return {
     id: a.id,
     aupe_idcard: a.idcard,
-    aupe_name: personName(ctx, a.idcard),
+    // The hall names the enterprise's legal representative here; the authorised person is `aupe_idcard`.
+    aupe_name: ent?.legalName ?? '',
+    aupe_username: personName(ctx, a.idcard),
     aupe_parentid: a.uniscid,
     aupe_parentname: ent?.entname ?? '',
     aupe_legalname: ent?.legalName ?? '',
     aupe_time: a.aupe_time,
     aupe_zhstate: a.aupe_zhstate,
     aupe_state: a.aupe_state,
+    aupe_regstate: ent?.regstate ?? '',
   };
 }
 

@@ -6,6 +6,7 @@ import { authorisationRoutes } from './authorisations';
 import { enterpriseRoutes } from './enterprises';
 import { organisationRoutes } from './organisations';
 import { passwordRoutes } from './passwords';
+import { realPersonRoutes } from './realPerson';
 import { registrationRoutes } from './registration';
 import { userRoutes } from './users';
 
@@ -21,4 +22,5 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   addressRoutes(app, ctx);
   authorisationRoutes(app, ctx);
   enterpriseRoutes(app, ctx);
+  realPersonRoutes(app, ctx);
 };

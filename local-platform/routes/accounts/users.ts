@@ -2,6 +2,7 @@
 import { accountById, accountByIdNumber, allAccounts, idNumberOf, isEnterprise, userRecord, type PlatformAccount } from '../../model/accounts';
 import { mayActFor } from '../../model/authorisations';
 import { isPhone } from '../../model/idNumbers';
+import { raiseLevel } from '../../model/realPerson';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
 import { pathParams, textQuery } from '../shared/schemas';
@@ -32,7 +33,7 @@ export const userRoutes: RouteGroup = (app, ctx) => {
     }),
   });
 
-  type Update = { Params: { userId: string }; Body: { phone?: unknown } | undefined };
+  type Update = { Params: { userId: string }; Body: { phone?: unknown; authLevel?: unknown; authToken?: unknown } | undefined };
   app.post<Update>(`${P}/uop/v1/users/:userId`, {
     schema: { params: pathParams('userId') },
     ...signedIn<Update>(ctx, async (request, reply, user) => {
@@ -49,6 +50,15 @@ export const userRoutes: RouteGroup = (app, ctx) => {
           return badRequest(reply, '该手机号码已被其他账号绑定');
         }
         user.phone = phone;
+      }
+      // The level rises only for a face check of this user's own ID number; the level the phone names is ignored.
+      if (body.authToken !== undefined || body.authLevel !== undefined) {
+        if (typeof body.authToken !== 'string' || body.authToken === '') {
+          return badRequest(reply, '缺少认证令牌 authToken');
+        }
+        if (!raiseLevel(ctx, user, body.authToken)) {
+          return refuse(reply, '认证令牌无效或不属于该用户');
+        }
       }
       return userRecord(user);
     }),

@@ -5,7 +5,7 @@ import Config from '../Config/Config';
 export const HIDDEN = '***';
 
 /** Field names whose values never reach the console, in queries, form texts and JSON texts alike. */
-const SECRET_FIELDS = ['password', 'access_token', 'refresh_token', 'client_secret', 'token', 'sso_token', 'accesstoken', 'refreshtoken', 'verifytoken'];
+const SECRET_FIELDS = ['password', 'access_token', 'refresh_token', 'client_secret', 'token', 'sso_token', 'accesstoken', 'refreshtoken', 'verifytoken', 'authtoken', 'secretkey'];
 /** Header names whose values never reach the console. */
 const SECRET_HEADERS = ['authorization', 'x-api-key'];
 /** Settings that hold tokens, secrets and keys: their values are hidden wherever they appear. */

@@ -1,5 +1,6 @@
 // Every stand-in by the name of the native module it stands in for.
 import { createQvActionSheet } from './QvActionSheet';
+import { createQvAuthTencentModule } from './QvAuthTencentModule';
 import { createQvAudio } from './QvAudio';
 import { createQvCamera } from './QvCamera';
 import { createQvCookies } from './QvCookies';
@@ -37,6 +38,7 @@ export const standInFactories = {
   PushService: createPushService,
   QvUmengShareModule: createQvUmengShareModule,
   QvCryptoModule: createQvCryptoModule,
+  QvAuthTencentModule: createQvAuthTencentModule,
   FileSelector: createFileSelector,
   ImageResizer: createImageResizer,
   FileSystem: createFileSystem,

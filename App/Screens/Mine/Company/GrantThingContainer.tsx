@@ -1,0 +1,77 @@
+// The matter categories for which one person is authorised by one enterprise: the hall's `aupe_zt` matched against
+// the dictionary "法人分类"; under each, the authorisation's own period when the record has one. Loading until both have answered; it stays loading when either fails. Takes the back key.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import VectorIcon from '@qv/Views/VectorIcon';
+import { appGlobals } from '../../../Helpers/AppGlobals';
+import UIHelper from '../../../Helpers/UIHelper';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import LoadingView from '../../../Widgets/LoadingView';
+import { GRANT_DICTIONARY, NO_GRANTS, categoryGlyph, grantedEntries, periodText, type DictEntry } from './model';
+
+export interface GrantThingProps {
+  aupe_idcard?: string;
+  aupe_parentid?: string;
+}
+
+export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: GrantThingProps) {
+  const [shown, setShown] = useState<{ loading: boolean; list: DictEntry[]; period: string }>({ loading: true, list: [], period: '' });
+  useEffect(() => {
+    let open = true;
+    const api = appGlobals.Api;
+    Promise.resolve()
+      .then(() => api.UserProfile.getAuthInfoByIdCard(aupe_idcard ?? '', aupe_parentid ?? ''))
+      .then(async reply => {
+        const zt = reply?.list?.aupe_zt;
+        if (typeof zt !== 'string') {
+          throw new Error('no aupe_zt in the reply');
+        }
+        const dictionaries = await api.ApproveInfo.getDictsByNames(GRANT_DICTIONARY);
+        if (open) {
+          setShown({ loading: false, list: grantedEntries(zt, dictionaries?.[GRANT_DICTIONARY]), period: periodText(reply.list.aupe_jyhd) });
+        }
+      })
+      .catch((error: unknown) => console.log('GrantThingContainer: the granted matters failed', error));
+    return () => {
+      open = false;
+    };
+  }, [aupe_idcard, aupe_parentid]);
+
+  return (
+    <AppScreenFrame title="授权事项">
+      {shown.loading ? (
+        <LoadingView />
+      ) : shown.list.length === 0 ? (
+        <View style={styles.strip}>
+          <Text style={styles.stripText}>{NO_GRANTS}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.page}>
+          {shown.list.map(entry => (
+            <TouchableHighlight key={entry.dictdataName} underlayColor="#eee" onPress={() => {}} testID={`grant-${entry.dictdataName}`}>
+              <View style={styles.row}>
+                <View style={[styles.disc, { backgroundColor: UIHelper.getSvrIconColorById(entry.dictdataName) }]}>
+                  <VectorIcon name={categoryGlyph(entry)} size={20} color="#fff" />
+                </View>
+                <View>
+                  <Text style={styles.value}>{entry.dictdataValue}</Text>
+                  {shown.period ? <Text style={styles.period}>{shown.period}</Text> : null}
+                </View>
+              </View>
+            </TouchableHighlight>
+          ))}
+        </ScrollView>
+      )}
+    </AppScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  strip: { paddingVertical: 14, alignItems: 'center', backgroundColor: '#fff' },
+  stripText: { color: '#999', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  value: { fontSize: 15, color: '#333' },
+  period: { fontSize: 12, color: '#999', marginTop: 4 },
+});

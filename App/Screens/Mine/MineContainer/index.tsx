@@ -1,0 +1,309 @@
+// The personal-centre tab: the user's card with the level badge (a tap raises the level by the real-person check),
+// the entries, and the logout. It keeps four counts it never draws. No bar; the main container's back rule holds.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { DeviceEventEmitter, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Fetch from '@qv/Fetch/Fetch';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import VectorIcon from '@qv/Views/VectorIcon';
+import halvernIndex from '@halvern/index';
+import { MineImages } from '../../../Asset/MineImages';
+import Config from '../../../Config/AppConfig';
+import { appGlobals } from '../../../Helpers/AppGlobals';
+import PushHelper from '../../../Helpers/PushHelper';
+import Storage from '../../../Helpers/Storage';
+import UIHelper from '../../../Helpers/UIHelper';
+import getSafeAreaInset from '../../../Widgets/SafeAreaInset';
+import {
+  AUTH_FAILED_HINT,
+  EMPTY_COUNTS,
+  LOGOUT_TEXT,
+  MINE_ENTRIES,
+  SIGNED_OUT_SUB,
+  SIGNED_OUT_TITLE,
+  USER_UPDATE_PATH,
+  WHITE_RULE_ENTRIES,
+  browseCount,
+  countOf,
+  favouriteCount,
+  levelText,
+  mineLinks,
+  provenToken,
+  raiseReported,
+  type MineCounts,
+  type MineEntry,
+  type MineLink,
+} from './model';
+
+const RED = '#bf2b39';
+const STATUS_EVENT = 'USERINFO_STATUS_BROADCAST';
+const COLLECTION_EVENT = 'Collection_Num';
+const APPLICATION_MSG_TYPE = '2';
+
+const user = () => appGlobals.UserInfo;
+const isSignedIn = (): boolean => !!user()?.__isLogin();
+// The theme when the app starts: the rows' colours and sizes.
+const startTheme = UIHelper.getCurrentTheme();
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`MineContainer: ${what} failed`, error);
+}
+
+export default function MineContainer(_props: Record<string, unknown>) {
+  const [signedIn, setSignedIn] = useState(isSignedIn);
+  const [, setRaised] = useState(false);
+  const counts = useRef<MineCounts>({ ...EMPTY_COUNTS });
+  const mounted = useRef(true);
+
+  const readBrowseCount = useCallback(() => {
+    Storage.get('browseData').then(
+      stored => {
+        counts.current.browse = browseCount(stored);
+      },
+      error => {
+        console.log('==================================');
+        console.log('读取异常', error);
+        console.log('==================================');
+      },
+    );
+  }, []);
+
+  const readSignedCounts = useCallback(() => {
+    const api = appGlobals.Api;
+    const u = user() ?? {};
+    Promise.resolve()
+      .then(() => api.PublishInfo.getAllCollectionNewsData(u.userId ?? '', '0', '1000'))
+      .then(async (articles: unknown) => {
+        let matters = 0;
+        try {
+          matters = favouriteCount(await halvernIndex.Api.MyCollection.getApproveCount({ certificateNum: u.__getUserIdcard?.() }));
+        } catch (error) {
+          logFailure('the favourite count')(error);
+        }
+        counts.current.collections = countOf(articles, 'data') + matters;
+      })
+      .catch(logFailure('the collections count'));
+    Promise.resolve()
+      .then(() => api.ApproveInfo.requsetMsg(u.certificateNum, APPLICATION_MSG_TYPE, 100))
+      .then((answer: unknown) => {
+        counts.current.applicationMessages = countOf(answer, 'contents');
+      })
+      .catch(logFailure('the application messages count'));
+    Promise.resolve()
+      .then(() => api.InformationInfo.getLetterNums('0', '1000', u.userId ?? ''))
+      .then((answer: unknown) => {
+        counts.current.letters = countOf(answer, 'data');
+      })
+      .catch(logFailure('the letters count'));
+  }, []);
+
+  const refreshAfterReturn = useCallback(() => {
+    if (isSignedIn()) {
+      readSignedCounts();
+    }
+    readBrowseCount();
+  }, [readBrowseCount, readSignedCounts]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const status = DeviceEventEmitter.addListener(STATUS_EVENT, () => {
+      setSignedIn(isSignedIn());
+      readSignedCounts();
+    });
+    const collection = DeviceEventEmitter.addListener(COLLECTION_EVENT, () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        readBrowseCount();
+        readSignedCounts();
+      }, 1000);
+      timers.add(timer);
+    });
+    refreshAfterReturn();
+    return () => {
+      mounted.current = false;
+      status.remove();
+      collection.remove();
+      timers.forEach(clearTimeout);
+    };
+  }, [readBrowseCount, readSignedCounts, refreshAfterReturn]);
+
+  const rereadState = () => {
+    if (mounted.current) {
+      setSignedIn(isSignedIn());
+    }
+  };
+
+  const pressCard = () => {
+    if (isSignedIn()) {
+      Actions.PersonInfoContainer();
+    } else {
+      Actions.Login({ callback: rereadState });
+    }
+  };
+
+  const pressBadge = async () => {
+    const u = user();
+    if (u.authLevel === '2') {
+      return;
+    }
+    try {
+      const result = await halvernIndex.TecentAuth.doAuth(u.realname, u.certificateNum);
+      const token = provenToken(result, u.certificateNum);
+      if (!token) {
+        throw new Error('not proven');
+      }
+      const reply = await Fetch.postJson(`${USER_UPDATE_PATH}${encodeUrlPart(u.userId)}`, { authLevel: '2', authToken: token });
+      if (!raiseReported(reply)) {
+        throw new Error('not raised');
+      }
+      u.authLevel = '2';
+      if (mounted.current) {
+        setRaised(true);
+      }
+    } catch {
+      UIHelper.showHint(AUTH_FAILED_HINT);
+    }
+  };
+
+  const logout = async () => {
+    await PushHelper._delete();
+    await user().logout();
+    rereadState();
+  };
+
+  const afterAuth = (open: () => void) => {
+    user()
+      .aquireAuth()
+      .then(open, () => {});
+  };
+
+  const pressEntry = (entry: MineEntry) => {
+    switch (entry.name) {
+      case '推荐给好友':
+        Actions.SendFriendsContainer();
+        break;
+      case '系统设置':
+        Actions.Settings({ onGoBack: readBrowseCount });
+        break;
+      case '我的收藏':
+        afterAuth(() => Actions.Collection({ onGoBack: refreshAfterReturn }));
+        break;
+      case '我的消息':
+        afterAuth(() => Actions.MyInfomationContainer());
+        break;
+      case '我的问政':
+        afterAuth(() => Actions.WebViewContainer({ url: `${Config.WEIXINUrl}VarnholtLetterListHome/VarnholtLetterList` }));
+        break;
+      case '浏览记录':
+        Actions.BrowserecordsContainer({ onGoBack: readBrowseCount });
+        break;
+      default:
+        break;
+    }
+  };
+
+  const u = user() ?? {};
+  const width = Dimensions.get('window').width;
+  const topHeight = 44 + getSafeAreaInset().top;
+  return (
+    <ScrollView style={styles.page} showsVerticalScrollIndicator={false} testID="mine-container">
+      <Image source={MineImages.topBg} style={{ width, height: topHeight }} resizeMode="stretch" />
+      <View style={styles.band}>
+        <Image source={MineImages.infoLeft} style={styles.bandSide} resizeMode="stretch" />
+        <Image source={MineImages.infoMiddle} style={{ width: Math.max(0, width - 60), height: 120 }} resizeMode="stretch" />
+        <Image source={MineImages.infoRight} style={styles.bandSide} resizeMode="stretch" />
+        <Pressable style={[styles.card, { width: width - 30 }]} onPress={pressCard} testID="mine-card">
+          <VectorIcon name="yonghu21" size={58} color="#999" />
+          {signedIn ? (
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {u.realname}
+              </Text>
+              <Pressable style={styles.badge} onPress={pressBadge} testID="mine-level-badge">
+                <View style={styles.badgeDisc}>
+                  <VectorIcon name="tabicon-blue2" size={14} color="#fff" />
+                </View>
+                <Text style={styles.badgeText}>{levelText(u.authLevel)}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.cardText}>
+              <Text style={styles.name}>{SIGNED_OUT_TITLE}</Text>
+              <Text style={styles.welcome}>{SIGNED_OUT_SUB}</Text>
+            </View>
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.strip} />
+      <View style={styles.gap} />
+      {MINE_ENTRIES.map(entry => (
+        <EntryRow key={entry.id} entry={entry} onPress={() => pressEntry(entry)} />
+      ))}
+      <View style={styles.gap} />
+      {signedIn ? (
+        <TouchableHighlight underlayColor="#eee" style={styles.logout} onPress={logout} testID="mine-logout">
+          <Text style={styles.logoutText}>{LOGOUT_TEXT}</Text>
+        </TouchableHighlight>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function EntryRow({ entry, onPress }: { entry: MineEntry; onPress: () => void }) {
+  if (!entry.name) {
+    return <View style={{ height: startTheme.grid }} />;
+  }
+  const rule = WHITE_RULE_ENTRIES.includes(entry.name) ? '#fff' : '#eee';
+  return (
+    <TouchableHighlight underlayColor={startTheme.touchHighlightColor} onPress={onPress} testID={`mine-entry-${entry.id}`}>
+      <View style={[styles.row, { borderBottomColor: rule, backgroundColor: startTheme.container.bgColor }]}>
+        <VectorIcon name={entry.icon} size={Number(entry.size)} color={RED} />
+        <Text style={[styles.rowName, { color: startTheme.content.title.color, fontSize: startTheme.content.fontSize }]}>{entry.name}</Text>
+        <VectorIcon name="next" size={16} color={startTheme.list.nextArrowColor} />
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+/** The links block's handler (the block itself is not drawn). */
+export function openLink(link: MineLink): void {
+  if (link.name === '微信') {
+    Actions.ShareWeiXinContainer({ url: link.url });
+  } else {
+    Actions.WebViewContainer({ url: link.url });
+  }
+}
+
+export const MINE_LINKS = (): MineLink[] => mineLinks(Config.MineLinks ?? {});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  band: { flexDirection: 'row', height: 120 },
+  bandSide: { width: 30, height: 120 },
+  card: {
+    position: 'absolute',
+    left: 15,
+    top: 6,
+    height: 108,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  cardText: { marginLeft: 16, flex: 1 },
+  name: { fontSize: 18, color: '#333', marginBottom: 8 },
+  welcome: { fontSize: 13, color: '#999' },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#f2d5d7', borderRadius: 12, paddingRight: 10 },
+  badgeDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  badgeText: { color: '#fff', fontSize: 13 },
+  strip: { height: 13, backgroundColor: '#fff' },
+  gap: { height: 10 },
+  row: { height: 50, marginHorizontal: 12, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  rowName: { flex: 1, marginLeft: 10 },
+  logout: { height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: '#bf2d39', fontSize: 16 },
+});
