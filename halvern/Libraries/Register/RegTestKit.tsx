@@ -129,9 +129,9 @@ let hintSpies: jest.SpyInstance[] = [];
 function recordHints(): void {
   hintLog = [];
   const helper = ClassResolver.UIHelper;
-  const through = (kind: ShownHint['kind'], show: (title: string, ...rest: any[]) => void) => (title: string, ...rest: any[]) => {
-    hintLog.push({ title, kind });
-    show(title, ...rest);
+  const through = (kind: ShownHint["kind"], show: (...args: any[]) => void) => (...args: any[]) => {
+    hintLog.push({ title: String(args[0]), kind });
+    show(...args);
   };
   hintSpies = [
     jest.spyOn(helper, 'showFailHint').mockImplementation(through('fail', UIHelperBase.showFailHint)),
@@ -141,12 +141,15 @@ function recordHints(): void {
 }
 
 /** Waits for a hint with this text: "fail" with the cross, "plain" the neutral one, "progress" the masked one. */
-export async function expectHint(title: string, kind?: ShownHint['kind']): Promise<ShownHint> {
+export async function expectHint(title: string, kind?: ShownHint['kind'], timeout = 3000): Promise<ShownHint> {
   let found: ShownHint | undefined;
-  await waitFor(() => {
-    found = hintLog.find(h => h.title === title);
-    expect(found).toBeDefined();
-  });
+  await waitFor(
+    () => {
+      found = hintLog.find(h => h.title === title);
+      expect(found).toBeDefined();
+    },
+    { timeout },
+  );
   if (kind) {
     expect(found!.kind).toBe(kind);
   }

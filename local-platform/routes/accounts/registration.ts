@@ -22,6 +22,11 @@ function createAccount(ctx: RouteContext, account: PlatformAccount, loginNames: 
     ctx.state,
     {
       id: account.userId,
+      // As the seeded accounts have them: the user service's id, account and certificate number.
+      userId: account.userId,
+      account: account.account,
+      certificateNum: String(account.certificateNum ?? ''),
+      ...(isEnterprise(account) ? { cidcard: String(account.cidcard ?? '') } : {}),
       userType: isEnterprise(account) ? 'enterprise' : 'person',
       name: account.account,
       realname: nameOf(account),

@@ -30,15 +30,24 @@ async function passIdentity(name = NEWCOMER.name, idcard = NEWCOMER.idcard) {
 }
 
 async function sendAndReadCode(phone: string): Promise<string> {
+  const before = (await p.sms(phone)).length;
   type('reg-phone', phone);
   fireEvent.press(screen.getByTestId('reg-send-code'));
   let code = '';
   await waitFor(async () => {
     const codes = await p.sms(phone);
-    expect(codes.length).toBeGreaterThan(0);
+    expect(codes.length).toBe(before + 1);
     code = codes[codes.length - 1].code;
   });
   return code;
+}
+
+/** A further code while the button still counts down, as the platform would send it. */
+async function anotherCode(phone: string): Promise<string> {
+  await act(async () => {
+    await fetch(`${p.tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${phone}&`);
+  });
+  return (await p.sms(phone)).slice(-1)[0].code;
 }
 
 function typeContact(code: string, pwd: string, repwd = pwd) {
@@ -189,11 +198,7 @@ describe('step 1 and the finish page', () => {
       ['12345', '12345', '密码最小6位'],
       ['secret1', 'secret2', '两次密码输入不一致'],
     ]) {
-      await act(async () => {
-        await fetch(`${p.tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${NEWCOMER.phone}&`);
-      });
-      const fresh = (await p.sms(NEWCOMER.phone)).slice(-1)[0].code;
-      typeContact(fresh, pwd, repwd);
+      typeContact(await anotherCode(NEWCOMER.phone), pwd, repwd);
       next();
       await expectHint(hint, 'plain');
     }
@@ -214,13 +219,12 @@ describe('step 1 and the finish page', () => {
     await openWizard();
     await passIdentity();
     await p.fault({ path: '/platform/mobile/register/personalRegister', status: 500 });
-    let code = await sendAndReadCode(NEWCOMER.phone);
+    const code = await sendAndReadCode(NEWCOMER.phone);
     typeContact(code, 'secret1');
     next();
     await expectHint('个人注册失败：原因未知', 'fail');
     await p.fault({ path: '/platform/mobile/register/personalRegister', status: 200, body: { status: 'fail', desc: '注册服务繁忙' } });
-    code = await sendAndReadCode(NEWCOMER.phone);
-    typeContact(code, 'secret1');
+    typeContact(await anotherCode(NEWCOMER.phone), 'secret1');
     next();
     await expectHint('注册服务繁忙', 'plain');
     expect(screen.getByTestId('reg-phone').props.value).toBe(NEWCOMER.phone);
