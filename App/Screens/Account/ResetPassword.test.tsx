@@ -99,6 +99,13 @@ it('a change: "修改密码成功！", the user is signed out and the scene pops
     expect(events).toContain('LOGOUT');
     const [change] = await changes();
     expect(change.query).toEqual({ password: pwd });
+    const consoleText = [console.log, console.warn, console.info]
+      .flatMap(fn => jest.mocked(fn).mock.calls)
+      .map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n');
+    for (const secret of [pwd, encodeURIComponent(pwd), PERSON.password, encodeURIComponent(PERSON.password)]) {
+      expect(consoleText).not.toContain(secret);
+    }
     await act(async () => {
       await appGlobals.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: pwd });
     });

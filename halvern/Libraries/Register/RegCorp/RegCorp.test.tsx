@@ -81,6 +81,7 @@ it('the send-code button sends a code to the typed phone; a valid form registers
   // The form stays as it was.
   expect(screen.getByTestId('corp-company_name').props.value).toBe(FORM.company_name);
   expect(p.consoleText()).not.toContain(FORM.pwd);
+  expect(p.consoleText()).not.toContain(encodeURIComponent(FORM.pwd));
 });
 
 it('a wrong code: "请输入正确的验证码！" and no hall request', async () => {
