@@ -7,7 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { COUNTDOWN_TICK_MS } from '../Views/CountdownButton';
 import GovSSOAuth from '../Core/GovSSOAuth';
-import { expectHint, openScene, regPlatformForFile, settle, shownHints } from '../Register/RegTestKit';
+import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../Register/RegTestKit';
 import CountdownButtonBox from './CountdownButtonBox';
 import PasswordInputBox from './PasswordInputBox';
 
@@ -23,7 +23,7 @@ async function toStep2() {
   type('recover-name', PERSON.name);
   type('recover-idcard', PERSON.idcard);
   next();
-  await waitFor(() => expect(Actions.currentScene).toBe('ForgetPasswordStep2'));
+  await waitForScene('ForgetPasswordStep2');
 }
 
 async function toStep3(): Promise<void> {
@@ -37,7 +37,7 @@ async function toStep3(): Promise<void> {
   });
   type('recover-code', code);
   next();
-  await waitFor(() => expect(Actions.currentScene).toBe('ForgetPasswordStep3'));
+  await waitForScene('ForgetPasswordStep3');
 }
 
 describe('step 1', () => {
@@ -113,7 +113,7 @@ describe('step 2', () => {
     await waitFor(async () => expect(await p.sms(PERSON.phone)).toHaveLength(1));
     expect(sentTo('/mobile/captcha/v1/sendCaptcha/userId/')).toEqual(['/mobile/captcha/v1/sendCaptcha/userId/U1001?type=null&']);
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('ForgetPasswordStep1'));
+    await waitForScene('ForgetPasswordStep1');
   });
 });
 

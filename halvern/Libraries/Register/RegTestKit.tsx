@@ -110,7 +110,13 @@ export async function openScene(key: string, props: Record<string, unknown> = {}
   act(() => {
     (Actions as any)[key](props);
   });
-  await waitFor(() => expect(Actions.currentScene).toBe(key));
+  await waitForScene(key);
+}
+
+/** Waits until the scene is on top and its screen drawn (its module loads when the scene is first opened). */
+export async function waitForScene(key: string): Promise<void> {
+  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('scene-loading')).toBeNull(), { timeout: 5000 });
 }
 
 export interface ShownHint {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import UserInfo from '../../Core/UserInfo';
-import { expectHint, openScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
 
 const p = regPlatformForFile();
 
@@ -196,7 +196,7 @@ describe('step 1 and the finish page', () => {
     expect(screen.getByTestId('reg-entname').props.children).toBe('');
     await passEnterprise();
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('RegMain'));
+    await waitForScene('RegMain');
   });
 });
 

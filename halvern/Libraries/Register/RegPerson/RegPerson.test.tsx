@@ -6,7 +6,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import GovHelpers from '../../Core/GovHelpers';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../../Core/UserInfo';
-import { expectHint, openScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
 
 const p = regPlatformForFile();
 
@@ -18,7 +18,7 @@ const sentTo = (prefix: string) => p.paths().filter(path => path.startsWith(pref
 async function openWizard() {
   await openScene('RegMain');
   fireEvent.press(screen.getByTestId('reg-card-person'));
-  await waitFor(() => expect(Actions.currentScene).toBe('RegPerson'));
+  await waitForScene('RegPerson');
   await screen.findByTestId('reg-name');
 }
 
@@ -68,18 +68,18 @@ describe('RegMain', () => {
     expect(Actions.currentScene).toBe('RegMain');
     fireEvent(screen.getByTestId('reg-agree-switch'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('reg-card-enterprise'));
-    await waitFor(() => expect(Actions.currentScene).toBe('RegEnterprise'));
+    await waitForScene('RegEnterprise');
   });
 
   it('the agreement link shows the shipped page; the back key pops it', async () => {
     await openScene('RegMain');
     fireEvent.press(screen.getByText('《沧澜省政务服务平台注册协议》'));
-    await waitFor(() => expect(Actions.currentScene).toBe('WebViewRegContainer'));
+    await waitForScene('WebViewRegContainer');
     expect(screen.getByText('用户协议')).toBeTruthy();
     const view = screen.getByTestId('native-webview');
     expect(String(view.props.source?.uri)).toMatch(/reg_agreement\.html$/);
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('RegMain'));
+    await waitForScene('RegMain');
   });
 });
 
@@ -297,7 +297,7 @@ describe('step 1 and the finish page', () => {
     act(() => void BackKey.press());
     expect(screen.getByTestId('reg-name').props.value).toBe('');
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('RegMain'));
+    await waitForScene('RegMain');
   });
 });
 
