@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { allAccounts } from '../local-platform/routes/accounts';
+import { allAccounts, markPhoneVerified } from '../local-platform/routes/accounts';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -87,6 +87,8 @@ test('an enterprise registers through the hall with special characters in its na
     area: '',
     street: '岚山区松风街道科创大道66号#3栋 5%',
   };
+  // The hall registers after the SMS check of the phone.
+  markPhoneVerified({ state: h.platform.state, control: h.platform.control }, record.phone);
   const reply = await h.page.evaluate(r => (window as any).__halvern.Api.UOP.corpRegister(r), record);
   assert.equal(reply.code, '200');
   const created = allAccounts({ state: h.platform.state, control: h.platform.control }).find(a => a.certificateNum === record.socialno)!;

@@ -41,13 +41,29 @@ describe('SMS codes', () => {
   });
 
   test('a code to the signed-in user goes to the bound phone; another user id is refused', async () => {
-    assert.equal((await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`)).status, 401);
+    assert.equal((await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`)).status, 403);
     assert.equal((await call('/mobile/captcha/v1/sendCaptcha/userId/someone-else?type=null&', { token: person.token })).status, 403);
     const reply = await (await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`, { token: person.token })).json();
     assert.equal(reply.status, '200');
     const [record] = await sent(person.phone);
     assert.equal(record.purpose, 'user');
     assert.equal(record.userId, person.userId);
+  });
+
+  test('signed out, a code goes to the bound phone of an account whose ID number just passed the name–ID check', async () => {
+    const refused = await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`);
+    assert.equal(refused.status, 403);
+    assert.equal((await refused.json()).desc, '请先完成实名校验');
+    const checked = await (await call(`/wechat/util/checkUserIsValidator?name=${encodeURIComponent(person.realname)}&idcord=${person.idNumber}&`)).json();
+    assert.equal(checked.content.errorcode, 0);
+    const reply = await (await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=dev&`)).json();
+    assert.equal(reply.status, '200');
+    const [record] = await sent(person.phone);
+    assert.equal(record.code, reply.content);
+    assert.equal(record.userId, person.userId);
+    // The check of one ID number opens no other account's phone.
+    assert.equal((await call('/mobile/captcha/v1/sendCaptcha/userId/E2001?type=null&')).status, 403);
+    assert.equal((await call('/mobile/captcha/v1/sendCaptcha/userId/nobody?type=null&')).status, 403);
   });
 
   test('a check passes once with the right code and fails with a wrong one', async () => {

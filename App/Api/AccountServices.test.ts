@@ -6,7 +6,7 @@ import GovUserProfile from '@halvern/Api/UserProfile';
 import GovEnterpriseInfo from '@halvern/Api/EnterpriseInfo';
 import { servicesForFile } from '../ServiceTestKit';
 import { signIn } from '../../local-platform/testLogin';
-import { allAccounts } from '../../local-platform/routes/accounts';
+import { allAccounts, markPhoneVerified } from '../../local-platform/routes/accounts';
 import { gatewayPasswordMatches } from '../../local-platform/routes/gateway';
 import Api from './Api';
 import EnterpriseInfo from './EnterpriseInfo';
@@ -167,6 +167,8 @@ describe('Register', () => {
 
   it('corpRegister posts through the hall client without checks; the credit code arrives as certificate_code, names intact', async () => {
     const record = { type: '1', corp_name: '澄岚市A&B+科技有限公司', socialno: '91339903MA0000002N', idcard: '339902199304192222', pwd: 'pa&ss+1', phone: '13512345678', addr: '松风街道#3栋 5%' };
+    // The hall registers after the SMS check of the phone.
+    markPhoneVerified(ctx(), record.phone);
     const reply = await Register.corpRegister(record);
     expect(reply.code).toBe('200');
     expect(last().method).toBe('POST');

@@ -49,7 +49,7 @@ export function sameText(a: string, b: string): boolean {
 }
 
 /** Adds a registered account; it signs in with any of its login names and the password. */
-export function addGatewayAccount(state: PlatformState, user: GatewayUser, loginNames: string[], password: string): void {
+export function addGatewayAccount(state: PlatformState, user: GatewayUser & Record<string, unknown>, loginNames: string[], password: string): void {
   gatewayData(state).accounts.push({ ...user, loginNames, passwordSetting: '', password, disabled: false });
 }
 

@@ -1,5 +1,5 @@
 // What registration and recovery remember between steps: identity-check tickets, passed name–ID checks, passed
-// enterprise checks, verified phones and one-use verify tokens. Each is good for half an hour.
+// enterprise checks, verified phones, one-use verify tokens and verified old passwords. Each is good for half an hour.
 import type { RouteContext } from '../routes/common';
 
 const CHECK_LIFETIME_MS = 30 * 60 * 1000;
@@ -14,6 +14,8 @@ export interface Checks {
   phones: Map<string, number>;
   /** verify token → {userId, at}, one use each. */
   verifyTokens: Map<string, { userId: string; at: number }>;
+  /** userId → time the user's old password was last verified; one change each. */
+  passwordsVerified: Map<string, number>;
 }
 
 export function checks(ctx: RouteContext): Checks {
@@ -23,6 +25,7 @@ export function checks(ctx: RouteContext): Checks {
     enterprises: new Map(),
     phones: new Map(),
     verifyTokens: new Map(),
+    passwordsVerified: new Map(),
   }));
 }
 
@@ -31,4 +34,9 @@ export const fresh = (at: number | undefined): boolean => at !== undefined && Da
 /** Remembers that the SMS code sent to the phone was confirmed. */
 export function markPhoneVerified(ctx: RouteContext, phone: string): void {
   checks(ctx).phones.set(phone, Date.now());
+}
+
+/** Whether the ID number passed the name–ID check within the window. */
+export function identityChecked(ctx: RouteContext, idcard: string): boolean {
+  return idcard !== '' && fresh(checks(ctx).identities.get(idcard)?.at);
 }

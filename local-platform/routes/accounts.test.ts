@@ -202,6 +202,7 @@ describe('registration', () => {
 
   for (const field of ['certificate_code', 'socialno']) {
     test(`the hall’s enterprise registration takes the credit code as ${field}; names and addresses arrive intact`, async () => {
+      markPhoneVerified(ctx(), corpForm.phone);
       const reply = (await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, [field]: '91339903MA0000002N' }, true)).body;
       assert.equal(reply.code, '200');
       const created = allAccounts(ctx()).find(a => a.certificateNum === '91339903MA0000002N')!;
@@ -212,10 +213,24 @@ describe('registration', () => {
   }
 
   test('the hall refuses an enterprise registration without a valid credit code, and a second one', async () => {
+    markPhoneVerified(ctx(), corpForm.phone);
     assert.equal((await call(null, 'POST', '/v1/enterprisereg', corpForm, true)).body.code, '500');
     assert.equal((await call(null, 'POST', '/zara/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002X' }, true)).body.info, '统一社会信用代码不正确');
     await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002N' }, true);
     assert.equal((await call(null, 'POST', '/v1/enterprisereg', { ...corpForm, socialno: '91339903MA0000002N' }, true)).body.info, '该企业已注册');
+  });
+
+  test('the hall registers only an enterprise of the register, by its legal person, with the phone confirmed by SMS', async () => {
+    const form = { ...corpForm, certificate_code: '91339902MA0000004E', idcard: '339902198807071110', corporator: '陈一鸣' };
+    const info = async (body: Record<string, string>) => (await call(null, 'POST', '/v1/enterprisereg', body, true)).body.info;
+    assert.equal(await info(form), '请先完成手机短信验证');
+    markPhoneVerified(ctx(), form.phone);
+    assert.equal(await info({ ...form, idcard: '339902199304192222' }), '企业信息与法人信息不匹配');
+    assert.equal(await info({ ...form, corporator: '周墨' }), '企业信息与法人信息不匹配');
+    assert.equal(await info({ ...form, certificate_code: '91339903MA0000002N', idcard: '339902199304192222', corporator: '周墨', phone: '13512340000' }), '请先完成手机短信验证');
+    assert.equal(await info(form), '注册成功');
+    // The confirmation is used up by the registration.
+    assert.equal(await info({ ...form, certificate_code: '91339904MA0000005E', idcard: '33990419920308345X', corporator: '王澜' }), '请先完成手机短信验证');
   });
 });
 
@@ -250,6 +265,7 @@ describe('the gateway’s login', () => {
     const token = login.access_token!;
     const me = (await call(token, 'GET', '/uop/v1/users?certificateNum=339902199502285673&')).body[0];
     assert.equal(me.realname, '张晓明');
+    assert.equal((await call(token, 'GET', `/sso/v1/userpwd/${me.userId}/password/${encodeURIComponent('n3w&pass')}`)).status, 200);
     assert.equal((await call(token, 'POST', `/sso/v1/userpwd/${me.userId}?password=${encodeURIComponent('an0ther!')}`)).status, 204);
     assert.equal((await appLogin('13612345678', 'n3w&pass')).status, 401);
     assert.equal((await appLogin('13612345678', 'an0ther!')).status, 200);
@@ -265,6 +281,18 @@ describe('passwords', () => {
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${person.id}?password=${encodeURIComponent('n&w+p 1')}`)).status, 204);
     assert.ok(gatewayPasswordMatches(p.state, person.id, 'n&w+p 1'));
     assert.equal((await call(person.token, 'POST', `/sso/v1/userpwd/${corp.id}?password=abcdefg`)).status, 403);
+  });
+
+  test('a change needs the old password verified first, and one verification allows one change', async () => {
+    const change = (password: string) => call(person.token, 'POST', `/sso/v1/userpwd/${person.id}?password=${encodeURIComponent(password)}`);
+    const refused = await change('n3w-pass');
+    assert.deepEqual([refused.status, refused.body.desc], [403, '请先验证原密码']);
+    await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/wrong`);
+    assert.equal((await change('n3w-pass')).status, 403);
+    await call(person.token, 'GET', `/sso/v1/userpwd/${person.id}/password/${encodeURIComponent('Chenglan#2026')}`);
+    assert.equal((await change('n3w-pass')).status, 204);
+    assert.equal((await change('n3w-pass2')).status, 403);
+    assert.ok(gatewayPasswordMatches(p.state, person.id, 'n3w-pass'));
   });
 
   test('recovery: the code sent to the user gives a one-use verify token for the new password', async () => {

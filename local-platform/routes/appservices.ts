@@ -5,7 +5,8 @@ import { loadSeed } from '../state';
 import type { AppConfigRecord, AppVersionRecord } from '../../contracts/appservices';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { matterData } from '../model/matters';
-import { markPhoneVerified } from '../model/registrationChecks';
+import { accountById, tokenUser } from '../model/accounts';
+import { identityChecked, markPhoneVerified } from '../model/registrationChecks';
 import { issueAccessCode, issueSmsCode, smsCodes, takeSmsCode } from '../model/smsCodes';
 
 export { smsCodes };
@@ -208,18 +209,22 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
     const record = issueSmsCode(ctx, phone, 'register');
     return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
   });
-  app.get<{ Params: { userId: string }; Querystring: Query }>(`${P}/mobile/captcha/v1/sendCaptcha/userId/:userId`, {
-    ...signedIn<{ Params: { userId: string }; Querystring: Query }>(ctx, async (request, reply, user) => {
-      if (request.params.userId !== user.userId) {
-        return reply.code(403).send({ status: '403', desc: '无权向其他用户发送验证码' });
-      }
-      const phone = String(user.phone ?? '');
-      if (!PHONE.test(phone)) {
-        return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
-      }
-      const record = issueSmsCode(ctx, phone, 'user', user.userId);
-      return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
-    }),
+  // A code to a user's bound phone: for the bearer's own id; without a token for the account whose ID number passed
+  // the name–ID check a moment ago (password recovery, signed out).
+  app.get<{ Params: { userId: string }; Querystring: Query }>(`${P}/mobile/captcha/v1/sendCaptcha/userId/:userId`, async (request, reply) => {
+    const { userId } = request.params;
+    const bearer = tokenUser(ctx, request);
+    const account = bearer ? (bearer.userId === userId ? bearer : undefined) : accountById(ctx, userId);
+    if (!account || (!bearer && !identityChecked(ctx, String(account.certificateNum ?? '')))) {
+      const desc = bearer ? '无权向其他用户发送验证码' : '请先完成实名校验';
+      return reply.code(403).send({ status: '403', desc });
+    }
+    const phone = String(account.phone ?? '');
+    if (!PHONE.test(phone)) {
+      return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
+    }
+    const record = issueSmsCode(ctx, phone, 'user', account.userId);
+    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
   });
   // A confirmed code is remembered for the registration that follows.
   app.get<{ Params: { phone: string; code: string } }>(`${P}/sso/v1/phoneverifycode/:phone/:code`, async request => {

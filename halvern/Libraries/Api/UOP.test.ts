@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { signIn } from '../../../local-platform/testLogin';
-import { allAccounts } from '../../../local-platform/routes/accounts';
+import { allAccounts, markPhoneVerified } from '../../../local-platform/routes/accounts';
 import { smsCodes } from '../../../local-platform/routes/appservices';
 import { gatewayPasswordMatches } from '../../../local-platform/routes/gateway';
 import type { SignedIn } from '../../../local-platform/testLogin';
@@ -154,6 +154,8 @@ describe('against the platform', () => {
       area: '',
       street: '岚山区松风街道科创大道66号#3栋 5% “东门”',
     };
+    // The hall registers after the SMS check of the phone.
+    markPhoneVerified({ state: tp.platform.state, control: tp.platform.control }, record.phone);
     const reply = await UOP.corpRegister(record);
     expect(reply.code).toBe('200');
     const created = allAccounts({ state: tp.platform.state, control: tp.platform.control }).find(a => a.certificateNum === record.socialno)!;

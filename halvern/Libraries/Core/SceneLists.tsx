@@ -34,18 +34,18 @@ export const defaultSceneList: PackageSceneEntry[] = [
 ];
 
 export const regSceneList: PackageSceneEntry[] = [
-  { key: 'RegPerson', title: '个人注册' },
-  { key: 'RegEnterprise', title: '企业注册' },
-  { key: 'RegEnterpriseStep1', title: '企业注册' },
-  { key: 'RegEnterpriseStep2', title: '企业注册' },
-  { key: 'WebViewRegContainer', title: '用户注册协议' },
-  { key: 'RegCorp', title: '企业注册' },
-  { key: 'RegMain', title: '注册' },
-  { key: 'RegPersonFinish', title: '注册' },
-  { key: 'ForgetPasswordStep1', title: '忘记密码' },
-  { key: 'ForgetPasswordStep2', title: '忘记密码' },
-  { key: 'ForgetPasswordStep3', title: '忘记密码' },
-  { key: 'ResetPassword', title: '重置登录密码' },
+  { key: 'RegPerson', title: '个人注册', screen: () => import('../Register/RegPerson') },
+  { key: 'RegEnterprise', title: '企业注册', screen: () => import('../Register/RegEnterprise') },
+  { key: 'RegEnterpriseStep1', title: '企业注册', screen: () => import('../Register/RegEnterprise/RegEnterpriseStep1') },
+  { key: 'RegEnterpriseStep2', title: '企业注册', screen: () => import('../Register/RegEnterprise/RegEnterpriseStep2') },
+  { key: 'WebViewRegContainer', title: '用户注册协议', screen: () => import('../Register/WebViewRegContainer') },
+  { key: 'RegCorp', title: '企业注册', screen: () => import('../Register/RegCorp') },
+  { key: 'RegMain', title: '注册', screen: () => import('../Register/RegMain') },
+  { key: 'RegPersonFinish', title: '注册', screen: () => import('../Register/RegPerson/RegPersonFinish') },
+  { key: 'ForgetPasswordStep1', title: '忘记密码', screen: () => import('../Password/ForgetPasswordStep1') },
+  { key: 'ForgetPasswordStep2', title: '忘记密码', screen: () => import('../Password/ForgetPasswordStep2') },
+  { key: 'ForgetPasswordStep3', title: '忘记密码', screen: () => import('../Password/ForgetPasswordStep3') },
+  { key: 'ResetPassword', title: '重置登录密码', screen: () => import('../Password/ResetPassword') },
 ];
 
 /** The screen of a package scene: its member name's stand-in until it has a screen. */

@@ -327,6 +327,11 @@ describe('silent login', () => {
 
   it('after a password change and a refresh, no password is stored or answered', async () => {
     await pwdLogin();
+    // The platform takes a change only after the old password was verified.
+    const verified = await fetch(`${tp.mainUrl}/sso/v1/userpwd/U1001/password/${encodeURIComponent(PERSON.ticket)}`, {
+      headers: { authorization: `Bearer ${Config.accesstoken}` },
+    });
+    expect(verified.status).toBe(200);
     const changed = await fetch(`${tp.mainUrl}/sso/v1/userpwd/U1001?password=${encodeURIComponent('Xinmima#2027')}`, {
       method: 'POST',
       headers: { authorization: `Bearer ${Config.accesstoken}` },

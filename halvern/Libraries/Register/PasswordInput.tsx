@@ -3,7 +3,7 @@
 //
 //   <PasswordInput toggleMask placeholder="请输入密码" value={pwd} onChangeText={setPwd} maxLength={20} />
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { RegColors } from './RegStyles';
 
@@ -15,12 +15,20 @@ export interface PasswordInputProps extends TextInputProps {
 export const MASKED_EYE = 'eye-disabled';
 export const CLEAR_EYE = 'ios-eye-outline';
 
-export default function PasswordInput(props: PasswordInputProps) {
+/** The look of a masked field: its row, its field and its eye. */
+export interface MaskedFieldLook {
+  row: StyleProp<ViewStyle>;
+  field: StyleProp<TextStyle>;
+  eye: StyleProp<ViewStyle>;
+}
+
+/** A text field whose look is fixed by `look`, masked and switched by an eye with `toggleMask`. */
+export function MaskedField({ look, ...props }: PasswordInputProps & { look: MaskedFieldLook }) {
   const { toggleMask = false, eyeColor = RegColors.eye, placeholder = '', placeholderTextColor = RegColors.placeholder, style: _style, ...input } = props;
   // Decided once, when the field is made.
   const [masked, setMasked] = useState(toggleMask);
   return (
-    <View style={styles.row}>
+    <View style={look.row}>
       <TextInput
         underlineColorAndroid="transparent"
         autoCapitalize="none"
@@ -29,14 +37,14 @@ export default function PasswordInput(props: PasswordInputProps) {
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         secureTextEntry={toggleMask ? masked : false}
-        style={styles.field}
+        style={look.field}
       />
       {toggleMask ? (
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
           testID="password-eye"
-          style={styles.eye}
+          style={look.eye}
           onPress={() => setMasked(now => !now)}
         >
           <VectorIcon name={masked ? MASKED_EYE : CLEAR_EYE} size={24} color={eyeColor} />
@@ -44,6 +52,10 @@ export default function PasswordInput(props: PasswordInputProps) {
       ) : null}
     </View>
   );
+}
+
+export default function PasswordInput(props: PasswordInputProps) {
+  return <MaskedField {...props} look={styles} />;
 }
 
 const styles = StyleSheet.create({

@@ -52,7 +52,7 @@ export const passwordRoutes: RouteGroup = (app, ctx) => {
     },
   );
 
-  // Change by the signed-in user: verify the old password, then set the new one.
+  // Change by the signed-in user: verify the old password, then set the new one within the window, once.
   type Check = { Params: { userId: string; password: string } };
   app.get<Check>(`${P}/sso/v1/userpwd/:userId/password/:password`, {
     schema: { params: pathParams('userId', 'password') },
@@ -64,6 +64,7 @@ export const passwordRoutes: RouteGroup = (app, ctx) => {
       if (!gatewayPasswordMatches(ctx.state, user.userId, password)) {
         return badRequest(reply, '原密码不正确');
       }
+      checks(ctx).passwordsVerified.set(user.userId, Date.now());
       return { status: 'success', content: true };
     }),
   });
@@ -76,9 +77,13 @@ export const passwordRoutes: RouteGroup = (app, ctx) => {
       if (request.params.userId !== user.userId) {
         return refuse(reply);
       }
+      if (!fresh(checks(ctx).passwordsVerified.get(user.userId))) {
+        return refuse(reply, '请先验证原密码');
+      }
       if (!password || password.length < 6) {
         return badRequest(reply, '密码最少6位');
       }
+      checks(ctx).passwordsVerified.delete(user.userId);
       setGatewayPassword(ctx.state, user.userId, password);
       return reply.code(204).send();
     }),

@@ -22,6 +22,11 @@ function createAccount(ctx: RouteContext, account: PlatformAccount, loginNames: 
     ctx.state,
     {
       id: account.userId,
+      // As the seeded accounts have them: the user service's id, account and certificate number.
+      userId: account.userId,
+      account: account.account,
+      certificateNum: String(account.certificateNum ?? ''),
+      ...(isEnterprise(account) ? { cidcard: String(account.cidcard ?? '') } : {}),
       userType: isEnterprise(account) ? 'enterprise' : 'person',
       name: account.account,
       realname: nameOf(account),
@@ -219,11 +224,13 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
     },
   );
 
-  // Hall registration of the one-page form; the credit code arrives as `certificate_code` (or `socialno`).
+  // Hall registration of the one-page form; the credit code arrives as `certificate_code` (or `socialno`). The
+  // enterprise must be of the register with that legal person, and the phone confirmed by an SMS code.
   for (const root of HALL_ROOTS) {
     app.post(`${root}/v1/enterprisereg`, async request => {
       const body = formBody(request.body);
       const code = body.certificate_code || body.socialno || '';
+      const listed = enterpriseByCode(ctx, code);
       const problem = !body.corp_name || !body.idcard || !body.pwd || !body.phone || !code
         ? '注册信息不完整'
         : !isValidUsci(code)
@@ -236,9 +243,15 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
                 ? '密码最少6位'
                 : accountByIdNumber(ctx, code) || gatewayLoginNameTaken(ctx.state, code)
                   ? '该企业已注册'
-                  : gatewayLoginNameTaken(ctx.state, body.phone)
-                    ? '该手机号已注册'
-                    : '';
+                  : !listed
+                    ? '未查询到该企业的登记信息'
+                    : listed.legalIdcard !== body.idcard || (body.corporator !== undefined && body.corporator !== listed.legalName)
+                      ? '企业信息与法人信息不匹配'
+                      : !fresh(checks(ctx).phones.get(body.phone))
+                        ? '请先完成手机短信验证'
+                        : gatewayLoginNameTaken(ctx.state, body.phone)
+                          ? '该手机号已注册'
+                          : '';
       if (problem) {
         return hallReply(null, problem, '500');
       }
@@ -247,6 +260,7 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
       account.area = body.area ?? '';
       account.street = body.street ?? '';
       createAccount(ctx, account, enterpriseLoginNames(ctx, body.phone, code, body.idcard), body.pwd);
+      checks(ctx).phones.delete(body.phone);
       return hallReply({ id: account.userId, corp_name: account.name, addr: account.addr }, '注册成功');
     });
   }

@@ -1,0 +1,180 @@
+// The road of registration and recovery in the browser build against local-platform: a resident registers from the
+// login screen (one failed name–ID check on the way), an enterprise registers in a fresh page and its legal person is
+// signed in, and the new person recovers the password and signs in with the new one.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+const RESIDENT = { name: '张晓明', idcard: '339902199502285673', phone: '13612345678', password: 'Zh&ng#2026' };
+const PINE = { code: '91339903MA0000002N', entname: '澄岚市松风数据科技有限公司', legalName: '周墨', legalIdcard: '339902199304192222', phone: '13512345678' };
+
+before(async () => {
+  h = await startHarness('registration');
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const control = (path: string, body: object) =>
+  fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** The newest code the platform sent to the phone after `before` codes. */
+async function nextCode(phone: string, before: number): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const codes = (await (await fetch(`${h.platform.url}/__control/sms?phone=${phone}`)).json()) as { code: string }[];
+    if (codes.length > before) {
+      return codes[codes.length - 1].code;
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  throw new Error(`no code was sent to ${phone}`);
+}
+const codeCount = async (phone: string) => ((await (await fetch(`${h.platform.url}/__control/sms?phone=${phone}`)).json()) as unknown[]).length;
+
+/** A screenshot of a page of its own (the harness shoots its first page). */
+const shotOf = (page: Page, name: string) => page.screenshot({ path: path.join(import.meta.dirname, 'screenshots', `registration-${name}.png`) });
+
+const scene = (page: Page) => page.evaluate(() => (window as any).__qv.Actions.currentScene as string | undefined);
+async function waitScene(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
+}
+
+/** A page on the main screen with the login screen opened over it, as an action that needs a user would. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${h.platform.url}/`);
+  await waitScene(page, 'MainContainer');
+  await page.evaluate(() => (window as any).__qv.Actions.Login({}));
+  await page.getByTestId('login-account').waitFor();
+}
+
+test('a resident registers: the agreement switch, one failed name–ID check, the SMS code, the finish page signed in', async () => {
+  const { page } = h;
+  await openLogin(page);
+  await page.getByText('立即注册?').click();
+  await waitScene(page, 'RegMain');
+  await page.getByText('个人用户').waitFor();
+  await h.shot('reg-main');
+
+  await page.getByTestId('reg-agree-switch').click();
+  await page.getByText('个人用户').click();
+  await page.getByText('请同意用户协议再进行注册').waitFor();
+  assert.equal(await scene(page), 'RegMain');
+  await h.shot('agree-first');
+  await page.getByTestId('reg-agree-switch').click();
+
+  await page.getByText('个人用户').click();
+  await waitScene(page, 'RegPerson');
+  await page.getByTestId('reg-name').fill(RESIDENT.name);
+  await page.getByTestId('reg-idcard').fill(RESIDENT.idcard);
+  await control('fault', { path: '/platform/wechat/util/checkUserIsValidator', status: 503, body: { desc: '实名核验服务维护中，请稍后再试' } });
+  await page.getByText('下一步').click();
+  await page.getByText('实名核验服务维护中，请稍后再试').waitFor();
+  assert.equal(await page.getByTestId('reg-name').inputValue(), RESIDENT.name);
+  assert.equal(await page.getByTestId('reg-idcard').inputValue(), RESIDENT.idcard);
+  await h.shot('identity-failed');
+
+  await page.getByText('下一步').click();
+  await page.getByTestId('reg-phone').waitFor();
+  await h.shot('contact-step');
+
+  const before = await codeCount(RESIDENT.phone);
+  await page.getByTestId('reg-phone').fill(RESIDENT.phone);
+  await page.getByText('获取验证码').click();
+  await page.getByText('60秒后重新获取').waitFor();
+  await page.getByTestId('reg-captcha').fill(await nextCode(RESIDENT.phone, before));
+  await page.getByTestId('reg-pwd').fill(RESIDENT.password);
+  await page.getByTestId('reg-repwd').fill(RESIDENT.password);
+  await h.shot('contact-filled');
+  await page.getByText('下一步').click();
+  await page.getByText('注册成功！').waitFor();
+  await page.waitForFunction(() => (window as any).__halvern.UserInfo.__isLogin() === true);
+  const user = await page.evaluate(() => ({ realname: (window as any).__halvern.UserInfo.realname, idcard: (window as any).__halvern.UserInfo.certificateNum }));
+  assert.deepEqual(user, { realname: RESIDENT.name, idcard: RESIDENT.idcard });
+  await h.shot('finish-signed-in');
+
+  await page.getByText('我只看看，暂时不进行认证').click();
+  await waitScene(page, 'MainContainer');
+  await h.shot('main-after-registration');
+});
+
+test('in a fresh page an enterprise registers; the finish page signs its legal person in', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 400, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  try {
+    await openLogin(page);
+    await page.getByText('立即注册?').click();
+    await waitScene(page, 'RegMain');
+    await page.getByText('企业用户').click();
+    await waitScene(page, 'RegEnterprise');
+    await page.getByTestId('reg-credit-code').fill(PINE.code);
+    await page.getByTestId('reg-idcard').focus();
+    await page.getByText(PINE.entname).waitFor();
+    await page.getByText(PINE.legalName, { exact: true }).waitFor();
+    await page.getByTestId('reg-idcard').fill(PINE.legalIdcard);
+    await shotOf(page, 'enterprise-01-step');
+    await page.getByText('验证', { exact: true }).click();
+    await page.getByTestId('reg-phone').waitFor();
+    await shotOf(page, 'enterprise-02-contact');
+
+    const before = await codeCount(PINE.phone);
+    await page.getByTestId('reg-phone').fill(PINE.phone);
+    await page.getByText('获取验证码').click();
+    await page.getByTestId('reg-captcha').fill(await nextCode(PINE.phone, before));
+    await page.getByTestId('reg-pwd').fill('Songfeng#2026');
+    await page.getByTestId('reg-repwd').fill('Songfeng#2026');
+    await page.getByText('下一步').click();
+    await page.getByText('注册成功！').waitFor();
+    await page.waitForFunction(() => (window as any).__halvern.UserInfo.__isCorps() === true);
+    const user = await page.evaluate(() => ({ realname: (window as any).__halvern.UserInfo.realname, cidcard: (window as any).__halvern.UserInfo.cidcard }));
+    assert.deepEqual(user, { realname: PINE.entname, cidcard: PINE.code });
+    await shotOf(page, 'enterprise-03-finish');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('"忘记密码" recovers the new person\'s password and the new one signs in', async () => {
+  const { page } = h;
+  await page.evaluate(() => (window as any).__halvern.UserInfo.logout(true));
+  await openLogin(page);
+  await page.getByText('忘记密码').click();
+  await waitScene(page, 'ForgetPasswordStep1');
+  await page.getByTestId('recover-name').fill(RESIDENT.name);
+  await page.getByTestId('recover-idcard').fill(RESIDENT.idcard);
+  await h.shot('recover-identity');
+  await page.getByText('下一步').last().click();
+  await waitScene(page, 'ForgetPasswordStep2');
+  await page.getByText('136******78').waitFor();
+
+  const before = await codeCount(RESIDENT.phone);
+  await page.getByText('获取验证码').last().click();
+  await page.getByText('重新获取(60)').waitFor();
+  await page.getByTestId('recover-code').fill(await nextCode(RESIDENT.phone, before));
+  await h.shot('recover-code');
+  await page.getByText('下一步').last().click();
+  await waitScene(page, 'ForgetPasswordStep3');
+
+  const renewed = 'Xin&Mi#2027';
+  await page.getByTestId('recover-new').fill(renewed);
+  await page.getByTestId('recover-repeat').fill(renewed);
+  await h.shot('recover-new-password');
+  await page.getByText('保存').click();
+  await page.getByText('设置新密码成功').waitFor();
+  await waitScene(page, 'MainContainer');
+  await h.shot('recover-done');
+
+  await page.evaluate(() => (window as any).__qv.Actions.Login({}));
+  await page.getByTestId('login-account').fill(RESIDENT.idcard);
+  await page.getByTestId('login-password').fill(renewed);
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => (window as any).__halvern.UserInfo.__isLogin() === true);
+  await waitScene(page, 'MainContainer');
+  await h.shot('signed-in-with-new-password');
+});
