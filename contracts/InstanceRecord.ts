@@ -102,7 +102,8 @@ export interface BNBRequest {
   bnbPhone?: string;
   bnbHjdz?: string;
   bnbLxdz?: string;
-  bnbXq?: string;
+  /** The need; null when a matter's request has no remark. */
+  bnbXq?: string | null;
   bnbApproveName?: string;
   bnbId?: string;
   bnbCreatetime?: number;
