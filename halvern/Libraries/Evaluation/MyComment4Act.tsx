@@ -97,7 +97,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
           />
         </View>
         <View style={styles.action}>
-          <KitButton text={TEXTS.submit} onPress={submit} busy={busy} color="#f90" testID="evaluation-submit" />
+          <KitButton text={TEXTS.submit} onPress={submit} busy={busy} width="100%" color="#f90" testID="evaluation-submit" />
         </View>
       </ScrollView>
     </GovScreenFrame>

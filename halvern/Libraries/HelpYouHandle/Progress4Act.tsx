@@ -108,6 +108,7 @@ export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActP
           <View style={styles.action}>
             <KitButton
               text={evaluation === 'write' ? TEXTS.writeEvaluation : TEXTS.viewEvaluation}
+              width="100%"
               color="#f90"
               testID="progress-evaluation"
               onPress={() => (evaluation === 'write' ? Actions.MyComment4Act({ rowData, backReturn }) : Actions.MyComment4ActDetail({ rowData }))}
