@@ -108,9 +108,9 @@ export interface BNBRequest {
   bnbId?: string;
   bnbCreatetime?: number;
   /** 1 when settled. */
-  isCompelete?: number;
+  isCompelete?: number | string;
   /** 1 when evaluated. */
-  isEvaluted?: number;
+  isEvaluted?: number | string;
   evaluationId?: string;
   instanceCode?: string;
   [field: string]: unknown;
