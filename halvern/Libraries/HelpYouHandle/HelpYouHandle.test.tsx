@@ -461,6 +461,14 @@ describe('Progress4Act', () => {
     expect(tp.sent.filter(r => r.url.includes('/mobile/v1/lsxbnb/'))).toHaveLength(0);
   });
 
+  it('an empty list of entries: the defaults and no button, and the details are still asked', async () => {
+    await fault('/platform/mobile/v1/bjSchedule', { body: { total: 0, contents: [] } });
+    await open('Progress4Act', { rowData: settledRow });
+    await waitFor(() => expect(screen.getByTestId('detail-6').props.children).toBe('老年人优待证办理'));
+    expect(screen.getByText('暂未办结')).toBeTruthy();
+    expect(screen.queryByTestId('progress-evaluation')).toBeNull();
+  });
+
   it('the key is the application code when the request has one; "查看评价" when the flag is absent', async () => {
     await open('Progress4Act', { rowData: { bnbId: 'b-none', instanceCode: 'CL202403902002' } });
     await screen.findByText('代办员已接单');
