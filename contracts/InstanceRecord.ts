@@ -102,14 +102,15 @@ export interface BNBRequest {
   bnbPhone?: string;
   bnbHjdz?: string;
   bnbLxdz?: string;
-  bnbXq?: string;
+  /** The need; null when a matter's request has no remark. */
+  bnbXq?: string | null;
   bnbApproveName?: string;
   bnbId?: string;
   bnbCreatetime?: number;
   /** 1 when settled. */
-  isCompelete?: number;
+  isCompelete?: number | string;
   /** 1 when evaluated. */
-  isEvaluted?: number;
+  isEvaluted?: number | string;
   evaluationId?: string;
   instanceCode?: string;
   [field: string]: unknown;

@@ -150,12 +150,35 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
     }
     const instance = slot.instances.find(s => s.record.instanceId === evaluation.instanceId);
     slot.evaluations.push({
-      record: { ...evaluation, applyId: instance?.record.applyId, applyName: instance?.record.applyName },
+      record: { ...evaluation, applyId: instance?.record.applyId ?? evaluation.applyId, applyName: instance?.record.applyName ?? evaluation.applyName },
       ownerId: owner.userId,
     });
   }
   return slot;
 }
+
+/** The first of the named text fields that is longer than its limit, or null. */
+export function overLongField(record: Record<string, unknown>, limits: Record<string, number>): string | null {
+  for (const [field, max] of Object.entries(limits)) {
+    const value = record[field];
+    if (typeof value === 'string' && [...value].length > max) {
+      return field;
+    }
+  }
+  return null;
+}
+
+/** Limits of the texts of a help-you-handle request. */
+export const BNB_LIMITS: Record<string, number> = {
+  bnbName: 50,
+  bnbSex: 10,
+  bnbCardid: 30,
+  bnbPhone: 30,
+  bnbHjdz: 200,
+  bnbLxdz: 200,
+  bnbApproveName: 200,
+  bnbXq: 1000,
+};
 
 export function bnbFromApplication(record: InstanceRecord, owner: PlatformAccount): BNBRequest {
   const given = record.lsxBnb ?? {};

@@ -289,6 +289,60 @@ describe('help-you-handle and evaluations', () => {
     assert.equal((await call(corp.token, 'GET', `/mobile/v1/bjSchedule?page=1&rows=10&cond=${cond}&`)).status, 403);
   });
 
+  test('the seed holds a settled evaluated request whose evaluation reads back, a settled open one and an open one', async () => {
+    const list = (await call(person.token, 'GET', `/mobile/v1/lsxbnb/selectListByCardId/${person.idNumber}`)).body;
+    const evaluated = list.find((b: { isCompelete: number; isEvaluted: number }) => b.isCompelete === 1 && b.isEvaluted === 1);
+    assert.ok(list.some((b: { isCompelete: number; isEvaluted: number }) => b.isCompelete === 1 && b.isEvaluted === 0));
+    assert.ok(list.some((b: { isCompelete: number }) => b.isCompelete === 0));
+    const read = await call(person.token, 'GET', `/mobile/accept/v1/evaluation/${evaluated.evaluationId}`);
+    assert.equal(read.body.evaluationResult, 5);
+    assert.equal(read.body.instanceId, evaluated.bnbId);
+    assert.equal((await call(corp.token, 'GET', `/mobile/accept/v1/evaluation/${evaluated.evaluationId}`)).status, 403);
+  });
+
+  test('texts with "../", "&", "#" and emoji are kept as sent; a request naming neither matter nor need is refused', async () => {
+    const odd = '../办理&居住证#1 🙂';
+    const posted = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbApproveName: odd, bnbXq: odd, bnbLxdz: odd });
+    const read = (await call(person.token, 'GET', `/mobile/v1/lsxbnb/${posted.body.content.bnbId}`)).body;
+    assert.deepEqual([read.bnbApproveName, read.bnbXq, read.bnbLxdz], [odd, odd, odd]);
+    const none = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbLxdz: '南塘路9号' });
+    assert.equal(none.status, 400);
+    assert.match(none.body.desc, /请填写帮您办事项名称或您的需求/);
+  });
+
+  for (const [name, body] of [
+    ['an over-long need', { bnbApproveName: '居住证办理', bnbXq: '办'.repeat(1001) }],
+    ['an over-long contact address', { bnbApproveName: '居住证办理', bnbXq: '代办', bnbLxdz: '路'.repeat(201) }],
+    ['a body that is no record', ['居住证办理']],
+  ] as const) {
+    test(`a free request is refused with 400 and a clear message for ${name}`, async () => {
+      const res = await call(person.token, 'POST', '/mobile/v1/lsxbnb', body);
+      assert.equal(res.status, 400);
+      assert.ok(res.body.desc);
+    });
+  }
+
+  test('an application carrying an over-long request is refused with 400', async () => {
+    const res = await call(person.token, 'POST', '/accept/v1/mobile/instance/saveOuterInstance/allinfo?encrypted=true', {
+      ...draft({ projectState: '9' }),
+      isHelpagency: 'Y',
+      lsxBnb: { bnbApproveName: '名'.repeat(201) },
+    });
+    assert.equal(res.status, 400);
+    assert.match(res.body.desc, /bnbApproveName/);
+  });
+
+  test('an evaluation of someone else’s request is refused; an over-long comment gets 400', async () => {
+    const list = (await call(person.token, 'GET', `/mobile/v1/lsxbnb/selectListByCardId/${person.idNumber}`)).body;
+    const open = list.find((b: { isCompelete: number; isEvaluted: number }) => b.isCompelete === 1 && b.isEvaluted === 0);
+    const record = { instanceId: open.bnbId, applyType: '1', evaluationResult: 5, evaluationSource: '5' };
+    assert.equal((await call(corp.token, 'POST', '/mobile/accept/v1/evaluation', record)).status, 403);
+    const long = await call(person.token, 'POST', '/mobile/accept/v1/evaluation', { ...record, evaluationContent: '好'.repeat(501) });
+    assert.equal(long.status, 400);
+    assert.match(long.body.desc, /500/);
+    assert.equal((await call(person.token, 'POST', '/mobile/accept/v1/evaluation', record)).body.status, 'success');
+  });
+
   test('a request in someone else’s name is refused', async () => {
     const res = await call(person.token, 'POST', '/mobile/v1/lsxbnb', { bnbCardid: '339902199502285673', bnbXq: '代办' });
     assert.equal(res.status, 403);

@@ -1,6 +1,6 @@
 // Evaluations of settled applications and completed help-you-handle requests: one each, read back by id.
 import type { EvaluationRecord } from '../../../contracts/InstanceRecord';
-import { canSee, clone, newId, store, text } from '../../model/instances';
+import { canSee, clone, newId, overLongField, store, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { idParams, record } from '../shared/schemas';
@@ -8,6 +8,8 @@ import { idParams, record } from '../shared/schemas';
 const P = PREFIX.platform;
 
 type ById = { Params: { id: string } };
+
+const EVALUATION_MAX = 500;
 
 export const evaluationRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: EvaluationRecord };
@@ -19,6 +21,9 @@ export const evaluationRoutes: RouteGroup = (app, ctx) => {
       const level = Number(body.evaluationResult);
       if (!Number.isInteger(level) || level < 1 || level > 5) {
         return badRequest(reply, '评价等级应为1到5');
+      }
+      if (overLongField(body, { evaluationContent: EVALUATION_MAX })) {
+        return badRequest(reply, `评价内容最多${EVALUATION_MAX}个字`);
       }
       const slot = store(ctx);
       const target = text(body.instanceId);

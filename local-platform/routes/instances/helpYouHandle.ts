@@ -2,7 +2,7 @@
 // requests and applications (办件进度).
 import type { BNBRequest } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isOwnIdNumber } from '../../model/accounts';
-import { canSee, clone, newId, store, text } from '../../model/instances';
+import { BNB_LIMITS, canSee, clone, newId, overLongField, store, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
@@ -22,6 +22,10 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
       const body = request.body;
       if (!text(body.bnbApproveName) && !text(body.bnbXq)) {
         return badRequest(reply, '请填写帮您办事项名称或您的需求');
+      }
+      const long = overLongField(body, BNB_LIMITS);
+      if (long) {
+        return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
       }
       const card = text(body.bnbCardid);
       if (card && !isOwnIdNumber(user, card)) {

@@ -11,7 +11,7 @@ import type {
   InstanceRecord,
 } from '../../../contracts/InstanceRecord';
 import { nameOf, type PlatformAccount } from '../../model/accounts';
-import { applicantProblem, bnbFromApplication, canSee, clone, newId, store, text, type InstancesSlot } from '../../model/instances';
+import { BNB_LIMITS, applicantProblem, bnbFromApplication, canSee, clone, newId, overLongField, store, text, type InstancesSlot } from '../../model/instances';
 import type { RouteContext } from '../common';
 import { badRequest, notFound, refuse } from '../shared/http';
 
@@ -68,6 +68,10 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   const materials = normaliseMaterials(incoming.materialList);
   if (typeof materials === 'string') {
     return badRequest(reply, materials);
+  }
+  const long = incoming.lsxBnb && typeof incoming.lsxBnb === 'object' ? overLongField(incoming.lsxBnb, BNB_LIMITS) : null;
+  if (long) {
+    return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
   }
   const slot = store(ctx);
   const existing = incoming.instanceId ? slot.instances.find(s => s.record.instanceId === incoming.instanceId) : undefined;

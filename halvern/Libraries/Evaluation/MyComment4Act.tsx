@@ -1,0 +1,113 @@
+// The evaluation form (我的评价): a level of one to five stars and a comment, posted for a settled application or a
+// completed help-you-handle request. An application's evaluation needs the application's record, loaded on entry.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import { KitButton } from '@qv/Views/Kit/KitButton';
+import { useSubmit } from '@qv/Views/Kit/useSubmit';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
+import GovApi from '../Api/GovApi';
+import ClassResolver from '../Core/ClassResolver';
+import UserInfo from '../Core/UserInfo';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import SatisfactionStars from './SatisfactionStars';
+import { DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
+
+export interface MyComment4ActProps {
+  rowData?: Record<string, any>;
+  backReturn?: () => unknown;
+  title?: string;
+}
+
+/** Back to the help-you-handle list when it is on the stack, else out of the form. */
+function leaveForm(): void {
+  if (Actions.stack.includes('OnlineAct4List')) {
+    Actions.popTo('OnlineAct4List');
+  } else {
+    Actions.pop();
+  }
+}
+
+export default function MyComment4Act({ rowData = {}, backReturn, title = '我的评价' }: MyComment4ActProps) {
+  const [level, setLevel] = useState(DEFAULT_LEVEL);
+  const [comment, setComment] = useState('');
+  const application = useRef<InstanceRecord | null>(null);
+
+  useEffect(() => {
+    if (!isApplication(rowData)) {
+      return;
+    }
+    let live = true;
+    GovApi.InstanceInfo.getInstanceByIdV2(rowData.instanceId).then(
+      (record: InstanceRecord) => {
+        if (live && record && typeof record === 'object') {
+          application.current = record;
+        }
+      },
+      (error: unknown) => console.warn('getInstanceByIdV2 failed', error),
+    );
+    return () => {
+      live = false;
+    };
+    // The record is asked for once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { submit, busy } = useSubmit(
+    async () => {
+      const ui = ClassResolver.UIHelper;
+      ui.showProgress(TEXTS.submitting);
+      const record = evaluationRecord(rowData, application.current, UserInfo.userId, level, comment);
+      if (!record) {
+        throw new Error('the application record is not loaded');
+      }
+      return GovApi.InstanceInfo.sublimtPingjia(record);
+    },
+    {
+      onDone: () => {
+        if (callBackReturn(backReturn) !== false) {
+          leaveForm();
+        }
+        ClassResolver.UIHelper.showOKHint(TEXTS.submitted);
+      },
+      onError: error => {
+        console.warn('evaluation failed', error);
+        ClassResolver.UIHelper.showFailHint(TEXTS.submitFailed);
+      },
+    },
+  );
+
+  return (
+    <GovScreenFrame title={title}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="always">
+        <View style={styles.block}>
+          <Text style={styles.label}>满意度</Text>
+          <SatisfactionStars level={level} onChange={setLevel} />
+        </View>
+        <View style={styles.block}>
+          <TextInput
+            testID="evaluation-comment"
+            style={styles.comment}
+            multiline
+            textAlignVertical="top"
+            placeholder={TEXTS.placeholder}
+            placeholderTextColor="#ccc"
+            value={comment}
+            onChangeText={setComment}
+          />
+        </View>
+        <View style={styles.action}>
+          <KitButton text={TEXTS.submit} onPress={submit} busy={busy} width="100%" color="#f90" testID="evaluation-submit" />
+        </View>
+      </ScrollView>
+    </GovScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
+  label: { fontSize: 14, color: '#666', marginBottom: 8 },
+  comment: { height: 120, fontSize: 14, color: '#333', padding: 0 },
+  action: { padding: 15 },
+});

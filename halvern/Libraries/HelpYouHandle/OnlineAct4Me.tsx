@@ -1,0 +1,212 @@
+// The help-you-handle request for a matter (帮您办): the matter, the user's data and four entries; "提交" saves an
+// application of the matter in state "9", marked as help-you-handle and carrying the request.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import LevelStars from '@qv/Views/LevelStars';
+import VectorIcon from '@qv/Views/VectorIcon';
+import { useSubmit } from '@qv/Views/Kit/useSubmit';
+import GovApi from '../Api/GovApi';
+import type { MatterRecord } from '../Apply/ApproveIdentity';
+import GovUIHelper from '../Core/GovUIHelper';
+import GovLoadingView from '../Views/GovLoadingView';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import EntryRow from './EntryRow';
+import { HelpFormPage, SectionTitle, formUser } from './HelpFormParts';
+import {
+  TEXTS,
+  applicantName,
+  corpApplicant,
+  genderText,
+  helpApplication,
+  helpName,
+  matterForm,
+  personApplicant,
+  validateMatterForm,
+  type BnbForm,
+  type FormUser,
+} from './bnbModel';
+
+type Dict = Record<string, any>;
+
+export interface OnlineAct4MeProps {
+  approveId?: string;
+  approveInfo?: MatterRecord;
+  orgId?: string;
+  tableSource?: string;
+  applyType?: string | number;
+  authCorpId?: string;
+  authUserId?: string;
+  isStreet?: unknown;
+  title?: string;
+}
+
+interface Loaded {
+  approveInfo: MatterRecord;
+  approveAdvanced: Dict;
+  applyType: string | number;
+  applyInf: Dict | null;
+}
+
+/** Why loading or a submission stopped: the hint to show, or null for a silent stop. */
+class Halt extends Error {
+  constructor(readonly hint: string | null) {
+    super(hint ?? 'stopped');
+  }
+}
+
+/** Loads in order: the applicant (an enterprise's account and register entry), the matter, its advanced record. */
+export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): Promise<Loaded> {
+  if (!props.approveId && !props.approveInfo) {
+    throw new Halt(null);
+  }
+  const applyType = props.applyType !== undefined && props.applyType !== null ? props.applyType : 1;
+  let applyInf: Dict | null = null;
+  if (Number(applyType) === 1) {
+    applyInf = personApplicant(user);
+  } else if (Number(applyType) === 2) {
+    if (!props.authCorpId) {
+      throw new Halt(TEXTS.corpMissing);
+    }
+    let account: Dict | null;
+    let enterprise: Dict | null;
+    try {
+      enterprise = await GovApi.EnterpriseInfo.getEnterpriseByUId(props.authCorpId);
+      account = await GovApi.UOP.getUserByCertNum(props.authCorpId);
+    } catch (error) {
+      console.warn('enterprise lookups failed', error);
+      throw new Halt(TEXTS.corpFailed);
+    }
+    if (!account || typeof account !== 'object' || Object.keys(account).length === 0) {
+      throw new Halt(TEXTS.corpUnregistered);
+    }
+    applyInf = corpApplicant(account, enterprise, user);
+  }
+  try {
+    const approveInfo: MatterRecord =
+      props.approveInfo ?? (await GovApi.ApproveInfo.getApproveByIdNOrgIdNSource(props.approveId!, props.orgId!, props.tableSource));
+    if (!approveInfo || typeof approveInfo !== 'object') {
+      throw new Error('no matter');
+    }
+    const approveAdvanced = (await GovApi.ApproveInfo.getAdvancedById(approveInfo.approveId)) ?? {};
+    return { approveInfo, approveAdvanced, applyType, applyInf };
+  } catch (error) {
+    console.warn('matter lookups failed', error);
+    throw new Halt(TEXTS.matterFailed);
+  }
+}
+
+function MatterHead({ matter, advanced }: { matter: MatterRecord; advanced: Dict }) {
+  return (
+    <View style={styles.matter}>
+      <Text style={styles.matterName}>{matter.approveName}</Text>
+      <View style={styles.facts}>
+        <LevelStars level={matter.transactLevel as string} />
+        {advanced.commitmentLimit ? (
+          <View style={styles.fact}>
+            <VectorIcon name="gouxuan" size={12} color="#50c9c0" />
+            <Text style={styles.factText}>{`承诺期限 ${advanced.commitmentLimit} 工作日`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.fact}>
+          <VectorIcon name="gouxuan" size={12} color="#50c9c0" />
+          <Text style={styles.factText}>{`最多跑现场 ${matter.minSeq ?? ''} 次`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default function OnlineAct4Me(props: OnlineAct4MeProps) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const form = useRef<BnbForm>(matterForm(formUser()));
+
+  useEffect(() => {
+    let live = true;
+    const user = formUser();
+    loadHelpMatter(props, user).then(
+      result => {
+        if (!live) {
+          return;
+        }
+        form.current.approveName = helpName(applicantName(result.applyType, result.applyInf), result.approveInfo);
+        setLoaded(result);
+      },
+      error => {
+        if (live && error instanceof Halt && error.hint) {
+          GovUIHelper.showFailHint(error.hint);
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { submit, busy } = useSubmit(
+    async () => {
+      GovUIHelper.showProgress(TEXTS.submitting);
+      const hint = validateMatterForm(form.current);
+      if (hint) {
+        throw new Halt(hint);
+      }
+      const current = loaded!;
+      return GovApi.InstanceInfo.saveInstanceAll(helpApplication(current.approveInfo, current.applyType, current.applyInf, form.current));
+    },
+    {
+      onDone: () => {
+        GovUIHelper.showOKHint(TEXTS.submitted);
+        Actions.pop();
+      },
+      onError: error => {
+        GovUIHelper.dismissHint();
+        if (!(error instanceof Halt)) {
+          console.warn('help-you-handle save failed', error);
+        }
+        GovUIHelper.showFailHint(error instanceof Halt && error.hint ? error.hint : TEXTS.submitFailed);
+      },
+    },
+  );
+
+  const write = (field: 'phone' | 'residentAddr' | 'approveName' | 'demand') => (text: string) => {
+    form.current[field] = text;
+  };
+  const f = form.current;
+  return (
+    <GovScreenFrame title={props.title ?? '帮您办'}>
+      {loaded ? (
+        <HelpFormPage onSubmit={submit} busy={busy}>
+          <MatterHead matter={loaded.approveInfo} advanced={loaded.approveAdvanced} />
+          <SectionTitle text="基本信息" />
+          <EntryRow title="姓名" value={f.realname} />
+          <EntryRow title="性别" value={genderText(f.gender)} />
+          <EntryRow title="证件号码" value={f.idCard} />
+          <EntryRow title="手机号码" value={f.phone} type="input" onChange={write('phone')} testID="entry-phone" />
+          <EntryRow title="户籍地址" value={f.regAddr} />
+          <EntryRow title="联系地址" value={f.residentAddr} type="input" onChange={write('residentAddr')} testID="entry-address" />
+          <EntryRow
+            title="帮您办事项名称"
+            value={f.approveName}
+            type="input"
+            hintText="办理XXXX事项"
+            onChange={write('approveName')}
+            testID="entry-approve-name"
+          />
+          <EntryRow title="备注" value={f.demand} type="textarea" onChange={write('demand')} testID="entry-demand" />
+        </HelpFormPage>
+      ) : (
+        <GovLoadingView />
+      )}
+    </GovScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  matter: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
+  matterName: { fontSize: 16, color: '#333' },
+  facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  factText: { fontSize: 12, color: '#666', marginLeft: 3 },
+});

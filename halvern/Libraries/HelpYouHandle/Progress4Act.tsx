@@ -1,0 +1,147 @@
+// Where a help-you-handle request stands (帮您办进度): three fixed stages filled from the progress entries, then the
+// requester's details; once settled, the evaluation to write or to read.
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { BNBProgressEntry, BNBRequest } from '@contracts/InstanceRecord';
+import { Actions } from '@qv/Base/Actions';
+import StringHelperBase from '@qv/Utils/StringHelperBase';
+import { KitButton } from '@qv/Views/Kit/KitButton';
+import GovApi from '../Api/GovApi';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import { MarkerImages } from './MarkerImages';
+import { DETAIL_LABELS, TEXTS, defaultStages, detailValues, mergeProgress, progressEvaluation, progressKey, type Stage } from './bnbModel';
+
+export interface Progress4ActProps {
+  rowData?: BNBRequest;
+  backReturn?: () => unknown;
+  title?: string;
+}
+
+const hasDate = (date: unknown) => date !== undefined && date !== null && date !== '';
+
+function StageRow({ stage, index, reached }: { stage: Stage; index: number; reached: boolean }) {
+  const open = stage.scheduleIsComplete === '否';
+  return (
+    <View style={[styles.stage, { backgroundColor: index % 2 === 1 ? '#f7f7f7' : '#fff' }]} testID={`stage-${index}`}>
+      <View style={styles.left}>
+        <Text style={styles.stageName}>{stage.scheduleTache}</Text>
+        {hasDate(stage.scheduleDate) ? <Text style={styles.stageDate}>{StringHelperBase.formatDate(stage.scheduleDate as number, 'yyyy-MM-dd')}</Text> : null}
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.line} />
+        <Image source={reached ? MarkerImages.select : MarkerImages.unselect} style={styles.marker} testID={reached ? `marker-select-${index}` : `marker-unselect-${index}`} />
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.flagLine}>
+          是否完成：<Text style={{ color: open ? '#fe585c' : '#50c9c0' }}>{stage.scheduleIsComplete}</Text>
+        </Text>
+        <Text style={styles.stageText}>{stage.scheduleCotent}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActProps) {
+  const [stages, setStages] = useState<Stage[]>(defaultStages);
+  const [last, setLast] = useState(-1);
+  const [details, setDetails] = useState<string[]>(() => DETAIL_LABELS.map(() => ''));
+  const isEvaluted = useRef(rowData.isEvaluted).current;
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      let entries: BNBProgressEntry[];
+      try {
+        const page = await GovApi.InstanceInfo.searchBanninbanProgress(progressKey(rowData));
+        if (!page || !Array.isArray(page.contents)) {
+          return;
+        }
+        entries = page.contents;
+      } catch (error) {
+        console.warn('searchBanninbanProgress failed', error);
+        return;
+      }
+      if (!live) {
+        return;
+      }
+      const merged = mergeProgress(entries);
+      if (entries.length > 0) {
+        setStages(merged.stages);
+      }
+      setLast(merged.last);
+      try {
+        const detail = await GovApi.InstanceInfo.searchBanninbanDetail(rowData.bnbId as string);
+        if (live) {
+          setDetails(detailValues(detail));
+        }
+      } catch (error) {
+        console.warn('searchBanninbanDetail failed', error);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const evaluation = progressEvaluation(last, isEvaluted);
+  return (
+    <GovScreenFrame title={TEXTS.progressTitle}>
+      <ScrollView style={styles.page}>
+        <View style={styles.timeline}>
+          {stages.map((stage, index) => (
+            <StageRow key={index} stage={stage} index={index} reached={index === last} />
+          ))}
+        </View>
+        <View style={styles.details}>
+          {DETAIL_LABELS.map((label, index) => (
+            <View key={label} style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{label}</Text>
+              <Text style={styles.detailValue} numberOfLines={label === '您的需求' ? undefined : 1} testID={`detail-${index}`}>
+                {details[index]}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {evaluation ? (
+          <View style={styles.action}>
+            <KitButton
+              text={evaluation === 'write' ? TEXTS.writeEvaluation : TEXTS.viewEvaluation}
+              width="100%"
+              color="#f90"
+              testID="progress-evaluation"
+              onPress={() => (evaluation === 'write' ? Actions.MyComment4Act({ rowData, backReturn }) : Actions.MyComment4ActDetail({ rowData }))}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </GovScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  timeline: { backgroundColor: '#fff' },
+  stage: { flexDirection: 'row', minHeight: 72 },
+  left: { width: 90, paddingVertical: 12, paddingRight: 8, alignItems: 'flex-end' },
+  stageName: { fontSize: 14, color: '#29a1f7', textAlign: 'right' },
+  stageDate: { fontSize: 12, color: '#999', marginTop: 4 },
+  middle: { width: 24, alignItems: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#ddd' },
+  marker: { width: 16, height: 16, marginTop: 14 },
+  right: { flex: 1, paddingVertical: 12, paddingLeft: 8, paddingRight: 15 },
+  flagLine: { fontSize: 14, color: '#333' },
+  stageText: { fontSize: 13, color: '#666', marginTop: 4 },
+  details: { backgroundColor: '#fff', marginTop: 10 },
+  detailRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  detailLabel: { width: 110, fontSize: 14, color: '#999' },
+  detailValue: { flex: 1, fontSize: 14, color: '#333', textAlign: 'right' },
+  action: { padding: 15 },
+});
