@@ -256,9 +256,7 @@ describe('step 1 and the finish page', () => {
   });
 
   it('"实人认证" acts only after the login; "我只看看，暂时不进行认证" returns to MainContainer', async () => {
-    const doAuth = jest.fn(() => Promise.resolve({}));
-    const saved = (GovHelpers as any).TecentAuth;
-    (GovHelpers as any).TecentAuth = { doAuth };
+    const doAuth = jest.spyOn(GovHelpers.TecentAuth, 'doAuth').mockImplementation(() => Promise.resolve({}));
     try {
       await openWizard();
       await passIdentity();
@@ -277,7 +275,7 @@ describe('step 1 and the finish page', () => {
       fireEvent.press(screen.getByText('我只看看，暂时不进行认证'));
       await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
     } finally {
-      (GovHelpers as any).TecentAuth = saved;
+      doAuth.mockRestore();
     }
   });
 
