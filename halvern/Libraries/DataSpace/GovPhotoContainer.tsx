@@ -1,0 +1,32 @@
+// The package's list of the signed-in user's electronic licences (scene `PhotoContainer` until the app's wins).
+import React from 'react';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import GovLoadingView from '../Views/GovLoadingView';
+import UserInfo from '../Core/UserInfo';
+import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDownloadButton';
+import FileTypeIcon from './FileTypeIcon';
+import { licencesPath, type ELicence } from './dataSpaceModel';
+import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
+
+/** A licence row's texts: the name, then holder and issuer. */
+export const licenceRow = (licence: ELicence, icon: React.ReactNode) => ({
+  icon,
+  title: String(licence.ecName ?? ''),
+  details: [String(licence.runholder ?? ''), String(licence.publishOrgName ?? '')],
+});
+
+export const GOV_LICENCES: StoreListConfig<ELicence> = {
+  title: '电子证照',
+  Frame: GovScreenFrame,
+  Loading: GovLoadingView,
+  idNumber: () => UserInfo.__getUserIdcard(),
+  path: licencesPath,
+  row: licence => licenceRow(licence, <FileTypeIcon color="#4169E1" />),
+};
+
+/** The screen's download button (no row shows it): fetches `pdfFileUrl`. */
+export const LicenceDownloadButton = (props: Omit<AttachDownloadButtonProps, 'field'>) => <AttachDownloadButton {...props} field="pdfFileUrl" />;
+
+export default function GovPhotoContainer(props: StoreScreenProps<ELicence>) {
+  return <StoreList config={GOV_LICENCES} {...props} />;
+}
