@@ -5,15 +5,8 @@ import GovLoadingView from '../Views/GovLoadingView';
 import UserInfo from '../Core/UserInfo';
 import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDownloadButton';
 import FileTypeIcon from './FileTypeIcon';
-import { licencesPath, type ELicence } from './dataSpaceModel';
+import { licencesPath, licenceTexts, type ELicence } from './dataSpaceModel';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
-
-/** A licence row's texts: the name, then holder and issuer. */
-export const licenceRow = (licence: ELicence, icon: React.ReactNode) => ({
-  icon,
-  title: String(licence.ecName ?? ''),
-  details: [String(licence.runholder ?? ''), String(licence.publishOrgName ?? '')],
-});
 
 export const GOV_LICENCES: StoreListConfig<ELicence> = {
   title: '电子证照',
@@ -21,7 +14,7 @@ export const GOV_LICENCES: StoreListConfig<ELicence> = {
   Loading: GovLoadingView,
   idNumber: () => UserInfo.__getUserIdcard(),
   path: licencesPath,
-  row: licence => licenceRow(licence, <FileTypeIcon color="#4169E1" />),
+  row: licence => ({ icon: <FileTypeIcon color="#4169E1" />, ...licenceTexts(licence) }),
 };
 
 /** The screen's download button (no row shows it): fetches `pdfFileUrl`. */

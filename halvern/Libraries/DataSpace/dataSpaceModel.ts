@@ -93,3 +93,11 @@ export const licenceCountPath = (idNumber: string): string => `/dzzz/ecbase/coun
 
 /** What a list shows of a reply: the list, or none for anything else. */
 export const replyList = <R,>(reply: unknown): R[] => (Array.isArray(reply) ? (reply as R[]) : []);
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A licence row's texts: the name, then holder and issuer. */
+export const licenceTexts = (licence: ELicence): { title: string; details: string[] } => ({
+  title: shown(licence.ecName),
+  details: [shown(licence.runholder), shown(licence.publishOrgName)],
+});
