@@ -209,7 +209,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
             <View style={styles.row}>
               <FileTypeIcon type={nameExtension(entry.fullName)} />
               <View style={styles.rowTexts}>
-                <Text style={styles.rowName} numberOfLines={2}>
+                <Text style={styles.rowName} numberOfLines={2} testID="attach-name">
                   {shownName(entry.fullName)}
                 </Text>
                 <Text style={styles.rowDetail}>{detailLine(entry)}</Text>

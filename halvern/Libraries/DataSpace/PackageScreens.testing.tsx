@@ -1,0 +1,70 @@
+// For the package's screen tests: local-platform with the seed's person signed in, and the package's scenes under
+// a bare router with the popup hosts, opened from a first scene as a caller would.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Actions } from '@qv/Base/Actions';
+import { Router } from '@qv/Base/Router';
+import { Scene } from '@qv/Base/Scene';
+import Config from '@qv/Config/Config';
+import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
+import { RootSiblingsHost } from '@qv/Views/RootSiblings';
+import { ShellScript } from '@qv-shell/Script';
+import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
+import { injectScenes } from '../Core/PackageEntry';
+import UserInfo from '../Core/UserInfo';
+import ActionSheetManager from '../Views/ActionSheetManager';
+
+export interface PackagePlatform {
+  tp: TestPlatform;
+  idNumber: string;
+  /** The requests that reached the platform, relative to `mainUrl`. */
+  paths(): string[];
+  fault(body: { path: string; method?: string; status?: number; garbage?: boolean; times?: number }): Promise<void>;
+}
+
+export function packagePlatformForFile(): PackagePlatform {
+  const kit = { idNumber: '' } as PackagePlatform;
+  beforeAll(async () => {
+    kit.tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'QvAlertDialog']]] });
+  });
+  afterAll(() => kit.tp.close());
+  beforeEach(async () => {
+    await kit.tp.reset();
+    ShellScript.reset();
+    Config.QvAlertDialog = true;
+    const signed = await kit.tp.signInTo(Config, 'person');
+    kit.idNumber = signed.idNumber;
+    UserInfo.__expose({ userId: signed.userId, realname: signed.realname, certificateNum: signed.idNumber, _verifiResult: { flag: true } });
+  });
+  afterEach(async () => {
+    UserInfo.__expose({});
+    await act(async () => {
+      await Promise.all(ActionSheetManager.records.map(record => record.dismiss()));
+    });
+  });
+  kit.paths = () => kit.tp.paths();
+  kit.fault = body => kit.tp.control('fault', { ...body, path: `/platform${body.path}` });
+  return kit;
+}
+
+const Home = () => <Text>首页</Text>;
+
+/** The package's default scenes under a first scene "Home"; opens `key` with `props`. */
+export async function openPackageScene(key: string, props: Record<string, unknown> = {}): Promise<void> {
+  render(
+    <View style={{ flex: 1 }}>
+      <Router>
+        <Scene key="root" hideNavBar>
+          <Scene key="Home" component={Home} initial />
+          {injectScenes('default')}
+        </Scene>
+      </Router>
+      <BarePopupHost />
+      <RootSiblingsHost />
+    </View>,
+  );
+  await screen.findByText('首页');
+  await act(async () => void Actions[key](props));
+  await waitFor(() => expect(Actions.currentScene).toBe(key));
+}
