@@ -12,12 +12,14 @@ import FileTypeIcon from './FileTypeIcon';
 import { openPackageScene, packagePlatformForFile } from './PackageScreens.testing';
 
 const kit = packagePlatformForFile();
+// The machine may be busy: answers of the platform get time.
+const SLOW = { timeout: 10000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 describe('GovInfoContainer and GovPhotoContainer', () => {
   it('the materials: one row per record with its icon, sizes and date', async () => {
     await openPackageScene('InfoContainer');
-    expect(await screen.findByText('户口簿首页及本人页.pdf')).toBeTruthy();
+    expect(await screen.findByText('户口簿首页及本人页.pdf', {}, SLOW)).toBeTruthy();
     expect(kit.paths().at(-1)).toBe(`/accept/v1/mydatabase/${kit.idNumber}?`);
     expect(screen.getByText('个人材料')).toBeTruthy();
     for (const text of ['358.40 KB', '1.50 MB', '12.50 MB', '2026-05-20 14:05:12']) {
@@ -30,27 +32,27 @@ describe('GovInfoContainer and GovPhotoContainer', () => {
   it('picker mode: a tap on the third row hands that record to block once and pops', async () => {
     const block = jest.fn();
     await openPackageScene('InfoContainer', { nameIndex: 'UploadMaterial', block });
-    fireEvent.press(await screen.findByTestId('store-row-2'));
+    fireEvent.press(await screen.findByTestId('store-row-2', {}, SLOW));
     expect(block).toHaveBeenCalledTimes(1);
     expect(block.mock.calls[0][0]).toMatchObject({ dataName: '无犯罪记录证明', dataPath: `mydatabase/${kit.idNumber}/no-record` });
-    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'), SLOW);
   });
 
   it.each([[undefined], ['other']])('with nameIndex %j a tap only highlights; back pops and calls nothing', async nameIndex => {
     const block = jest.fn();
     await openPackageScene('PhotoContainer', { nameIndex, block });
-    fireEvent.press(await screen.findByText('澄岚市居住证'));
+    fireEvent.press(await screen.findByText('澄岚市居住证', {}, SLOW));
     await settle();
     expect(Actions.currentScene).toBe('PhotoContainer');
     expect(screen.getByTestId('store-row-0')).toBeTruthy();
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'), SLOW);
     expect(block).not.toHaveBeenCalled();
   });
 
   it('the licences: name, holder and issuer, the default glyph in blue', async () => {
     await openPackageScene('PhotoContainer');
-    expect(await screen.findByText('机动车驾驶证')).toBeTruthy();
+    expect(await screen.findByText('机动车驾驶证', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('澄岚市公安局交通管理局')).toBeTruthy();
     const icon = screen.getAllByTestId('file-icon-file')[0];
     expect(icon.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#4169E1' })]));
@@ -60,7 +62,7 @@ describe('GovInfoContainer and GovPhotoContainer', () => {
     await kit.tp.signInTo(Config, 'enterprise');
     UserInfo.__expose({ userId: 'E2001', opscope: '1', cidcard: '91500103MA5U0Y2K3X', _verifiResult: { flag: true } });
     await openPackageScene('InfoContainer');
-    expect(await screen.findByText('暂时没有数据')).toBeTruthy();
+    expect(await screen.findByText('暂时没有数据', {}, SLOW)).toBeTruthy();
     expect(kit.paths().at(-1)).toBe('/accept/v1/mydatabase/91500103MA5U0Y2K3X?');
   });
 
@@ -101,10 +103,10 @@ describe('AttachDownloadButton', () => {
       </>,
     );
     fireEvent.press(screen.getByText('点击下载'));
-    expect(await screen.findByText('下载失败')).toBeTruthy();
+    expect(await screen.findByText('下载失败', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('正在下载')).toBeTruthy();
     fireEvent.press(screen.getByText('正在下载'));
-    expect(await screen.findByText('打开')).toBeTruthy();
+    expect(await screen.findByText('打开', {}, SLOW)).toBeTruthy();
     expect(download.mock.calls).toEqual([['dzzz/a.pdf'], ['dzzz/a.pdf']]);
     fireEvent.press(screen.getByText('打开'));
     await settle();

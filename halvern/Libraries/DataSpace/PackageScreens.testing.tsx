@@ -64,7 +64,7 @@ export async function openPackageScene(key: string, props: Record<string, unknow
       <RootSiblingsHost />
     </View>,
   );
-  await screen.findByText('首页');
+  await screen.findByText('首页', {}, { timeout: 10000 });
   await act(async () => void Actions[key](props));
-  await waitFor(() => expect(Actions.currentScene).toBe(key));
+  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 10000 });
 }

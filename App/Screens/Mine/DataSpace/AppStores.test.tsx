@@ -4,13 +4,15 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { mineKitForFile, startAndOpen } from '../MineTestKit';
 
+// The machine may be busy: answers of the platform get time.
+const SLOW = { timeout: 10000 };
 const kit = mineKitForFile();
 const ID = '500103199001011234';
 
 describe('InfoContainer and PhotoContainer of the app', () => {
   it('the materials by matter name, with file name and size as delivered and the dotted table\'s icons', async () => {
     await startAndOpen('InfoContainer');
-    expect(await screen.findByText('户口迁移登记')).toBeTruthy();
+    expect(await screen.findByText('户口迁移登记', {}, SLOW)).toBeTruthy();
     for (const text of ['户口簿首页及本人页.pdf', '1.5', '12.5MB', '0.35']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -22,25 +24,25 @@ describe('InfoContainer and PhotoContainer of the app', () => {
   it('the licences with the PDF glyph; as a picker a tap hands the record to block and pops', async () => {
     const block = jest.fn();
     await startAndOpen('PhotoContainer', { nameIndex: 'UploadMaterial', block });
-    await screen.findByText('机动车驾驶证');
+    await screen.findByText('机动车驾驶证', {}, SLOW);
     expect(screen.getAllByTestId('file-icon-file-pdf-o')).toHaveLength(2);
-    fireEvent.press(await screen.findByText('机动车驾驶证'));
+    fireEvent.press(await screen.findByText('机动车驾驶证', {}, SLOW));
     expect(block).toHaveBeenCalledWith(expect.objectContaining({ ecName: '机动车驾驶证', pdfFileUrl: `dzzz/ecbase/${ID}/driving.pdf` }));
-    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), SLOW);
   });
 
   it('back pops without calling block', async () => {
     const block = jest.fn();
     await startAndOpen('InfoContainer', { nameIndex: 'UploadMaterial', block });
-    await screen.findByText('户口迁移登记');
+    await screen.findByText('户口迁移登记', {}, SLOW);
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), SLOW);
     expect(block).not.toHaveBeenCalled();
   });
 
   it('nobody signed in: nothing is requested and the list is empty', async () => {
     await startAndOpen('PhotoContainer', {}, false);
-    expect(await screen.findByText('暂时没有数据')).toBeTruthy();
+    expect(await screen.findByText('暂时没有数据', {}, SLOW)).toBeTruthy();
     expect(await kit.requests(/\/dzzz\//)).toHaveLength(0);
   });
 

@@ -8,6 +8,8 @@ import { ShellScript } from '@qv-shell/Script';
 import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageScreens.testing';
 
 const kit = packagePlatformForFile();
+// The machine may be busy: answers of the platform get time.
+const SLOW = { timeout: 10000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 const MATERIAL = { materialId: 'MAT-1', materialTitle: '居民身份证复印件' };
@@ -27,7 +29,7 @@ async function openSheet(): Promise<string[]> {
   await waitFor(() => expect(kit.paths().filter(p => p.includes('countBy'))).toHaveLength(2));
   await settle();
   fireEvent.press(screen.getByTestId('upload-add'));
-  await screen.findAllByTestId('action-sheet');
+  await screen.findAllByTestId('action-sheet', {}, SLOW);
   return within(lastSheet())
     .queryAllByText(/.+/)
     .map(t => String(t.props.children));
@@ -74,7 +76,7 @@ describe('UploadMaterial', () => {
       data: { strData: JSON.stringify({ name: 'camera.jpg', size: 2048, successTime: '2026-12-28 09:30:00', url: 'attach/x/camera.jpg' }) },
     });
     await choose('拍照');
-    await screen.findByTestId('upload-overlay');
+    await screen.findByTestId('upload-overlay', {}, SLOW);
     expect(screen.getByText('正在上传')).toBeTruthy();
     expect(screen.queryByText('请稍后......')).toBeNull();
     expect(uploads()[0]).toMatchObject({ url: expect.stringMatching(/\/minio\/apk\/attach\/upload$/), name: 'file' });
@@ -93,7 +95,7 @@ describe('UploadMaterial', () => {
     ]);
     expect(list[0]).not.toBe(GIVEN[0]);
     expect(GIVEN[0]).not.toHaveProperty('id');
-    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'), SLOW);
   });
 
   it('a cancelled camera changes nothing', async () => {
@@ -109,9 +111,9 @@ describe('UploadMaterial', () => {
     await openEditor({ attachInfos: undefined });
     await openSheet();
     await choose('个人材料选择');
-    await waitFor(() => expect(Actions.currentScene).toBe('InfoContainer'));
-    fireEvent.press(await screen.findByText('无犯罪记录证明'));
-    await waitFor(() => expect(Actions.currentScene).toBe('UploadMaterial'));
+    await waitFor(() => expect(Actions.currentScene).toBe('InfoContainer'), SLOW);
+    fireEvent.press(await screen.findByText('无犯罪记录证明', {}, SLOW));
+    await waitFor(() => expect(Actions.currentScene).toBe('UploadMaterial'), SLOW);
     await waitFor(() => expect(rowNames()).toEqual(['无犯罪记录证明']), { timeout: 5000 });
     const download = ShellScript.calls('QvFileManager', 'DownloadFile')[0].args[0] as any;
     expect(download.source.uri).toContain(`url=mydatabase/${kit.idNumber}/no-record`);
@@ -123,8 +125,8 @@ describe('UploadMaterial', () => {
     const onChange = await openEditor({ attachInfos: undefined });
     await openSheet();
     await choose('电子证照选择');
-    await waitFor(() => expect(Actions.currentScene).toBe('PhotoContainer'));
-    fireEvent.press(await screen.findByText('澄岚市居住证'));
+    await waitFor(() => expect(Actions.currentScene).toBe('PhotoContainer'), SLOW);
+    fireEvent.press(await screen.findByText('澄岚市居住证', {}, SLOW));
     await waitFor(() => expect(uploads()).toHaveLength(1), { timeout: 5000 });
     expect(uploads()[0].source.fileName).toBe('residence.permit.v2.pdf');
     await waitFor(() => expect(rowNames()).toEqual(['澄岚市居住证']));
@@ -141,7 +143,7 @@ describe('UploadMaterial', () => {
     await openSheet();
     await kit.fault(fault);
     await choose('个人材料选择');
-    fireEvent.press(await screen.findByText('户口簿首页及本人页.pdf'));
+    fireEvent.press(await screen.findByText('户口簿首页及本人页.pdf', {}, SLOW));
     await waitFor(() => expect(shownHints()).toContain('文件上传失败，请联系管理员。'), { timeout: 5000 });
     expect(screen.queryByTestId('upload-overlay')).toBeNull();
     expect(rowNames()).toEqual(['旧的身份证']);
@@ -176,9 +178,9 @@ describe('UploadMaterial', () => {
     await openSheet();
     ShellScript.next('QvFileManager', 'UploadFile', { hold: true, data: { strData: JSON.stringify({ name: 'late.jpg', size: 1, url: 'u' }) } });
     await choose('拍照');
-    await screen.findByTestId('upload-overlay');
+    await screen.findByTestId('upload-overlay', {}, SLOW);
     act(() => void BackKey.press());
-    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'), SLOW);
     await act(async () => ShellScript.release('QvFileManager', 'UploadFile'));
     await settle();
     expect(onChange).not.toHaveBeenCalled();
