@@ -43,6 +43,12 @@ const waitScene = (key: string) => h.page.waitForFunction(k => (window as any)._
 const rowNames = () => h.page.getByTestId('attach-name').allInnerTexts();
 const sheetEntry = (value: string) => h.page.getByTestId('action-sheet').last().getByText(value, { exact: true });
 
+/** A screenshot of the app as a phone shows it: the root's own scroll (a click may scroll it) put back first. */
+async function shot(name: string): Promise<void> {
+  await h.page.evaluate(`document.getElementById('root').scrollTop = 0`);
+  await h.shot(name);
+}
+
 async function openSheet(): Promise<void> {
   await h.page.getByTestId('upload-add').click();
   await h.page.getByTestId('action-sheet').last().getByText('请选择').waitFor();
@@ -52,7 +58,7 @@ async function openSheet(): Promise<void> {
 async function alerted(hint: string): Promise<void> {
   const alert = h.page.getByTestId('qv-alert').filter({ hasText: hint });
   await alert.waitFor();
-  await h.shot(`alert-${hint.replace(/[!！]/g, '')}`);
+  await shot(`alert-${hint.replace(/[!！]/g, '')}`);
   await alert.getByText('好', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -73,7 +79,7 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
   for (const entry of ['取消', '拍照', '个人材料选择', '电子证照选择', '本地上传']) {
     assert.equal(await sheetEntry(entry).count(), 1, entry);
   }
-  await h.shot('sheet');
+  await shot('sheet');
 
   // 2. "拍照" with a picture: the overlay with the upload's progress, then a row.
   await control('fault', { path: '/platform/minio/apk/attach/upload', delay: 1500 });
@@ -83,33 +89,33 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
   await h.page.getByTestId('upload-overlay').waitFor();
   await text('正在上传').waitFor();
   await h.page.getByTestId('upload-figures').filter({ hasText: '%' }).waitFor();
-  await h.shot('upload-progress');
+  await shot('upload-progress');
   await h.page.getByTestId('upload-overlay').waitFor({ state: 'detached' });
   assert.equal((await rowNames()).length, 1);
-  await h.shot('photo-row');
+  await shot('photo-row');
 
   // 3. "个人材料选择": the picked material is attached under its dataName.
   await openSheet();
   await sheetEntry('个人材料选择').click();
   await waitScene('InfoContainer');
   await text('无犯罪记录证明开具').waitFor();
-  await h.shot('materials-picker');
+  await shot('materials-picker');
   await text('无犯罪记录证明开具').click();
   await waitScene('UploadMaterial');
   await h.page.getByTestId('attach-name').filter({ hasText: '无犯罪记录证明' }).waitFor();
-  await h.shot('material-row');
+  await shot('material-row');
 
   // 4. "电子证照选择": the licence's extension comes from its file's address.
   await openSheet();
   await sheetEntry('电子证照选择').click();
   await waitScene('PhotoContainer');
   await text('澄岚市居住证').waitFor();
-  await h.shot('licences-picker');
+  await shot('licences-picker');
   await text('澄岚市居住证').click();
   await waitScene('UploadMaterial');
   await h.page.getByTestId('attach-name').filter({ hasText: '澄岚市居住证' }).waitFor();
   assert.ok((await h.page.getByTestId('file-icon-file-pdf-o').count()) >= 1);
-  await h.shot('licence-row');
+  await shot('licence-row');
 
   // 5. An upload fault: the hint, the list kept.
   await control('fault', { path: '/platform/minio/apk/attach/upload', status: 500 });
@@ -120,12 +126,15 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
   await waitScene('UploadMaterial');
   await h.page.getByTestId('toast-hint').filter({ hasText: '文件上传失败，请联系管理员。' }).waitFor();
   assert.deepEqual((await rowNames()).slice(1), ['无犯罪记录证明', '澄岚市居住证']);
-  await h.shot('upload-failed');
+  await shot('upload-failed');
 
   // 6. The first row slides left to uncover "删除"; then "完成" hands the list back.
   const firstRow = h.page.locator('[data-testid^="attach-row-"]').first();
-  await firstRow.evaluate(node => node.scrollTo({ left: 55 }));
-  await h.shot('swiped-row');
+  await firstRow.evaluate(node => {
+    node.scrollLeft = 55;
+  });
+  await h.page.waitForFunction(`document.querySelector('[data-testid^="attach-row-"]').scrollLeft > 50`);
+  await shot('swiped-row');
   await firstRow.getByText('删除', { exact: true }).click();
   assert.deepEqual(await rowNames(), ['无犯罪记录证明', '澄岚市居住证']);
   await h.page.getByTestId('upload-done').click();
@@ -133,24 +142,24 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
   const changed = await h.page.evaluate(() => (window as any).__changed as { fullName: string; path: string }[]);
   assert.deepEqual(changed.map(entry => entry.fullName), ['无犯罪记录证明', '澄岚市居住证.pdf']);
   assert.ok(changed.every(entry => entry.path.startsWith('attach/')));
-  await h.shot('after-done');
+  await shot('after-done');
 });
 
 test('the address picker, the book and its add form: save tests, a save, the default toggle, a deletion, the pick', async () => {
   await h.page.evaluate(`window.__qv.Actions.DeliverAddrSelect({ onSelected: entry => (window.__selected = entry) })`);
   await waitScene('DeliverAddrSelect');
   await pickerRow('[默认地址]').waitFor();
-  await h.shot('address-picker');
+  await shot('address-picker');
 
   // 7. "管理", "新增": the add form's tests in their order.
   await text('管理').click();
   await waitScene('AddressManagementContainer');
   await card('林晓岚（单位）').waitFor();
-  await h.shot('address-book');
+  await shot('address-book');
   await text('新增').click();
   await waitScene('AddInfoContainer');
   await text('新增收货地址').waitFor();
-  await h.shot('add-form');
+  await shot('add-form');
   await text('保存').click();
   await alerted('收货人不能为空!');
   await h.page.getByPlaceholder('请输入中文名称').fill('林澄宇 & 母亲😀');
@@ -161,7 +170,8 @@ test('the address picker, the book and its add form: save tests, a save, the def
   await text('沧澜省').click();
   await h.page.getByTestId('location-picker-page-1').getByText('澄岚市', { exact: true }).click();
   await h.page.getByTestId('location-picker-page-2').getByText('望潮区', { exact: true }).waitFor();
-  await h.shot('area-picker');
+  await h.page.waitForTimeout(600);
+  await shot('area-picker');
   await h.page.getByTestId('location-picker-page-2').getByText('望潮区', { exact: true }).click();
   await h.page.getByTestId('address-area').getByText('望潮区').waitFor();
   await h.page.getByPlaceholder('请输入手机号码').fill('16912345678');
@@ -171,26 +181,26 @@ test('the address picker, the book and its add form: save tests, a save, the def
   // 8. A good phone saves; the new entry is made default; another one is deleted.
   await h.page.getByPlaceholder('请输入手机号码').fill('13912345678');
   await h.page.getByPlaceholder('请输入详情地址').fill('潮音路#9号 ../2单元');
-  await h.shot('add-form-filled');
+  await shot('add-form-filled');
   await text('保存').click();
   await waitScene('AddressManagementContainer');
   await card('林澄宇 & 母亲😀').waitFor();
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 3);
-  await h.shot('book-with-new-entry');
+  await shot('book-with-new-entry');
   await h.page.getByTestId('address-default-2').click();
   await h.page.waitForFunction(`[...document.querySelectorAll('[data-testid="address-default-2"] *')]
     .some(node => node.textContent === '默认地址' && getComputedStyle(node).color === 'rgb(255, 62, 62)')`);
-  await h.shot('new-entry-default');
+  await shot('new-entry-default');
   await h.page.getByTestId('address-delete-1').click();
   await card('林晓岚（单位）').waitFor({ state: 'detached' });
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 2);
-  await h.shot('after-delete');
+  await shot('after-delete');
 
   // 9. Back: the picker shows the new entry; a tap hands it back.
   await h.pressBack();
   await waitScene('DeliverAddrSelect');
   await pickerRow('林澄宇 & 母亲😀').waitFor();
-  await h.shot('picker-reloaded');
+  await shot('picker-reloaded');
   await pickerRow('林澄宇 & 母亲😀').click();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene !== 'DeliverAddrSelect');
   const selected = await h.page.evaluate(() => (window as any).__selected);
@@ -198,5 +208,5 @@ test('the address picker, the book and its add form: save tests, a save, the def
   assert.equal(selected.addressee, '潮音路#9号 ../2单元');
   assert.equal(selected.isSelected, true);
   assert.equal(selected.isDefault, 'Y');
-  await h.shot('picked');
+  await shot('picked');
 });
