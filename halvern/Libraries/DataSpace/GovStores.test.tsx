@@ -9,7 +9,7 @@ import { ShellScript } from '@qv-shell/Script';
 import UserInfo from '../Core/UserInfo';
 import AttachDownloadButton from './AttachDownloadButton';
 import FileTypeIcon from './FileTypeIcon';
-import { openPackageScene, packagePlatformForFile } from './PackageScreens.testing';
+import { openPackageScene, packagePlatformForFile } from './PackageTestKit';
 
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.

@@ -5,7 +5,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
-import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageScreens.testing';
+import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageTestKit';
 
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.

@@ -3,16 +3,9 @@
 import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 
-/** One attached file as the editor keeps it (entries of an application carry their record's fields too). */
-export interface UploadAttachment {
-  id?: string;
-  fullName?: string;
-  /** Bytes, as the upload service reported them. */
-  size?: number;
-  uploadTime?: string;
-  path?: string;
-  [field: string]: unknown;
-}
+import type { UploadAttachment } from '../ApplyRecord';
+
+export type { UploadAttachment };
 
 /** The upload service's reply. */
 export interface UploadReply {
@@ -133,6 +126,7 @@ export const nameExtension = (fullName: unknown): string => addressExtension(Str
 /** A row's second line: the size, and the upload day when known. */
 export function detailLine(entry: UploadAttachment): string {
   const size = StringHelperBase.formatFileSize(entry.size);
-  const day = entry.uploadTime ? StringHelperBase.string2Date(String(entry.uploadTime)) : undefined;
+  const time = entry.uploadTime;
+  const day = typeof time === 'number' ? new Date(time) : time ? StringHelperBase.string2Date(String(time)) : undefined;
   return day ? `${size}  ${StringHelperBase.formatDate(day, 'yyyy-MM-dd')}` : size;
 }

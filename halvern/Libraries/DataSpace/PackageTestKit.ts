@@ -48,21 +48,19 @@ export function packagePlatformForFile(): PackagePlatform {
   return kit;
 }
 
-const Home = () => <Text>首页</Text>;
+const h = React.createElement;
+const Home = () => h(Text, null, '首页');
 
 /** The package's default scenes under a first scene "Home"; opens `key` with `props`. */
 export async function openPackageScene(key: string, props: Record<string, unknown> = {}): Promise<void> {
   render(
-    <View style={{ flex: 1 }}>
-      <Router>
-        <Scene key="root" hideNavBar>
-          <Scene key="Home" component={Home} initial />
-          {injectScenes('default')}
-        </Scene>
-      </Router>
-      <BarePopupHost />
-      <RootSiblingsHost />
-    </View>,
+    h(
+      View,
+      { style: { flex: 1 } },
+      h(Router, null, h(Scene, { key: 'root', hideNavBar: true }, h(Scene, { key: 'Home', component: Home, initial: true }), ...injectScenes('default'))),
+      h(BarePopupHost),
+      h(RootSiblingsHost),
+    ),
   );
   await screen.findByText('首页', {}, { timeout: 10000 });
   await act(async () => void Actions[key](props));
