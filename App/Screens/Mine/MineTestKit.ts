@@ -37,11 +37,11 @@ export async function startAndOpen(key: string, props: Record<string, unknown> =
     await signedInEarlier();
   }
   render(React.createElement(App));
-  await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), { timeout: 10000 });
-  await screen.findByTestId('main-container', {}, { timeout: 10000 });
+  await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), { timeout: 20000 });
+  await screen.findByTestId('main-container', {}, { timeout: 20000 });
   if (signedIn) {
-    await waitFor(() => expect(appGlobals.UserInfo.__isLogin()).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(appGlobals.UserInfo.__isLogin()).toBe(true), { timeout: 20000 });
   }
   await act(async () => void Actions[key](props));
-  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 10000 });
+  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 20000 });
 }

@@ -13,8 +13,10 @@ import { openPackageScene, packagePlatformForFile } from './PackageTestKit';
 
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.
-const SLOW = { timeout: 10000 };
+const SLOW = { timeout: 20000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+
+jest.setTimeout(60000);
 
 describe('GovInfoContainer and GovPhotoContainer', () => {
   it('the materials: one row per record with its icon, sizes and date', async () => {

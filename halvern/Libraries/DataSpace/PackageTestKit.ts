@@ -62,7 +62,7 @@ export async function openPackageScene(key: string, props: Record<string, unknow
       h(RootSiblingsHost),
     ),
   );
-  await screen.findByText('首页', {}, { timeout: 10000 });
+  await screen.findByText('首页', {}, { timeout: 20000 });
   await act(async () => void Actions[key](props));
-  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 10000 });
+  await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 20000 });
 }

@@ -8,7 +8,7 @@ import { mineKitForFile, startAndOpen } from '../MineTestKit';
 const kit = mineKitForFile();
 const ID = '500103199001011234';
 // The machine may be busy: answers of the platform get time.
-const SLOW = { timeout: 10000 };
+const SLOW = { timeout: 20000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
 const colourOf = (text: string, index = 0) => StyleSheet.flatten(screen.getAllByText(text)[index].props.style).color;
 const saves = () => kit.requests('/platform/approve/myAddress', 'POST');

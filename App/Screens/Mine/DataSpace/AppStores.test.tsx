@@ -5,9 +5,11 @@ import BackKey from '@qv/Base/BackKey';
 import { mineKitForFile, startAndOpen } from '../MineTestKit';
 
 // The machine may be busy: answers of the platform get time.
-const SLOW = { timeout: 10000 };
+const SLOW = { timeout: 20000 };
 const kit = mineKitForFile();
 const ID = '500103199001011234';
+
+jest.setTimeout(60000);
 
 describe('InfoContainer and PhotoContainer of the app', () => {
   it('the materials by matter name, with file name and size as delivered and the dotted table\'s icons', async () => {

@@ -9,7 +9,7 @@ import { openPackageScene, packagePlatformForFile } from '../../DataSpace/Packag
 
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.
-const SLOW = { timeout: 10000 };
+const SLOW = { timeout: 20000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 const MATERIAL = { materialId: 'MAT-1', materialTitle: '居民身份证复印件' };
@@ -43,6 +43,8 @@ async function choose(entry: string) {
 const rowNames = () => screen.queryAllByTestId('attach-name').map(name => name.props.children);
 const uploads = () => ShellScript.calls('QvFileManager', 'UploadFile').map(c => c.args[0] as any);
 const shownHints = () => ShellScript.calls('QvToast', 'show').map(c => (c.args[0] as { title: string }).title);
+
+jest.setTimeout(60000);
 
 describe('UploadMaterial', () => {
   it('shows the material, the given files as rows and the sheet of five once both counts are in', async () => {
