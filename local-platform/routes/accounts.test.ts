@@ -349,6 +349,8 @@ describe('delivery addresses', () => {
     assert.deepEqual([bad.status, bad.body.desc], [400, '证件号码格式不正确']);
     const badAddr = await call(person.token, 'DELETE', `/approve/myAddress/${encodeURIComponent('a&b#c')}`);
     assert.deepEqual([badAddr.status, badAddr.body.desc], [400, '地址ID格式不正确']);
+    const badArea = await call(null, 'GET', `/logistics/v1/dicNormarea/selectAreaCode3/${encodeURIComponent('5001 00')}`);
+    assert.deepEqual([badArea.status, badArea.body.desc], [400, '区划代码格式不正确']);
   });
 });
 

@@ -6,7 +6,7 @@ import { accountByRole, idNumberOf, isEnterprise, isOwnIdNumber, nameOf } from '
 import { cityNode } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
-import { ID_NUMBER, pathParams, patternParams, RECORD_ID, record } from '../shared/schemas';
+import { ID_NUMBER, patternParams, RECORD_ID, record } from '../shared/schemas';
 
 const P = PREFIX.platform;
 const PROVINCE_NAME = '沧澜省';
@@ -137,12 +137,12 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
   const provinceCode = () => `${code6(cityNode(ctx)).slice(0, 2)}0000`;
   type ByCode = { Params: { code: string } };
   app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode1`, async () => [{ areaCode1: provinceCode(), areaName1: PROVINCE_NAME }]);
-  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, { schema: { params: pathParams('code') } }, async request => {
+  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, { schema: { params: patternParams(RECORD_ID, 'code') }, config: { badInput: '区划代码格式不正确' } }, async request => {
     const { code } = request.params;
     const city = cityNode(ctx);
     return code === provinceCode() ? [{ areaCode2: code6(city), areaName2: city.name }] : [];
   });
-  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, { schema: { params: pathParams('code') } }, async request => {
+  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, { schema: { params: patternParams(RECORD_ID, 'code') }, config: { badInput: '区划代码格式不正确' } }, async request => {
     const { code } = request.params;
     const city = cityNode(ctx);
     // The logistics dictionary ends its county lists with a null element.
