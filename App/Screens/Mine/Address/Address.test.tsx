@@ -63,6 +63,9 @@ describe('AddressManagementContainer', () => {
     await screen.findByText('林晓岚（单位）', {}, SLOW);
     fireEvent.press(screen.getByTestId('address-delete-0'));
     await waitFor(async () => expect(await kit.requests(/\/approve\/myAddress\/1829/, 'DELETE')).toHaveLength(1), SLOW);
+    // The failure reaches the screen (a tap while the request runs would be ignored).
+    const failed = () => jest.mocked(console.log).mock.calls.some(([line]) => String(line).includes('AddressManagementContainer: delete'));
+    await waitFor(() => expect(failed()).toBe(true), SLOW);
     await settle();
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('address-delete-0'));

@@ -52,10 +52,15 @@ export default function AddressManagementContainer({ onGoBack }: AddressManageme
     pending.current.add(key);
     Promise.resolve()
       .then(request)
-      .then(
-        reply => succeeded(reply) && mounted.current && then(),
-        error => console.log(`AddressManagementContainer: ${key} failed`, error),
-      )
+      .then(reply => {
+        if (!succeeded(reply)) {
+          throw reply;
+        }
+        if (mounted.current) {
+          then();
+        }
+      })
+      .catch(error => console.log(`AddressManagementContainer: ${key} failed`, error))
       .finally(() => pending.current.delete(key));
   };
 
