@@ -21,12 +21,13 @@ async function get(token: string | null, path: string) {
 describe('personal materials and electronic licences', () => {
   test('the person reads their own stores and their counts', async () => {
     const materials = (await get(person.token, `/accept/v1/mydatabase/${person.idNumber}`)).body;
-    assert.deepEqual(materials.map((m: { dataName: string }) => m.dataName), ['居民身份证（正反面）.jpg', '户口簿首页及本人页.pdf', '无犯罪记录证明']);
-    assert.equal((await get(person.token, `/accept/v1/mydatabase/countByCardID/${person.idNumber}`)).body, 3);
+    assert.deepEqual(materials.map((m: { dataName: string }) => m.dataName), ['居民身份证（正反面）.jpg', '户口簿首页及本人页.pdf', '无犯罪记录证明', '学历证书.png']);
+    assert.equal((await get(person.token, `/accept/v1/mydatabase/countByCardID/${person.idNumber}`)).body, 4);
     const licences = (await get(person.token, `/dzzz/ecbase/${person.idNumber}`)).body;
     assert.deepEqual(licences.map((l: { ecName: string }) => l.ecName), ['澄岚市居住证', '机动车驾驶证']);
     assert.equal((await get(person.token, `/dzzz/ecbase/countByCardId/${person.idNumber}`)).body, 2);
-    assert.equal((await get(corp.token, `/accept/v1/mydatabase/countByCardID/${corp.idNumber}`)).body, 0);
+    assert.equal((await get(corp.token, `/accept/v1/mydatabase/countByCardID/${corp.idNumber}`)).body, 1);
+    assert.equal((await get(corp.token, `/dzzz/ecbase/countByCardId/${corp.idNumber}`)).body, 3);
   });
 
   const paths = (id: string) => [`/accept/v1/mydatabase/${id}`, `/accept/v1/mydatabase/countByCardID/${id}`, `/dzzz/ecbase/${id}`, `/dzzz/ecbase/countByCardId/${id}`];

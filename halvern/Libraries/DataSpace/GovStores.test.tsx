@@ -24,10 +24,10 @@ describe('GovInfoContainer and GovPhotoContainer', () => {
     expect(await screen.findByText('户口簿首页及本人页.pdf', {}, SLOW)).toBeTruthy();
     expect(kit.paths().at(-1)).toBe(`/accept/v1/mydatabase/${kit.idNumber}?`);
     expect(screen.getByText('个人材料')).toBeTruthy();
-    for (const text of ['358.40 KB', '1.50 MB', '12.50 MB', '2026-05-20 14:05:12']) {
+    for (const text of ['358.40 KB', '1.50 MB', '12.50 MB', '2.10 MB', '2026-05-20 14:05:12']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getAllByTestId(/^file-icon-/).map(icon => icon.props.testID)).toEqual(['file-icon-file-image-o', 'file-icon-file-pdf-o', 'file-icon-file-word-o']);
+    expect(screen.getAllByTestId(/^file-icon-/).map(icon => icon.props.testID)).toEqual(['file-icon-file-image-o', 'file-icon-file-pdf-o', 'file-icon-file-word-o', 'file-icon-file-image-o']);
     expect(screen.queryByTestId('gov-loading-view')).toBeNull();
   });
 
@@ -60,12 +60,18 @@ describe('GovInfoContainer and GovPhotoContainer', () => {
     expect(icon.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#4169E1' })]));
   });
 
-  it('an empty store shows "暂时没有数据" under the bar', async () => {
+  it('an enterprise asks by its credit code', async () => {
     await kit.tp.signInTo(Config, 'enterprise');
     UserInfo.__expose({ userId: 'E2001', opscope: '1', cidcard: '91500103MA5U0Y2K3X', _verifiResult: { flag: true } });
     await openPackageScene('InfoContainer');
-    expect(await screen.findByText('暂时没有数据', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('公司章程.pdf', {}, SLOW)).toBeTruthy();
     expect(kit.paths().at(-1)).toBe('/accept/v1/mydatabase/91500103MA5U0Y2K3X?');
+  });
+
+  it.each([[[]], [null], [{ status: 'fail' }]])('an answer %j shows "暂时没有数据" under the bar', async body => {
+    await kit.fault({ path: '/accept/v1/mydatabase/*', body });
+    await openPackageScene('InfoContainer');
+    expect(await screen.findByText('暂时没有数据', {}, SLOW)).toBeTruthy();
   });
 
   it('nobody signed in: the request has an empty last segment, and the loading view stays', async () => {

@@ -20,7 +20,7 @@ export interface PackagePlatform {
   idNumber: string;
   /** The requests that reached the platform, relative to `mainUrl`. */
   paths(): string[];
-  fault(body: { path: string; method?: string; status?: number; garbage?: boolean; times?: number }): Promise<void>;
+  fault(body: { path: string; method?: string; status?: number; garbage?: boolean; body?: unknown; times?: number }): Promise<void>;
 }
 
 export function packagePlatformForFile(): PackagePlatform {

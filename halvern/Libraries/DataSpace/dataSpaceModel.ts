@@ -2,6 +2,7 @@
 // mode, and the addresses of the two stores.
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
+import { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from './dataSpace';
 
 export interface FileTypeEntry {
   name: string;
@@ -87,9 +88,9 @@ export const materialsPath = (idNumber: string | null | undefined): string => `/
 
 export const licencesPath = (idNumber: string | null | undefined): string => `/dzzz/ecbase/${encodeUrlPart(idNumber ?? '')}`;
 
-export const materialCountPath = (idNumber: string): string => `/accept/v1/mydatabase/countByCardID/${encodeUrlPart(idNumber)}`;
+export const materialCountPath = (idNumber: string): string => `${MATERIAL_COUNT_PATH}${encodeUrlPart(idNumber)}`;
 
-export const licenceCountPath = (idNumber: string): string => `/dzzz/ecbase/countByCardId/${encodeUrlPart(idNumber)}`;
+export const licenceCountPath = (idNumber: string): string => `${LICENCE_COUNT_PATH}${encodeUrlPart(idNumber)}`;
 
 /** What a list shows of a reply: the list, or none for anything else. */
 export const replyList = <R,>(reply: unknown): R[] => (Array.isArray(reply) ? (reply as R[]) : []);

@@ -1,4 +1,5 @@
-// The signed-in person's personal materials and electronic licences, and their counts, by the person's ID number.
+// The signed-in person's personal materials and electronic licences by the person's ID number (their counts are
+// the data space's, in `../platform/dataSpace.ts`).
 import type { FastifyReply } from 'fastify';
 import { isOwnIdNumber, type PlatformAccount } from '../../model/accounts';
 import { licencesOf, materialsOf } from '../../model/personalData';
@@ -17,8 +18,6 @@ export const personalDataRoutes: RouteGroup = (app, ctx) => {
       isOwnIdNumber(user, request.params.idNumber) ? answer(request.params.idNumber) : refuse(reply),
     );
 
-  app.get<ByIdNumber>(`${P}/accept/v1/mydatabase/countByCardID/:idNumber`, { ...route, ...own(id => materialsOf(ctx, id).length) });
   app.get<ByIdNumber>(`${P}/accept/v1/mydatabase/:idNumber`, { ...route, ...own(id => materialsOf(ctx, id)) });
-  app.get<ByIdNumber>(`${P}/dzzz/ecbase/countByCardId/:idNumber`, { ...route, ...own(id => licencesOf(ctx, id).length) });
   app.get<ByIdNumber>(`${P}/dzzz/ecbase/:idNumber`, { ...route, ...own(id => licencesOf(ctx, id)) });
 };

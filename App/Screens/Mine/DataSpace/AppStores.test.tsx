@@ -15,11 +15,11 @@ describe('InfoContainer and PhotoContainer of the app', () => {
   it('the materials by matter name, with file name and size as delivered and the dotted table\'s icons', async () => {
     await startAndOpen('InfoContainer');
     expect(await screen.findByText('户口迁移登记', {}, SLOW)).toBeTruthy();
-    for (const text of ['户口簿首页及本人页.pdf', '1.5', '12.5MB', '0.35']) {
+    for (const text of ['户口簿首页及本人页.pdf', '1.5', '12.5MB', '0.35', '学历证书.png']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     // ".jpg" has its entry, "pdf" (no dot) does not, ".docx" has.
-    expect(screen.getAllByTestId(/^file-icon-/).map(i => i.props.testID)).toEqual(['file-icon-file-image-o', 'file-icon-file', 'file-icon-file-word-o']);
+    expect(screen.getAllByTestId(/^file-icon-/).map(i => i.props.testID)).toEqual(['file-icon-file-image-o', 'file-icon-file', 'file-icon-file-word-o', 'file-icon-file-image-o']);
     expect((await kit.requests(`/platform/accept/v1/mydatabase/${ID}`)).length).toBe(1);
   });
 
