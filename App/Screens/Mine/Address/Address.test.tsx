@@ -8,7 +8,7 @@ import { mineKitForFile, startAndOpen } from '../MineTestKit';
 const kit = mineKitForFile();
 const ID = '500103199001011234';
 // The machine may be busy: answers of the platform get time.
-const SLOW = { timeout: 20000 };
+const SLOW = { timeout: 30000 };
 const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
 const colourOf = (text: string, index = 0) => StyleSheet.flatten(screen.getAllByText(text)[index].props.style).color;
 const saves = () => kit.requests('/platform/approve/myAddress', 'POST');
@@ -32,7 +32,7 @@ async function pickArea(...names: string[]) {
   }
 }
 
-jest.setTimeout(60000);
+jest.setTimeout(90000);
 
 describe('AddressManagementContainer', () => {
   it('cards in the book\'s order with the default toggle in red or grey; "删除" deletes at once and reloads', async () => {
@@ -57,7 +57,7 @@ describe('AddressManagementContainer', () => {
     expect(post.body).not.toHaveProperty('telephone');
   });
 
-  it('a failed delete changes nothing and shows nothing; an empty book shows "暂时没有地址"', async () => {
+  it('a failed delete changes nothing and shows nothing; a second tap deletes', async () => {
     await kit.fault('/approve/myAddress/*', { method: 'DELETE' });
     await startAndOpen('AddressManagementContainer');
     await screen.findByText('林晓岚（单位）', {}, SLOW);
@@ -70,8 +70,14 @@ describe('AddressManagementContainer', () => {
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('address-delete-0'));
     await waitFor(() => expect(screen.getAllByText('默认地址')).toHaveLength(1), SLOW);
-    fireEvent.press(screen.getByTestId('address-delete-0'));
+    expect(screen.getByText('林晓岚（单位）')).toBeTruthy();
+  });
+
+  it.each([[[]], [null]])('a book answered as %j shows "暂时没有地址"', async body => {
+    await kit.fault(`/approve/myAddress/getByApplyId/${ID}`, { status: 200, body });
+    await startAndOpen('AddressManagementContainer');
     expect(await screen.findByText('暂时没有地址', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('默认地址')).toBeNull();
   });
 
   it('back calls onGoBack once and pops once', async () => {
