@@ -44,10 +44,12 @@ test('the app opens on the splash scene and opens scenes by key, back pops them'
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
 
-  // The key registered twice opens the app's own screen.
+  // The key registered twice opens the app's own screen: with nobody signed in it asks nothing and shows an empty
+  // list (the package's would ask with an empty ID number and keep its loading view).
   await h.open('InfoContainer');
   await visible('个人材料').waitFor();
-  await h.page.getByTestId('pending-InfoContainer').waitFor();
+  await visible('暂时没有数据').waitFor();
+  assert.equal(await h.page.getByTestId('gov-loading-view').count(), 0);
   await h.shot('info-container');
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');

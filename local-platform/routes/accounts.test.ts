@@ -328,7 +328,8 @@ describe('delivery addresses', () => {
     assert.equal((await call(corp.token, 'GET', `/approve/myAddress/getByAddrId/${entry.addrId}`)).status, 403);
     assert.equal((await call(corp.token, 'POST', '/approve/myAddress', { ...entry, personName: 'x' })).status, 403);
     assert.equal((await call(corp.token, 'DELETE', `/approve/myAddress/${entry.addrId}`)).status, 403);
-    assert.equal((await call(person.token, 'POST', '/approve/myAddress', { ...entry, personName: '' })).status, 400);
+    assert.equal((await call(person.token, 'POST', '/approve/myAddress', { ...entry, mobilephone: '' })).status, 400);
+    assert.equal((await call(person.token, 'POST', '/approve/myAddress', { ...entry, personName: '', addressee: '' })).body.status, 200);
     assert.equal((await call(person.token, 'DELETE', `/approve/myAddress/${entry.addrId}`)).body.status, 200);
     assert.equal((await book()).length, 2);
   });
@@ -339,7 +340,17 @@ describe('delivery addresses', () => {
     const l2 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode2/500000')).body;
     assert.deepEqual(l2, [{ areaCode2: '500100', areaName2: '澄岚市' }]);
     const l3 = (await call(null, 'GET', '/logistics/v1/dicNormarea/selectAreaCode3/500100')).body;
-    assert.ok(l3.some((c: { areaName3: string }) => c.areaName3 === '澄江区'));
+    assert.ok(l3.some((c: { areaName3: string } | null) => c?.areaName3 === '澄江区'));
+    assert.equal(l3.at(-1), null, 'a county list ends with null');
+  });
+
+  test('ids that are no ids get 400 with a clear text', async () => {
+    const bad = await call(person.token, 'GET', `/approve/myAddress/getByApplyId/${encodeURIComponent('../x')}`);
+    assert.deepEqual([bad.status, bad.body.desc], [400, '证件号码格式不正确']);
+    const badAddr = await call(person.token, 'DELETE', `/approve/myAddress/${encodeURIComponent('a&b#c')}`);
+    assert.deepEqual([badAddr.status, badAddr.body.desc], [400, '地址ID格式不正确']);
+    const badArea = await call(null, 'GET', `/logistics/v1/dicNormarea/selectAreaCode3/${encodeURIComponent('5001 00')}`);
+    assert.deepEqual([badArea.status, badArea.body.desc], [400, '区划代码格式不正确']);
   });
 });
 

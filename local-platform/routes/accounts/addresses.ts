@@ -6,7 +6,7 @@ import { accountByRole, idNumberOf, isEnterprise, isOwnIdNumber, nameOf } from '
 import { cityNode } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
-import { pathParams, record } from '../shared/schemas';
+import { ID_NUMBER, patternParams, RECORD_ID, record } from '../shared/schemas';
 
 const P = PREFIX.platform;
 const PROVINCE_NAME = '沧澜省';
@@ -42,7 +42,8 @@ const publicAddress = ({ _ownerId, ...rest }: StoredAddress): DeliveryAddress =>
 export const addressRoutes: RouteGroup = (app, ctx) => {
   type ByApplyId = { Params: { idNumber: string } };
   app.get<ByApplyId>(`${P}/approve/myAddress/getByApplyId/:idNumber`, {
-    schema: { params: pathParams('idNumber') },
+    schema: { params: patternParams(ID_NUMBER, 'idNumber') },
+    config: { badInput: '证件号码格式不正确' },
     ...signedIn<ByApplyId>(ctx, async (request, reply, user) => {
       if (!isOwnIdNumber(user, request.params.idNumber)) {
         return refuse(reply);
@@ -55,7 +56,8 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
 
   type ById = { Params: { addrId: string } };
   app.get<ById>(`${P}/approve/myAddress/getByAddrId/:addrId`, {
-    schema: { params: pathParams('addrId') },
+    schema: { params: patternParams(RECORD_ID, 'addrId') },
+    config: { badInput: '地址ID格式不正确' },
     ...signedIn<ById>(ctx, async (request, reply, user) => {
       const found = addresses(ctx).find(a => a.addrId === request.params.addrId);
       if (!found) {
@@ -86,8 +88,12 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
         }
       }
       const merged = { ...(stored ?? {}), ...entry };
-      if (!merged.personName || !merged.mobilephone || !merged.addressee) {
-        return badRequest(reply, '收货人、联系电话和详细地址不能为空');
+      // The edit form may save an empty receiver and both forms an empty detailed address; a phone it always has.
+      if (!merged.mobilephone) {
+        return badRequest(reply, '联系电话不能为空');
+      }
+      if (merged.addrId !== undefined && typeof merged.addrId !== 'string') {
+        return badRequest(reply, '地址ID格式不正确');
       }
       const saved: StoredAddress = {
         ...merged,
@@ -110,7 +116,8 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
   });
 
   app.delete<ById>(`${P}/approve/myAddress/:addrId`, {
-    schema: { params: pathParams('addrId') },
+    schema: { params: patternParams(RECORD_ID, 'addrId') },
+    config: { badInput: '地址ID格式不正确' },
     ...signedIn<ById>(ctx, async (request, reply, user) => {
       const book = addresses(ctx);
       const index = book.findIndex(a => a.addrId === request.params.addrId);
@@ -130,14 +137,15 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
   const provinceCode = () => `${code6(cityNode(ctx)).slice(0, 2)}0000`;
   type ByCode = { Params: { code: string } };
   app.get(`${P}/logistics/v1/dicNormarea/selectAreaCode1`, async () => [{ areaCode1: provinceCode(), areaName1: PROVINCE_NAME }]);
-  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, { schema: { params: pathParams('code') } }, async request => {
+  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode2/:code`, { schema: { params: patternParams(RECORD_ID, 'code') }, config: { badInput: '区划代码格式不正确' } }, async request => {
     const { code } = request.params;
     const city = cityNode(ctx);
     return code === provinceCode() ? [{ areaCode2: code6(city), areaName2: city.name }] : [];
   });
-  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, { schema: { params: pathParams('code') } }, async request => {
+  app.get<ByCode>(`${P}/logistics/v1/dicNormarea/selectAreaCode3/:code`, { schema: { params: patternParams(RECORD_ID, 'code') }, config: { badInput: '区划代码格式不正确' } }, async request => {
     const { code } = request.params;
     const city = cityNode(ctx);
-    return code === code6(city) ? (city.children ?? []).map(d => ({ areaCode3: code6(d), areaName3: d.name })) : [];
+    // The logistics dictionary ends its county lists with a null element.
+    return code === code6(city) ? [...(city.children ?? []).map(d => ({ areaCode3: code6(d), areaName3: d.name })), null] : [];
   });
 };

@@ -6,6 +6,7 @@ import { authorisationRoutes } from './authorisations';
 import { enterpriseRoutes } from './enterprises';
 import { organisationRoutes } from './organisations';
 import { passwordRoutes } from './passwords';
+import { personalDataRoutes } from './personalData';
 import { realPersonRoutes } from './realPerson';
 import { registrationRoutes } from './registration';
 import { userRoutes } from './users';
@@ -20,6 +21,7 @@ export const accountRoutes: RouteGroup = (app, ctx) => {
   registrationRoutes(app, ctx);
   passwordRoutes(app, ctx);
   addressRoutes(app, ctx);
+  personalDataRoutes(app, ctx);
   authorisationRoutes(app, ctx);
   enterpriseRoutes(app, ctx);
   realPersonRoutes(app, ctx);

@@ -1,32 +1,26 @@
-// The counts of the data space: a person's personal materials and electronic licences, as bare numbers.
+// The counts of the data space: a person's personal materials and electronic licences, as bare numbers, counted
+// from the stores the lists answer.
 import { isOwnIdNumber } from '../../model/accounts';
-import { loadSeed } from '../../state';
+import { licencesOf, materialsOf } from '../../model/personalData';
 import { PREFIX, type RouteGroup } from '../common';
 import { refuse, signedIn } from '../shared/http';
-import { idParams } from '../shared/schemas';
+import { ID_NUMBER, patternParams } from '../shared/schemas';
 
 const P = PREFIX.platform;
 
-interface SeedCounts {
-  materials: number;
-  licences: number;
-}
-
 export const dataSpaceRoutes: RouteGroup = (app, ctx) => {
-  const counts = (idNumber: string): SeedCounts =>
-    ctx.state.slot('dataSpaceCounts', () => loadSeed<Record<string, SeedCounts>>('data-space'))[idNumber] ?? { materials: 0, licences: 0 };
-
   type ById = { Params: { id: string } };
-  const count = (path: string, member: keyof SeedCounts) =>
+  const count = (path: string, store: typeof materialsOf | typeof licencesOf) =>
     app.get<ById>(`${P}${path}/:id`, {
-      schema: { params: idParams },
+      schema: { params: patternParams(ID_NUMBER, 'id') },
+      config: { badInput: '证件号码格式不正确' },
       ...signedIn<ById>(ctx, async (request, reply, user) => {
         if (!isOwnIdNumber(user, request.params.id)) {
           return refuse(reply);
         }
-        return reply.type('application/json').send(String(counts(request.params.id)[member]));
+        return reply.type('application/json').send(String(store(ctx, request.params.id).length));
       }),
     });
-  count('/accept/v1/mydatabase/countByCardID', 'materials');
-  count('/dzzz/ecbase/countByCardId', 'licences');
+  count('/accept/v1/mydatabase/countByCardID', materialsOf);
+  count('/dzzz/ecbase/countByCardId', licencesOf);
 };

@@ -6,6 +6,16 @@ const textsOf = (names: string[]) => Object.fromEntries(names.map(name => [name,
 /** Path parameters, each a text. */
 export const pathParams = (...names: string[]) => ({ type: 'object', properties: textsOf(names), required: names }) as const;
 
+/** Path parameters whose texts must match a pattern (ids that go into a lookup). */
+export const patternParams = (pattern: string, ...names: string[]) =>
+  ({ type: 'object', properties: Object.fromEntries(names.map(name => [name, { type: 'string', pattern }])), required: names }) as const;
+
+/** An ID number or a credit code: letters and digits. */
+export const ID_NUMBER = '^[0-9A-Za-z]{6,32}$';
+
+/** A record id the platform gave: letters, digits, "-" and "_". */
+export const RECORD_ID = '^[0-9A-Za-z_-]{1,64}$';
+
 /** A path with one `:id`. */
 export const idParams = pathParams('id');
 

@@ -1,0 +1,148 @@
+// The address book ("地址管理"): a card per entry with the default toggle, "编辑" and "删除"; "新增" opens the add
+// form. Leaving calls `onGoBack`, then pops.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Fetch from '@qv/Fetch/Fetch';
+import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
+import VectorIcon from '@qv/Views/VectorIcon';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import LoadingView from '../../../Widgets/LoadingView';
+import { loadBook } from './addressBook';
+import { bookPaths, defaultRecord, GREY, isDefaultEntry, RED, shownAddress, succeeded, TEXTS, type DeliveryAddress } from './model';
+
+export interface AddressManagementProps {
+  onGoBack?: () => void;
+}
+
+export default function AddressManagementContainer({ onGoBack }: AddressManagementProps) {
+  const [book, setBook] = useState<DeliveryAddress[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  const pending = useRef(new Set<string>());
+
+  const reload = useCallback((withLoadingView: boolean) => {
+    if (withLoadingView) {
+      setLoading(true);
+    }
+    loadBook().then(
+      list => {
+        if (mounted.current) {
+          setBook(list);
+          setLoading(false);
+        }
+      },
+      error => console.log('AddressManagementContainer: the book request failed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload(true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  /** One request per control at a time: a second tap while it runs is ignored. */
+  const once = (key: string, request: () => Promise<unknown>, then: () => void) => {
+    if (pending.current.has(key)) {
+      return;
+    }
+    pending.current.add(key);
+    Promise.resolve()
+      .then(request)
+      .then(reply => {
+        if (!succeeded(reply)) {
+          throw reply;
+        }
+        if (mounted.current) {
+          then();
+        }
+      })
+      .catch(error => console.log(`AddressManagementContainer: ${key} failed`, error))
+      .finally(() => pending.current.delete(key));
+  };
+
+  const edit = (entry: DeliveryAddress) =>
+    Actions.EditInfoContainer({ addrId: entry.addrId, title: TEXTS.editTitle, onGoBack: () => mounted.current && reload(false) });
+  const add = () => Actions.AddInfoContainer({ title: TEXTS.addTitle, onGoBack: () => mounted.current && reload(true) });
+  const remove = (entry: DeliveryAddress) =>
+    once(`delete ${entry.addrId}`, () => Fetch.deleteJson(bookPaths.remove(entry.addrId)), () => reload(true));
+  const makeDefault = (entry: DeliveryAddress) => {
+    const found = book.find(candidate => candidate.addrId === entry.addrId);
+    if (found) {
+      once(`default ${entry.addrId}`, () => Fetch.postJson(bookPaths.save, defaultRecord(found)), () => reload(false));
+    }
+  };
+  const leave = () => {
+    ObjectHelperBase.tryCall(onGoBack);
+    Actions.pop();
+    return true;
+  };
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = <LoadingView />;
+  } else if (book.length === 0) {
+    body = (
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{TEXTS.noAddress}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView>
+        {book.map((entry, index) => {
+          const on = isDefaultEntry(entry);
+          return (
+            <TouchableOpacity key={entry.addrId ?? index} activeOpacity={0.8} onPress={() => edit(entry)} style={styles.card} testID={`address-card-${index}`}>
+              <View style={styles.line}>
+                <Text style={styles.name}>{entry.personName ?? ''}</Text>
+                <Text style={styles.phone}>{entry.mobilephone ?? ''}</Text>
+              </View>
+              <Text style={styles.address}>{` ${shownAddress(entry)}`}</Text>
+              <View style={styles.rule} />
+              <View style={styles.controls}>
+                <TouchableOpacity style={styles.control} onPress={() => makeDefault(entry)} testID={`address-default-${index}`} accessibilityRole="button">
+                  <VectorIcon name={on ? 'check-R' : 'gouxuankuang'} size={18} color={on ? RED : GREY} />
+                  <Text style={[styles.controlText, { color: on ? RED : GREY }]}>{TEXTS.defaultToggle}</Text>
+                </TouchableOpacity>
+                <View style={styles.spacer} />
+                <TouchableOpacity style={styles.control} onPress={() => edit(entry)} testID={`address-edit-${index}`} accessibilityRole="button">
+                  <VectorIcon name="rizhi42x36" size={18} color={GREY} />
+                  <Text style={styles.controlText}>{TEXTS.edit}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity style={styles.control} onPress={() => remove(entry)} testID={`address-delete-${index}`} accessibilityRole="button">
+                  <VectorIcon name="lajixiang1" size={18} color={GREY} />
+                  <Text style={styles.controlText}>{TEXTS.remove}</Text>
+                </TouchableOpacity>
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+  return (
+    <AppScreenFrame title={TEXTS.bookTitle} onBack={leave} right={[{ title: TEXTS.add, onPress: add, testID: 'address-add' }]} style={styles.page}>
+      {body}
+    </AppScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f1f1f1' },
+  band: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  bandText: { fontSize: 14, color: '#999999' },
+  card: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 12, paddingTop: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { fontSize: 15, color: '#333333' },
+  phone: { fontSize: 14, color: '#333333' },
+  address: { fontSize: 13, color: '#666666', marginTop: 6, marginBottom: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  controls: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  control: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  controlText: { fontSize: 13, color: GREY, marginLeft: 4 },
+  spacer: { flex: 1 },
+});

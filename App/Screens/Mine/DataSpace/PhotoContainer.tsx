@@ -1,0 +1,23 @@
+// The app's list of the signed-in user's electronic licences (scene `PhotoContainer`), with the PDF glyph.
+import React from 'react';
+import AttachDownloadButton, { type AttachDownloadButtonProps } from '@halvern/DataSpace/AttachDownloadButton';
+import FileTypeIcon from '@halvern/DataSpace/FileTypeIcon';
+import { licencesPath, licenceTexts, type ELicence } from '@halvern/DataSpace/dataSpaceModel';
+import StoreList, { type StoreListConfig, type StoreScreenProps } from '@halvern/DataSpace/StoreList';
+import { appDownload, appStoreFrame } from './appStores';
+
+export const APP_LICENCES: StoreListConfig<ELicence> = {
+  ...appStoreFrame,
+  title: '电子证照',
+  path: licencesPath,
+  row: licence => ({ icon: <FileTypeIcon name="file-pdf-o" color="#4169E1" />, ...licenceTexts(licence) }),
+};
+
+/** The screen's download button (no row shows it): fetches `pdfFileUrl` through the app's service. */
+export const LicenceDownloadButton = (props: Pick<AttachDownloadButtonProps, 'item'>) => (
+  <AttachDownloadButton {...props} field="pdfFileUrl" download={appDownload} />
+);
+
+export default function PhotoContainer(props: StoreScreenProps<ELicence>) {
+  return <StoreList config={APP_LICENCES} {...props} />;
+}

@@ -1,0 +1,53 @@
+// A small button that fetches a record's file, then opens it: "点击下载" → "正在下载" → "打开". A failed fetch
+// shows the alert "下载失败" and stays "正在下载"; a further tap fetches again.
+//
+//   <AttachDownloadButton item={material} field="dataPath" download={GovApi.AppInfo.downloadAttachFile} />
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import FileManager from '@qv/Native/FileManager';
+import Alert from '@qv/Views/Alert';
+import GovApi from '../Api/GovApi';
+
+export const DOWNLOAD_TEXTS = { start: '点击下载', busy: '正在下载', open: '打开', failed: '下载失败' } as const;
+
+export interface AttachDownloadButtonProps {
+  item: Record<string, any>;
+  /** The record's field with the file's address: `dataPath` of a material, `pdfFileUrl` of a licence. */
+  field?: string;
+  download?: (path: string) => Promise<any>;
+}
+
+export default function AttachDownloadButton({ item, field = 'dataPath', download }: AttachDownloadButtonProps) {
+  const [state, setState] = useState<string>(DOWNLOAD_TEXTS.start);
+  const fetched = useRef<any>(null);
+  const press = () => {
+    if (state === DOWNLOAD_TEXTS.open) {
+      FileManager.openFile(fetched.current ?? {}).then(
+        opened => console.log('AttachDownloadButton opened', opened),
+        error => console.log('AttachDownloadButton open failed', error),
+      );
+      return;
+    }
+    setState(DOWNLOAD_TEXTS.busy);
+    const fetch = download ?? ((path: string) => GovApi.AppInfo.downloadAttachFile(path));
+    Promise.resolve()
+      .then(() => fetch(item?.[field]))
+      .then(
+        result => {
+          fetched.current = result;
+          setState(DOWNLOAD_TEXTS.open);
+        },
+        () => Alert.alert(DOWNLOAD_TEXTS.failed),
+      );
+  };
+  return (
+    <TouchableOpacity style={styles.button} onPress={press} accessibilityRole="button">
+      <Text style={styles.text}>{state}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#29a1f7' },
+  text: { fontSize: 12, color: '#29a1f7' },
+});

@@ -1,0 +1,25 @@
+// The package's list of the signed-in user's electronic licences (scene `PhotoContainer` until the app's wins).
+import React from 'react';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import GovLoadingView from '../Views/GovLoadingView';
+import UserInfo from '../Core/UserInfo';
+import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDownloadButton';
+import FileTypeIcon from './FileTypeIcon';
+import { licencesPath, licenceTexts, type ELicence } from './dataSpaceModel';
+import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
+
+export const GOV_LICENCES: StoreListConfig<ELicence> = {
+  title: '电子证照',
+  Frame: GovScreenFrame,
+  Loading: GovLoadingView,
+  idNumber: () => UserInfo.__getUserIdcard(),
+  path: licencesPath,
+  row: licence => ({ icon: <FileTypeIcon color="#4169E1" />, ...licenceTexts(licence) }),
+};
+
+/** The screen's download button (no row shows it): fetches `pdfFileUrl`. */
+export const LicenceDownloadButton = (props: Omit<AttachDownloadButtonProps, 'field'>) => <AttachDownloadButton {...props} field="pdfFileUrl" />;
+
+export default function GovPhotoContainer(props: StoreScreenProps<ELicence>) {
+  return <StoreList config={GOV_LICENCES} {...props} />;
+}

@@ -1,0 +1,133 @@
+// One list for the person's stores (materials or licences), package and app alike: the frame with its loading
+// view until the one reply, the rows all at once, "暂时没有数据" for none. With `nameIndex` "UploadMaterial" it is a
+// picker: a tap hands the row's record to `block`, then the screen pops; back calls nothing.
+//
+//   <StoreList config={GOV_MATERIALS} nameIndex={props.nameIndex} block={props.block} />
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Fetch from '@qv/Fetch/Fetch';
+import type { ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
+import { isPickerMode, replyList } from './dataSpaceModel';
+
+export const EMPTY_TEXT = '暂时没有数据';
+
+export interface StoreRow {
+  icon: ReactNode;
+  title: string;
+  details: string[];
+}
+
+export interface StoreListConfig<R> {
+  title: string;
+  Frame: ComponentType<ScreenFrameProps>;
+  Loading: ComponentType;
+  /** The signed-in user's ID number; null sends nothing and shows an empty list. */
+  idNumber: () => string | null;
+  path: (idNumber: string) => string;
+  row: (record: R) => StoreRow;
+}
+
+export interface StoreScreenProps<R = unknown> {
+  nameIndex?: string;
+  block?: (record: R) => void;
+  title?: string;
+}
+
+export function StoreList<R>({ config, nameIndex, block }: { config: StoreListConfig<R> } & StoreScreenProps<R>) {
+  const [list, setList] = useState<R[] | null>(null);
+  const [highlighted, setHighlighted] = useState(-1);
+  useEffect(() => {
+    let current = true;
+    const idNumber = config.idNumber();
+    if (idNumber === null) {
+      setList([]);
+      return undefined;
+    }
+    Fetch.getJson(config.path(idNumber), {}).then(
+      reply => current && setList(replyList<R>(reply)),
+      error => console.log(`${config.title}: the list request failed`, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [config]);
+
+  const press = (record: R, index: number) => {
+    if (isPickerMode(nameIndex)) {
+      block?.(record);
+      Actions.pop();
+      return;
+    }
+    setHighlighted(index);
+  };
+
+  const { Frame, Loading } = config;
+  let body: ReactNode;
+  if (list === null) {
+    body = <Loading />;
+  } else if (list.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const { icon, title, details } = config.row(item);
+          return (
+            <TouchableHighlight underlayColor="#e8e8e8" onPress={() => press(item, index)} testID={`store-row-${index}`}>
+              <View style={[styles.row, index === highlighted && styles.highlighted]}>
+                <View style={styles.icon}>{icon}</View>
+                <View style={styles.texts}>
+                  <Text style={styles.title} numberOfLines={3}>
+                    {title}
+                  </Text>
+                  <View style={styles.details}>
+                    {details.map((detail, at) => (
+                      <Text key={at} style={styles.detail}>
+                        {detail}
+                      </Text>
+                    ))}
+                  </View>
+                </View>
+              </View>
+            </TouchableHighlight>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <Frame title={config.title} style={styles.page}>
+      {body}
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f2f2f2' },
+  empty: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  emptyText: { fontSize: 14, color: '#999999' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+  },
+  highlighted: { backgroundColor: '#eef6fd' },
+  icon: { width: 48, alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 8 },
+  title: { fontSize: 15, color: '#333333' },
+  details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  detail: { fontSize: 12, color: '#999999', marginRight: 12 },
+});
+
+export default StoreList;

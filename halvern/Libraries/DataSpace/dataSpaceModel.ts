@@ -1,0 +1,104 @@
+// What the material and licence lists decide: the icon of a file type, the size text of a material, the picker
+// mode, and the addresses of the two stores.
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import StringHelperBase from '@qv/Utils/StringHelperBase';
+import { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from './dataSpace';
+
+export interface FileTypeEntry {
+  name: string;
+  color: string;
+}
+
+export type FileTypeTable = Record<string, FileTypeEntry>;
+
+/** A stored personal material as the list delivers it. */
+export interface PersonalMaterial {
+  dataName?: string;
+  /** Megabytes: a number, or a text that begins with one. */
+  dataSize?: number | string;
+  /** The extension, with or without a leading ".". */
+  dataType?: string;
+  dataPath?: string;
+  createTime?: string;
+  approveName?: string;
+  [field: string]: unknown;
+}
+
+/** An electronic licence. */
+export interface ELicence {
+  ecName?: string;
+  runholder?: string;
+  publishOrgName?: string;
+  publishDate?: string;
+  pdfFileUrl?: string;
+  [field: string]: unknown;
+}
+
+export const DEFAULT_FILE_TYPE = '__def';
+
+export const FILE_TYPE_ICONS: FileTypeTable = {
+  __def: { name: 'file', color: '#666' },
+  text: { name: 'qv_im_file_pdf', color: '#ef464e' },
+  doc: { name: 'file-word-o', color: '#ef464e' },
+  docx: { name: 'file-word-o', color: '#ef464e' },
+  xls: { name: 'file-excel-o', color: '#017ed4' },
+  xlsx: { name: 'file-excel-o', color: '#017ed4' },
+  pdf: { name: 'file-pdf-o', color: '#4169E1' },
+  jpg: { name: 'file-image-o', color: '#2fb266' },
+  png: { name: 'file-image-o', color: '#2fb266' },
+};
+
+const own = (table: FileTypeTable, key: string): FileTypeEntry | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+/** The table's entry of a type: one leading "." dropped, looked up exactly; else the table's default, else the built-in one. */
+export function fileTypeEntry(type: unknown = 'file', table: FileTypeTable = FILE_TYPE_ICONS): FileTypeEntry {
+  const text = typeof type === 'string' ? type : 'file';
+  const key = text.startsWith('.') ? text.slice(1) : text;
+  return own(table, key) ?? own(table, DEFAULT_FILE_TYPE) ?? FILE_TYPE_ICONS.__def;
+}
+
+export interface IconChoice {
+  name: string;
+  color: string;
+  size: number;
+}
+
+/** Glyph, colour and size of `FileTypeIcon`: the given `name` and `color` win over the entry's. */
+export function chooseFileIcon(props: { type?: string; name?: string; color?: string; size?: number; iconCfgs?: FileTypeTable }): IconChoice {
+  const entry = fileTypeEntry(props.type ?? 'file', props.iconCfgs ?? FILE_TYPE_ICONS);
+  return { name: props.name || entry.name, color: props.color || entry.color, size: props.size ?? 36 };
+}
+
+/** A material's size: megabytes read from the start of `dataSize`, formatted as bytes; else the text as delivered. */
+export function materialSizeText(dataSize: unknown): string {
+  const megabytes = typeof dataSize === 'number' ? dataSize : parseFloat(String(dataSize ?? ''));
+  if (Number.isFinite(megabytes)) {
+    return StringHelperBase.formatFileSize(megabytes * 1024 * 1024);
+  }
+  return dataSize === undefined || dataSize === null ? '' : String(dataSize);
+}
+
+export const PICKER_MODE = 'UploadMaterial';
+
+export const isPickerMode = (nameIndex: unknown): boolean => nameIndex === PICKER_MODE;
+
+/** The materials of an ID number (the empty text gives an empty last segment). */
+export const materialsPath = (idNumber: string | null | undefined): string => `/accept/v1/mydatabase/${encodeUrlPart(idNumber ?? '')}`;
+
+export const licencesPath = (idNumber: string | null | undefined): string => `/dzzz/ecbase/${encodeUrlPart(idNumber ?? '')}`;
+
+export const materialCountPath = (idNumber: string): string => `${MATERIAL_COUNT_PATH}${encodeUrlPart(idNumber)}`;
+
+export const licenceCountPath = (idNumber: string): string => `${LICENCE_COUNT_PATH}${encodeUrlPart(idNumber)}`;
+
+/** What a list shows of a reply: the list, or none for anything else. */
+export const replyList = <R,>(reply: unknown): R[] => (Array.isArray(reply) ? (reply as R[]) : []);
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A licence row's texts: the name, then holder and issuer. */
+export const licenceTexts = (licence: ELicence): { title: string; details: string[] } => ({
+  title: shown(licence.ecName),
+  details: [shown(licence.runholder), shown(licence.publishOrgName)],
+});
