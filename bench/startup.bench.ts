@@ -38,11 +38,12 @@ function bundleBytes(dist: string, files?: string[]): Bytes {
 /** What shows that the first scene is drawn: a test id of the app, or a text of the bare page. */
 type FirstDrawn = { testId: string; attachedOnly?: boolean } | { text: string };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 interface ColdStartOptions {
-  /** Storage the page finds at its start (a stored token record), made anew before each run. */
-  prepare?: (browser: Browser) => Promise<StorageState>;
+  /**
+   * A context made anew before each run, holding what the page finds at its start (a stored token record). The run
+   * opens its page there with the HTTP cache cleared and turned off, so it loads every file as a cold start does.
+   */
+  prepare?: (browser: Browser) => Promise<BrowserContext>;
   /** Checked after each run, outside the measured time. */
   check?: (page: Page) => Promise<void>;
   /** Gets the build's script files each run had loaded when the scene was drawn. */
@@ -55,9 +56,13 @@ async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOpti
   try {
     for (let i = 0; i < RUNS; i++) {
       // A new context each time: no cache; no storage unless the run prepares some.
-      const storageState = options.prepare ? await options.prepare(browser) : undefined;
-      const context = await browser.newContext(storageState ? { storageState } : {});
+      const context = options.prepare ? await options.prepare(browser) : await browser.newContext();
       const page = await context.newPage();
+      if (options.prepare) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      }
       const loaded = new Set<string>();
       page.on('requestfinished', request => {
         const { pathname } = new URL(request.url());
@@ -82,10 +87,11 @@ async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOpti
 }
 
 /**
- * Before each run a throw-away context loads the app (so both variants start with the same browser-wide caches) and,
- * when `signIn`, signs the seed's person in; the run starts with what that context stored (the token record among it).
+ * Before each run a throw-away page of a new context loads the app (so both variants start with the same caches) and,
+ * when `signIn`, signs the seed's person in; the run starts in that context with what it stored (the token record in
+ * the web store, its key in IndexedDB, which a saved storage state would not carry).
  */
-function storageAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browser) => Promise<StorageState> {
+function contextAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browser) => Promise<BrowserContext> {
   const { personPassword } = gatewaySettings().passwords;
   return async browser => {
     const context = await browser.newContext();
@@ -95,22 +101,20 @@ function storageAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browse
     if (signIn) {
       await page.evaluate(password => (window as any).UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password }), personPassword);
     }
-    const state = await context.storageState();
-    await context.close();
-    return state;
+    await page.close();
+    return context;
   };
 }
 
 /** A throw-away load of the bare page before each of its runs, as the app's runs have one. */
-function afterBareLoad(bareUrl: string): (browser: Browser) => Promise<StorageState> {
+function contextAfterBareLoad(bareUrl: string): (browser: Browser) => Promise<BrowserContext> {
   return async browser => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(bareUrl);
     await page.getByText('闪屏', { exact: true }).waitFor();
-    const state = await context.storageState();
-    await context.close();
-    return state;
+    await page.close();
+    return context;
   };
 }
 
@@ -127,6 +131,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const bench: BenchModule = {
   title: 'Web bundle and cold start (app vs bare react-native-web page)',
   async run(): Promise<BenchRow[]> {
+    // Both pages are built anew, so the figures are those of the code as it is.
+    execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
     execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
     const app = bundleBytes(appDist);
     const bare = bundleBytes(bareDist);
@@ -148,11 +154,11 @@ const bench: BenchModule = {
       const mainSignedOut = await coldStarts(
         appUrl,
         { testId: 'main-container' },
-        { prepare: storageAfterFirstRun(appUrl, false), check: signedIn(false), scripts: files => files.forEach(f => beforeMain.add(f)) },
+        { prepare: contextAfterFirstRun(appUrl, false), check: signedIn(false), scripts: files => files.forEach(f => beforeMain.add(f)) },
       );
-      const mainSignedIn = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, true), check: signedIn(true) });
+      const mainSignedIn = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: contextAfterFirstRun(appUrl, true), check: signedIn(true) });
       // The bare page measured the same way as the main-container runs: after one throw-away load.
-      const bareMedian = median(await coldStarts(bareUrl, { text: '闪屏' }, { prepare: afterBareLoad(bareUrl) }));
+      const bareMedian = median(await coldStarts(bareUrl, { text: '闪屏' }, { prepare: contextAfterBareLoad(bareUrl) }));
       const start = bundleBytes(appDist, [...beforeMain]);
       const chunks = fs.readdirSync(path.join(appDist, 'assets')).filter(f => f.endsWith('.js')).length;
       return [
