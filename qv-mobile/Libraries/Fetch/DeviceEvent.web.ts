@@ -1,4 +1,5 @@
-// Emits a device event; in the browser imported by name, so the bundle keeps only the parts of react-native-web in use.
+// Emits a device event. The browser build always runs on react-native-web, so the emitter is imported by name (a
+// `require` of the whole package would keep every export of it in the start).
 import { DeviceEventEmitter } from 'react-native';
 
 export function emitDeviceEvent(name: string): void {
