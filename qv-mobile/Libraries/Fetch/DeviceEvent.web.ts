@@ -1,5 +1,4 @@
-// Emits a device event. The browser build always runs on react-native-web, so the emitter is imported by name (a
-// `require` of the whole package would keep every export of it in the start).
+// Emits a device event; in the browser imported by name, so the bundle keeps only the parts of react-native-web in use.
 import { DeviceEventEmitter } from 'react-native';
 
 export function emitDeviceEvent(name: string): void {
