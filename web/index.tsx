@@ -27,6 +27,7 @@ declare global {
 window.__qv = { Actions, BackKey, UmengShare, shell: ShellScript };
 
 // The rest of the hooks (`./testHooks`) is a chunk of its own, kept out of the start.
+const TEST_HOOKS_DELAY_MS = 1000;
 const loadTestHooks = () => import('./testHooks').then(m => m.installTestHooks());
 
 // Settings of the shell that the harness gives before the app starts (an init script sets `__qvShellBoot`), such as
@@ -53,11 +54,11 @@ if (window.location.pathname !== '/') {
 if (window.__qvTestHooksFirst) {
   await loadTestHooks();
 } else {
-  // Once the start has left its first scene.
+  // A while after the start has left its first scene, once that scene is drawn.
   const stop = navigationRef.addListener('state', () => {
     if (Actions.currentScene && Actions.currentScene !== 'Splash') {
       stop();
-      void loadTestHooks();
+      setTimeout(() => void loadTestHooks(), TEST_HOOKS_DELAY_MS);
     }
   });
 }
