@@ -10,9 +10,9 @@ export default defineConfig(({ mode }) => {
     plugins: [...(config.plugins ?? []), chartPagePlugin()],
     build: {
       ...config.build,
-      // The widget scenes and what the app's set-up imports are one chunk, in that order (the scenes are added before
-      // the scene tree is built): one request, no glue between a score of small shared chunks.
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/](web[\\/]widgetScenes|App[\\/]Setup)\.ts$/ }] } } },
+      // The harness scenes (`web/*Scenes.ts`) and what the app's set-up imports are one chunk, in that order (the
+      // scenes are added before the scene tree is built): one request, no glue between a score of small chunks.
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/](web[\\/]\w+Scenes|App[\\/]Setup)\.ts$/ }] } } },
     },
   };
 });
