@@ -9,7 +9,7 @@ import { ExitNotice } from '@qv/Base/ExitNotice';
 import { GestureRoot } from '@qv/Base/GestureRoot';
 import { Router, type RouterState } from '@qv/Base/Router';
 import { showSystemToast } from '@qv/Native/SystemToast';
-import qvMobileIndex from '@qv/index';
+import Version from '@qv/Native/Version';
 import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import OtaUpdate from '@qv-shell/OtaUpdate';
 import ToastHost from '@qv-shell/ToastHost';
@@ -50,7 +50,7 @@ export default class App extends Component<object, State> {
   private mounted = false;
   // Asked once per creation; the answer is applied once mounted.
   private systemInfo: Promise<any> = Promise.resolve()
-    .then(() => qvMobileIndex.Version.getSystemInfo())
+    .then(() => Version.getSystemInfo())
     .catch(() => undefined);
 
   componentDidMount(): void {

@@ -13,7 +13,9 @@ import { launchChromium, median } from './benchKit';
 import type { BenchModule, BenchRow } from './run';
 
 const repo = path.resolve(import.meta.dirname, '..');
-const appDist = path.join(repo, 'web', 'dist');
+// `QH4_BENCH_APP_DIST` measures another build of the app (an earlier one, for a before and after) instead.
+const otherAppDist = process.env.QH4_BENCH_APP_DIST;
+const appDist = otherAppDist ? path.resolve(otherAppDist) : path.join(repo, 'web', 'dist');
 const bareDist = path.join(repo, 'bench', 'out', 'bare');
 const RUNS = 10;
 
@@ -38,42 +40,68 @@ function bundleBytes(dist: string, files?: string[]): Bytes {
 /** What shows that the first scene is drawn: a test id of the app, or a text of the bare page. */
 type FirstDrawn = { testId: string; attachedOnly?: boolean } | { text: string };
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-
 interface ColdStartOptions {
-  /** Storage the page finds at its start (a stored token record), made anew before each run. */
-  prepare?: (browser: Browser) => Promise<StorageState>;
+  /**
+   * A context made anew before each run, holding what the page finds at its start (a stored token record). The run
+   * opens its page there with the HTTP cache cleared and turned off, so it loads every file as a cold start does.
+   */
+  prepare?: (browser: Browser) => Promise<BrowserContext>;
   /** Checked after each run, outside the measured time. */
   check?: (page: Page) => Promise<void>;
   /** Gets the build's script files each run had loaded when the scene was drawn. */
   scripts?: (files: string[]) => void;
 }
 
-async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number[]> {
+/** One cold start: navigation to the first scene drawn, in ms. */
+async function coldStart(browser: Browser, url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number> {
+  // A new context each time: no cache; no storage unless the run prepares some.
+  const context = options.prepare ? await options.prepare(browser) : await browser.newContext();
+  try {
+    const page = await context.newPage();
+    if (options.prepare) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
+    const loaded = new Set<string>();
+    page.on('requestfinished', request => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
+        loaded.add(pathname.slice('/assets/'.length));
+      }
+    });
+    const started = Date.now();
+    await page.goto(url);
+    const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
+    // The splash may already be covered by the main container when it is looked for: drawn is enough.
+    await shown.first().waitFor({ state: 'testId' in first && first.attachedOnly ? 'attached' : 'visible' });
+    const time = Date.now() - started;
+    options.scripts?.([...loaded].sort());
+    await options.check?.(page);
+    return time;
+  } finally {
+    await context.close();
+  }
+}
+
+interface Series {
+  url: string;
+  first: FirstDrawn;
+  options?: ColdStartOptions;
+}
+
+/**
+ * `RUNS` rounds of one cold start of each series, in turn, in one browser: on a machine whose load changes, the app
+ * and the bare page meet the same load, so their ratio holds where the times themselves do not.
+ */
+async function interleavedColdStarts(series: Series[]): Promise<number[][]> {
   const browser = await launchChromium();
-  const times: number[] = [];
+  const times = series.map(() => [] as number[]);
   try {
     for (let i = 0; i < RUNS; i++) {
-      // A new context each time: no cache; no storage unless the run prepares some.
-      const storageState = options.prepare ? await options.prepare(browser) : undefined;
-      const context = await browser.newContext(storageState ? { storageState } : {});
-      const page = await context.newPage();
-      const loaded = new Set<string>();
-      page.on('requestfinished', request => {
-        const { pathname } = new URL(request.url());
-        if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
-          loaded.add(pathname.slice('/assets/'.length));
-        }
-      });
-      const started = Date.now();
-      await page.goto(url);
-      const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
-      // The splash may already be covered by the main container when it is looked for: drawn is enough.
-      await shown.first().waitFor({ state: 'testId' in first && first.attachedOnly ? 'attached' : 'visible' });
-      times.push(Date.now() - started);
-      options.scripts?.([...loaded].sort());
-      await options.check?.(page);
-      await context.close();
+      for (const [index, one] of series.entries()) {
+        times[index].push(await coldStart(browser, one.url, one.first, one.options));
+      }
     }
   } finally {
     await browser.close();
@@ -82,10 +110,11 @@ async function coldStarts(url: string, first: FirstDrawn, options: ColdStartOpti
 }
 
 /**
- * Before each run a throw-away context loads the app (so both variants start with the same browser-wide caches) and,
- * when `signIn`, signs the seed's person in; the run starts with what that context stored (the token record among it).
+ * Before each run a throw-away page of a new context loads the app (so both variants start with the same caches) and,
+ * when `signIn`, signs the seed's person in; the run starts in that context with what it stored (the token record in
+ * the web store, its key in IndexedDB, which a saved storage state would not carry).
  */
-function storageAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browser) => Promise<StorageState> {
+function contextAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browser) => Promise<BrowserContext> {
   const { personPassword } = gatewaySettings().passwords;
   return async browser => {
     const context = await browser.newContext();
@@ -95,22 +124,20 @@ function storageAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browse
     if (signIn) {
       await page.evaluate(password => (window as any).UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password }), personPassword);
     }
-    const state = await context.storageState();
-    await context.close();
-    return state;
+    await page.close();
+    return context;
   };
 }
 
 /** A throw-away load of the bare page before each of its runs, as the app's runs have one. */
-function afterBareLoad(bareUrl: string): (browser: Browser) => Promise<StorageState> {
+function contextAfterBareLoad(bareUrl: string): (browser: Browser) => Promise<BrowserContext> {
   return async browser => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(bareUrl);
     await page.getByText('闪屏', { exact: true }).waitFor();
-    const state = await context.storageState();
-    await context.close();
-    return state;
+    await page.close();
+    return context;
   };
 }
 
@@ -127,6 +154,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const bench: BenchModule = {
   title: 'Web bundle and cold start (app vs bare react-native-web page)',
   async run(): Promise<BenchRow[]> {
+    // Both pages are built anew, so the figures are those of the code as it is.
+    if (!otherAppDist) {
+      execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
+    }
     execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
     const app = bundleBytes(appDist);
     const bare = bundleBytes(bareDist);
@@ -141,18 +172,21 @@ const bench: BenchModule = {
       const appUrl = `${platform.url}/`;
       // No upgrade offer in the way of the main container.
       platform.state.settings.appVersionOffered = false;
-      const appTimes = await coldStarts(appUrl, { testId: 'splash', attachedOnly: true });
-      const bareTimes = await coldStarts(bareUrl, { text: '闪屏' });
       // The scripts a cold start has loaded when the main container is drawn (the same set on every run).
       const beforeMain = new Set<string>();
-      const mainSignedOut = await coldStarts(
-        appUrl,
-        { testId: 'main-container' },
-        { prepare: storageAfterFirstRun(appUrl, false), check: signedIn(false), scripts: files => files.forEach(f => beforeMain.add(f)) },
-      );
-      const mainSignedIn = await coldStarts(appUrl, { testId: 'main-container' }, { prepare: storageAfterFirstRun(appUrl, true), check: signedIn(true) });
-      // The bare page measured the same way as the main-container runs: after one throw-away load.
-      const bareMedian = median(await coldStarts(bareUrl, { text: '闪屏' }, { prepare: afterBareLoad(bareUrl) }));
+      const [appTimes, bareTimes, mainSignedOut, mainSignedIn, bareAfterLoad] = await interleavedColdStarts([
+        { url: appUrl, first: { testId: 'splash', attachedOnly: true } },
+        { url: bareUrl, first: { text: '闪屏' } },
+        {
+          url: appUrl,
+          first: { testId: 'main-container' },
+          options: { prepare: contextAfterFirstRun(appUrl, false), check: signedIn(false), scripts: files => files.forEach(f => beforeMain.add(f)) },
+        },
+        { url: appUrl, first: { testId: 'main-container' }, options: { prepare: contextAfterFirstRun(appUrl, true), check: signedIn(true) } },
+        // The bare page measured the same way as the main-container runs: after one throw-away load.
+        { url: bareUrl, first: { text: '闪屏' }, options: { prepare: contextAfterBareLoad(bareUrl) } },
+      ]);
+      const bareMedian = median(bareAfterLoad);
       const start = bundleBytes(appDist, [...beforeMain]);
       const chunks = fs.readdirSync(path.join(appDist, 'assets')).filter(f => f.endsWith('.js')).length;
       return [
@@ -170,7 +204,7 @@ const bench: BenchModule = {
           measure: 'to MainContainer, no token',
           value: `${median(mainSignedOut)} ms`,
           baseline: `${bareMedian} ms`,
-          note: `${ratio(median(mainSignedOut), bareMedian)} (target ≤ 2×); each after one throw-away load; median of ${RUNS}`,
+          note: `${ratio(median(mainSignedOut), bareMedian)} (target ≤ 2×); each after one throw-away load; median of ${RUNS}, interleaved with the bare page`,
         },
         {
           measure: 'to MainContainer, token record',

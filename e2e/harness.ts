@@ -60,6 +60,10 @@ export async function startHarness(suite: string): Promise<Harness> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 400, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The page's test hooks (`web/testHooks.ts`) load before the app starts, so a test may use them at once.
+  await context.addInitScript(() => {
+    (window as any).__qvTestHooksFirst = true;
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(String(error)));

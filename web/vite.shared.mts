@@ -1,5 +1,7 @@
 // The react-native-web build settings, shared by the app and by the benchmark's bare page.
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { transformWithOxc, type Plugin, type UserConfig } from 'vite';
 
@@ -23,11 +25,98 @@ function jsxInJs(): Plugin {
   };
 }
 
+const ANIMATED = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const LATER = '\0animated-list-later:';
+const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\/InteractionManager\.js$/;
+
+/**
+ * Keeps the start small: react-native members imported one by one, lazy `require()`s of our code as static imports
+ * (both below), the stack navigator's `InteractionManager` by name, and `Animated.FlatList`/`Animated.SectionList`
+ * from `web/AnimatedListLater.tsx`, which loads them when first drawn (the `Animated` object carries them, and with
+ * them the virtualised list, into every start).
+ */
+function leanStart(): Plugin {
+  const rnw = path.dirname(createRequire(import.meta.url).resolve('react-native-web/package.json'));
+  const exported = new Set(
+    [...fs.readFileSync(path.join(rnw, 'dist', 'index.js'), 'utf8').matchAll(/export \{ default as (\w+) \} from '\.\/exports\/\1'/g)].map(m => m[1]),
+  );
+  return {
+    name: 'lean-start',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!/\.[cm]?[jt]sx?$/.test(file)) {
+        return null;
+      }
+      let changed = false;
+      let out = code;
+      // The lazy `require()`s of our own code (registries, the framework index, the package's classes) become static
+      // imports: the bundle holds those modules anyway, and a required module (with all it imports) would be wrapped
+      // to run on its first use, which leaves every export of it in the bundle.
+      if (!file.includes('/node_modules/') && /\.tsx?$/.test(file) && out.includes('require(')) {
+        const required: string[] = [];
+        out = out.replace(/\brequire\((['"])([^'"]+)\1\)/g, (_whole, _quote, spec: string) => {
+          const index = required.includes(spec) ? required.indexOf(spec) : required.push(spec) - 1;
+          return `__required${index}`;
+        });
+        if (required.length > 0) {
+          changed = true;
+          // At the end, so the lines keep their numbers (imports are hoisted).
+          out += `\n${required.map((spec, i) => `import * as __required${i} from ${JSON.stringify(spec)};`).join(' ')}\n`;
+        }
+      }
+      if (!out.includes('react-native')) {
+        return changed ? { code: out, map: null } : null;
+      }
+      // `import { View, Text } from 'react-native'` becomes one import per member from react-native-web's own
+      // module: through the package index every member that any chunk uses would be loaded with the start.
+      out = out.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g, (whole, list: string) => {
+        const direct: string[] = [];
+        const rest: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) {
+            continue;
+          }
+          const [name, alias] = spec.split(/\s+as\s+/);
+          if (exported.has(name)) {
+            direct.push(`import ${alias ?? name} from 'react-native-web/dist/exports/${name}';`);
+          } else {
+            rest.push(spec);
+          }
+        }
+        if (direct.length === 0) {
+          return whole;
+        }
+        changed = true;
+        return [...direct, ...(rest.length ? [`import { ${rest.join(', ')} } from 'react-native';`] : [])].join(' ');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+    resolveId(source, importer) {
+      const list = /^\.\/components\/Animated(FlatList|SectionList)$/.exec(source)?.[1];
+      return list && importer && ANIMATED.test(importer) ? `${LATER}${list}` : null;
+    },
+    load(id) {
+      // React Navigation's stack reads `InteractionManager` off the whole namespace of react-native, which keeps
+      // every export of react-native-web in the bundle; by name, the rest is left out.
+      if (STACK_INTERACTION_MANAGER.test(id)) {
+        return "import InteractionManager from 'react-native-web/dist/exports/InteractionManager';\nexport { InteractionManager };\n";
+      }
+      if (!id.startsWith(LATER)) {
+        return null;
+      }
+      const name = `Animated${id.slice(LATER.length)}`;
+      return `import { ${name} } from ${JSON.stringify(path.join(repo, 'web', 'AnimatedListLater.tsx'))};\nexport default ${name};\n`;
+    },
+  };
+}
+
 export function reactNativeWebConfig(root: string, outDir: string, mode: string): UserConfig {
   return {
     root,
     base: '/',
-    plugins: [jsxInJs(), react()],
+    plugins: [jsxInJs(), leanStart(), react()],
     resolve: {
       extensions,
       alias: [

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { setSceneLoadingView } from '@qv/Base/LazyScene';
 import { Scene } from '@qv/Base/Scene';
 import { sceneScreen } from '@qv/Base/SceneList';
-import { injectScenes } from '@halvern/index';
+import { injectScenes } from '@halvern/Core/PackageEntry';
 import LoadingView from '../Widgets/LoadingView';
 import { appScenes, type AppSceneEntry, type PackageScenesSlot, type SceneGroup } from './AppScenes';
 import { harnessScenes } from './HarnessScenes';

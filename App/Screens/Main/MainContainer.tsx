@@ -14,10 +14,11 @@ import {
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import Redact from '@qv/Fetch/Redact';
-import qvMobileIndex from '@qv/index';
 import PushService from '@qv/Native/PushService';
 import UmengShare from '@qv/Native/UmengShare';
 import Version from '@qv/Native/Version';
+import TabBar from '@qv/Views/TabBar';
+import VectorIcon from '@qv/Views/VectorIcon';
 import Config from '../../Config/AppConfig';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../Helpers/AppUpgrade';
@@ -163,7 +164,6 @@ export class MainContainer extends Component<MainContainerProps, State> {
 
   private renderTab(tab: (typeof MainTabs)[number], selected: boolean) {
     const color = selected ? '#b0393d' : '#333';
-    const VectorIcon = qvMobileIndex.VectorIcon;
     return (
       <View style={styles.tab}>
         <VectorIcon name={selected ? tab.selectedIcon : tab.icon} size={tab.iconSize || 26} color={color} />
@@ -175,7 +175,6 @@ export class MainContainer extends Component<MainContainerProps, State> {
   }
 
   render() {
-    const TabBar = qvMobileIndex.TabBar;
     const tabProps = { ...this.props, getActiveTabIndex: this.getActiveTabIndex };
     return (
       <View testID="main-container" style={styles.page}>

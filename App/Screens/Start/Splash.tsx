@@ -3,7 +3,7 @@
 import React, { Component } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import halvernIndex from '@halvern/index';
+import UserInfo from '@halvern/Core/UserInfo';
 import { installApi } from '../../Api/Api';
 import { Images } from '../../Asset/Images';
 import Config from '../../Config/AppConfig';
@@ -31,7 +31,7 @@ export function splashImageAt(now: Date) {
 /** Installs `StringHelper`, `UserInfo`, `Api` and a new empty `Cache`, replacing what an earlier load put there. */
 export function installGlobals(): void {
   appGlobals.StringHelper = StringHelper;
-  appGlobals.UserInfo = halvernIndex.UserInfo;
+  appGlobals.UserInfo = UserInfo;
   installApi();
   appGlobals.Cache = {};
 }

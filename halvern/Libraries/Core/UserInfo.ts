@@ -12,7 +12,6 @@ import { isInvalidGatewayAnswer } from '@qv/SSOAuth/SSOAuthTypes';
 import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
 import Alert from '@qv/Views/Alert';
 import AppInfo from '../Api/AppInfo';
-import CaptchaVerifyDialog from '../Views/CaptchaVerifyDialog';
 import GovPopupLayer from '../Views/GovPopupLayer';
 import ClassResolver from './ClassResolver';
 import GovAppHelper from './GovAppHelper';
@@ -441,6 +440,14 @@ export default class UserInfo extends UserInfoBase {
       return pass(loginMode);
     }
     await this.__storeVerify(false, loginMode);
+    // The dialog (with its drawn captcha) loads when first asked for; when it cannot be loaded the check fails.
+    let CaptchaVerifyDialog: typeof import('../Views/CaptchaVerifyDialog').default;
+    try {
+      CaptchaVerifyDialog = (await import('../Views/CaptchaVerifyDialog')).default;
+    } catch (error) {
+      console.log('CaptchaVerifyDialog failed to load', Redact.value(error));
+      return fail(loginMode);
+    }
     const passed = await new Promise<boolean>(resolve => {
       let settled = false;
       const finish = (value: boolean) => {
