@@ -32,7 +32,8 @@ import GovApproveHelper from '../../Apply/GovApproveHelper';
 import ClassResolver from '../../Core/ClassResolver';
 import GovConfig from '../../Core/GovConfig';
 import UserInfo from '../../Core/UserInfo';
-import ActionSheetManager from '../../Views/ActionSheetManager';
+import type { SheetOption } from '../../Views/ActionSheet';
+import ActionSheetManager, { type SheetRecord } from '../../Views/ActionSheetManager';
 import GovLoadingView from '../../Views/GovLoadingView';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import { guideFactRows, loadGuideDicts, type GuideDicts } from '../GuideFacts';
@@ -113,6 +114,23 @@ function requestMatter(approveId: unknown, orgId: unknown, tableSource: unknown)
 
 const attempt = (run: () => unknown): Promise<any> => Promise.resolve().then(run);
 
+/** A sheet with the cancel entry first; a choice (cancel too) closes it and removes its overlay. */
+function showSheet(title: string, options: SheetOption[], onChoose: (index: number) => void): Promise<void> {
+  const record: Promise<SheetRecord> = ActionSheetManager.show({
+    title,
+    options,
+    cancelButtonIndex: 0,
+    destructiveButtonIndex: -1,
+    onPress: (index, option) => {
+      record.then(shown => ActionSheetManager.dismiss(shown)).catch(() => undefined);
+      if (option !== undefined && index > 0) {
+        onChoose(index);
+      }
+    },
+  });
+  return record.then(() => undefined);
+}
+
 export default function ServicesGuide(props: ServicesGuideProps) {
   const { approveId, orgId, tableSource, applyType, isStreet, title = '办事指南', onGoBack } = props;
   const window = useWindowDimensions();
@@ -172,11 +190,13 @@ export default function ServicesGuide(props: ServicesGuideProps) {
             return;
           }
           const draw = (width: number, height: number) => alive.current && setFlowchart({ uri, width, height });
-          Image.getSize(
-            uri,
-            (width, height) => draw(width, height),
-            () => draw(window.width, window.width * 0.75),
-          );
+          // Drawn at once at a 4:3 guess; its own size follows when the image has been read.
+          draw(window.width, window.width * 0.75);
+          try {
+            Image.getSize(uri, (width, height) => width > 0 && height > 0 && draw(width, height), () => undefined);
+          } catch (error) {
+            console.log('flowchart size unknown', error);
+          }
         });
       })
       .catch(error => console.log('flowchart failed', error));
@@ -349,17 +369,11 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       return;
     }
     const offers = templateOffers(list);
-    ActionSheetManager.show({
-      title: TEXTS.sheetTitle,
-      options: [TEXTS.cancel, ...offers.map(offer => offer.label)],
-      cancelButtonIndex: 0,
-      destructiveButtonIndex: -1,
-      onPress: index => {
-        const offer = offers[index - 1];
-        if (offer?.path) {
-          download(offer.path);
-        }
-      },
+    showSheet(TEXTS.sheetTitle, [TEXTS.cancel, ...offers.map(offer => offer.label)], index => {
+      const offer = offers[index - 1];
+      if (offer?.path) {
+        download(offer.path);
+      }
     })
       .then(() => setTimeout(() => (sheetPending.current = false), SHEET_GUARD_MS))
       .catch(() => (sheetPending.current = false));
@@ -410,21 +424,15 @@ export default function ServicesGuide(props: ServicesGuideProps) {
     if (kind === 'number') {
       UrlOpener.dial(String(tel));
     } else if (kind === 'text') {
-      ActionSheetManager.show({
-        title: TEXTS.phone,
-        options: [
-          TEXTS.back,
-          <Text key="tel" style={styles.sheetText}>
-            {String(tel)}
-          </Text>,
-        ],
-        cancelButtonIndex: 0,
-        destructiveButtonIndex: -1,
-        onPress: index => {
-          if (index === 1) {
-            UrlOpener.dial(String(tel));
-          }
-        },
+      const whole = (
+        <Text key="tel" style={styles.sheetText}>
+          {String(tel)}
+        </Text>
+      );
+      showSheet(TEXTS.phone, [TEXTS.back, { component: whole }], index => {
+        if (index === 1) {
+          UrlOpener.dial(String(tel));
+        }
       }).catch(() => undefined);
     }
   };
