@@ -246,8 +246,7 @@ describe('the favourite', () => {
     try {
       await openGuide(FIRM);
       await kit.settle(50);
-      const star = () => screen.getByTestId('guide-favourite');
-      expect(star().props.accessibilityLabel ?? screen.getByLabelText('收藏')).toBeTruthy();
+      expect(screen.getByTestId('guide-favourite')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('收藏'));
       await screen.findByLabelText('取消收藏');
       fireEvent.press(screen.getByLabelText('取消收藏'));

@@ -473,7 +473,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
     ...(checked ? { color: guideTheme.favoriteBtnHighlight } : {}),
     iconSize: 20,
     accessibilityLabel: checked ? '取消收藏' : '收藏',
-    testID: 'guide-favourite',
+    testID: checked ? 'guide-favourite-checked' : 'guide-favourite',
     onPress: pressFavourite,
   };
   const canApply = guideCanApply(record);
