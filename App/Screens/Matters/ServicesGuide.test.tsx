@@ -128,6 +128,33 @@ describe('loading', () => {
   });
 });
 
+describe('sections', () => {
+  const selectedTab = () => screen.getAllByRole('tab').findIndex(tab => tab.props.accessibilityState?.selected);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('guide-list'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 4000 }, layoutMeasurement: { width: 400, height: 700 } } });
+
+  it('a tap selects its segment; a scroll within 800 ms keeps it; a later one follows the anchors', async () => {
+    await openGuide(FIRM);
+    await screen.findByTestId('guide-section-faq');
+    const layout = (testID: string, y: number) => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 300 } } });
+    layout('guide-segments', 200);
+    layout('guide-section-basic', 240);
+    layout('guide-section-materials', 1200);
+    layout('guide-section-process', 1800);
+    layout('guide-section-faq', 2400);
+    fireEvent.press(screen.getByRole('tab', { name: '常见问题' }));
+    expect(selectedTab()).toBe(3);
+    scrollTo(100);
+    expect(selectedTab()).toBe(3);
+    await kit.settle(850);
+    scrollTo(1300);
+    expect(selectedTab()).toBe(1);
+    await kit.settle(350);
+    scrollTo(0);
+    expect(selectedTab()).toBe(0);
+  });
+});
+
 describe('materials and templates', () => {
   it('copies with "份"; a row without templates is disabled and has no eye; the sheet offers both codes; a kept list', async () => {
     await openGuide(FIRM);
