@@ -40,8 +40,8 @@ const tab = (name: string) => h.page.getByRole('tab', { name });
 /** The tab drawn in the selected colour "#13b7f6". */
 const selectedTab = () =>
   h.page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="guide-segments"] [role="tab"]')]
-      .filter(tab => [...tab.querySelectorAll('*')].some(e => getComputedStyle(e).color === 'rgb(19, 183, 246)'))
+    Array.from(document.querySelectorAll('[data-testid="guide-segments"] [role="tab"]'))
+      .filter(tab => Array.from(tab.querySelectorAll('*')).some(e => getComputedStyle(e).color === 'rgb(19, 183, 246)'))
       .map(tab => tab.textContent)
       .join(','),
   );
