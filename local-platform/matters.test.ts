@@ -221,12 +221,57 @@ describe('favourite matters', () => {
     assert.equal((await send('DELETE', `/approve/myCollect/deleteById/${collectId}`, corp.token)).status, 404);
   });
 
+  test('bad matter or organisation ids are refused with 400; another applyId with 403', async () => {
+    const m = byName('企业设立登记');
+    const cases: Array<[string, string, object | undefined]> = [
+      ['GET', `/approve/myCollect/approveCount/v2?approveId=${encodeURIComponent('../x')}&applyId=${person.idNumber}`, undefined],
+      ['GET', `/approve/myCollect/approveCount/v2?approveId=${m.approveId}&orgId=${encodeURIComponent('a#b')}&applyId=${person.idNumber}`, undefined],
+      ['POST', '/approve/myCollect', { applyId: person.idNumber, businessId: '😀' }],
+      ['POST', '/approve/myCollect', { applyId: person.idNumber }],
+      ['POST', '/approve/myCollect', { applyId: person.idNumber, businessId: m.approveId, orgId: '&' }],
+      ['DELETE', `/approve/myCollect/delete/v2?applyId=${person.idNumber}&businessId=${encodeURIComponent('a&b')}`, undefined],
+      ['DELETE', `/approve/myCollect/delete/v2?applyId=${person.idNumber}`, undefined],
+    ];
+    for (const [method, path, body] of cases) {
+      const res = await send(method, path, person.token, body);
+      assert.equal(res.status, 400, `${method} ${path}`);
+      assert.equal((await res.json()).desc, '事项ID或机构ID不正确');
+    }
+    const theirs = await send('GET', `/approve/myCollect/approveCount/v2?approveId=${m.approveId}&applyId=${corp.idNumber}`, person.token);
+    assert.equal(theirs.status, 403);
+    const removeTheirs = await send('DELETE', `/approve/myCollect/delete/v2?applyId=${corp.idNumber}&businessId=${m.approveId}`, person.token);
+    assert.equal(removeTheirs.status, 403);
+  });
+
   test('the seed favourites of the person, newest first, with the street matter under its organisation', async () => {
     const list = await json(`/approve/myCollect/select/v2?applyId=${person.idNumber}&areaCode=500100000000&pageNo=1&pageSize=100&`, person.token);
     assert.deepEqual(list.contents.map((m: any) => m.approveName), ['居住证办理', '住房公积金提取（购房）', '居民身份证换领']);
     const street = byName('居住证办理');
     const count = await json(`/approve/myCollect/approveCount/v2?approveId=${street.approveId}&orgId=${street.orgId}&applyId=${person.idNumber}&`, person.token);
     assert.equal(count.content, 1);
+  });
+});
+
+describe('the guide seed', () => {
+  test('table codes 1 to 6, with and without review and lawsuit fields, pure and worded phones', async () => {
+    assert.deepEqual([...new Set(matters.map(m => m.tableSource))].sort(), ['1', '2', '3', '4', '5', '6']);
+    const review = (m: SeedMatter) => Object.keys(m).some(k => k.startsWith('xzfy') || k.startsWith('xzss'));
+    assert.ok(matters.some(review) && matters.some(m => !review(m)));
+    const tels = matters.map(m => String(m.advanced?.consultTel ?? m.consultTel ?? ''));
+    assert.ok(tels.some(t => /^[\d-]+$/.test(t)) && tels.some(t => /[\u4e00-\u9fa5]/.test(t)));
+  });
+
+  test('templates of the two offered codes and another; an audited matter without flowchart or questions', async () => {
+    const m = byName('商品房预售许可');
+    assert.equal((await json(`/approveinterface/v1/flowchart/${m.approveId}`)).flowc, '');
+    assert.deepEqual(await json(`/approveinterface/v1/approvefaq/${m.approveId}`), []);
+    const page = await json(`/approveinterface/v1/approveMaterial?cond=${cond([{ field: 'approveId', op: 'eq', data: m.approveId }])}&page=1&rows=100`);
+    const codes = await Promise.all(
+      page.contents.map(async (x: any) => (await json(`/Dorvexinterface/v1/fcattach/${x.materialId}`)).map((a: any) => a.attachCode).join(',')),
+    );
+    assert.deepEqual(codes, ['000002,000001', '000001', '000003']);
+    const empty = byName('职工参保登记').materials.find(x => x.materialTitle.startsWith('劳动合同'))!;
+    assert.deepEqual(await json(`/Dorvexinterface/v1/fcattach/${empty.materialId}`), []);
   });
 });
 

@@ -15,6 +15,10 @@ import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
 import { pageOf } from './shared/paging';
+import { text } from './shared/schemas';
+
+/** A matter or organisation id as the platform issues them. */
+const ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -332,9 +336,17 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
 
-  // Favourite matters of the user.
+  // Favourite matters of the user. Matter and organisation ids are plain ids; anything else is refused.
+  const favouriteQuery = (...required: string[]) => ({
+    type: 'object',
+    properties: { approveId: ID, orgId: ID, businessId: ID, applyId: text, certificateNum: text, areaCode: text },
+    required,
+  });
+  const favouriteInput = { config: { badInput: '事项ID或机构ID不正确' } };
   const favouritesOf = (user: PlatformUser) => data().favourites.filter(f => f.applyId === idNumberOf(user));
   app.get<{ Querystring: Query }>(`${P}/approve/myCollect/approveCount/v2`, {
+    schema: { querystring: favouriteQuery() },
+    ...favouriteInput,
     ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
       const q = request.query;
       if (!ownsIdNumber(user, one(q.applyId) || one(q.certificateNum), reply)) {
@@ -368,6 +380,8 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
   app.post<{ Body: unknown }>(`${P}/approve/myCollect`, {
+    schema: { body: { type: 'object', properties: { businessId: ID, orgId: { anyOf: [ID, { type: 'null' }] } }, required: ['businessId'] } },
+    ...favouriteInput,
     ...signedIn<{ Body: unknown }>(ctx, async (request, reply, user) => {
       const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
       if (!ownsIdNumber(user, body.applyId, reply)) {
@@ -398,6 +412,8 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
   app.delete<{ Querystring: Query }>(`${P}/approve/myCollect/delete/v2`, {
+    schema: { querystring: favouriteQuery('businessId') },
+    ...favouriteInput,
     ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
       const q = request.query;
       if (!ownsIdNumber(user, one(q.applyId), reply)) {

@@ -9,7 +9,7 @@ export interface PackageSceneEntry extends SceneListEntry {
 }
 
 export const defaultSceneList: PackageSceneEntry[] = [
-  { key: 'ServicesGuide', title: '办事指南' },
+  { key: 'ServicesGuide', title: '办事指南', screen: () => import('../Guide/ServicesGuide') },
   { key: 'ServiceList', title: '服务列表' },
   { key: 'Hotbit', title: '热点列表' },
   { key: 'AtOnce', title: '最多跑一次列表' },

@@ -1,4 +1,4 @@
-// The platform's URL opener: whether an installed app takes a link, and opening it. On a phone with the shell it is
+// The platform's URL opener: whether an installed app takes a link, opening it, and the dialer ("tel:"). On a phone with the shell it is
 // React Native's `Linking`; without the shell (tests, the browser) it is the shell's scriptable stand-in.
 import { Linking, NativeModules } from 'react-native';
 import { isStandIn, nativeModule } from '@qv-shell/Modules';
@@ -21,5 +21,22 @@ export default class UrlOpener {
 
   static openURL(url: string): Promise<void> {
     return opener().openURL(url).then(() => undefined);
+  }
+
+  /** Dials "tel:" + the number when the system takes that address; else the console names it. */
+  static dial(number: string): Promise<boolean> {
+    const address = `tel:${number}`;
+    return this.canOpenURL(address)
+      .then(taken => {
+        if (!taken) {
+          console.log(`无法打开该URI: ${address}`);
+          return false;
+        }
+        return this.openURL(address).then(() => true);
+      })
+      .catch(error => {
+        console.log(`无法打开该URI: ${address}`, error);
+        return false;
+      });
   }
 }
