@@ -2,7 +2,7 @@
 // cards' actions with their hints and broadcasts, a failed load, the detail with its sources, the process history
 // and the category strip.
 import React from 'react';
-import { Clipboard, DeviceEventEmitter, View } from 'react-native';
+import { Clipboard, DeviceEventEmitter, Image, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
@@ -98,6 +98,19 @@ describe('the tabbed list', () => {
     await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
     await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(10));
   });
+});
+
+test('a late answer to an earlier load of a tab never replaces the newer list', async () => {
+  await openList();
+  await within(tab('draft')).findByTestId(`matter-card-${ID.draft}`);
+  await kit.p.control('fault', { path: LIST, delay: 600, body: { contents: [] } });
+  await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
+  await kit.settle(50);
+  await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
+  await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(10));
+  await kit.settle(700);
+  expect(within(tab('draft')).getByTestId(`matter-card-${ID.draft}`)).toBeTruthy();
+  expect(within(tab('draft')).queryByText('该分类暂无办件')).toBeNull();
 });
 
 describe('card actions', () => {
@@ -348,6 +361,16 @@ describe('the category strip', () => {
     expect(await kit.requests(COUNT)).toHaveLength(1);
     await kit.settle(450);
     await waitFor(async () => expect(await kit.requests(COUNT)).toHaveLength(2));
+    await act(async () => void DeviceEventEmitter.emit('USERINFO_STATUS_BROADCAST', 'LOGIN'));
+    await waitFor(async () => expect(await kit.requests(COUNT)).toHaveLength(3));
+  });
+
+  test('a strip lays its pictures over the shared ones; a category without one keeps the package\'s', async () => {
+    await kit.start({ signedIn: true });
+    strip({ catImages: { draft: { uri: 'http://pictures/draft.png' } } });
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images[0].props.source).toEqual({ uri: 'http://pictures/draft.png' });
+    expect(images[1].props.source).not.toEqual({ uri: 'http://pictures/draft.png' });
   });
 
   test.each([
