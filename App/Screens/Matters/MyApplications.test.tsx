@@ -28,6 +28,16 @@ const ID = {
   eight: '7b2e1d6f3c8e4b04c1f2d3e4a5b6c702',
 };
 
+// The screens' modules load before the first test, so the first opening of a scene waits for no transform.
+beforeAll(async () => {
+  await Promise.all([
+    import('@halvern/MyApplications/MattersListPage'),
+    import('@halvern/MyApplications/MyApplicationDetail'),
+    import('@halvern/MyApplications/ApplicationHis'),
+    import('@halvern/MyApplications/MatterTodoList'),
+  ]);
+}, 60000);
+
 afterEach(() => resetCatImgs());
 
 const params = async () => (await kit.requests(LIST)).map(r => JSON.parse(r.query.params));
@@ -38,7 +48,8 @@ const tab = (key: string) => screen.getByTestId(`matters-tab-${key}`);
 async function openList(props: Record<string, unknown> = {}) {
   await kit.start({ signedIn: true });
   await kit.open('MatterListContainer', props);
-  await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(6));
+  await screen.findByTestId('matters-list-page', {}, { timeout: 5000 });
+  await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(6), { timeout: 5000 });
 }
 
 const pressInDialog = async (button: string) => {
