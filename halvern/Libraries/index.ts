@@ -1,5 +1,6 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
 import './Core/PackageClasses';
+import { lazyScene } from '@qv/Base/LazyScene';
 import { pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
 import TecentAuth from './Auth/TecentAuth';
@@ -31,8 +32,8 @@ const halvernIndex = {
   MatterTodoList: S.MatterTodoList,
   MyApplicationDetail: S.MyApplicationDetail,
   MattersListPage: S.MattersListPage,
-  MattersListTabs: pendingScreen('MattersListTabs'),
-  MyInstanceCategories: pendingScreen('MyInstanceCategories'),
+  MattersListTabs: lazyScene(() => import('./MyApplications/MattersListTabs'), 'MattersListTabs'),
+  MyInstanceCategories: lazyScene(() => import('./MyApplications/MyInstanceCategories'), 'MyInstanceCategories'),
   MyItemCollectList: pendingScreen('MyItemCollectList'),
   UserInfo,
   Api: GovApi,

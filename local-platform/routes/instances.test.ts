@@ -374,3 +374,72 @@ describe('help-you-handle and evaluations', () => {
     });
   }
 });
+
+describe('my applications', () => {
+  const all = async (token: string, idNumber: string) =>
+    (await call(token, 'GET', listPath({ projectStatus: null, certificateNum: idNumber, allData: true }))).body.contents as any[];
+
+  test('the person has settled applications with and without an evaluation, codes "8" and "13", and a name with "&", "#", "../" and emoji', async () => {
+    const records = await all(person.token, person.idNumber);
+    const settled = records.filter(r => r.projectState === '5');
+    assert.deepEqual(settled.map(r => !!r.evaluationId).sort(), [false, true]);
+    assert.ok(records.some(r => r.projectState === '8'));
+    assert.ok(records.some(r => r.projectState === '13'));
+    assert.ok(records.some(r => r.instanceName === '林澄宇办理A&B #1 ../证明🎉项目'));
+    assert.ok(records.some(r => r.money));
+    const listed = await call(person.token, 'GET', listPath({ projectStatus: '0,1,2,3,4,5,6,7,9,10,11,12', certificateNum: person.idNumber, allData: true }));
+    assert.equal(listed.body.contents.filter((r: any) => r.projectState === '8' || r.projectState === '13').length, 0);
+    const counts = (await call(person.token, 'GET', `/accept/v1/instance/countProjectStatusByApply?certificateNum=${person.idNumber}&allData=true`)).body;
+    assert.equal(counts['5'], 2);
+    assert.equal(counts['8'], 1);
+  });
+
+  test('a history entry may carry its time as a date text', async () => {
+    const records = await all(person.token, person.idNumber);
+    const later = records.find(r => r.instanceCode === 'CL202402201013');
+    const history = (await call(person.token, 'GET', `/accept/v1/detailProcess/getByInstanceId/${later.instanceId}`)).body;
+    assert.deepEqual(history.map((h: any) => typeof h.handleTime), ['string', 'string', 'number']);
+  });
+
+  test('an enterprise that did not authorise the user is refused with 403 for its list and its count', async () => {
+    const foreign = '91339903MA0000002N';
+    const list = await call(person.token, 'GET', listPath({ certificateNum: null, socialCreditNo: foreign, allData: true }));
+    assert.equal(list.status, 403);
+    const count = await call(person.token, 'GET', `/accept/v1/instance/countProjectStatusByApply?socialCreditNo=${foreign}&allData=true`);
+    assert.equal(count.status, 403);
+  });
+
+  for (const [name, path, body, method] of [
+    ['params that is no JSON', `/accept/v1/mobile/instance/getListByStatusAndApply/v2?page=1&rows=100&params=${encodeURIComponent('{certificateNum:')}`, undefined, 'GET'],
+    ['params that is a list', `/accept/v1/mobile/instance/getListByStatusAndApply/v2?page=1&rows=100&params=${encodeURIComponent('[1]')}`, undefined, 'GET'],
+    ['a withdrawal without an id', '/accept/v1/instance/updateStateByInstanceId', {}, 'POST'],
+    ['a withdrawal with an empty id', '/accept/v1/instance/updateStateByInstanceId', { instanceId: '' }, 'POST'],
+    ['a deletion without an id', '/accept/v1/instance/delOuterInstance', undefined, 'DELETE'],
+  ] as const) {
+    test(`${name} gets 400 with a clear message`, async () => {
+      const res = await call(person.token, method, path, body);
+      assert.equal(res.status, 400);
+      assert.equal(res.body.status, 'fail');
+      assert.ok(String(res.body.desc).length > 0);
+    });
+  }
+
+  test('ids are one path segment: "../x", "a#b" and "a?b" name no application', async () => {
+    const [record] = await all(person.token, person.idNumber);
+    for (const id of ['../x', 'a#b', 'a?b', `..%2F${record.instanceId}`]) {
+      const part = encodeURIComponent(id);
+      for (const path of [
+        `/accept/v1/mobile/instance/${part}`,
+        `/accept/v1/detailProcess/getByInstanceId/${part}`,
+        `/accept/send/address/${part}`,
+        `/accept/v1/mobile/applicant/${part}`,
+        `/accept/v1/mobile/applycorp/${part}`,
+      ]) {
+        const res = await call(person.token, 'GET', path);
+        assert.equal(res.status, 404, `${path}`);
+      }
+    }
+    const withdraw = await call(person.token, 'POST', '/accept/v1/instance/updateStateByInstanceId', { instanceId: `../${record.instanceId}` });
+    assert.equal(withdraw.status, 404);
+  });
+});

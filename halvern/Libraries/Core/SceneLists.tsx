@@ -27,10 +27,10 @@ export const defaultSceneList: PackageSceneEntry[] = [
   { key: 'InfoContainer', name: 'GovInfoContainer', title: '个人材料', screen: () => import('../DataSpace/GovInfoContainer') },
   { key: 'PhotoContainer', name: 'GovPhotoContainer', title: '电子证照', screen: () => import('../DataSpace/GovPhotoContainer') },
   { key: 'DataSpaceContainer', name: 'GovDataSpaceContainer', title: '资料空间', screen: () => import('../DataSpace/GovDataSpaceContainer') },
-  { key: 'MatterListContainer', name: 'MattersListPage', title: '我的办件' },
-  { key: 'MyApplicationDetail', title: '我的办件' },
-  { key: 'MatterTodoList', title: '待您处理' },
-  { key: 'ApplicationHis', title: '办件进度' },
+  { key: 'MatterListContainer', name: 'MattersListPage', title: '我的办件', screen: () => import('../MyApplications/MattersListPage') },
+  { key: 'MyApplicationDetail', title: '我的办件', screen: () => import('../MyApplications/MyApplicationDetail') },
+  { key: 'MatterTodoList', title: '待您处理', screen: () => import('../MyApplications/MatterTodoList') },
+  { key: 'ApplicationHis', title: '办件进度', screen: () => import('../MyApplications/ApplicationHis') },
 ];
 
 export const regSceneList: PackageSceneEntry[] = [

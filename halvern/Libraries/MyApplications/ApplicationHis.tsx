@@ -1,0 +1,109 @@
+// "办件进度" (scene ApplicationHis): the process history of one application as a timeline, from its record or its id.
+import React, { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import ClassResolver from '../Core/ClassResolver';
+import GovLoadingView from '../Views/GovLoadingView';
+import GovScreenFrame from '../Views/GovScreenFrame';
+import { handleDay, loadHistory, NO_HISTORY, type InstanceHistoryEntry } from './historyModel';
+
+type InstanceLike = Record<string, any>;
+
+export interface ApplicationHisProps {
+  instanceInfo?: InstanceLike;
+  instanceId?: string;
+  title?: string;
+}
+
+const DARK = '#333';
+const GREY = '#999';
+
+function themeOf(): { titleColor: string; spaceColor: string } {
+  let theme: Record<string, any> = {};
+  try {
+    theme = ClassResolver.UIHelper.getCurrentTheme?.() ?? {};
+  } catch {
+    theme = {};
+  }
+  return { titleColor: String(theme.titleColor ?? DARK), spaceColor: String(theme.spaceColor ?? theme.pgBgColor ?? '#f2f2f2') };
+}
+
+function Entry({ entry, first }: { entry: InstanceHistoryEntry; first: boolean }) {
+  const colour = first ? DARK : GREY;
+  return (
+    <View style={styles.entry} testID="history-entry">
+      <View style={styles.left}>
+        <Text style={styles.grey}>{handleDay(entry.handleTime)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={{ color: colour, fontSize: 15 }}>{entry.guochengName ?? ''}</Text>
+        <Text style={{ color: colour, fontSize: 13, marginTop: 6 }}>办理人：{entry.handler ?? ''} </Text>
+      </View>
+    </View>
+  );
+}
+
+export default function ApplicationHis({ instanceInfo, instanceId, title }: ApplicationHisProps) {
+  const [theme] = useState(themeOf);
+  const [shown, setShown] = useState<{ record: InstanceLike; entries: InstanceHistoryEntry[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadHistory(instanceInfo, instanceId).then(result => {
+      if (!live) {
+        return;
+      }
+      if ('failure' in result) {
+        ClassResolver.UIHelper.showFailHint(result.failure);
+      } else {
+        setShown(result);
+      }
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <GovScreenFrame title={title} testID="application-history">
+      {shown ? (
+        <ScrollView style={{ backgroundColor: theme.spaceColor }}>
+          <View style={styles.titleSection}>
+            <Text style={{ color: theme.titleColor, fontSize: 16 }}>{String(shown.record.instanceName ?? '')}</Text>
+          </View>
+          <View style={styles.gap} />
+          {shown.entries.length === 0 ? (
+            <Text style={styles.empty}>{NO_HISTORY}</Text>
+          ) : (
+            shown.entries.map((entry, index) => (
+              <Fragment key={`${entry.guochengId ?? ''}-${index}`}>
+                {index > 0 ? (
+                  <View style={styles.connectorRow} testID="history-connector">
+                    <View style={styles.connectorCell}>
+                      <View style={styles.connector} />
+                    </View>
+                  </View>
+                ) : null}
+                <Entry entry={entry} first={index === 0} />
+              </Fragment>
+            ))
+          )}
+        </ScrollView>
+      ) : (
+        <GovLoadingView />
+      )}
+    </GovScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleSection: { backgroundColor: 'white', paddingHorizontal: 12, paddingVertical: 14 },
+  gap: { height: 12 },
+  entry: { height: 80, flexDirection: 'row', backgroundColor: 'white' },
+  left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 2, justifyContent: 'center' },
+  grey: { color: GREY, fontSize: 13 },
+  connectorRow: { flexDirection: 'row', backgroundColor: 'white' },
+  connectorCell: { flex: 1, alignItems: 'center' },
+  connector: { width: 1, height: 30, backgroundColor: '#ccc' },
+  empty: { textAlign: 'center', color: GREY, fontSize: 14, paddingVertical: 40 },
+});
