@@ -21,7 +21,7 @@ export interface LoggedRequest {
   body?: any;
 }
 
-const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost'];
+const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost', 'AmapWebHost', 'WeatherForecastHost', 'AppointmentHost'];
 
 export interface AppTestPlatform {
   platform: RunningPlatform;
@@ -53,6 +53,9 @@ export async function startAppPlatform(): Promise<AppTestPlatform> {
     Config.CMSHost = `${platform.url}/cms`;
     Config.MobiSvrFrontHost = `${platform.url}/front`;
     Config.WeiXinHost = `${platform.url}/weixin`;
+    Config.AmapWebHost = `${platform.url}/amap`;
+    Config.WeatherForecastHost = `${platform.url}/forecast`;
+    Config.AppointmentHost = `${platform.url}/weixin`;
   };
   point();
   return {

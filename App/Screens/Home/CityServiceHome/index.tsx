@@ -248,7 +248,9 @@ export default function CityServiceHome() {
                 testID={`recent-tile-${index}`}
               >
                 <VectorIcon name={glyph.name} size={26} color={glyph.color} />
-                <Text numberOfLines={1} style={styles.tileName}>{group.name}</Text>
+                <Text numberOfLines={1} style={styles.tileName} testID={`recent-name-${index}`}>
+                  {group.name}
+                </Text>
               </Pressable>
             );
           })}
