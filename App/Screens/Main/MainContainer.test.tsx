@@ -48,7 +48,7 @@ describe('tabs', () => {
     await startMain();
     expect(screen.getByText('城市服务')).toBeTruthy();
     expect(screen.getByText('个人中心')).toBeTruthy();
-    expect(screen.getByTestId('pending-CityServiceHome')).toBeTruthy();
+    expect(screen.getByTestId('city-service-home')).toBeTruthy();
     expect(screen.queryByTestId('mine-container')).toBeNull();
     expect(tabProps(0)).toMatchObject({ msgnum: 0, title: '首页' });
     expect(typeof tabProps(0).dispatch).toBe('function');
