@@ -19,6 +19,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body?: any;
+  status?: number;
 }
 
 const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost', 'AmapWebHost', 'WeatherForecastHost', 'AppointmentHost'];

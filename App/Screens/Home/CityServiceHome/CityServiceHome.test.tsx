@@ -258,7 +258,7 @@ describe('CityServiceHome', () => {
   test('"个人中心" shows the personal-centre tab; the search glyph opens the search without properties', async () => {
     await startHome();
     fireEvent.press(screen.getByTestId('home-mine'));
-    await waitFor(() => expect(screen.queryByTestId('pending-MineContainer')).toBeTruthy());
+    expect(await screen.findByTestId('mine-container')).toBeTruthy();
     fireEvent.press(screen.getByText('城市服务'));
     fireEvent.press(screen.getByTestId('home-search'));
     await waitFor(() => expect(Actions.currentScene).toBe('SearchBarContainer'));
