@@ -24,6 +24,10 @@ export interface LoggedRequest {
 
 const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost', 'AmapWebHost', 'WeatherForecastHost', 'AppointmentHost'];
 
+/** Requests of the home tab, which loads with the main container: weather, hot list, service groups, the card. */
+const HOME_TAB_PATHS = ['/amap/', '/forecast/', '/platform/areaCategory/', '/platform/approve/hotItems/', '/platform/mobile/wzsgjj/'];
+export const isHomeTabRequest = (request: { path: string }): boolean => HOME_TAB_PATHS.some(prefix => request.path.startsWith(prefix));
+
 export interface AppTestPlatform {
   platform: RunningPlatform;
   /** What reached the platform since the last reset. */
