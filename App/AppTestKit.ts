@@ -19,9 +19,14 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body?: any;
+  status?: number;
 }
 
-const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost'];
+const HOST_KEYS = ['QvAipHost', 'mainUrl', 'CMSHost', 'MobiSvrFrontHost', 'WeiXinHost', 'AmapWebHost', 'WeatherForecastHost', 'AppointmentHost'];
+
+/** Requests of the home tab, which loads with the main container: weather, hot list, service groups, the card. */
+const HOME_TAB_PATHS = ['/amap/', '/forecast/', '/platform/areaCategory/', '/platform/approve/hotItems/', '/platform/mobile/wzsgjj/'];
+export const isHomeTabRequest = (request: { path: string }): boolean => HOME_TAB_PATHS.some(prefix => request.path.startsWith(prefix));
 
 export interface AppTestPlatform {
   platform: RunningPlatform;
@@ -53,6 +58,9 @@ export async function startAppPlatform(): Promise<AppTestPlatform> {
     Config.CMSHost = `${platform.url}/cms`;
     Config.MobiSvrFrontHost = `${platform.url}/front`;
     Config.WeiXinHost = `${platform.url}/weixin`;
+    Config.AmapWebHost = `${platform.url}/amap`;
+    Config.WeatherForecastHost = `${platform.url}/forecast`;
+    Config.AppointmentHost = `${platform.url}/weixin`;
   };
   point();
   return {

@@ -130,7 +130,7 @@ function contextAfterFirstRun(appUrl: string, signIn: boolean): (browser: Browse
 }
 
 /** A throw-away load of the bare page before each of its runs, as the app's runs have one. */
-function contextAfterBareLoad(bareUrl: string): (browser: Browser) => Promise<BrowserContext> {
+export function contextAfterBareLoad(bareUrl: string): (browser: Browser) => Promise<BrowserContext> {
   return async browser => {
     const context = await browser.newContext();
     const page = await context.newPage();

@@ -29,6 +29,8 @@ const log = async (): Promise<{ path: string; method: string; query: Record<stri
   (await fetch(`${h.platform.url}/__control/log`)).json();
 const waitScene = (key: string) => h.page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
 const text = (value: string) => h.page.getByText(value, { exact: true });
+// The home tab beside the personal centre has its own "请登录".
+const inMine = (value: string) => h.page.getByTestId('mine-container').getByText(value, { exact: true });
 const updates = async () => (await log()).filter(e => e.method === 'POST' && e.path === `/platform/uop/v1/users/${PERSON.userId}`);
 
 test('the personal centre: sign-in, the real-person check, the enterprise authorisations, the data space, logout', async () => {
@@ -39,8 +41,8 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
   await h.page.getByTestId('main-container').waitFor();
 
   // Signed out, the tab asks to sign in; the card opens the login.
-  await text('个人中心').click();
-  await text('请登录').waitFor();
+  await h.page.getByTestId('tab-row').getByText('个人中心', { exact: true }).click();
+  await inMine('请登录').waitFor();
   await text('欢迎您').waitFor();
   assert.equal(await text('退出登录').count(), 0);
   await h.shot('signed-out-tab');
@@ -127,7 +129,7 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
   await waitScene('MainContainer');
   await text('实人认证').waitFor();
   await text('退出登录').click();
-  await text('请登录').waitFor();
+  await inMine('请登录').waitFor();
   assert.equal(await text('退出登录').count(), 0);
   assert.ok((await log()).some(e => e.method === 'DELETE' && e.path === `/platform/userDevice/deleteByUserId/${PERSON.userId}`));
   await h.shot('logged-out');
@@ -135,8 +137,8 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
   // A reload stays signed out.
   await h.page.reload();
   await h.page.getByTestId('main-container').waitFor();
-  await text('个人中心').click();
-  await text('请登录').waitFor();
+  await h.page.getByTestId('tab-row').getByText('个人中心', { exact: true }).click();
+  await inMine('请登录').waitFor();
   assert.equal(await h.page.evaluate(() => Boolean((window as any).UserInfo?.__isLogin())), false);
   await h.shot('reloaded-signed-out');
 });

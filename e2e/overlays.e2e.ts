@@ -86,7 +86,7 @@ test('the location picker walks city, district and street from local-platform an
   const picked = (await answers()).filter((a: any) => Array.isArray(a.picker)).at(-1);
   assert.deepEqual(picked, { picker: ['澄岚市', '望潮区', '沙洲镇'] });
   await h.page.getByText('行政区域选择').waitFor({ state: 'detached' });
-  const log = h.platform.control.log.map(entry => entry.path).filter(path => path.includes('/uop/v1/orgs/'));
+  const log = h.platform.control.log.map(entry => entry.path).filter(path => path.includes('/uop/v1/orgs/') && path.endsWith('/children'));
   assert.equal(log.length, 3);
   await h.shot('picker-done');
 });

@@ -39,10 +39,10 @@ test('the main road: start, login, silent login on reload, gesture lock, sign-ou
   await h.page.getByTestId('main-container').waitFor();
   assert.deepEqual(await h.page.evaluate(() => (window as any).__qv.Actions.stack), ['Splash', 'MainContainer']);
   await text('城市服务').waitFor();
-  await text('个人中心').waitFor();
+  await h.page.getByTestId('tab-row').getByText('个人中心', { exact: true }).waitFor();
   assert.equal(await signedIn(), false);
   await h.shot('main-container');
-  await text('个人中心').click();
+  await h.page.getByTestId('tab-row').getByText('个人中心', { exact: true }).click();
   await h.page.getByTestId('mine-container').waitFor();
   await h.shot('personal-tab');
   await text('城市服务').click();

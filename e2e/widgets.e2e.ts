@@ -145,7 +145,7 @@ test('the portal manager adds, removes and sorts my apps, and the grid shows the
   await h.shot('portal-grid');
   await h.page.getByText('全部').click();
   await h.page.getByPlaceholder('搜索应用').waitFor();
-  await h.page.getByText('管理').click();
+  await h.page.getByText('管理', { exact: true }).click();
   await h.page.getByText('完成').waitFor();
   await h.page.getByTestId('manager-option-1-jt').click();
   await h.page.getByTestId('manager-option-0-gjj').click();

@@ -92,9 +92,12 @@ export const overlayHarness = {
     });
   },
   /** The location picker over the city's area tree on local-platform. */
-  locationPicker() {
+  async locationPicker() {
+    // The city level above the districts: the parent of the default area (the city's own-level record).
     const city = new AreaInfo();
+    const parents = await (await fetch(`${Config.mainUrl}/uop/v1/orgs/${encodeURIComponent(city.id)}/parents?cascade=true&categoryId=10-Z&`)).json();
+    const level = Array.isArray(parents) && parents[1] ? parents[1] : { id: city.id, name: city.areaTitle };
     picker?.destroy();
-    picker = RootSiblings.mount(pickerElement(true, [{ id: city.id, name: city.areaTitle }]));
+    picker = RootSiblings.mount(pickerElement(true, [{ id: level.id, name: level.name }]));
   },
 };

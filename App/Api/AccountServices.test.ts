@@ -21,6 +21,8 @@ const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths(
 const loadedHallRoot = Config.VHallApiRoot;
 const PASSWORD = 'Chenglan#2026';
 const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
+/** The city level: the city's own-level record (CITY) beside the districts. */
+const CITY_LEVEL = '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a';
 const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
   () => undefined,
@@ -63,10 +65,10 @@ describe('UOP', () => {
   });
 
   it('the parents of a street, itself first and the root last; the children of the city', async () => {
-    const street = (await UOP.getChildrenById((await UOP.getChildrenById(CITY))![0].id))![0];
+    const street = (await UOP.getChildrenById((await UOP.getChildrenById(CITY_LEVEL))![1].id))![0];
     const chain = await UOP.getParentAreaById(street.id, true);
-    expect(chain.map((n: { name: string }) => n.name)).toEqual(['临波街道', '澄江区', '澄岚市', '沧澜省政务服务网']);
-    expect((await UOP.getAreaById(CITY)).some((n: { name: string }) => n.name === '澄江区')).toBe(true);
+    expect(chain.map((n: { name: string }) => n.name)).toEqual(['临波街道', '澄江区', '澄岚市', '沧澜省', '沧澜省政务服务网']);
+    expect((await UOP.getAreaById(CITY_LEVEL)).some((n: { name: string }) => n.name === '澄江区')).toBe(true);
     expect(await UOP.getUserById('nobody')).toEqual({});
   });
 });

@@ -65,6 +65,11 @@ export const production: Dict = {
     portal: `${o}/front/portal/index.html`,
   },
   WeiXinHost: `${o}/weixin`,
+  // The host of the city mobile site's appointment list page (the home tab's banner).
+  AppointmentHost: `${o}/weixin`,
+  // The organisation tree of the area picker: the province record and the root that stands in for a missing id.
+  AreaProvinceOrgId: d.provinceOrgId,
+  AreaRootOrgId: '0',
   WEIXINUrl: `${o}/weixin/#/`,
   SuperviseIndexUrl: `${o}/supervise/index.html`,
   Theme: {

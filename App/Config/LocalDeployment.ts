@@ -18,6 +18,8 @@ export interface DeploymentSettings {
   cityAreaId: string;
   /** The customer city's 24-digit administrative division code. */
   cityAreaCode: string;
+  /** The province's record id in the organisation tree: the area picker's walk starts below it. */
+  provinceOrgId: string;
   tencentAuthSecretKey: string;
   cmsMailSitId: string;
   cmsMailSitIdDev: string;
@@ -52,6 +54,7 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   gpSalt: 'qh4-local-gesture-salt-000000',
   cityAreaId: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d',
   cityAreaCode: '500100000000000000000000',
+  provinceOrgId: '3a9d5e1f7b2c4a6e8d0f1b3c5a7e9d2f',
   tencentAuthSecretKey: '00112233445566778899aabbccddeeff',
   cmsMailSitId: '1001',
   cmsMailSitIdDev: '2001',

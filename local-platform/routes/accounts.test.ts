@@ -40,32 +40,36 @@ async function call(token: string | null, method: string, path: string, body?: u
 }
 
 const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
+const CITY_LEVEL_ID = '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a';
 const me = () => accountById(ctx(), person.id)!;
 
 describe('organisation tree', () => {
-  test('the root "0" holds the city; an area lists its departments with matters, then its sub-areas', async () => {
+  test('the root "0" holds the province; an area lists its departments with matters, then its sub-areas', async () => {
     const top = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&')).body;
-    assert.deepEqual(top.map((o: { name: string }) => o.name), ['澄岚市']);
+    assert.deepEqual(top.map((o: { name: string }) => o.name), ['沧澜省']);
+    const level = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY_LEVEL_ID}?cascade=false&categoryId=10-Z&`)).body;
+    assert.deepEqual(level.map((o: { name: string }) => o.name), ['澄岚市本级', '澄江区', '岚山区', '望潮区', '云溪县']);
     const city = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY}?cascade=false&categoryId=10-Z&`)).body;
     const names = city.map((o: { name: string }) => o.name);
-    assert.ok(names.indexOf('澄岚市公安局') < names.indexOf('澄江区'));
+    assert.ok(names.includes('澄岚市公安局'));
     assert.ok(!names.includes('沧澜省人民政府办公厅'), 'a department without matters is left out');
-    assert.deepEqual(names.slice(-4), ['澄江区', '岚山区', '望潮区', '云溪县']);
+    assert.ok(!names.includes('澄江区'), 'the districts hang under the city level');
   });
 
   test('a tree to four levels, nested under `child`, and the chain of parents up to the root', async () => {
-    const tree = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&id=0&targetLevel=4&hideOrgType2=true&')).body;
-    const city = tree.child[0];
+    const tree = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&id=0&targetLevel=5&hideOrgType2=true&')).body;
+    const city = tree.child[0].child[0];
     assert.equal(city.name, '澄岚市');
+    assert.ok(!city.child.some((c: { id: string }) => c.id === CITY), 'an own-level record without children is hidden');
     const district = city.child.find((c: { name: string }) => c.name === '澄江区');
     const street = district.child.find((c: { name: string }) => c.name === '临波街道');
     assert.equal(street.child.length, 0);
     const parents = (await call(null, 'GET', `/uop/v1/orgs/${street.id}/parents?cascade=true&categoryId=10-Z&`)).body;
-    assert.deepEqual(parents.map((o: { name: string }) => o.name), ['临波街道', '澄江区', '澄岚市', '沧澜省政务服务网']);
+    assert.deepEqual(parents.map((o: { name: string }) => o.name), ['临波街道', '澄江区', '澄岚市', '沧澜省', '沧澜省政务服务网']);
     const flat = (await call(null, 'GET', `/uop/v1/orgs/${district.id}/children?cascade=false&categoryId=10-Z&`)).body;
     assert.ok(flat.every((s: { child: unknown }) => s.child === false));
-    const all = (await call(null, 'GET', `/uop/v1/orgs/${CITY}/children?cascade=true&categoryId=10-Z&`)).body;
-    assert.equal(all.length, 4 + 14);
+    const all = (await call(null, 'GET', `/uop/v1/orgs/${CITY_LEVEL_ID}/children?cascade=true&categoryId=10-Z&`)).body;
+    assert.equal(all.length, 1 + 4 + 14);
   });
 
   test('an unknown node has no children and no parents', async () => {

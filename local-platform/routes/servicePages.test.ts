@@ -4,6 +4,7 @@ import { Base64 } from 'js-base64';
 import { platformForFile } from '../testkit';
 import { signIn } from '../testLogin';
 import { MAILBOX_UPLOAD_PATH, mailboxAttachmentsOf } from './cmsMailbox';
+import { CODE_PAGES } from './servicePages';
 
 const p = platformForFile({ before, after, beforeEach });
 
@@ -91,4 +92,20 @@ test('a mailbox upload without a readable parameter, without a site or without a
     assert.deepEqual(await response.json(), { status_code: 400, error });
   }
   assert.equal(mailboxAttachmentsOf(p.state).length, 0);
+});
+
+test('the front site\'s service pages of the home tab show whom the access code in their address belongs to', async () => {
+  for (const [file, title] of Object.entries(CODE_PAGES)) {
+    const html = await (await fetch(`${p.url}/front/${file}?code=abc`)).text();
+    assert.match(html, new RegExp(`<title>${title}</title>`));
+    assert.match(html, /\/front\/api\/codeUser\?code=/);
+  }
+  const person = await signIn(p, 'person');
+  const issued = await fetch(`${p.url}/platform/sso/v1/userinfo?userId=${person.userId}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${person.token}`, 'content-type': 'application/json' },
+    body: '{}',
+  }).then(r => r.json());
+  assert.deepEqual(await (await fetch(`${p.url}/front/api/codeUser?code=${issued.code}`)).json(), { userId: person.userId, realname: person.realname });
+  assert.equal((await fetch(`${p.url}/front/api/codeUser?code=${encodeURIComponent('${code}')}`)).status, 401);
 });

@@ -231,3 +231,41 @@ document.getElementById('close').addEventListener('click', function () { post('c
 `,
   );
 }
+
+/** The front site's service pages that the home tab's services open with the user's access code in `code`. */
+export const CODE_PAGES: Readonly<Record<string, string>> = Object.freeze({
+  'license.html': '我的证照',
+  'social.html': '社保查询',
+  'medical.html': '医保电子凭证',
+  'traffic.html': '违章查询',
+});
+
+/** A service page that shows whom the access code in its address belongs to, as its site's server says. */
+export function codeHolderPage(title: string, prefix: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<h1>${title}</h1>
+<p class="line" id="holder">正在确认用户…</p>
+<script>
+(function () {
+  var holder = document.getElementById('holder');
+  var code = new URLSearchParams(location.search).get('code') || '';
+  if (!code || code === '\${code}') { holder.textContent = '未获得授权码'; return; }
+  fetch('${prefix}/api/codeUser?code=' + encodeURIComponent(code)).then(function (response) {
+    return response.json().then(function (body) { return { ok: response.ok, body: body }; });
+  }).then(function (answer) {
+    holder.textContent = answer.ok ? '授权用户：' + answer.body.realname : '授权码无效：' + answer.body.message;
+  }, function () { holder.textContent = '授权码无法校验'; });
+})();
+</script>
+</body>
+</html>
+`;
+}

@@ -5,7 +5,7 @@
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import { PREFIX, type RouteGroup } from './common';
 import { accessCodeUser } from '../model/smsCodes';
-import { loginPage, mailboxPage, windowsPage } from './servicePages';
+import { CODE_PAGES, codeHolderPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
 
 const FRAME_SCRIPT = bridgeScript('frame');
@@ -135,13 +135,19 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
     const step = Number.parseInt(String(request.query.step ?? '1'), 10);
     return html(reply, windowsPage(W, Number.isInteger(step) && step > 0 && step < 100 ? step : 1));
   });
-  // The site's own server: the user an access code was issued to, while it is valid.
-  app.get<{ Querystring: { code?: string } }>(`${W}/api/codeUser`, async (request, reply) => {
-    const userId = typeof request.query.code === 'string' ? accessCodeUser(ctx, request.query.code) : null;
-    const user = userId ? platformAccounts(ctx).find(account => account.userId === userId) : undefined;
-    if (!user) {
-      return reply.code(401).send({ message: '授权码无效或已过期' });
-    }
-    return { userId: user.userId, realname: user.realname };
-  });
+  // The front site's service pages opened with an access code.
+  for (const [file, title] of Object.entries(CODE_PAGES)) {
+    app.get(`${PREFIX.front}/${file}`, async (_request, reply) => html(reply, codeHolderPage(title, PREFIX.front)));
+  }
+  // Each site's own server: the user an access code was issued to, while it is valid.
+  for (const prefix of [W, PREFIX.front]) {
+    app.get<{ Querystring: { code?: string } }>(`${prefix}/api/codeUser`, async (request, reply) => {
+      const userId = typeof request.query.code === 'string' ? accessCodeUser(ctx, request.query.code) : null;
+      const user = userId ? platformAccounts(ctx).find(account => account.userId === userId) : undefined;
+      if (!user) {
+        return reply.code(401).send({ message: '授权码无效或已过期' });
+      }
+      return { userId: user.userId, realname: user.realname };
+    });
+  }
 };

@@ -2,7 +2,7 @@
 // "fuwumessage", push messages into the store, and the upgrade offer with the download.
 import React from 'react';
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import Version from '@qv/Native/Version';
@@ -46,18 +46,18 @@ async function installed(version: string): Promise<void> {
 describe('tabs', () => {
   it('shows "城市服务" first and "个人中心" beside it; each tab gets the container\'s properties and the selected index', async () => {
     await startMain();
-    expect(screen.getByText('城市服务')).toBeTruthy();
-    expect(screen.getByText('个人中心')).toBeTruthy();
-    expect(screen.getByTestId('pending-CityServiceHome')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-row')).getByText('城市服务')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-row')).getByText('个人中心')).toBeTruthy();
+    expect(screen.getByTestId('city-service-home')).toBeTruthy();
     expect(screen.queryByTestId('mine-container')).toBeNull();
     expect(tabProps(0)).toMatchObject({ msgnum: 0, title: '首页' });
     expect(typeof tabProps(0).dispatch).toBe('function');
     expect(tabProps(0).getActiveTabIndex()).toBe(0);
 
-    fireEvent.press(screen.getByText('个人中心'));
+    fireEvent.press(within(screen.getByTestId('tab-row')).getByText('个人中心'));
     expect(await screen.findByTestId('mine-container')).toBeTruthy();
     expect(tabProps(1).getActiveTabIndex()).toBe(1);
-    fireEvent.press(screen.getByText('城市服务'));
+    fireEvent.press(within(screen.getByTestId('tab-row')).getByText('城市服务'));
     expect(tabProps(0).getActiveTabIndex()).toBe(0);
   });
 
@@ -121,7 +121,7 @@ describe('push', () => {
     expect(ShellScript.calls('PushService', 'getOpenNotificationExtras')).toHaveLength(1);
     const warned = jest.mocked(console.warn).mock.calls.map(args => String(args[0]));
     expect(warned.some(line => line.startsWith('启动业务参数:'))).toBe(false);
-    expect(screen.getByText('城市服务')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-row')).getByText('城市服务')).toBeTruthy();
   });
 
   it('registers its listeners for opened and received notifications under "testkey"', async () => {

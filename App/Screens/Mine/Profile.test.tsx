@@ -4,7 +4,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
-import { PERSON, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
+import { PERSON, isHomeTabRequest, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import { App } from '../../Setup';
 import { profileRows, sexText } from './profileModel';
@@ -93,10 +93,11 @@ describe('DataInfoContainer', () => {
     }
     fireEvent.changeText(screen.getByTestId('data-info-customer'), '澄岚云帆');
     expect(screen.getByTestId('data-info-customer').props.value).toBe('澄岚云帆');
-    const before = (await p.requests()).length;
+    const sent = async () => (await p.requests()).filter(r => !isHomeTabRequest(r)).length;
+    const before = await sent();
     fireEvent.press(screen.getByText('保存'));
     await act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
-    expect((await p.requests()).length).toBe(before);
+    expect(await sent()).toBe(before);
     expect(Actions.currentScene).toBe('DataInfoContainer');
     act(() => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));

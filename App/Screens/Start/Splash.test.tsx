@@ -8,7 +8,7 @@ import Config from '@qv/Config/Config';
 import halvernIndex from '@halvern/index';
 import Api from '../../Api/Api';
 import { Images } from '../../Asset/Images';
-import { freshProcess, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
+import { freshProcess, isHomeTabRequest, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import GestureHelper from '../../Helpers/GestureHelper';
 import StringHelper from '../../Helpers/StringHelper';
@@ -107,7 +107,8 @@ describe('Splash', () => {
   it('with no token record sends no request at all before MainContainer', async () => {
     await start();
     await waitFor(() => expect(scene()).toBe('MainContainer'));
-    const before = (await p.requests()).filter(r => !r.path.startsWith('/platform/appVersion'));
+    // The home tab's own requests go out as the main container is drawn.
+    const before = (await p.requests()).filter(r => !r.path.startsWith('/platform/appVersion') && !isHomeTabRequest(r));
     expect(before).toEqual([]);
   });
 

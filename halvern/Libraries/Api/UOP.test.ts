@@ -16,6 +16,8 @@ const last = () => ({ ...tp.sent[tp.sent.length - 1], path: tp.paths()[tp.paths(
 let person: SignedIn;
 const U = UOP as any;
 const CITY = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
+/** The city level: the city's own-level record (CITY) beside the districts. */
+const CITY_LEVEL = '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a';
 const settle = (promise: Promise<unknown>) => promise.then(
   () => undefined,
   () => undefined,
@@ -105,8 +107,8 @@ describe('refusals, before any request', () => {
 
 describe('against the platform', () => {
   it('the children of the city, and of a node that holds matters', async () => {
-    const districts = await UOP.getChildrenById(CITY);
-    expect(districts!.map((d: { name: string }) => d.name)).toEqual(['澄江区', '岚山区', '望潮区', '云溪县']);
+    const districts = await UOP.getChildrenById(CITY_LEVEL);
+    expect(districts!.map((d: { name: string }) => d.name)).toEqual(['澄岚市本级', '澄江区', '岚山区', '望潮区', '云溪县']);
     const departments = await UOP.getApproveChildrenById(CITY);
     expect(departments![0].orgtype).toBe('5');
   });

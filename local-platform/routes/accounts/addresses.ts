@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { DeliveryAddress } from '../../../contracts/DeliveryAddress';
 import { loadSeed } from '../../state';
 import { accountByRole, idNumberOf, isEnterprise, isOwnIdNumber, nameOf } from '../../model/accounts';
-import { cityNode } from '../../model/orgTree';
+import { cityDistricts, cityNode } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { ID_NUMBER, patternParams, RECORD_ID, record } from '../shared/schemas';
@@ -146,6 +146,6 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
     const { code } = request.params;
     const city = cityNode(ctx);
     // The logistics dictionary ends its county lists with a null element.
-    return code === code6(city) ? [...(city.children ?? []).map(d => ({ areaCode3: code6(d), areaName3: d.name })), null] : [];
+    return code === code6(city) ? [...cityDistricts(ctx).map(d => ({ areaCode3: code6(d), areaName3: d.name })), null] : [];
   });
 };

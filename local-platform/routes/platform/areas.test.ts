@@ -4,6 +4,7 @@ import { platformForFile } from '../../testkit';
 import { loadSeed } from '../../state';
 import type { AreaSeedNode, OrgNode } from '../../../contracts/OrgNode';
 import { localDeployment } from '../../../App/Config/LocalDeployment';
+import { CITY_LEVEL_ID, provinceOrgId } from '../../model/orgTree';
 
 const p = platformForFile({ before, after });
 const city = loadSeed<AreaSeedNode>('areas');
@@ -34,8 +35,16 @@ test('the seeded tree is the city, its districts and their streets, with 24-digi
   assert.equal(new Set(all.map(n => n.id)).size, all.length);
 });
 
-test('children of the city are its districts, of a district its streets, of a street none', async () => {
-  const districts = await children(city.id);
+test('the root holds the province, the province the city level, the city level the city\'s own level and its districts', async () => {
+  const [province] = await children('0');
+  assert.deepEqual([province.id, province.name, province.orgtype], [provinceOrgId(), '沧澜省', '1']);
+  assert.equal(provinceOrgId(), localDeployment.provinceOrgId);
+  const [cityLevel] = await children(province.id);
+  assert.deepEqual([cityLevel.id, cityLevel.name, cityLevel.code, cityLevel.siblingOrg?.id], [CITY_LEVEL_ID, '澄岚市', city.code, city.id]);
+  const [own, ...districts] = await children(cityLevel.id);
+  // The seeded city record keeps its id and codes as the city's own level.
+  assert.deepEqual([own.id, own.name, own.code, own.xzqm, own.orgtype, own.child], [city.id, '澄岚市本级', city.code, city.xzqm, '2', false]);
+  assert.deepEqual(await children(city.id), []);
   assert.deepEqual(districts.map(d => d.name), ['澄江区', '岚山区', '望潮区', '云溪县']);
   assert.ok(districts.every(d => d.child === true && d.orgtype === '3'));
   const streets = await children(districts[0].id);

@@ -2,10 +2,12 @@ import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
+import { CITY_LEVEL_ID } from '../../../local-platform/model/orgTree';
 import BackKey from '../Base/BackKey';
 import LocationPciker, { type PickerRecord } from './LocationPciker';
 
-const city = require('../../../local-platform/seed/areas.json');
+// The city level above the districts (the seeded city record is the city's own level beside them).
+const city = { ...require('../../../local-platform/seed/areas.json'), id: CITY_LEVEL_ID };
 
 const tabs = () => screen.getAllByRole('tab').map(tab => tab.props.accessibilityLabel);
 const row = (name: string) => screen.getByRole('button', { name });
@@ -58,6 +60,7 @@ describe('LocationPciker against local-platform', () => {
     await press('澄岚市');
     await waitFor(() => expect(tabs()).toEqual(['澄岚市', '请选择']));
     expect(page(1).getByText('望潮区')).toBeTruthy();
+    expect(page(1).getByText('澄岚市本级')).toBeTruthy();
 
     await press('澄江区');
     await waitFor(() => expect(tabs()).toEqual(['澄岚市', '澄江区', '请选择']));

@@ -2,7 +2,7 @@
 // check with the face module's stand-in, the entries, the logout and the counts it asks for.
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
@@ -40,7 +40,7 @@ const settle = (ms = 30) => act(() => new Promise<void>(resolve => setTimeout(re
 async function openTab(): Promise<void> {
   render(<App />);
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
-  fireEvent.press(await screen.findByText('个人中心'));
+  fireEvent.press(await within(await screen.findByTestId('tab-row')).findByText('个人中心'));
   await screen.findByTestId('mine-container');
 }
 
@@ -82,13 +82,13 @@ describe('the card', () => {
       delete record.authLevel;
     }
     UserInfo.__expose(record);
-    fireEvent.press(screen.getByText('个人中心'));
+    fireEvent.press(within(screen.getByTestId('tab-row')).getByText('个人中心'));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('signed out: "请登录" and "欢迎您", no logout row; a tap opens the login, whose callback rereads the state', async () => {
     await openTab();
-    expect(screen.getByText('请登录')).toBeTruthy();
+    expect(within(screen.getByTestId('mine-container')).getByText('请登录')).toBeTruthy();
     expect(screen.getByText('欢迎您')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
     fireEvent.press(screen.getByTestId('mine-card'));
@@ -106,7 +106,7 @@ describe('the card', () => {
     await screen.findByTestId('login-account');
     act(() => Actions.pop());
     await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
-    expect(screen.getByText('请登录')).toBeTruthy();
+    expect(within(screen.getByTestId('mine-container')).getByText('请登录')).toBeTruthy();
   });
 });
 
@@ -139,7 +139,7 @@ describe('the real-person check', () => {
     const record = { ...appGlobals.UserInfo.UserModelRawData };
     delete record.authLevel;
     appGlobals.UserInfo.__expose(record);
-    fireEvent.press(screen.getByText('个人中心'));
+    fireEvent.press(within(screen.getByTestId('tab-row')).getByText('个人中心'));
     fireEvent.press(await screen.findByTestId('mine-level-badge'));
     await waitFor(async () => expect(await updates()).toHaveLength(1));
   });
@@ -199,7 +199,7 @@ describe('entries and logout', () => {
     const listener = DeviceEventEmitter.addListener('USERINFO_STATUS_BROADCAST', payload => heard.push(payload));
     try {
       fireEvent.press(screen.getByText('退出登录'));
-      expect(await screen.findByText('请登录')).toBeTruthy();
+      expect(await within(screen.getByTestId('mine-container')).findByText('请登录')).toBeTruthy();
       expect(screen.getByText('欢迎您')).toBeTruthy();
       expect(screen.queryByText('退出登录')).toBeNull();
       expect(heard).toEqual(['LOGOUT']);

@@ -1,0 +1,388 @@
+// The first tab "城市服务": the weather header, the user row, the card, "最新使用", the hot box, the appointment
+// banner and the service groups, under a top bar with the current area and the search. It is in the start chunk,
+// so it imports what it uses directly; the search and the area picker load with their scenes.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  DeviceEventEmitter,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Config from '@qv/Config/Config';
+import VectorIcon from '@qv/Views/VectorIcon';
+import GovApproveInfo from '@halvern/Api/ApproveInfo';
+import ApproveInfo from '../../../Api/ApproveInfo';
+import { deployment } from '../../../Config/Deployment';
+import AreaInfo from '../../../Helpers/AreaInfo';
+import { appGlobals } from '../../../Helpers/AppGlobals';
+import DateTimeUtil from '../../../Helpers/DateTimeUtil';
+import Storage from '../../../Helpers/Storage';
+import UIHelper from '../../../Helpers/UIHelper';
+import { lookUpWeather, readStoredWeather } from '../../../Helpers/WeatherRecord';
+import { openServiceItem, type ServiceGroupItem } from '../../../Helpers/openServiceItem';
+import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
+import WeatherPicture from '../../../Widgets/WeatherPicture';
+import {
+  APPOINTMENT_PATH,
+  HOT_SERVICE_KEY,
+  areaOfChain,
+  groupGlyph,
+  hasFundCard,
+  hotLines,
+  loadedRecent,
+  nextHeaderTran,
+  recordedRecent,
+  serviceCount,
+  serviceRows,
+  type ChainNode,
+  type HotMatter,
+  type ServiceGroup,
+} from './model';
+
+/** The city's 12-digit division code: the groups and every service list of this tab use it. */
+export const HOME_REGION_CODE = deployment.cityAreaCode.slice(0, 12);
+/** The day the app's code was loaded; a process running past midnight keeps it. */
+export const START_WEEK = DateTimeUtil.getWeek();
+export const START_DATE = DateTimeUtil.getDate_2();
+
+const RED = '#b0393d';
+const FUWU_MESSAGE = 'fuwumessage';
+const go = Actions as any;
+const isLogin = (): boolean => !!appGlobals.UserInfo?.__isLogin?.();
+
+interface Weather {
+  temperature: string | number;
+  weatherImg: string;
+  weatherZl: string;
+}
+
+export default function CityServiceHome() {
+  const inset = getSafeAreaInset().top;
+  const width = UIHelper.screenWidth;
+  const [login, setLogin] = useState<boolean>(isLogin);
+  const [area, setArea] = useState<{ title: string; info: AreaInfo | null }>({ title: '', info: null });
+  const [weather, setWeather] = useState<Weather>({ temperature: 0, weatherImg: '', weatherZl: '' });
+  const [headerTran, setHeaderTran] = useState<0 | 1>(0);
+  const [hotList, setHotList] = useState<HotMatter[]>([]);
+  const [serviceData, setServiceData] = useState<ServiceGroup[]>([]);
+  const [recent, setRecent] = useState<ServiceGroup[]>([]);
+  const [hasCard, setHasCard] = useState(false);
+  const recentRef = useRef<ServiceGroup[]>([]);
+  const mounted = useRef(true);
+  const liveWeather = useRef(false);
+
+  const showRecent = (list: ServiceGroup[]) => {
+    recentRef.current = list;
+    setRecent(list);
+    void Storage.save(HOT_SERVICE_KEY, list).catch(() => {});
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const alive = <T,>(set: (value: T) => void) => (value: T) => {
+      if (mounted.current) {
+        set(value);
+      }
+    };
+    // The stored weather first (not its air quality), the live lookup when it completes.
+    lookUpWeather().then(
+      alive(live => {
+        liveWeather.current = true;
+        setWeather({ temperature: live.temperature, weatherImg: live.weatherImg, weatherZl: live.weatherZl });
+      }),
+      () => {},
+    );
+    readStoredWeather().then(
+      alive(stored => {
+        if (stored && !liveWeather.current) {
+          setWeather(w => ({ ...w, temperature: stored.temperature, weatherImg: stored.weatherImg }));
+        }
+      }),
+      () => {},
+    );
+    AreaInfo.tryLoad().then(
+      alive(current => setArea({ title: current.areaTitle, info: current as AreaInfo })),
+      () => {},
+    );
+    GovApproveInfo.getHotListByCond({ pageNo: 1, pageSize: 2 }).then(
+      alive(page => setHotList(Array.isArray(page?.contents) ? page.contents : [])),
+      () => {},
+    );
+    ApproveInfo.getListByXzqmAndPid({ xzqm: HOME_REGION_CODE }).then(
+      alive(answer => {
+        const groups = (Array.isArray(answer) ? answer : []) as unknown as ServiceGroup[];
+        setServiceData(groups);
+        Storage.get(HOT_SERVICE_KEY)
+          .catch(() => undefined)
+          .then(stored => {
+            if (mounted.current) {
+              showRecent(loadedRecent(stored, groups));
+            }
+          });
+      }),
+      () => {},
+    );
+    if (isLogin()) {
+      ApproveInfo.getwzgjjbaseinfor(appGlobals.UserInfo.certificateNum).then(
+        alive(answer => setHasCard(hasFundCard(answer))),
+        () => {},
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setHeaderTran(current => nextHeaderTran(current, y));
+  };
+
+  const getAreaInfo = useCallback(({ areaData }: { areaData: ChainNode[] }) => {
+    const chosen = areaOfChain(areaData, new AreaInfo(), AreaInfo.isCorrespLevelArea);
+    if (!chosen) {
+      return;
+    }
+    void AreaInfo.save(chosen).catch(() => {});
+    setArea({ title: chosen.areaTitle, info: chosen as AreaInfo });
+  }, []);
+
+  const openLogin = () =>
+    go.Login({
+      callback: () => {
+        if (mounted.current) {
+          setLogin(isLogin());
+        }
+      },
+    });
+  const openBanner = () => {
+    if (login) {
+      go.WebViewContainer({ url: `${Config.AppointmentHost ?? ''}${APPOINTMENT_PATH}` });
+    } else {
+      openLogin();
+    }
+  };
+  const openGroupList = (group: ServiceGroup) => go.ServiceListPage({ sid: group.id, sname: group.name, xzqm: HOME_REGION_CODE });
+  const openMatter = (matter: HotMatter) => go.ServicesGuide({ approveId: matter.approveId, orgId: matter.orgId, tableSource: matter.tableSource });
+  const openService = (group: ServiceGroup, item: ServiceGroupItem) => {
+    const next = recordedRecent(recentRef.current, group);
+    if (next) {
+      showRecent(next);
+    }
+    void openServiceItem(item);
+  };
+
+  const tileWidth = (width - 45) / 4;
+  return (
+    <View style={styles.page} testID="city-service-home">
+      <ScrollView testID="home-scroll" style={styles.page} onScroll={onScroll} scrollEventThrottle={200}>
+        <View style={[styles.header, { height: 88 + inset, paddingTop: inset + 37 }]} testID="home-weather">
+          <View style={styles.headerLeft}>
+            <View style={styles.row}>
+              {weather.weatherImg ? <WeatherPicture picture={weather.weatherImg} size={26} /> : null}
+              <Text style={styles.temperature} testID="home-temperature">{`${weather.temperature}°C`}</Text>
+            </View>
+            <Text style={styles.headerSmall} testID="home-air">{weather.weatherZl}</Text>
+          </View>
+          <View style={styles.headerRight}>
+            <Text style={styles.headerSmall}>{START_WEEK}</Text>
+            <Text style={styles.headerSmall}>{START_DATE}</Text>
+          </View>
+          <View style={styles.headLogo} />
+        </View>
+
+        <View style={styles.userRow}>
+          <View style={styles.endPicture} />
+          <View style={styles.userBox}>
+            <View style={styles.row}>
+              <VectorIcon name="yonghu21" size={22} color={RED} />
+              {login ? (
+                <Text style={styles.userName}>{appGlobals.UserInfo?.realname ?? ''}</Text>
+              ) : (
+                <Pressable onPress={openLogin} testID="home-login">
+                  <Text style={styles.userName}>请登录</Text>
+                </Pressable>
+              )}
+            </View>
+            <Pressable style={styles.row} onPress={() => DeviceEventEmitter.emit(FUWU_MESSAGE, {})} testID="home-mine">
+              <Text style={styles.mine}>个人中心</Text>
+              <VectorIcon name="next" size={16} color="#999" />
+            </Pressable>
+          </View>
+          <View style={styles.endPicture} />
+        </View>
+
+        <Text style={styles.sectionTitle}>我的证照</Text>
+        <View style={[styles.card, { width: width - 30 }]}>
+          <View style={styles.row}>
+            <View style={styles.disc}>
+              <VectorIcon name="gongjijin" size={22} color={RED} />
+            </View>
+            <View>
+              <Text style={styles.cardText}>澄岚市住房公积金管理中心</Text>
+              <Text style={[styles.cardText, styles.bold]}>住房公积金卡</Text>
+            </View>
+          </View>
+          <View style={styles.cardFoot}>
+            <Text style={styles.cardSmall}>公积金查询、公积金贷款</Text>
+            <View style={styles.tag}>
+              <Text style={styles.tagText} testID="home-card-tag">{hasCard ? '已关联' : '未关联'}</Text>
+            </View>
+          </View>
+        </View>
+
+        <Text style={styles.sectionTitle}>最新使用</Text>
+        <View style={styles.tiles}>
+          {recent.map((group, index) => {
+            const glyph = groupGlyph(group);
+            return (
+              <Pressable
+                key={`${group.id ?? ''}-${index}`}
+                style={[styles.tile, { width: tileWidth, marginLeft: index === 0 ? 0 : 5 }]}
+                onPress={() => openGroupList(group)}
+                testID={`recent-tile-${index}`}
+              >
+                <VectorIcon name={glyph.name} size={26} color={glyph.color} />
+                <Text numberOfLines={1} style={styles.tileName} testID={`recent-name-${index}`}>
+                  {group.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {hotList.length > 0 ? (
+          <View style={styles.hotBox} testID="home-hot-box">
+            <View style={styles.hotPicture}>
+              <Text style={styles.hotPictureText}>热点{'\n'}资讯</Text>
+            </View>
+            <View style={styles.hotLines}>
+              {hotLines(hotList).map(({ tag, matter }, index) => (
+                <Pressable key={tag} style={styles.row} onPress={() => openMatter(matter)} testID={`hot-line-${index}`}>
+                  <Text style={[styles.hotTag, { color: tag === '最新' ? '#335fa1' : '#c04b49', borderColor: tag === '最新' ? '#335fa1' : '#c04b49' }]}>{tag}</Text>
+                  <Text numberOfLines={1} style={styles.hotName}>{matter.approveName}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+
+        <Pressable onPress={openBanner} testID="home-banner" style={({ pressed }) => [styles.banner, { width: width - 30, opacity: pressed ? 0.7 : 1 }]}>
+          <Text style={styles.bannerTitle}>在线预约</Text>
+          <Text style={styles.bannerText}>办事不排队，预约更省心</Text>
+        </Pressable>
+
+        {serviceData.map((group, index) => {
+          const glyph = groupGlyph(group);
+          return (
+            <View key={`${group.id ?? ''}-${index}`} style={styles.group} testID={`group-${index}`}>
+              <View style={styles.groupHead}>
+                <View style={styles.row}>
+                  <VectorIcon name={glyph.name} size={26} color={glyph.color} />
+                  <Text style={styles.groupName}>{group.name}</Text>
+                </View>
+                <Pressable style={styles.row} onPress={() => openGroupList(group)} testID={`group-count-${index}`}>
+                  <Text style={styles.count}>{`${serviceCount(group)}项服务`}</Text>
+                  <VectorIcon name="next" size={16} color="#999" />
+                </Pressable>
+              </View>
+              {serviceRows(group).map((pair, row) => (
+                <View key={row} style={styles.serviceRow}>
+                  {pair.map((item, side) => (
+                    <React.Fragment key={side}>
+                      {side === 1 ? <View style={styles.divider} /> : null}
+                      <Pressable style={styles.service} onPress={() => openService(group, item)}>
+                        <Text numberOfLines={1} style={styles.serviceName}>{item.name}</Text>
+                      </Pressable>
+                    </React.Fragment>
+                  ))}
+                  {pair.length === 1 ? <View style={styles.service} /> : null}
+                </View>
+              ))}
+            </View>
+          );
+        })}
+      </ScrollView>
+
+      <View testID="home-top-bar" style={[styles.topBar, { width, backgroundColor: `rgba(176,57,61,${headerTran})` }]}>
+        <View style={{ height: inset }} />
+        <View style={styles.topRow}>
+          <Pressable
+            style={[styles.row, styles.areaButton]}
+            testID="home-area-title"
+            onPress={() => go.AreachooseNew({ id: area.info ? area.info.id : undefined, getAreaInfo })}
+          >
+            <VectorIcon name="dingwei" size={18} color="#fff" />
+            <Text numberOfLines={2} style={styles.areaTitle}>{area.title}</Text>
+          </Pressable>
+          <Pressable onPress={() => go.SearchBarContainer()} testID="home-search" hitSlop={8}>
+            <VectorIcon name="search-icon-new" size={22} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: { backgroundColor: '#c2474b', paddingHorizontal: 15, flexDirection: 'row', justifyContent: 'space-between' },
+  headerLeft: { justifyContent: 'flex-start' },
+  headerRight: { alignItems: 'flex-end' },
+  temperature: { color: '#fff', fontSize: 18, marginLeft: 4 },
+  headerSmall: { color: '#fff', fontSize: 12, marginTop: 2 },
+  headLogo: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, backgroundColor: 'rgba(255,255,255,0.25)' },
+  userRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  endPicture: { width: 15, height: 65, backgroundColor: '#f7e9e9' },
+  userBox: {
+    flex: 1,
+    height: 65,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e0c4c5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  userName: { fontSize: 16, color: '#333', marginLeft: 6 },
+  mine: { fontSize: 14, color: '#666' },
+  sectionTitle: { fontSize: 15, color: '#333', fontWeight: 'bold', marginTop: 14, marginBottom: 8, marginLeft: 15 },
+  card: { height: 133, marginLeft: 15, borderRadius: 8, backgroundColor: '#d9534f', padding: 15, justifyContent: 'space-between' },
+  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  cardText: { color: '#fff', fontSize: 14 },
+  bold: { fontWeight: 'bold', fontSize: 16, marginTop: 4 },
+  cardFoot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  cardSmall: { color: '#fff', fontSize: 12, marginRight: 8 },
+  tag: { borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { color: RED, fontSize: 12 },
+  tiles: { flexDirection: 'row', marginHorizontal: 15 },
+  tile: { height: 70, backgroundColor: '#fff', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  tileName: { fontSize: 12, color: '#333', marginTop: 6 },
+  hotBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 12, paddingVertical: 8, paddingHorizontal: 15 },
+  hotPicture: { width: 44, height: 44, borderRadius: 4, backgroundColor: '#c04b49', alignItems: 'center', justifyContent: 'center' },
+  hotPictureText: { color: '#fff', fontSize: 12, textAlign: 'center', fontWeight: 'bold' },
+  hotLines: { flex: 1, marginLeft: 10 },
+  hotTag: { fontSize: 11, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, marginVertical: 3 },
+  hotName: { flex: 1, fontSize: 14, color: '#333', marginLeft: 6 },
+  banner: { height: 106, marginLeft: 15, marginTop: 12, borderRadius: 8, backgroundColor: '#335fa1', justifyContent: 'center', paddingHorizontal: 20 },
+  bannerTitle: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
+  bannerText: { color: '#fff', fontSize: 13, marginTop: 6 },
+  group: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 15, paddingBottom: 12 },
+  groupHead: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  groupName: { fontSize: 16, color: '#333', marginLeft: 8 },
+  count: { fontSize: 13, color: '#999' },
+  serviceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 - 18 },
+  service: { flex: 1, height: 18, justifyContent: 'center', alignItems: 'center' },
+  serviceName: { fontSize: 14, color: '#555' },
+  divider: { width: 2, height: 18, backgroundColor: '#c6c6c6' },
+  topBar: { position: 'absolute', top: 0, left: 0 },
+  topRow: { height: 37, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  areaButton: { flex: 1, marginRight: 12 },
+  areaTitle: { color: '#fff', fontSize: 14, marginLeft: 4 },
+});
