@@ -281,7 +281,7 @@ export function BlogCardItem(props: NewsRowProps) {
       accessibilityRole="button"
       underlayColor={HIGHLIGHT}
       style={styles.card}
-      onPress={() => Actions.WebViewContainer({ url: props.detailUrl })}
+      onPress={() => Actions.push('WebViewContainer', { url: props.detailUrl })}
       testID={props.testID}
     >
       <View style={styles.cardInner}>
