@@ -176,9 +176,10 @@ function useThumbnailInputs() {
     let live = true;
     Storage.get(READ_MODE_KEY).then(
       record => {
-        const on = record && typeof record === 'object' ? (record as { showImgOnWifi?: unknown }).showImgOnWifi : undefined;
+        // Without a stored record pictures wait for Wi-Fi; a record keeps them to Wi-Fi only with its switch on.
+        const stored = record && typeof record === 'object' ? (record as { showImgOnWifi?: unknown }) : undefined;
         if (live) {
-          setWifiOnly(on === undefined ? true : on === true);
+          setWifiOnly(stored ? stored.showImgOnWifi === true : true);
         }
       },
       error => console.log('NewsImageItem readmode', error),
