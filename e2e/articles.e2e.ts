@@ -1,5 +1,5 @@
-// The road of an article in the browser, signed in as the seed's person: a news list's tap opens an article (the
-// record-and-mark step, run from the test page until the news lists come), collecting it, the font sheet's "大"
+// The road of an article in the browser, signed in as the seed's person: a tap on a row of a news list opens an
+// article (the record-and-mark step), collecting it, the font sheet's "大"
 // enlarging the page text, back; "我的收藏" lists it, "浏览记录" shows it under today; the reading mode; About with
 // the version, the upgrade offer on a long press and a failed download.
 import { after, before, test } from 'node:test';
@@ -67,12 +67,8 @@ test('an article from a list: collect it, enlarge its text, find it in my collec
 
   // A row tap of a news list: the record-and-mark step, then the article page.
   const doc = await firstArticle();
-  await h.page.evaluate(d => {
-    (window as any).__qvApp.recordAndOpen(
-      { link: d.detailUrl, title: d.title, subtitle: d.subtitle, create_time: d.time },
-      { url: d.detailUrl, noTitle: true, title_data: d.title, subtitle: d.subtitle, img: '' },
-    );
-  }, doc);
+  await h.open('GovernmentAllListCommon', { cmsId: '101', title: '澄岚要闻' });
+  await text(doc.title).first().click();
   await until(async () => (await scene()) === 'WebViewDetails', 'the article page');
   const frame = await articleFrame();
   await frame.getByRole('heading', { name: doc.title }).waitFor();
@@ -95,8 +91,10 @@ test('an article from a list: collect it, enlarge its text, find it in my collec
   await h.page.getByTestId('font-sheet').waitFor({ state: 'detached' });
 
   await h.pressBack();
-  await until(async () => (await scene()) === 'MainContainer', 'the way back');
+  await until(async () => (await scene()) === 'GovernmentAllListCommon', 'the way back to the list');
   await h.shot('back');
+  await h.pressBack();
+  await until(async () => (await scene()) === 'MainContainer', 'the way back');
 
   await h.open('Collection');
   await text('新闻收藏').click();

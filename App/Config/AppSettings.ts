@@ -45,6 +45,9 @@ export const production: Dict = {
   CMSPortalSite: d.cmsPortalSite,
   CMSProvinceSite: d.cmsProvinceSite,
   CMSPrintHost: `${o}/cms/demo`,
+  // The city web site of the letter, survey, interview and department pages; the root news channel of the catalogs.
+  CityWebSite: `${o}/cms`,
+  NewsChannelId: d.newsChannelId,
   MobiSvrFrontHost: `${o}/front`,
   Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth' },
   mine: {

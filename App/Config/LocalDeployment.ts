@@ -32,6 +32,8 @@ export interface DeploymentSettings {
   /** CMS site codes of the city portal and of the province portal. */
   cmsPortalSite: string;
   cmsProvinceSite: string;
+  /** The platform id of the city's root news channel (its catalogs feed the news screens). */
+  newsChannelId: string;
   /** The share and social-login service: the QQ app id (nine digits) and the WeChat app id, each with its key. */
   qqAppId: string;
   qqSecretKey: string;
@@ -65,6 +67,7 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   govCmsUserName: 'qh4-cms-gov',
   cmsPortalSite: 'doro',
   cmsProvinceSite: 'vovorurereravu',
+  newsChannelId: 'news',
   qqAppId: '100000001',
   qqSecretKey: '0123456789abcdef0123456789abcdef',
   weixinAppId: 'wx0123456789abcdef',

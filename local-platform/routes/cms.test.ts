@@ -278,3 +278,56 @@ test('the demo print service answers what it was given', async () => {
   const res = await fetch(`${p.url}/cms/demo/print`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' });
   assert.deepEqual(await res.json(), { code: '200', printed: { a: 1 } });
 });
+
+describe('lists of the information screens', () => {
+  for (const [label, record, status, message] of [
+    ['no channel', { start: '0', count: '10' }, 400, '缺少channelId参数'],
+    ['a channel that is an object', { channelId: {}, start: '0' }, 400, '缺少channelId参数'],
+    ['an unknown channel', { channelId: '999', start: '0' }, 404, '没有这个频道: 999'],
+  ] as const) {
+    test(`${label}: ${status} with a message on both channel lists`, async () => {
+      for (const path of ['/tevrinCMS/docManage/remotePubDocList.page', '/tevrinCMS/docManage/remoteSubChannelList.page']) {
+        const { status: got, body } = await cmsGet(path, record);
+        assert.equal(got, status);
+        assert.equal(body.message, message);
+      }
+    });
+  }
+
+  test('政策解读 pages through its 25 articles, newest first', async () => {
+    const pages = [];
+    for (const start of ['0', '10', '20', '30']) {
+      pages.push((await cmsGet('/tevrinCMS/docManage/remotePubDocList.page', { channelId: '303', start, count: '10', datatype: 'referenceAll' })).body.data);
+    }
+    assert.deepEqual(
+      pages.map(p => p.length),
+      [10, 10, 5, 0],
+    );
+    const times = pages.flat().map((d: any) => d.time);
+    assert.deepEqual(times, [...times].sort().reverse());
+  });
+
+  test('a keyword with "&" finds the file that holds it', async () => {
+    const { body } = await cmsGet('/tevrinCMS/searchManage/remoteSearchProcess.page', { indexId: '6', queryString: 'R&D', start: '0', count: '10' });
+    assert.deepEqual(
+      body.data.map((h: any) => h.title),
+      ['澄岚市支持企业研究与开发（R&D）投入的若干措施'],
+    );
+  });
+
+  test('the city site serves the survey, interview, collection and department pages; unknown ids 404, no id 400', async () => {
+    const { surveys, interviews, collections, statistics } = (await import('./cmsData')).cmsSeed().letters;
+    for (const [path, id, heading] of [
+      ['/webapp/varnholt/wsdc/mobileWsdc_add.jsp?id=', surveys[0].id, surveys[0].name],
+      ['/webapp/varnholt/jbft/mobileWqft.jsp?id=', interviews[0].id, interviews[0].title],
+      ['/webapp/varnholt/yjzj/mobileYjzj_add.jsp?id=', collections[0].id, collections[0].name],
+      ['/webapp/varnholt/email/app/appView.jsp?orgId=', statistics[0].orgId, `${statistics[0].orgName}信件`],
+    ] as const) {
+      const res = await fetch(`${p.url}/cms${path}${encodeURIComponent(String(id))}`);
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), new RegExp(`<h1>${heading.replace(/[()（）《》]/g, '.')}</h1>`));
+      assert.equal((await fetch(`${p.url}/cms${path}nothing`)).status, 404);
+      assert.equal((await fetch(`${p.url}/cms${path}`)).status, 400);
+    }
+  });
+});

@@ -15,6 +15,19 @@ const FRAME_SCRIPT = bridgeScript('frame');
 type Params = Record<string, unknown>;
 
 class BadRequest extends Error {}
+class NotFound extends Error {}
+
+/** The channel a list names: refused when missing, not found when the CMS has no such channel. */
+function channelOf(params: Params): string {
+  const id = params.channelId;
+  if (id === undefined || id === null || id === '' || typeof id === 'object') {
+    throw new BadRequest('缺少channelId参数');
+  }
+  if (!cmsSeed().channels.some(c => String(c.channelId) === String(id))) {
+    throw new NotFound(`没有这个频道: ${String(id)}`);
+  }
+  return String(id);
+}
 
 /** Base64 over UTF-8 of a JSON record, as the app sends it in `content`. */
 export function decodeCmsContent(content: unknown): Params {
@@ -212,15 +225,17 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
   // ".page" operations: GET with the parameter in the query, POST with it in the form body.
   const pages: Record<string, (params: Params, request: FastifyRequest, reply: FastifyReply) => unknown> = {
     'docManage/remoteSubChannelList.page': params => {
+      const channelId = channelOf(params);
       const subs = cmsSeed()
-        .channels.filter(c => sameId(params.channelId, c.parentId))
+        .channels.filter(c => sameId(channelId, c.parentId))
         .sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0))
         .map(channelRecord);
       return page(subs, params);
     },
     'docManage/remotePubDocList.page': (params, request) => {
       const origin = originOf(request);
-      const channels = params.datatype === 'referenceAll' ? descendants(params.channelId) : new Set([String(params.channelId)]);
+      const channelId = channelOf(params);
+      const channels = params.datatype === 'referenceAll' ? descendants(channelId) : new Set([channelId]);
       let docs = cmsSeed().docs.filter(d => channels.has(String(d.channelId)));
       if (params.datatype === 'channelImages') {
         docs = docs.filter(d => d.image);
@@ -288,16 +303,17 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
   };
 
   const answer = async (request: FastifyRequest, reply: FastifyReply, handler: (p: Params) => unknown) => {
-    let params: Params;
     try {
-      params = cmsParams(request);
+      return await handler(cmsParams(request));
     } catch (error) {
       if (error instanceof BadRequest) {
         return sendError(reply, 400, error.message);
       }
+      if (error instanceof NotFound) {
+        return sendError(reply, 404, error.message);
+      }
       throw error;
     }
-    return handler(params);
   };
 
   const pageRoute = async (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
@@ -418,6 +434,38 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
     const replyText = letter.replyContent ?? letter.emailReplyBeanList?.[0]?.content ?? '该信件正在办理中。';
     return reply.type('text/html').send(htmlPage(letter.title, letter.orgName ?? '', [letter.content ?? letter.subtitle ?? '', `答复：${replyText}`]));
   });
+  // The survey, interview, opinion-collection and department pages of the city web site.
+  const sitePages: [string, string, (id: string) => { title: string; meta: string; text: string[] } | undefined][] = [
+    ['/webapp/varnholt/wsdc/mobileWsdc_add.jsp', 'id', id => {
+      const s: any = cmsSeed().letters.surveys.find((l: any) => String(l.id) === id);
+      return s && { title: s.name, meta: s.orgname ?? '', text: [s.subtitle ?? '', '请选择您的意见后提交。'] };
+    }],
+    ['/webapp/varnholt/jbft/mobileWqft.jsp', 'id', id => {
+      const s: any = cmsSeed().letters.interviews.find((l: any) => String(l.id) === id);
+      return s && { title: s.title, meta: s.typeName ?? '', text: [s.subtitle ?? ''] };
+    }],
+    ['/webapp/varnholt/yjzj/mobileYjzj_add.jsp', 'id', id => {
+      const s: any = cmsSeed().letters.collections.find((l: any) => String(l.id) === id);
+      return s && { title: s.name, meta: s.disposedep ?? '', text: [s.subtitle ?? '', '欢迎提出您的意见和建议。'] };
+    }],
+    ['/webapp/varnholt/email/app/appView.jsp', 'orgId', id => {
+      const s = cmsSeed().letters.statistics.find(l => String(l.orgId) === id);
+      return s && { title: `${s.orgName}信件`, meta: s.subtitle, text: [`交办信件${s.total}件，已处理${s.state_2}件。`] };
+    }],
+  ];
+  for (const [path, key, find] of sitePages) {
+    app.get<{ Querystring: Record<string, string | undefined> }>(`${C}${path}`, async (request, reply) => {
+      const id = request.query[key];
+      if (!id) {
+        return reply.code(400).type('text/html').send(htmlPage('参数错误', '', [`缺少${key}参数。`]));
+      }
+      const found = find(id);
+      if (!found) {
+        return reply.code(404).type('text/html').send(htmlPage('页面不存在', '', ['您访问的内容不存在或未公开。']));
+      }
+      return reply.type('text/html').send(htmlPage(found.title, found.meta, found.text));
+    });
+  }
   app.get<{ Params: { name: string } }>(`${C}/images/:name.svg`, async (request, reply) => {
     const [color, label] = request.params.name.split('-');
     const fill = PALETTE.test(color ?? '') ? color : '888888';

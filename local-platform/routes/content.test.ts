@@ -56,3 +56,16 @@ test('news catalogs of the city in order, and a catalog\'s articles', async () =
   assert.equal((await get('/mobile/categoryInfo/checkOutJsonData/nothing?')).status, 404);
   assert.deepEqual((await get('/mobile/categoryInfo/getListByOrgIdAndPid/elsewhere/news?')).body, []);
 });
+
+test('the news channel\'s catalogs stand where the news screens take them', async () => {
+  const catalogs = (await get(`/mobile/categoryInfo/getListByOrgIdAndPid/${CITY_ORG_ID}/news?`)).body;
+  assert.deepEqual(
+    catalogs.slice(0, 9).map((c: any) => c.name),
+    ['图片新闻', '澄岚要闻', '专题专栏', '通知公告', '要闻', '规章解读', '人事任免', '部门动态', '政策文件'],
+  );
+  const counts = [];
+  for (const position of [3, 4, 5, 6, 8]) {
+    counts.push((await get(`/mobile/categoryInfo/checkOutJsonData/${catalogs[position].id}?`)).body.content.data.length);
+  }
+  assert.deepEqual(counts, [40, 20, 25, 25, 30]);
+});

@@ -262,6 +262,20 @@ for (const [name, post] of leaders) {
     body: [`${name}，澄岚市人民政府${post}，负责市政府分管领域工作。`],
   });
 }
+// A document whose title holds signs that a search keyword must carry as typed.
+docId += 1;
+docs.push({
+  docId,
+  channelId: 302,
+  title: '澄岚市支持企业研究与开发（R&D）投入的若干措施',
+  subtitle: '',
+  time: '2025-07-01 10:00:00',
+  image: `16a085-${docId}`,
+  docSource: '澄岚市人民政府办公室',
+  keywords: '研发,R&D,澄岚',
+  body: ['为鼓励企业加大研究与开发（R&D）投入，市政府制定本措施。', '符合条件的企业可按年度研发费用的一定比例申请补助。'],
+  attachment: '澄政办发〔2025〕18号.pdf',
+});
 
 // Letters: the mayor's mailbox and the hotline (public, with replies), hot letters, surveys, interviews, collections.
 const letterSubjects = [
@@ -432,14 +446,18 @@ const categories: any[] = lifeAssistant.map(([name, icon, color], i) => ({
   isNew: i >= 10,
   orgId: CITY_ORG_ID,
 }));
-// In the order the news screens read them: carousel, list, topic, notices, focus news, ...
+// In the order the news screens read them by position: carousel, list, topic, notices, focus news,
+// regulations, personnel, department news, documents, then the latest of all.
 const newsCatalogs = [
   ['nc-1', '图片新闻', 104],
   ['nc-2', '澄岚要闻', 101],
   ['nc-3', '专题专栏', 60],
   ['nc-4', '通知公告', 201],
   ['nc-5', '要闻', 50],
+  ['nc-7', '规章解读', 303],
+  ['nc-8', '人事任免', 401],
   ['nc-6', '部门动态', 102],
+  ['nc-9', '政策文件', 301],
   ['nc-all', '最新资讯', 0],
 ] as const;
 newsCatalogs.forEach(([id, name, channelId], i) =>

@@ -35,6 +35,8 @@ export interface ShellSettings {
   push: { token: string; channels: string[] };
   /** Steps the step counter answers. */
   steps: number;
+  /** The connection type the network module answers ("wifi", "cellular", "none", "unknown"). */
+  networkType: string;
 }
 
 export const defaultShellSettings = (): ShellSettings => ({
@@ -56,6 +58,7 @@ export const defaultShellSettings = (): ShellSettings => ({
   safeArea: { top: 0, left: 0, bottom: 0, right: 0 },
   push: { token: 'qvshell-device-token-0001', channels: ['qvshell'] },
   steps: 0,
+  networkType: 'wifi',
 });
 
 const queues = new Map<string, ScriptedAnswer[]>();

@@ -1,4 +1,4 @@
-// Stand-ins of the small native modules: registration page, location, step counter, safe area.
+// Stand-ins of the small native modules: registration page, location, step counter, safe area, network type.
 import { answerScripted, ShellScript, type Callback } from '../Script';
 
 export function createQvRegister() {
@@ -49,6 +49,21 @@ export function createQvSafeAreaModule() {
     },
     get right() {
       return insets().right;
+    },
+  };
+}
+
+/** The connection type: a scripted answer's `data`, else the settings' `networkType`; a scripted failure rejects. */
+export function createQvNetInfo() {
+  const M = 'QvNetInfo';
+  return {
+    getNetworkType(): Promise<string> {
+      ShellScript.record(M, 'getNetworkType', []);
+      const scripted = ShellScript.take(M, 'getNetworkType');
+      if (scripted?.outcome === 'failure') {
+        return Promise.reject(new Error('network type unavailable'));
+      }
+      return Promise.resolve(typeof scripted?.data === 'string' ? scripted.data : ShellScript.settings.networkType);
     },
   };
 }

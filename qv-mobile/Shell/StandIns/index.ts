@@ -18,7 +18,7 @@ import { createQvUmengShareModule } from './QvUmengShareModule';
 import { createQvVersion } from './QvVersion';
 import { createQvUrlOpener } from './QvUrlOpener';
 import { createPushService } from './PushService';
-import { createDeroStepCounter, createQvAmapModule, createQvRegister, createQvSafeAreaModule } from './SmallModules';
+import { createDeroStepCounter, createQvAmapModule, createQvNetInfo, createQvRegister, createQvSafeAreaModule } from './SmallModules';
 
 export const standInFactories = {
   QvFileManager: createQvFileManager,
@@ -44,6 +44,7 @@ export const standInFactories = {
   FileSystem: createFileSystem,
   QvPaintModule: createQvPaintModule,
   QvUrlOpener: createQvUrlOpener,
+  QvNetInfo: createQvNetInfo,
 };
 
 export type ShellModuleName = keyof typeof standInFactories;

@@ -70,6 +70,8 @@ export interface PagedListHandle<R> {
   rows(): R[];
   /** Changes the rows in place (a row removed or edited), the paging stays. */
   setRows(update: (rows: R[]) => R[]): void;
+  /** Scrolls to the first row without animation. */
+  scrollToTop(): void;
 }
 
 export interface PagedListProps<R> {
@@ -83,6 +85,8 @@ export interface PagedListProps<R> {
   resetKey?: unknown;
   /** Pull-to-refresh (default true). */
   refreshable?: boolean;
+  /** A failed page shows nothing: the rows and the footer stay as they were, the next pull or end asks again. */
+  quietFailure?: boolean;
   /** Hears a failed page (to show the screen's hint). */
   onFailure?: (error: unknown, page: number) => void;
   /** Hears each page shown. */
@@ -99,7 +103,7 @@ const defaultKey = (_row: unknown, index: number) => String(index);
 
 export function PagedList<R>(props: PagedListProps<R>) {
   const { renderRow, keyOf = defaultKey, pageSize = 10, resetKey, refreshable = true, header, style, contentContainerStyle } = props;
-  const { listProps, testID = 'paged-list', ref } = props;
+  const { listProps, testID = 'paged-list', ref, quietFailure = false } = props;
   const texts = { ...DEFAULT_PAGED_TEXTS, ...props.texts };
   const [state, setState] = useState<PagedState<R>>(initialPagedState);
   const current = useRef(state);
@@ -143,7 +147,7 @@ export function PagedList<R>(props: PagedListProps<R>) {
               return;
             }
             const shown = current.current;
-            dispatch({ type: 'fail', request, error });
+            dispatch({ type: 'fail', request, error, quiet: live.current.props.quietFailure });
             if (current.current !== shown) {
               live.current.props.onFailure?.(error, request.page);
             }
@@ -173,6 +177,7 @@ export function PagedList<R>(props: PagedListProps<R>) {
       refresh: () => dispatch({ type: 'refresh' }),
       rows: () => current.current.rows,
       setRows: update => dispatch({ type: 'replace', rows: update(current.current.rows) }),
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
     }),
     [dispatch],
   );
@@ -198,6 +203,8 @@ export function PagedList<R>(props: PagedListProps<R>) {
         <Text style={styles.stateText}>{texts.empty}</Text>
       </View>
     );
+  } else if (body === 'error' && quietFailure) {
+    empty = <View style={styles.state} testID={`${testID}-quiet`} />;
   } else if (body === 'error') {
     empty = (
       <View style={styles.state} testID={`${testID}-error`}>

@@ -60,6 +60,17 @@ describe('pagedStep', () => {
     ],
     ['retry without a failure changes nothing', [{ type: 'reload' }, arrive(1, 1, ['a']), { type: 'retry' }], { phase: 'end' }],
     ['explicit more overrides the page size', [{ type: 'reload' }, arrive(1, 1, ['a'], true)], { phase: 'ready' }],
+    [
+      'a quiet failure of a next page keeps rows and page; more asks that page again',
+      [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'more' }, { ...fail(1, 2), quiet: true } as A, { type: 'more' }],
+      { rows: ['a', 'b'], page: 1, phase: 'more', pending: req(1, 2) },
+    ],
+    [
+      'a quiet failure of a refresh ends it with the rows kept',
+      [{ type: 'reload' }, arrive(1, 1, ['a', 'b']), { type: 'refresh' }, { ...fail(2, 1), quiet: true } as A],
+      { rows: ['a', 'b'], phase: 'ready', pending: undefined },
+    ],
+    ['a quiet failure of the first load is still a failure', [{ type: 'reload' }, { ...fail(1, 1), quiet: true } as A], { phase: 'failed', rows: [] }],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions)).toMatchObject(expected);
   });

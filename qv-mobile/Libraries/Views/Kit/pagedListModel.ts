@@ -29,7 +29,7 @@ export type PagedAction<R> =
   | { type: 'retry' }
   | { type: 'replace'; rows: R[] }
   | { type: 'arrive'; request: PageRequest; rows: R[]; more: boolean }
-  | { type: 'fail'; request: PageRequest; error?: unknown };
+  | { type: 'fail'; request: PageRequest; error?: unknown; quiet?: boolean };
 
 export function initialPagedState<R>(): PagedState<R> {
   return { rows: [], page: 0, phase: 'first', generation: 0 };
@@ -75,6 +75,10 @@ export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): Page
     case 'fail':
       if (!matches(state.pending, action.request)) {
         return state;
+      }
+      // Quietly: the rows and the page stay, so the next pull or the next arrival at the end asks again.
+      if (action.quiet && state.page > 0) {
+        return { ...state, phase: 'ready', pending: undefined };
       }
       return { ...state, phase: 'failed', pending: undefined, failedPage: action.request.page, error: action.error };
   }

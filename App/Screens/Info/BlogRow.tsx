@@ -1,0 +1,45 @@
+// A row of the blog list: the square picture, the title and the month and day; a press opens the page.
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+
+export interface BlogRowProps {
+  title?: string;
+  create_time?: string | number;
+  imageUrls?: string;
+  detailUrl?: string;
+  label?: unknown;
+}
+
+export default function BlogRow({ title, create_time, imageUrls, detailUrl, label }: BlogRowProps) {
+  return (
+    <TouchableHighlight accessibilityRole="button" underlayColor="#f1f1f1" style={styles.back} onPress={() => Actions.WebViewContainer({ url: detailUrl })}>
+      <View>
+        <View style={styles.band}>
+          <Image source={imageUrls ? { uri: imageUrls } : undefined} resizeMode="stretch" style={styles.picture} />
+          <View style={styles.column}>
+            {title ? (
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+            ) : null}
+            {create_time !== undefined && create_time !== null && create_time !== '' ? <Text style={styles.date}>{String(create_time)}</Text> : null}
+          </View>
+        </View>
+        {label === undefined || label === null ? <View style={styles.inset} /> : null}
+        <View style={styles.rule} />
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { backgroundColor: '#fff' },
+  band: { flexDirection: 'row', padding: 10 },
+  picture: { width: 65, height: 65, backgroundColor: '#eee' },
+  column: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  title: { fontSize: 16, color: '#333' },
+  date: { alignSelf: 'flex-end', fontSize: 12, color: '#999' },
+  inset: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e4e4', marginLeft: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e4e4' },
+});

@@ -1,0 +1,32 @@
+// Hot letters or online surveys (by the service path it is opened with): trimmed titles, the reply's date and
+// department, read state; a tap records and opens the entry's page on the city web site.
+import React, { useMemo } from 'react';
+import Config from '@qv/Config/Config';
+import type { MailboxLetter } from '@contracts/cms';
+import InformationInfo from '../../Api/InformationInfo';
+import { LetterListItem } from '../../Widgets/News/NewsRowItems';
+import { InfoList, InfoListScreen, type InfoListSpec } from './InfoList/InfoListScreen';
+import { COUNT, hotLetterRow, startOf } from './InfoList/model';
+
+export interface HotEmailMoreListProps {
+  url?: string;
+  title?: string;
+}
+
+export default function HotEmailMoreList({ url, title }: HotEmailMoreListProps) {
+  const spec = useMemo<InfoListSpec<MailboxLetter>>(
+    () => ({
+      load: page => InformationInfo.getHotEmail(url ?? '', startOf('offset', page), COUNT, Config.CMSPortalSite).then(answer => answer?.data),
+      adapt: (entry, marks) => hotLetterRow(url, entry, marks, String(Config.CityWebSite ?? '')),
+    }),
+    [url],
+  );
+  return (
+    <InfoListScreen title={title}>
+      <InfoList
+        spec={spec}
+        renderRow={(row, open) => <LetterListItem title={row.title} create_time={row.create_time} docSource={row.docSource} state={row.read} onPress={open} />}
+      />
+    </InfoListScreen>
+  );
+}
