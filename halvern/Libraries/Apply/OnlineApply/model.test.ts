@@ -52,7 +52,7 @@ describe('modeOf and the small rules', () => {
   ])('back while loading %p in %p: %p', (loading, record, action) => expect(backAction(loading, record)).toBe(action));
 
   it('titles the form row and formats the pay amount', () => {
-    expect(formRowTitle({ title: '居住证' }, MATTER)).toBe('居住证申请表');
+    expect(formRowTitle({ title: '居住证申请表' }, MATTER)).toBe('居住证申请表');
     expect(formRowTitle({ submitted: false }, MATTER)).toBe('居住证办理申请表');
     expect(currencyText(199)).toBe('￥199.00');
     expect(currencyText(1234567.5)).toBe('￥1,234,567.50');

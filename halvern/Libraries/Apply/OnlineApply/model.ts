@@ -358,9 +358,9 @@ export function applicantSummary(applyType: string | undefined, applyInf: Dict |
   ];
 }
 
-/** The form row's title: the form's own title, else the matter's name, then "申请表". */
+/** The form row's title: the form's own title as the platform names it, else the matter's name and "申请表". */
 export const formRowTitle = (form: WorkingForm | null | undefined, matter: MatterRecord | undefined): string =>
-  `${given(form?.title) ? form!.title : (matter?.approveName ?? '')}${TEXTS.formSuffix}`;
+  given(form?.title) ? String(form!.title) : `${matter?.approveName ?? ''}${TEXTS.formSuffix}`;
 
 /** `_canShowDeliverInf`: express delivery of the matter, or an application loaded with a send address. */
 export const canShowDeliver = (advanced: Dict | undefined, initDeliverInfo: DeliverChoice | null | undefined): boolean =>
