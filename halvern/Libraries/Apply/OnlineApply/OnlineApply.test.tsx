@@ -191,4 +191,33 @@ describe('OnlineApply', () => {
     expect(screen.getByText('已完善')).toBeTruthy();
     expect(Config.mainUrl).toBeTruthy();
   });
+
+  it('补正补齐 from a caller whose onComplete pops: no question on back, no switch, and the caller stays after "提交"', async () => {
+    const SUPPLEMENT = 'f3f1642973812456308498f7822d4e6c';
+    await openPackageScene('UploadMaterial', { materialInfo: { materialTitle: '调用页' } });
+    const onComplete = jest.fn(() => Actions.pop());
+    await act(async () => void Actions.OnlineApply({ instanceId: SUPPLEMENT, title: '补正补齐', onComplete }));
+    await screen.findByTestId('online-apply', {}, SLOW);
+    expect(screen.getByText('补正补齐')).toBeTruthy();
+    expect(screen.getByText('办结快递送达')).toBeTruthy();
+    expect(screen.queryByTestId('apply-deliver-switch')).toBeNull();
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    // Two of its materials are still open.
+    await screen.findByText('您还有材料未上传，是否确认提交？', {}, SLOW);
+    await press('是');
+    await waitFor(() => expect(hints).toContain('提交成功'), SLOW);
+    await until('UploadMaterial');
+    await settle();
+    expect(Actions.currentScene).toBe('UploadMaterial');
+    expect(onComplete).toHaveBeenCalledWith('9');
+    expect(JSON.parse(String(saves()[0].body))).toMatchObject({ instanceId: SUPPLEMENT, projectState: '9' });
+  });
+
+  it('a saved application in state "3": back pops without the question', async () => {
+    await openPackageScene('OnlineApply', { instanceId: 'f3f1642973812456308498f7822d4e6c' });
+    await screen.findByTestId('online-apply', {}, SLOW);
+    act(() => void BackKey.press());
+    await until('Home');
+    expect(screen.queryByText('是否需要暂存？')).toBeNull();
+  });
 });
