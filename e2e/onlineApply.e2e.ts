@@ -1,5 +1,5 @@
-// The road of one application in the browser build against local-platform: the person opens the online application
-// of a matter with express delivery, a form and materials; completes the applicant after a bad e-mail; fills and
+// The road of one application in the browser build against local-platform: the person opens, from the guide, the
+// online application of a matter with express delivery, a form and materials; completes the applicant after a bad e-mail; fills and
 // sends the form page (a foreign page's "formSubmit" is ignored); attaches a photo to a material; switches
 // delivery on and picks an address; keeps a draft on leaving; reopens it; and submits after one failed save.
 import { after, before, test } from 'node:test';
@@ -13,7 +13,7 @@ import { startHarness, type Harness } from './harness';
 let h: Harness;
 const PERSON = { account: '13800000001', password: gatewaySettings().passwords.personPassword };
 const PERSON_ID = '500103199001011234';
-const MATTER = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '居民身份证换领')!;
+const MATTER = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '社会保障卡申领')!;
 const SAVE_PATH = '/platform/accept/v1/mobile/instance/saveOuterInstance/allinfo';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBgwgJj/GQDOKwnX3UqtbAAAAABJRU5ErkJggg==',
@@ -71,9 +71,17 @@ async function openApplication(props: Record<string, unknown>): Promise<void> {
 }
 
 test('one application: applicant, form page, a material, delivery, a draft, the draft again, a failed and a good submission', async () => {
-  // 1. The application of the matter, as the guide's "在线办理" opens it.
-  await openApplication({ approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '1', authUserId: PERSON_ID });
-  await text('承诺期限 20 工作日').waitFor();
+  // 1. The guide of the matter, then "在线办理".
+  await h.open('ServicesGuide', { approveId: MATTER.approveId, orgId: MATTER.orgId });
+  await waitScene('ServicesGuide');
+  await shot('guide');
+  await h.page.getByTestId('guide-apply').last().click();
+  // A matter for persons only: the person's identity without a sheet.
+  await waitScene('OnlineApply');
+  const props = await h.page.evaluate(() => (window as any).__qvApply.currentProps());
+  assert.deepEqual([props.approveId, props.applyType, props.orgId], [MATTER.approveId, '1', MATTER.orgId]);
+  await apply().waitFor({ timeout: 20000 });
+  await text('承诺期限 10 工作日').waitFor();
   assert.equal(await hints('未提交').count(), 1 + MATTER.materials.length);
   await shot('opened');
 
@@ -121,11 +129,11 @@ test('one application: applicant, form page, a material, delivery, a draft, the 
   await shot('form-filled');
   await frame.locator('#formSubmit').click();
   await waitScene('OnlineApply');
-  await h.page.waitForFunction(() => document.body.innerText.includes('已提交'));
+  await hints('已提交').waitFor();
   await shot('form-sent');
 
   // 4. A material: "拍照" with a picture, the upload, "完成".
-  await text(MATTER.materials[0].materialTitle).click();
+  await apply().getByText(MATTER.materials[0].materialTitle, { exact: true }).click();
   await waitScene('UploadMaterial');
   await h.page.waitForTimeout(300);
   await h.page.getByTestId('upload-add').click();
@@ -137,7 +145,7 @@ test('one application: applicant, form page, a material, delivery, a draft, the 
   await shot('material-photo');
   await h.page.getByTestId('upload-done').click();
   await waitScene('OnlineApply');
-  await h.page.waitForFunction(() => document.body.innerText.split('已提交').length - 1 === 2);
+  await h.page.waitForFunction(() => { const views = document.querySelectorAll('[data-testid="online-apply"]'); return views[views.length - 1].textContent!.split('已提交').length - 1 === 2; });
   await shot('material-sent');
 
   // 5. Delivery on: the default address; another one picked in the picker.
