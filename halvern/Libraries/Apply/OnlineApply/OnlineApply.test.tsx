@@ -220,4 +220,30 @@ describe('OnlineApply', () => {
     await until('Home');
     expect(screen.queryByText('是否需要暂存？')).toBeNull();
   });
+
+  const ENTERPRISE = { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '2', authCorpId: '91500103MA5U0Y2K3X' };
+  it.each([
+    ['the register entry failed', '/elp/v1/enterprises/*', { ...ENTERPRISE }, '企业信息自动获取失败，您需要手工完善企业信息', true],
+    ['the account failed', '/uop/v1/users', { ...ENTERPRISE }, '企业信息自动获取失败，您需要手工完善企业信息', true],
+    ['the advanced record failed', '/approveinterface/v1/approveAdvancedByApplyId/*', { ...ENTERPRISE, applyType: '1' }, '事项信息获取失败，请稍后再试', false],
+    ['the application failed', '/accept/v1/mobile/instance/*', { instanceId: 'f3f1642973812456308498f7822d4e6c' }, '事项信息获取失败，请稍后再试。', false],
+    ['the send address failed', '/accept/send/address/*', { instanceId: 'f3f1642973812456308498f7822d4e6c' }, null, true],
+  ])('%s: its hint, and whether the screen shows', async (_name, path, props, hint, shows) => {
+    await kit.fault({ path, status: 500 });
+    await openPackageScene('OnlineApply', props);
+    if (shows) {
+      await screen.findByTestId('online-apply', {}, SLOW);
+    } else {
+      await waitFor(() => expect(hints.length).toBeGreaterThan(0), SLOW);
+      await settle();
+      expect(screen.queryByTestId('online-apply')).toBeNull();
+    }
+    expect(hints).toEqual(hint ? [hint] : []);
+  });
+
+  it('an enterprise without a credit code: "企业数据错误，请退出再试" and the loading view stays', async () => {
+    await openPackageScene('OnlineApply', { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '2' });
+    await waitFor(() => expect(hints).toEqual(['企业数据错误，请退出再试']), SLOW);
+    expect(screen.queryByTestId('online-apply')).toBeNull();
+  });
 });
