@@ -138,9 +138,13 @@ test('one application: applicant, form page, a material, delivery, a draft, the 
   await h.page.waitForTimeout(300);
   await h.page.getByTestId('upload-add').click();
   await h.page.getByTestId('action-sheet').last().getByText('请选择').waitFor();
+  await control('fault', { path: '/platform/minio/apk/attach/upload', delay: 1200 });
   const chooser = h.page.waitForEvent('filechooser');
   await h.page.getByTestId('action-sheet').last().getByText('拍照', { exact: true }).click();
   await (await chooser).setFiles({ name: '证件照.png', mimeType: 'image/png', buffer: PNG });
+  await h.page.getByTestId('upload-overlay').waitFor();
+  await shot('material-uploading');
+  await h.page.getByTestId('upload-overlay').waitFor({ state: 'detached' });
   await h.page.getByTestId('attach-name').first().waitFor();
   await shot('material-photo');
   await h.page.getByTestId('upload-done').click();
