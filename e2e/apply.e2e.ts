@@ -84,6 +84,11 @@ test('the identity sheet, a cancel, the cached authorisations and the person ope
   );
   await h.shot('online-apply');
   await h.pressBack();
+  // Leaving a loaded application asks whether to keep a draft: "否".
+  await h.page.getByText('是否需要暂存？', { exact: true }).waitFor({ timeout: 3000 }).then(
+    () => h.page.getByText('否', { exact: true }).click(),
+    () => undefined,
+  );
   await until(async () => (await h.currentScene()) === 'ApplyHarness', 'the harness again');
 });
 

@@ -147,6 +147,11 @@ test('the matter guide: facts, sections, templates, flowchart, favourite, phone,
 
   // 8. Opened with approveId alone, as the home screens do: a full guide.
   await h.pressBack();
+  // Leaving a loaded application asks whether to keep a draft: "否".
+  await h.page.getByText('是否需要暂存？', { exact: true }).waitFor({ timeout: 3000 }).then(
+    () => h.page.getByText('否', { exact: true }).click(),
+    () => undefined,
+  );
   await waitScene('ServicesGuide');
   await h.pressBack();
   await waitScene('MainContainer');

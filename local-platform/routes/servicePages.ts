@@ -269,3 +269,54 @@ export function codeHolderPage(title: string, prefix: string): string {
 </html>
 `;
 }
+
+export const CUSTOM_FORM_TITLE = '在线申请表';
+
+/**
+ * The application form page of the front site: shows the form data it was given, takes a few fields and sends
+ * "formSubmit" with {valueJson}; a link opens the same page under the other loopback name (another origin).
+ */
+export function customFormPage(prefix: string): string {
+  return page(
+    CUSTOM_FORM_TITLE,
+    prefix,
+    `<h1>${CUSTOM_FORM_TITLE}</h1>
+<p class="line">事项：<span id="approveId"></span></p>
+<p class="line">申请人：<span id="realName"></span></p>
+<p class="line">已填数据：<span id="formData"></span></p>
+<div class="row"><label>联系人 <input id="contact" name="contact"></label></div>
+<div class="row"><label>事由 <input id="reason" name="reason"></label></div>
+<div class="row"><label>份数 <input id="copies" name="copies"></label></div>
+<div class="row">
+  <button id="formSubmit">提交申请表</button>
+  <button id="emptySubmit">提交空表</button>
+  <a class="button" id="foreign" href="#">在其他地址打开</a>
+  <a class="button" id="next" href="#">下一页</a>
+</div>`,
+    `
+var query = new URLSearchParams(location.search);
+show('approveId', query.get('approveId') || '');
+show('realName', query.get('realName') || '');
+var given = query.get('formData') || '';
+show('formData', given);
+try {
+  var values = JSON.parse(given);
+  ['contact', 'reason', 'copies'].forEach(function (name) {
+    if (values && typeof values[name] === 'string') { document.getElementById(name).value = values[name]; }
+  });
+} catch (e) {}
+document.getElementById('formSubmit').addEventListener('click', function () {
+  var data = {};
+  ['contact', 'reason', 'copies'].forEach(function (name) { data[name] = document.getElementById(name).value; });
+  post('formSubmit', { valueJson: JSON.stringify(data) });
+});
+document.getElementById('emptySubmit').addEventListener('click', function () { post('formSubmit', {}); });
+var other = new URL(location.href);
+other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+document.getElementById('foreign').href = other.href;
+var next = new URL(location.href);
+next.searchParams.set('page', String(Number(next.searchParams.get('page') || '1') + 1));
+document.getElementById('next').href = next.href;
+`,
+  );
+}

@@ -25,3 +25,14 @@ for (const prefix of ['/front', '/weixin']) {
     assert.match(await file.text(), /^%PDF-1\.4/);
   });
 }
+
+test('the front site serves the application form page, which reads its query in the page and sends "formSubmit"', async () => {
+  const page = await fetch(`${p.url}/front/jsp/accept/customform.jsp?approveId=A1&formData=${encodeURIComponent('<b>&=#')}`);
+  assert.equal(page.status, 200);
+  assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+  const html = await page.text();
+  assert.match(html, /<script src="\/front\/qvbridge.js"><\/script>/);
+  assert.match(html, /post\('formSubmit', \{ valueJson: JSON.stringify\(data\) \}\)/);
+  // The query is read by the page's script, never written into the markup.
+  assert.doesNotMatch(html, /<b>&=#/);
+});

@@ -5,7 +5,7 @@
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import { PREFIX, type RouteGroup } from './common';
 import { accessCodeUser } from '../model/smsCodes';
-import { CODE_PAGES, codeHolderPage, loginPage, mailboxPage, windowsPage } from './servicePages';
+import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
 
 const FRAME_SCRIPT = bridgeScript('frame');
@@ -135,6 +135,8 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
     const step = Number.parseInt(String(request.query.step ?? '1'), 10);
     return html(reply, windowsPage(W, Number.isInteger(step) && step > 0 && step < 100 ? step : 1));
   });
+  // The front site's application form page.
+  app.get(`${PREFIX.front}/jsp/accept/customform.jsp`, async (_request, reply) => html(reply, customFormPage(PREFIX.front)));
   // The front site's service pages opened with an access code.
   for (const [file, title] of Object.entries(CODE_PAGES)) {
     app.get(`${PREFIX.front}/${file}`, async (_request, reply) => html(reply, codeHolderPage(title, PREFIX.front)));

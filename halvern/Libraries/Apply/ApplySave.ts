@@ -67,6 +67,13 @@ function notice(message: string): Promise<void> {
   });
 }
 
+/** Pops the saving scene only while it is still on top: a caller's `onComplete` may have closed it already. */
+function popWhileCurrent(scene: unknown): void {
+  if (Actions.currentScene === scene) {
+    Actions.pop();
+  }
+}
+
 export default class ApplySave {
   /** True while a save is under way: a second press starts no second request. */
   private saving = false;
@@ -115,6 +122,7 @@ export default class ApplySave {
       return;
     }
     this.saving = true;
+    const scene = Actions.currentScene;
     try {
       if (!(await this._doValidate())) {
         if (this.isStrict()) {
@@ -137,7 +145,7 @@ export default class ApplySave {
       }
       this.ui.showOKHint(TEXTS.submitted);
       this._onComplete('9', oldState);
-      Actions.pop();
+      popWhileCurrent(scene);
     } finally {
       this.saving = false;
     }
@@ -149,6 +157,7 @@ export default class ApplySave {
       return;
     }
     this.saving = true;
+    const scene = Actions.currentScene;
     try {
       if (!(await this._doValidate()) && this.isStrict()) {
         await notice(TEXTS.strict);
@@ -164,7 +173,7 @@ export default class ApplySave {
         return;
       }
       this.ui.showOKHint(TEXTS.saved);
-      Actions.pop();
+      popWhileCurrent(scene);
       this._onComplete('0', oldState);
     } finally {
       this.saving = false;
