@@ -1,5 +1,7 @@
 import Config from './AppConfig';
+import { govProduction } from '@halvern/Core/GovDefaults';
 import { buildSettings, developmentOverlay, production, testOverlay } from './AppSettings';
+import { deployment } from './Deployment';
 
 describe('configuration layering', () => {
   it('copies the project dictionary over the framework defaults', () => {
@@ -25,6 +27,12 @@ describe('configuration layering', () => {
     const settings = buildSettings({ ...production, ...modes }, developmentOverlay, testOverlay);
     expect(settings.QvFetchTimeout).toBe(timeout);
     expect(settings.CMSMailSitId).toBe(mailSite);
+  });
+
+  it('the face check\'s customer key comes from the deployment, the package carries none', () => {
+    expect((production.Tencent_Auth as { secretKey?: string }).secretKey).toBe(deployment.tencentAuthSecretKey);
+    expect(deployment.tencentAuthSecretKey).toMatch(/^[0-9a-f]{32}$/);
+    expect((govProduction().Tencent_Auth as { secretKey?: string }).secretKey).toBe('');
   });
 
   it('replaces nested maps whole instead of merging them', () => {

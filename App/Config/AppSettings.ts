@@ -49,7 +49,7 @@ export const production: Dict = {
   CityWebSite: `${o}/cms`,
   NewsChannelId: d.newsChannelId,
   MobiSvrFrontHost: `${o}/front`,
-  Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth' },
+  Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth', secretKey: d.tencentAuthSecretKey },
   mine: {
     shareAppQRCode: `${o}/front/download.html`,
     shareWechatMpQRCode: `${o}/front/official-account.html`,

@@ -43,12 +43,26 @@ test('a redirect to a path of this server is followed; other targets fall back t
   assert.equal(manual.headers.get('location'), `${PROBE}/echo`);
 });
 
+/** Waits (ten seconds at most) until the server holds `count` slow requests. */
+async function untilWaiting(url: string, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const { waiting } = (await (await fetch(`${url}${PROBE}/waiting`)).json()) as { waiting: number };
+    if (waiting === count) {
+      return;
+    }
+    assert.ok(Date.now() < deadline, `${waiting} slow requests waiting, not ${count}`);
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
 test('a slow answer waits until released, and closing the server releases it', async () => {
   let answered = false;
   const slow = fetch(`${p.url}${PROBE}/slow?ms=60000&status=202`).then(res => {
     answered = true;
     return res;
   });
+  await untilWaiting(p.url, 1);
   await new Promise(resolve => setTimeout(resolve, 50));
   assert.equal(answered, false);
   const released = (await (await fetch(`${p.url}${PROBE}/release`, { method: 'POST' })).json()) as any;
@@ -57,7 +71,7 @@ test('a slow answer waits until released, and closing the server releases it', a
 
   const other = await startPlatform({ port: 0, webRoot: null });
   const pending = fetch(`${other.url}${PROBE}/slow?ms=60000`);
-  await new Promise(resolve => setTimeout(resolve, 50));
+  await untilWaiting(other.url, 1);
   await other.close();
   assert.equal((await pending).status, 200);
 });

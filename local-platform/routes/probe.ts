@@ -86,6 +86,9 @@ export function probeRoutes(app: FastifyInstance): void {
     },
   });
 
+  // How many slow requests are waiting now, so a test knows its request has arrived.
+  app.get(`${PROBE}/waiting`, async () => ({ waiting: waiting.size }));
+
   // Answers every slow request still waiting, at once.
   app.post(`${PROBE}/release`, async () => {
     const count = waiting.size;

@@ -2,7 +2,7 @@
 // "fuwumessage", push messages into the store, and the upgrade offer with the download.
 import React from 'react';
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import Version from '@qv/Native/Version';
@@ -13,6 +13,9 @@ import { App, store } from '../../Setup';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import { MainTabs } from './MainTabs';
 import { downloadPercent } from '../../Helpers/AppUpgrade';
+
+// Every wait here is for the app's start and real platform answers; a busy machine may take seconds for them.
+configure({ asyncUtilTimeout: 10_000 });
 
 let p: AppTestPlatform;
 
@@ -117,6 +120,7 @@ describe('push', () => {
   it('a failed question for those extras is ignored', async () => {
     ShellScript.next('PushService', 'getOpenNotificationExtras', { outcome: 'failure' });
     await startMain();
+    await waitFor(() => expect(ShellScript.calls('PushService', 'getOpenNotificationExtras')).toHaveLength(1));
     await settle();
     expect(ShellScript.calls('PushService', 'getOpenNotificationExtras')).toHaveLength(1);
     const warned = jest.mocked(console.warn).mock.calls.map(args => String(args[0]));

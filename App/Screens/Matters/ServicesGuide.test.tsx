@@ -1,12 +1,15 @@
 // The matter guide as the rows and the home screens open it: the load order, the header and the facts, the
 // templates, the phone, the favourite, the identity choice, the back key and the failures of each request.
 import { DeviceEventEmitter } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import ActionSheetManager from '@halvern/Views/ActionSheetManager';
 import { ShellScript } from '@qv-shell/Script';
 import { sceneKit } from '../SceneTestKit';
+
+// The guide waits for a dozen real platform answers; a busy machine may take seconds for them.
+configure({ asyncUtilTimeout: 10_000 });
 
 const kit = sceneKit();
 

@@ -53,7 +53,7 @@ describe('PersonInfoContainer', () => {
   it('"个人信息" with the picture, the name, "男", the phone and the e-mail; the back item pops', async () => {
     await signedInEarlier();
     await open('PersonInfoContainer');
-    expect(screen.getByText('个人信息')).toBeTruthy();
+    expect(await screen.findByText('个人信息')).toBeTruthy();
     expect(screen.getByTestId('profile-picture')).toBeTruthy();
     expect(screen.getByText(PERSON.realname)).toBeTruthy();
     expect(screen.getByText('男')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('PersonInfoContainer', () => {
 describe('DataInfoContainer', () => {
   it('three fields keep what is typed; "保存" sends nothing and the screen stays; the back key pops', async () => {
     await open('DataInfoContainer');
-    expect(screen.getByText('个人信息')).toBeTruthy();
+    expect(await screen.findByText('个人信息')).toBeTruthy();
     for (const label of ['客户名称', '固定电话', '详细信息']) {
       expect(screen.getByText(label)).toBeTruthy();
     }

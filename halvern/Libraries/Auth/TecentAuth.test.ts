@@ -13,7 +13,8 @@ import TecentAuth, { TX_AUTH_KEY } from './TecentAuth';
 const M = 'QvAuthTencentModule';
 let tp: TestPlatform;
 let person: SignedIn;
-const settings = GovConfig.Tencent_Auth;
+// A deployment gives the customer key; the package's own default has none.
+const settings = { ...GovConfig.Tencent_Auth, secretKey: '0f1e2d3c4b5a69788796a5b4c3d2e1f0' };
 
 beforeAll(async () => {
   tp = await startTestPlatform({ keep: [[Config, ['mainUrl']], [GovConfig, ['Tencent_Auth']]] });

@@ -80,7 +80,8 @@ export function govProduction(): Dict {
     Tencent_Auth: {
       url: `${o}/faceauth`,
       appId: 'qh4-local-faceauth',
-      secretKey: '00112233445566778899aabbccddeeff',
+      // The customer key comes from the deployment's settings; the package carries none.
+      secretKey: '',
       type: '0',
       secen_id: '1',
     },

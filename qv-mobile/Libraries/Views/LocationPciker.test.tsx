@@ -44,6 +44,9 @@ describe('LocationPciker against local-platform', () => {
   });
   afterAll(() => platform.close());
 
+  // Each level waits for a real answer of the platform; a busy machine may take seconds for one.
+  const ANSWER = { timeout: 10_000 };
+
   it('walks city, district and street; a street without children completes the path', async () => {
     const requested: string[] = [];
     const loadChildData = async (item: PickerRecord) => {
@@ -58,16 +61,16 @@ describe('LocationPciker against local-platform', () => {
     expect(tabs()).toEqual(['请选择']);
 
     await press('澄岚市');
-    await waitFor(() => expect(tabs()).toEqual(['澄岚市', '请选择']));
+    await waitFor(() => expect(tabs()).toEqual(['澄岚市', '请选择']), ANSWER);
     expect(page(1).getByText('望潮区')).toBeTruthy();
     expect(page(1).getByText('澄岚市本级')).toBeTruthy();
 
     await press('澄江区');
-    await waitFor(() => expect(tabs()).toEqual(['澄岚市', '澄江区', '请选择']));
+    await waitFor(() => expect(tabs()).toEqual(['澄岚市', '澄江区', '请选择']), ANSWER);
     expect(page(2).getByText('临波街道')).toBeTruthy();
 
     await press('青石街道');
-    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1), ANSWER);
     expect(onFinish.mock.calls[0][0].map((r: PickerRecord) => r.name)).toEqual(['澄岚市', '澄江区', '青石街道']);
     expect(tabs()).toEqual(['澄岚市', '澄江区', '请选择']);
     expect(marked()).toEqual(['澄岚市', '澄江区', '青石街道']);
@@ -77,7 +80,7 @@ describe('LocationPciker against local-platform', () => {
       `/platform/uop/v1/orgs/${city.children[0].id}/children`,
       `/platform/uop/v1/orgs/${city.children[0].children[2].id}/children`,
     ]);
-  });
+  }, 40_000);
 });
 
 describe('LocationPciker', () => {

@@ -42,7 +42,7 @@ function hallAnswers(path: string, reply: object) {
 describe('AllCompanyContainer', () => {
   it('"相关企业/单位": one card per authorising enterprise with its picture, badge and facts', async () => {
     await open('AllCompanyContainer');
-    expect(screen.getByText('相关企业/单位')).toBeTruthy();
+    expect(await screen.findByText('相关企业/单位')).toBeTruthy();
     expect(await screen.findByText('澄岚市临江食品有限公司')).toBeTruthy();
     expect(screen.getByText('澄岚市望潮文化传媒有限公司')).toBeTruthy();
     expect(screen.getByTestId('company-card-0-picture-1')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('CompanySpaceContainer', () => {
 
   it('the head card without invented facts, the two buttons and the grid of authorised persons with level badges', async () => {
     await open('CompanySpaceContainer', space);
-    expect(screen.getByText('企业空间')).toBeTruthy();
+    expect(await screen.findByText('企业空间')).toBeTruthy();
     expect(screen.getByText('法定代表人:陈一鸣')).toBeTruthy();
     expect(screen.getByText(' 注册日期:2023-06-01')).toBeTruthy();
     expect(screen.queryByText(/注册资本/)).toBeNull();
@@ -127,7 +127,7 @@ describe('CompanySpaceContainer', () => {
 
   it('"企业办件" opens the matters {index 0, corpId}; "资料空间" the hub; a person the matters; the back key pops', async () => {
     await open('CompanySpaceContainer', space);
-    fireEvent.press(screen.getByText('企业办件'));
+    fireEvent.press(await screen.findByText('企业办件'));
     await waitFor(() => expect(Actions.currentScene).toBe('MatterListContainer'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ index: 0, corpId: FOOD });
     act(() => Actions.pop());
@@ -150,7 +150,7 @@ describe('GrantThingContainer', () => {
 
   it('"授权事项": the categories of aupe_zt in dictionary order with their glyphs and the authorisation period', async () => {
     await open('GrantThingContainer', grant);
-    expect(screen.getByText('授权事项')).toBeTruthy();
+    expect(await screen.findByText('授权事项')).toBeTruthy();
     expect(await screen.findByText('设立变更')).toBeTruthy();
     expect(screen.getAllByTestId(/^grant-/).map(row => row.props.testID)).toEqual(['grant-2001', 'grant-2002', 'grant-2008']);
     expect(screen.getByTestId('icon-shoucangshangpin')).toBeTruthy();
