@@ -57,3 +57,6 @@ const realClearImmediate = global.clearImmediate;
     realClearImmediate(handle as NodeJS.Immediate);
   }
 };
+
+// Screen tests wait for real answers of local-platform: on a busy machine these take more than a second.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });
