@@ -111,7 +111,8 @@ test('the main road: start, login, silent login on reload, gesture lock, sign-ou
   await h.page.evaluate(() => (window as any).__qvApp.GestureHelper.save('14789'));
   await h.page.reload();
   await waitScene('GestureLogin');
-  await h.page.getByTestId('pending-GestureLogin').waitFor();
+  await h.page.getByTestId('gesture-pad').waitFor();
+  await h.page.getByText('请输入手势密码', { exact: true }).waitFor();
   assert.deepEqual(await h.page.evaluate(() => (window as any).__qv.Actions.stack), ['Splash', 'GestureLogin']);
   await h.shot('gesture-lock');
 

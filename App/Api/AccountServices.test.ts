@@ -155,6 +155,9 @@ describe('Settings', () => {
   });
 
   it('changeCellphone posts {phone} to the user and answers the raw 200', async () => {
+    // The platform binds a phone only after the current and the new one passed a code check.
+    markPhoneVerified(ctx(), '13800000001');
+    markPhoneVerified(ctx(), '13700137000');
     const answer = await Settings.changeCellphone(tp.person.userId, '13700137000');
     expect(last()).toMatchObject({ method: 'POST', path: `/uop/v1/users/${tp.person.userId}`, body: '{"phone":"13700137000"}' });
     expect(answer.status).toBe(200);

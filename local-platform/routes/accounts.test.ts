@@ -94,11 +94,81 @@ describe('users', () => {
     assert.equal((await call(person.token, 'GET', `/uop/v1/users?certificateNum=${corp.idNumber}&`)).status, 403);
   });
 
+  /** Sends a code to the phone and passes its check, as the phone screens do. */
+  async function prove(phone: string) {
+    await call(null, 'GET', `/mobile/register/phone/sendPhoneCode?phone=${phone}&`);
+    const code = smsCodes(ctx()).filter(r => r.phone === phone).pop()!.code;
+    assert.equal((await call(null, 'GET', `/sso/v1/phoneverifycode/${phone}/${code}`)).body.result, 1);
+  }
+
   test('the bound phone changes for the signed-in user only', async () => {
+    await prove('13800000001');
+    await prove('13700137000');
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '13700137000' })).status, 200);
     assert.equal(me().phone, '13700137000');
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${corp.id}`, { phone: '13700137001' })).status, 403);
     assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '1370' })).status, 400);
+  });
+
+  test('a phone change needs the current and the new phone proven by a code check, each proof used once', async () => {
+    const change = (phone: string) => call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone });
+    const refused = await change('13700137000');
+    assert.equal(refused.status, 403);
+    assert.match(JSON.stringify(refused.body), /请先验证当前绑定的手机号码/);
+    await prove('13800000001');
+    assert.match(JSON.stringify((await change('13700137000')).body), /请先验证新的手机号码/);
+    await prove('13700137001');
+    assert.equal((await change('13700137000')).status, 403, 'another number was proven');
+    await prove('13700137000');
+    assert.equal((await change('13700137000')).status, 200);
+    assert.equal(me().phone, '13700137000');
+    await prove('13700137002');
+    assert.equal((await change('13700137002')).status, 403, 'the new current phone is not proven yet');
+    assert.equal(me().phone, '13700137000');
+  });
+
+  test('an old proof does not count', async () => {
+    await prove('13800000001');
+    await prove('13700137000');
+    const now = Date.now();
+    const realNow = Date.now;
+    Date.now = () => now + 31 * 60 * 1000;
+    try {
+      assert.equal((await call(person.token, 'POST', `/uop/v1/users/${person.id}`, { phone: '13700137000' })).status, 403);
+    } finally {
+      Date.now = realNow;
+    }
+    assert.equal(me().phone, '13800000001');
+  });
+});
+
+describe('the hall\'s phone binding check', () => {
+  const exists = (token: string | null, query: string) => call(token, 'GET', `/zara/svp/v1/userexists?${query}`);
+  const cases: [string, string | null, string, number, string, RegExp][] = [
+    ['a free number', 'person', 'type=phone&phone=13700137000&', 200, '200', /可以绑定/],
+    ['a free number, signed out', null, 'type=phone&phone=13700137000&', 200, '200', /可以绑定/],
+    ['another account\'s number', 'person', 'type=phone&phone=13800000002&', 200, '201', /已绑定其他账号/],
+    ['a disabled account\'s number', 'person', 'type=phone&phone=13800000009&', 200, '201', /已绑定其他账号/],
+    ['the own number', 'person', 'type=phone&phone=13800000001&', 200, '202', /当前账号/],
+    ['no number', 'person', 'type=phone&', 400, '400', /缺少手机号码/],
+    ['ten digits', 'person', 'type=phone&phone=1370013700&', 400, '400', /格式不正确/],
+    ['a number with "../"', 'person', `type=phone&phone=${encodeURIComponent('../13700137000')}&`, 400, '400', /格式不正确/],
+    ['a number with "&" and "#"', 'person', `type=phone&phone=${encodeURIComponent('1370&13#000')}&`, 400, '400', /格式不正确/],
+    ['an emoji', 'person', `type=phone&phone=${encodeURIComponent('1370013700😀')}&`, 400, '400', /格式不正确/],
+    ['no type', 'person', 'phone=13700137000&', 400, '400', /缺少查询类型/],
+    ['another type', 'person', 'type=email&phone=13700137000&', 400, '400', /不支持的查询类型/],
+  ];
+  for (const [label, who, query, status, code, info] of cases) {
+    test(label, async () => {
+      const answer = await exists(who ? person.token : null, query);
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.code, code);
+      assert.match(answer.body.info, info);
+    });
+  }
+
+  test('served under the production root too', async () => {
+    assert.equal((await call(null, 'GET', '/svp/v1/userexists?type=phone&phone=13700137000&')).body.code, '200');
   });
 });
 

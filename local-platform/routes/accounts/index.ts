@@ -7,6 +7,7 @@ import { enterpriseRoutes } from './enterprises';
 import { organisationRoutes } from './organisations';
 import { passwordRoutes } from './passwords';
 import { personalDataRoutes } from './personalData';
+import { phoneBindingRoutes } from './phoneBinding';
 import { realPersonRoutes } from './realPerson';
 import { registrationRoutes } from './registration';
 import { userRoutes } from './users';
@@ -18,6 +19,7 @@ export { markPhoneVerified } from '../../model/registrationChecks';
 export const accountRoutes: RouteGroup = (app, ctx) => {
   organisationRoutes(app, ctx);
   userRoutes(app, ctx);
+  phoneBindingRoutes(app, ctx);
   registrationRoutes(app, ctx);
   passwordRoutes(app, ctx);
   addressRoutes(app, ctx);

@@ -1,7 +1,9 @@
-// The user service: a user's record by id or ID number, and the user's own phone number.
+// The user service: a user's record by id or ID number, and the user's own phone number (changed only after the
+// current and the new phone each passed a code check).
 import { accountById, accountByIdNumber, allAccounts, idNumberOf, isEnterprise, userRecord, type PlatformAccount } from '../../model/accounts';
 import { mayActFor } from '../../model/authorisations';
 import { isPhone } from '../../model/idNumbers';
+import { phoneChangeRefusal, usePhoneProofs } from '../../model/phoneBinding';
 import { raiseLevel } from '../../model/realPerson';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
@@ -49,6 +51,12 @@ export const userRoutes: RouteGroup = (app, ctx) => {
         if (allAccounts(ctx).some(a => a.userId !== user.userId && a.phone === phone)) {
           return badRequest(reply, '该手机号码已被其他账号绑定');
         }
+        // The request carries no proof of its own: both phones must have passed a code check a moment ago.
+        const refusal = phoneChangeRefusal(ctx, user, phone);
+        if (refusal) {
+          return refuse(reply, refusal);
+        }
+        usePhoneProofs(ctx, String(user.phone ?? ''), phone);
         user.phone = phone;
       }
       // The level rises only for a face check of this user's own ID number; the level the phone names is ignored.

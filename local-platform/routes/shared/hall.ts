@@ -1,5 +1,5 @@
 // The form-encoded hall service answers {code, list, info}; its routes are served under both hall roots.
-import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import { PREFIX, type RouteContext } from '../common';
 import { captureRaw } from './rawBody';
 
@@ -13,7 +13,12 @@ export interface HallReply {
 
 export const hallReply = (list: unknown, info = '', code: string | number = '200'): HallReply => ({ code, list, info });
 
-export type HallHandler = (fields: Record<string, string>, request: FastifyRequest, ctx: RouteContext) => HallReply | Promise<HallReply>;
+export type HallHandler = (
+  fields: Record<string, string>,
+  request: FastifyRequest,
+  ctx: RouteContext,
+  reply: FastifyReply,
+) => HallReply | Promise<HallReply>;
 
 /**
  * Registers a hall route under every root. The handler gets the request's fields: the query for GET and
@@ -25,11 +30,11 @@ export function hallRoute(app: FastifyInstance, ctx: RouteContext, methods: HTTP
       method: methods,
       url: `${root}${path}`,
       preParsing: captureRaw,
-      handler: async request => {
+      handler: async (request, reply) => {
         const inQuery = request.method === 'GET' || request.method === 'DELETE';
         const source = inQuery ? request.query : request.body;
         const fields = source && typeof source === 'object' && !Buffer.isBuffer(source) ? (source as Record<string, string>) : {};
-        return handler(fields, request, ctx);
+        return handler(fields, request, ctx, reply);
       },
     });
   }

@@ -1,0 +1,109 @@
+// The lock of `GestureLogin` and `GestureVerify`: a pad checked against the stored hash (read once after mounting),
+// a red countdown of the tries left, and after the third wrong pattern the user signed out with the login screen
+// over the main container.
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import { appGlobals } from '../../../Helpers/AppGlobals';
+import GestureHelper from '../../../Helpers/GestureHelper';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import GesturePad from '../../../Widgets/GesturePad/GesturePad';
+import { TIP_BLACK, lockAnswer, type Tip } from './model';
+
+export const TITLE = '账户安全设置';
+export const PAD_COLOUR = '#0064b4';
+
+/** Signs the user out and leaves the login screen open over the main container. */
+export function signOutToLogin(): void {
+  Promise.resolve()
+    .then(() => appGlobals.UserInfo.logout())
+    .catch((error: unknown) => console.log('gesture lock logout failed', error))
+    .then(() => {
+      Actions.MainContainer();
+      Actions.Login();
+    });
+}
+
+export interface GestureLockProps {
+  firstTip: string;
+  /** A right pattern. */
+  onRight: () => void;
+  /** The pad's colour of a drawing under way (the default colour when absent). */
+  selectedColor?: string;
+  /** Above the tip (the avatar and the name of the login lock). */
+  header?: ReactNode;
+  /** Below the pad. */
+  footer?: ReactNode;
+  /** The bar's back item and the hardware key (the start-up lock has neither). */
+  canGoBack?: boolean;
+}
+
+export default function GestureLock({ firstTip, onRight, selectedColor, header, footer, canGoBack = true }: GestureLockProps) {
+  const stored = useRef('');
+  const tries = useRef(1);
+  const [tip, setTip] = useState<Tip>({ text: firstTip, color: TIP_BLACK });
+  useEffect(() => {
+    let live = true;
+    GestureHelper.getPassword().then(
+      value => {
+        if (live) {
+          stored.current = value ?? '';
+        }
+      },
+      (error: unknown) => console.log('gesture hash not read', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const onEnd = (pattern: string) => {
+    const answer = lockAnswer(pattern, stored.current, tries.current);
+    if (answer.open) {
+      onRight();
+      return;
+    }
+    if (answer.signOut) {
+      signOutToLogin();
+    }
+    setTip(answer.tip);
+    tries.current += 1;
+  };
+  const { width } = Dimensions.get('window');
+  return (
+    <AppScreenFrame title={TITLE} back={canGoBack} backKey={canGoBack} style={styles.page}>
+      <View style={styles.body}>
+        {header}
+        <Text testID="gesture-tip" style={[styles.tip, { color: tip.color }]}>
+          {tip.text}
+        </Text>
+        <GesturePad
+          testID="gesture-pad"
+          width={width}
+          radius={width / 10}
+          weight={2}
+          defaultColor={PAD_COLOUR}
+          selectedColor={selectedColor}
+          showLine
+          rightColor="green"
+          wrongColor="red"
+          interval={1000}
+          status="normal"
+          onEnd={onEnd}
+        />
+        {footer}
+      </View>
+    </AppScreenFrame>
+  );
+}
+
+export const lockStyles = StyleSheet.create({
+  avatar: { width: 50, height: 50, borderRadius: 25, marginTop: 20 },
+  name: { marginTop: 8, fontSize: 15, color: '#333333' },
+  switchAccount: { fontSize: 14, color: PAD_COLOUR, padding: 10 },
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center' },
+  tip: { fontSize: 15, marginVertical: 16 },
+});

@@ -1,0 +1,109 @@
+// A new pattern, drawn twice: the preview pad shows the kept first drawing; two equal drawings store the hash.
+import React, { useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import GestureHelper from '../../../Helpers/GestureHelper';
+import UIHelper from '../../../Helpers/UIHelper';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import GesturePad from '../../../Widgets/GesturePad/GesturePad';
+import { PAD_COLOUR, TITLE } from './GestureLock';
+import { RECOGNIZE_TEXTS, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
+
+export interface GestureRecognizeProps {
+  /** True when the pattern is being changed (opened by `GestureVerify`). */
+  changeGP?: boolean;
+  /** Reloads the list of `GestureSettings`. */
+  refresh?: () => void;
+}
+
+export default function GestureRecognize({ changeGP, refresh }: GestureRecognizeProps) {
+  const preview = useRef<GesturePad>(null);
+  const drawings = useRef<Drawings>({ count: 0, first: '' });
+  const storing = useRef(false);
+  const [tip, setTip] = useState<Tip>({ text: RECOGNIZE_TEXTS.first, color: TIP_BLACK });
+  const [status, setStatus] = useState<'normal' | 'wrong'>('normal');
+  const onEnd = (pattern: string) => {
+    if (storing.current) {
+      return;
+    }
+    const step = recognizeStep(drawings.current, pattern);
+    switch (step.kind) {
+      case 'tooShort':
+      case 'mismatch':
+        setTip(step.tip);
+        if (step.kind === 'mismatch') {
+          setStatus('wrong');
+        }
+        return;
+      case 'kept':
+        drawings.current = step.drawings;
+        setTip(step.tip);
+        preview.current?.resetActive();
+        preview.current?.setActives(step.drawings.first);
+        return;
+      case 'store':
+        storing.current = true;
+        GestureHelper.save(step.pattern).then(
+          () => {
+            storing.current = false;
+            if (changeGP) {
+              Actions.popTo('GestureSettings');
+            } else {
+              refresh?.();
+              Actions.pop();
+            }
+          },
+          (error: unknown) => {
+            storing.current = false;
+            console.log('gesture hash not stored', error);
+            UIHelper.showHint(RECOGNIZE_TEXTS.storeFailed);
+          },
+        );
+    }
+  };
+  const { width } = Dimensions.get('window');
+  return (
+    <AppScreenFrame title={TITLE} style={styles.page}>
+      <View style={styles.body}>
+        <GesturePad
+          ref={preview}
+          testID="gesture-preview"
+          drawable={false}
+          width={80}
+          radius={5}
+          weight={1}
+          status="normal"
+          defaultColor={PAD_COLOUR}
+          showLine
+          rightColor="green"
+          wrongColor="red"
+          interval={1500}
+          style={styles.preview}
+        />
+        <Text testID="gesture-tip" style={[styles.tip, { color: tip.color }]}>
+          {tip.text}
+        </Text>
+        <GesturePad
+          testID="gesture-pad"
+          width={width}
+          radius={width / 10}
+          weight={2}
+          status={status}
+          defaultColor={PAD_COLOUR}
+          showLine
+          rightColor="green"
+          wrongColor="red"
+          interval={1000}
+          onEnd={onEnd}
+        />
+      </View>
+    </AppScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center' },
+  preview: { marginTop: 16 },
+  tip: { fontSize: 15, marginVertical: 16 },
+});

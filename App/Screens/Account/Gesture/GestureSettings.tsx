@@ -1,0 +1,53 @@
+// The lock's switch and the change of the pattern. Switched on it asks for a new pattern; switched off it removes
+// the stored hash at once.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import GestureHelper from '../../../Helpers/GestureHelper';
+import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
+import { TITLE } from './GestureLock';
+import { CHANGE_ROW_ID, SWITCH_ROW_ID, gestureSections } from './model';
+
+export default function GestureSettings() {
+  const [sections, setSections] = useState(() => gestureSections(false));
+  // Drawn afresh when a new pattern is asked for, so the switch shows off again if none is stored.
+  const [drawing, setDrawing] = useState(0);
+  const live = useRef(true);
+  const refresh = useCallback(() => {
+    GestureHelper.alreadySet().then(lockOn => {
+      if (live.current && lockOn) {
+        setSections(gestureSections(true));
+      }
+    });
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    refresh();
+    return () => {
+      live.current = false;
+    };
+  }, [refresh]);
+  const onPress = (item: SettingsRowProps & { val?: boolean }) => {
+    if (String(item.id) === SWITCH_ROW_ID) {
+      if (item.val) {
+        setDrawing(n => n + 1);
+        (Actions as any).GestureRecognize({ refresh });
+      } else {
+        GestureHelper.clear();
+        setSections(gestureSections(false));
+      }
+    } else if (String(item.id) === CHANGE_ROW_ID) {
+      (Actions as any).GestureVerify();
+    }
+  };
+  return (
+    <AppScreenFrame title={TITLE} style={styles.page}>
+      <SettingsList key={drawing} sections={sections} onListItemPress={onPress} />
+    </AppScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f2f2f2' },
+});
