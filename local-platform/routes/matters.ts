@@ -336,6 +336,18 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
 
+  // Marks every message of the user as read.
+  app.get<{ Params: { number: string } }>(`${P}/appPushMessage/updateIsReadByUserId/:number`, {
+    ...signedIn<{ Params: { number: string } }>(ctx, async (request, reply, user) => {
+      if (!ownsIdNumber(user, request.params.number, reply)) {
+        return reply;
+      }
+      const mine = messagesOf(user);
+      mine.forEach(m => (m.isRead = 'Y'));
+      return { code: 200, count: mine.length };
+    }),
+  });
+
   // Favourite matters of the user. Matter and organisation ids are plain ids; anything else is refused.
   const favouriteQuery = (...required: string[]) => ({
     type: 'object',
