@@ -40,7 +40,7 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { key: 'WorkProcessContainer', title: '办件进度', screen: () => import('../Screens/Messages/WorkProcessContainer') },
   { key: 'WebViewContainer', title: 'webview', screen: () => import('../Screens/Web/WebViewContainer') },
   { key: 'WebViewDetails', title: 'webview', screen: () => import('../Screens/Web/WebViewDetails') },
-  { key: 'WorkQueryContainer', title: '办事咨询' },
+  { key: 'WorkQueryContainer', title: '办事咨询', screen: () => import('../Screens/ServiceHall/WorkQueryContainer') },
   { key: 'YuYueContainer', title: '在线预约' },
   { key: 'HotThingsContainer', title: '热门事项' },
   { key: 'ThingsListContainer', title: '事项列表' },

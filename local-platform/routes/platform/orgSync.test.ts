@@ -12,19 +12,23 @@ const children = async (pid: string, sord = 'asc') =>
   (await (await list(`page=1&rows=100&cond=${cond([{ field: 'pid', op: 'eq', data: pid }])}&sidx=sn&sord=${sord}`)).json()).contents;
 
 describe('organisation sync list', () => {
-  test('the province\'s children: the city, with its code, xzqm and names', async () => {
-    const [row, ...rest] = await children('0');
+  test('the province\'s children: its own-level organisation first, then the city, with its code, xzqm and names', async () => {
+    const [self, row, ...rest] = await children('0');
     assert.equal(rest.length, 0);
+    assert.deepEqual({ name: self.name, orgtype: self.orgtype, xzqm: self.xzqm, sn: self.sn }, { name: '沧澜省本级', orgtype: '2', xzqm: '509900000000', sn: 1 });
+    assert.deepEqual((await children(self.id)).map((r: any) => r.name), ['沧澜省政务服务管理办公室', '沧澜省公安厅']);
     assert.deepEqual(
       { id: row.id, name: row.name, orgtype: row.orgtype, xzqm: row.xzqm, code: row.code, pid: row.pid, sn: row.sn },
-      { id: city.id, name: '澄岚市', orgtype: '2', xzqm: '500100000000', code: city.code, pid: '0', sn: 1 },
+      { id: city.id, name: '澄岚市', orgtype: '2', xzqm: '500100000000', code: city.code, pid: '0', sn: 2 },
     );
   });
 
-  test('children of the city by pid in sn order: its districts, then its departments; desc reverses', async () => {
+  test('children of the city by pid in sn order: its own-level organisation, then its districts; desc reverses', async () => {
     const rows = await children(city.id);
-    assert.deepEqual(rows.slice(0, city.children!.length).map((r: any) => r.name), city.children!.map(c => c.name));
+    assert.deepEqual(rows.map((r: any) => r.name), ['澄岚市本级', ...city.children!.map(c => c.name)]);
     assert.ok(rows.every((r: any, i: number) => r.pid === city.id && r.sn === i + 1));
+    const departments = await children(rows[0].id);
+    assert.ok(departments.some((d: any) => d.name === '澄岚市公安局'));
     assert.deepEqual((await children(city.id, 'desc')).map((r: any) => r.id), rows.map((r: any) => r.id).reverse());
   });
 

@@ -1,7 +1,14 @@
 // The organisation sync list: areas and departments as flat rows with their parent (`pid`) and order (`sn`),
-// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time.
+// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time. The province and the city each have an
+// own-level organisation (orgtype "2", first among its siblings) that holds their departments.
+
+interface SyncSeed {
+  ownLevel: { id: string; name: string; code: string; parent: 'province' | 'city' }[];
+  provincialDepartments: { id: string; name: string; xzqm: string; orgtype: string }[];
+}
 import type { OrgSyncRecord } from '../../../contracts/OrgNode';
-import { orgIndex } from '../../model/orgTree';
+import { cityNode, orgIndex, ROOT_ID } from '../../model/orgTree';
+import { loadSeed } from '../../state';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest } from '../shared/http';
 import { matchesCond, readCond } from '../shared/cond';
@@ -18,14 +25,27 @@ function syncRows(ctx: RouteContext): OrgSyncRecord[] {
       return sn;
     };
     const rows: OrgSyncRecord[] = [];
+    const seed = loadSeed<SyncSeed>('org-sync');
+    const city = cityNode(ctx);
+    const own = new Map<string, string>();
+    for (const o of seed.ownLevel) {
+      const pid = o.parent === 'province' ? ROOT_ID : city.id;
+      own.set(pid, o.id);
+      rows.push({ id: o.id, name: o.name, orgtype: '2', code: o.code, xzqm: o.code.slice(0, 12), mobileShowName: o.name, correlateName: o.name, pid, sn: next(pid) });
+    }
+    const provinceLevel = own.get(ROOT_ID) ?? ROOT_ID;
+    for (const d of seed.provincialDepartments) {
+      rows.push({ ...d, code: `${d.xzqm}${'0'.repeat(12)}`, mobileShowName: d.name, correlateName: d.name, pid: provinceLevel, sn: next(provinceLevel) });
+    }
     for (const area of areas.values()) {
       const pid = parents.get(area.id) ?? '';
       const code = area.code ?? `${area.xzqm}${'0'.repeat(12)}`;
       rows.push({ id: area.id, name: area.name, orgtype: String(area.orgtype ?? ''), code, xzqm: code.slice(0, 12), mobileShowName: area.showname ?? area.name, correlateName: area.name, pid, sn: next(pid) });
     }
     for (const d of departments) {
+      const pid = d.parentId === city.id ? (own.get(city.id) ?? city.id) : d.parentId;
       const xzqm = String(d.xzqm ?? '');
-      rows.push({ id: d.id, name: d.name, orgtype: String(d.orgtype ?? ''), code: `${xzqm}${'0'.repeat(12)}`, xzqm, mobileShowName: d.showname ?? d.name, correlateName: d.areaName ? `${d.areaName},${d.name}` : d.name, pid: d.parentId, sn: next(d.parentId) });
+      rows.push({ id: d.id, name: d.name, orgtype: String(d.orgtype ?? ''), code: `${xzqm}${'0'.repeat(12)}`, xzqm, mobileShowName: d.showname ?? d.name, correlateName: d.areaName ? `${d.areaName},${d.name}` : d.name, pid, sn: next(pid) });
     }
     return rows;
   });
