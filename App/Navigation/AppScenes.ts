@@ -41,7 +41,7 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { key: 'WebViewContainer', title: 'webview', screen: () => import('../Screens/Web/WebViewContainer') },
   { key: 'WebViewDetails', title: 'webview', screen: () => import('../Screens/Web/WebViewDetails') },
   { key: 'WorkQueryContainer', title: '办事咨询', screen: () => import('../Screens/ServiceHall/WorkQueryContainer') },
-  { key: 'YuYueContainer', title: '在线预约' },
+  { key: 'YuYueContainer', title: '在线预约', screen: () => import('../Screens/ServiceHall/YuYueContainer') },
   { key: 'HotThingsContainer', title: '热门事项' },
   { key: 'ThingsListContainer', title: '事项列表' },
   { key: 'QingdanListContainer', title: '事项列表' },

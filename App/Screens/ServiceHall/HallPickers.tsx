@@ -36,8 +36,16 @@ export interface HallPickers {
 
 const TITLES = ['行政区域选择', '部门选择', '事项选择'];
 
-/** `onFinished(picker)` runs after a picker's finish (the appointment form empties its slots then). */
-export function useHallPickers(onFinished?: (picker: number) => void): HallPickers {
+export interface HallPickerOptions {
+  /** Runs after a picker's finish (the appointment form empties its slots then). */
+  onFinished?: (picker: number) => void;
+  /** Runs when a matter is tapped, before its picker finishes (the appointment form asks for its slots). */
+  onMatter?: (entry: Entry) => void;
+  /** A masked hint shown when a department's matter answer is empty. */
+  noMattersHint?: string;
+}
+
+export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPickerOptions = {}): HallPickers {
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const [areaCode, setAreaCode] = useState('');
   const [lists, setLists] = useState<Entry[][]>([[], [], []]);
@@ -60,7 +68,12 @@ export function useHallPickers(onFinished?: (picker: number) => void): HallPicke
   const hooks: LoaderHooks = {
     provinceLevelOrgId: deployment.provinceLevelOrgId,
     onDepartments: list => setList(DEPART, list),
-    onMatters: list => setList(THING, list),
+    onMatters: list => {
+      setList(THING, list);
+      if (noMattersHint && list.length === 0 && live.current) {
+        Toast.show({ title: noMattersHint, mask: true, duration: 1000 }).catch(() => {});
+      }
+    },
   };
 
   const openPicker = (picker: number) => {
@@ -93,7 +106,10 @@ export function useHallPickers(onFinished?: (picker: number) => void): HallPicke
   const loaders = [
     (entry: PickerRecord, level: number) => loadAreaChildren(entry as Entry, level, hooks),
     (entry: PickerRecord) => loadDepartmentChildren(entry as Entry, hooks),
-    () => loadThingChildren(),
+    (entry: PickerRecord) => {
+      onMatter?.(entry as Entry);
+      return loadThingChildren();
+    },
   ];
 
   const values = [choice.locationStr, choice.departStr, choice.thingStr];

@@ -1,5 +1,5 @@
 import Fetch from '@qv/Fetch/Fetch';
-import { AREA, DEPART, NO_CHOICE, THING, consultBody, consultSent, finishOf, loadAreaChildren, loadDepartmentChildren, orderHint, validateConsult, type LoaderHooks } from './formModel';
+import { AREA, DEPART, NO_CHOICE, THING, bookingOutcome, chooseSlot, consultBody, consultSent, finishOf, isFull, loadAreaChildren, loadDepartmentChildren, orderHint, slotsOf, validateBespeak, validateConsult, type LoaderHooks } from './formModel';
 
 const e = (name: string, extra: object = {}) => ({ id: name, name, ...extra });
 
@@ -91,5 +91,45 @@ describe('loader branches', () => {
     await expect(loadDepartmentChildren(e('D'), h)).rejects.toBeDefined();
     await new Promise(r => setTimeout(r, 0));
     expect(h.onMatters).toHaveBeenCalledWith([{ id: 'A1', name: '换领' }]);
+  });
+});
+
+describe('appointment form', () => {
+  const slot = (bespeakNum: unknown) => ({ bespeakNum }) as any;
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [null, true],
+    [3, false],
+    ['2', false],
+  ])('isFull(%j) is %s', (left, full) => {
+    expect(isFull(slot(left))).toBe(full);
+  });
+
+  it('numbers slots by position, so only one can show chosen; no list gives none', () => {
+    expect(slotsOf([{ timesId: 'a' }, { timesId: 'b' }]).map(s => s.index)).toEqual([0, 1]);
+    expect(slotsOf({ contents: [] })).toEqual([]);
+    const chosen = chooseSlot({ week: '周一', bespeakDate: '2026-1-5', beginTime: '09:00', endTime: '09:30', timesId: 't', index: 1 } as any);
+    expect(chosen).toMatchObject({ timeStr: '周一', duringTime: '09:00-09:30', bespeakTime: '2026-1-5', selectedIndex: 1 });
+  });
+
+  it.each([
+    [{ ...NO_CHOICE, timeStr: '' }, '请先选择行政区域!'],
+    [{ ...NO_CHOICE, locationStr: '甲', timeStr: '' }, '单位不能为空!'],
+    [{ ...NO_CHOICE, locationStr: '甲', departStr: '乙', timeStr: '' }, '事项不能为空!'],
+    [{ ...NO_CHOICE, locationStr: '甲', departStr: '乙', thingStr: '丙', timeStr: '' }, '预约时间不能为空!'],
+    [{ ...NO_CHOICE, locationStr: '甲', departStr: '乙', thingStr: '丙', timeStr: '周一' }, null],
+  ])('validateBespeak(%j) is %j', (values, hint) => {
+    expect(validateBespeak(values)).toBe(hint);
+  });
+
+  it.each([
+    [{ code: 200, msg: '成功', data: { bespeakNum: 'N1' } }, { hint: '成功预约号为N1', done: true }],
+    [{ code: '200', msg: '成功', data: { bespeakNum: 'N2' } }, { hint: '成功预约号为N2', done: true }],
+    [{ code: 500, msg: '已满' }, { hint: '已满', done: false }],
+    [null, { hint: '', done: false }],
+  ])('bookingOutcome(%j)', (answer, outcome) => {
+    expect(bookingOutcome(answer as any)).toEqual(outcome);
   });
 });

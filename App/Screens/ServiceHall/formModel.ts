@@ -3,7 +3,8 @@
 import Fetch from '@qv/Fetch/Fetch';
 import CondFilter from '@halvern/Api/CondFilter';
 import type { PickerRecord } from '@qv/Views/LocationPciker';
-import type { ConsultRecord } from '@contracts/serviceHall';
+import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import type { BespeakRecord, ConsultRecord, HallAnswer, TimeSlot } from '@contracts/serviceHall';
 import StringHelper from '../../Helpers/StringHelper';
 
 export const AREA = 0;
@@ -18,7 +19,7 @@ export interface Entry extends PickerRecord {
 }
 
 export const entryOf = (r: Record<string, any>): Entry => ({ id: r.id, name: r.name, orgtype: r.orgtype, areaCode: r.xzqm });
-export const matterEntryOf = (r: Record<string, any>): Entry => ({ id: r.approveId, name: r.approveName });
+export const matterEntryOf = (r: Record<string, any>): Entry => ({ id: r.approveId, name: r.approveName, approveAdvanced: r.approveAdvanced });
 
 const page = (field: string, data: unknown) => ({ page: 1, rows: 100, cond: CondFilter.encode('AND', [CondFilter.eq(field, data)]) });
 
@@ -158,3 +159,95 @@ export function consultBody(v: ConsultValues, user: FormUser, now: Date): Omit<C
 
 /** A consultation reply without `contents` counts as success. */
 export const consultSent = (answer: unknown) => !answer || typeof answer !== 'object' || (answer as { contents?: unknown }).contents == null;
+
+// ------------------------------------------------------------------ the appointment form
+
+export interface ChosenSlot extends TimeSlot {
+  /** The selection number: the slot's position in the answer. */
+  index: number;
+}
+
+/** The matter's slots in the answer's order, numbered by position; no list gives none. */
+export function slotsOf(answer: unknown): ChosenSlot[] {
+  return Array.isArray(answer) ? answer.map((slot, index) => ({ ...(slot as TimeSlot), index })) : [];
+}
+
+export function matterSlots(approveId: unknown): Promise<ChosenSlot[]> {
+  return Fetch.getJson('/accept/v1/bespeakTimeset/selectTimeset', { approveId: encodeUrlPart(approveId), days: '0' }).then(slotsOf);
+}
+
+/** A slot whose places left read as zero (0, "0" or an empty text) is full. */
+export function isFull(slot: Pick<TimeSlot, 'bespeakNum'>): boolean {
+  const left = slot.bespeakNum as unknown;
+  if (left === null || left === undefined || String(left).trim() === '') {
+    return true;
+  }
+  return Number(left) === 0;
+}
+
+export interface SlotChoice {
+  timeStr: string;
+  duringTime: string;
+  timesId: string;
+  bespeakTime: string;
+  beginTime: string;
+  endTime: string;
+  selectedIndex: number | null;
+}
+
+export const NO_SLOT: SlotChoice = { timeStr: '', duringTime: '', timesId: '', bespeakTime: '', beginTime: '', endTime: '', selectedIndex: null };
+
+export function chooseSlot(slot: ChosenSlot): SlotChoice {
+  return {
+    timeStr: slot.week,
+    duringTime: `${slot.beginTime}-${slot.endTime}`,
+    timesId: slot.timesId,
+    bespeakTime: slot.bespeakDate,
+    beginTime: slot.beginTime,
+    endTime: slot.endTime,
+    selectedIndex: slot.index,
+  };
+}
+
+export function validateBespeak(v: Choice & Pick<SlotChoice, 'timeStr'>): string | null {
+  if (!v.locationStr) return '请先选择行政区域!';
+  if (!v.departStr) return '单位不能为空!';
+  if (!v.thingStr) return '事项不能为空!';
+  if (!v.timeStr) return '预约时间不能为空!';
+  return null;
+}
+
+export interface BespeakUser {
+  certificateNum?: string;
+  realname?: string;
+}
+
+/** The booking, fields in the platform's order. */
+export function bespeakBody(c: Choice, s: SlotChoice, user: BespeakUser, phone: string, now: Date): BespeakRecord {
+  return {
+    approveId: c.thingId,
+    approveName: c.thingStr,
+    createTime: StringHelper.getNewtime(now),
+    status: 'N',
+    cardNo: user.certificateNum ?? '',
+    mobile: phone,
+    bespeakName: user.realname ?? '',
+    orgId: c.departId,
+    orgName: c.departStr,
+    bespeakTime: s.bespeakTime,
+    timesId: s.timesId,
+    bespeakNum: '',
+    transactAddress: '',
+    beginTime: s.beginTime,
+    endTime: s.endTime,
+  };
+}
+
+/** The hint of a booking answer, and whether the form closes. */
+export function bookingOutcome(answer: Partial<HallAnswer<{ bespeakNum?: string }>> | null | undefined): { hint: string; done: boolean } {
+  const msg = String(answer?.msg ?? '');
+  if (String(answer?.code ?? '') === '200') {
+    return { hint: `${msg}预约号为${answer?.data?.bespeakNum ?? ''}`, done: true };
+  }
+  return { hint: msg, done: false };
+}
