@@ -4,6 +4,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
 import UserInfo from '@halvern/Core/UserInfo';
+import { deployment } from '../../Config/Deployment';
 import { sceneKit } from '../SceneTestKit';
 
 const kit = sceneKit();
@@ -55,7 +56,7 @@ it('the area picker asks the province\'s children by pid in sn order, with the c
   await openForm();
   const [asked] = await kit.requests('/platform/mobile/orgSync');
   expect(asked.query).toMatchObject({ page: 1, rows: 100, sidx: 'sn', sord: 'asc' });
-  expect(JSON.parse(asked.query.cond).filters.rules).toEqual([{ field: 'pid', op: 'eq', data: '0' }]);
+  expect(JSON.parse(asked.query.cond).filters.rules).toEqual([{ field: 'pid', op: 'eq', data: deployment.provinceOrgId }]);
 });
 
 it('chooses area, own-level organisation, department and matter; sends the record once per press and closes', async () => {

@@ -1,19 +1,20 @@
 // The organisation sync list: areas and departments as flat rows with their parent (`pid`) and order (`sn`),
-// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time. The province and the city each have an
-// own-level organisation (orgtype "2", first among its siblings) that holds their departments.
-
-interface SyncSeed {
-  ownLevel: { id: string; name: string; code: string; parent: 'province' | 'city' }[];
-  provincialDepartments: { id: string; name: string; xzqm: string; orgtype: string }[];
-}
+// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time. Beside the tree of the area services, the
+// province has an own-level organisation (orgtype "2", first among the province's children) that holds the
+// provincial departments.
 import type { OrgSyncRecord } from '../../../contracts/OrgNode';
-import { cityNode, orgIndex, ROOT_ID } from '../../model/orgTree';
+import { orgIndex, provinceOrgId } from '../../model/orgTree';
 import { loadSeed } from '../../state';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest } from '../shared/http';
 import { matchesCond, readCond } from '../shared/cond';
 import { pageOf } from '../shared/paging';
 import { pageQuery } from '../shared/schemas';
+
+interface SyncSeed {
+  provinceLevel: { id: string; name: string; code: string };
+  provincialDepartments: { id: string; name: string; xzqm: string; orgtype: string }[];
+}
 
 function syncRows(ctx: RouteContext): OrgSyncRecord[] {
   return ctx.state.slot<OrgSyncRecord[]>('org-sync', () => {
@@ -26,16 +27,11 @@ function syncRows(ctx: RouteContext): OrgSyncRecord[] {
     };
     const rows: OrgSyncRecord[] = [];
     const seed = loadSeed<SyncSeed>('org-sync');
-    const city = cityNode(ctx);
-    const own = new Map<string, string>();
-    for (const o of seed.ownLevel) {
-      const pid = o.parent === 'province' ? ROOT_ID : city.id;
-      own.set(pid, o.id);
-      rows.push({ id: o.id, name: o.name, orgtype: '2', code: o.code, xzqm: o.code.slice(0, 12), mobileShowName: o.name, correlateName: o.name, pid, sn: next(pid) });
-    }
-    const provinceLevel = own.get(ROOT_ID) ?? ROOT_ID;
+    const province = provinceOrgId();
+    const own = seed.provinceLevel;
+    rows.push({ id: own.id, name: own.name, orgtype: '2', code: own.code, xzqm: own.code.slice(0, 12), mobileShowName: own.name, correlateName: own.name, pid: province, sn: next(province) });
     for (const d of seed.provincialDepartments) {
-      rows.push({ ...d, code: `${d.xzqm}${'0'.repeat(12)}`, mobileShowName: d.name, correlateName: d.name, pid: provinceLevel, sn: next(provinceLevel) });
+      rows.push({ ...d, code: `${d.xzqm}${'0'.repeat(12)}`, mobileShowName: d.name, correlateName: d.name, pid: own.id, sn: next(own.id) });
     }
     for (const area of areas.values()) {
       const pid = parents.get(area.id) ?? '';
@@ -43,7 +39,7 @@ function syncRows(ctx: RouteContext): OrgSyncRecord[] {
       rows.push({ id: area.id, name: area.name, orgtype: String(area.orgtype ?? ''), code, xzqm: code.slice(0, 12), mobileShowName: area.showname ?? area.name, correlateName: area.name, pid, sn: next(pid) });
     }
     for (const d of departments) {
-      const pid = d.parentId === city.id ? (own.get(city.id) ?? city.id) : d.parentId;
+      const pid = d.parentId;
       const xzqm = String(d.xzqm ?? '');
       rows.push({ id: d.id, name: d.name, orgtype: String(d.orgtype ?? ''), code: `${xzqm}${'0'.repeat(12)}`, xzqm, mobileShowName: d.showname ?? d.name, correlateName: d.areaName ? `${d.areaName},${d.name}` : d.name, pid, sn: next(pid) });
     }
