@@ -78,7 +78,7 @@ export default function WorkQueryContainer() {
           </TouchableOpacity>
         </View>
         <View style={styles.button}>
-          <KitButton text="提交" onPress={submit} busy={busy} />
+          <KitButton text="提交" width="100%" height={44} radius={6} onPress={submit} busy={busy} />
         </View>
         <Text style={styles.tip}>{CONSULT_TIP}</Text>
         <KeyboardSpacer />

@@ -107,7 +107,7 @@ export default function YuYueContainer() {
         </FormGroup>
         {slots.map(slotRow)}
         <View style={styles.button}>
-          <KitButton text="提交" onPress={submit} busy={busy} />
+          <KitButton text="提交" width="100%" height={44} radius={6} onPress={submit} busy={busy} />
         </View>
       </ScrollView>
       {hall.pickers}

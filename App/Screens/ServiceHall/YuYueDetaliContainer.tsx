@@ -68,7 +68,7 @@ export default function YuYueDetaliContainer(props: YuYueDetaliContainerProps) {
           </View>
         ) : null}
         <View style={styles.button}>
-          <KitButton text="取消" onPress={_surePress} />
+          <KitButton text="取消" width="100%" height={44} radius={6} onPress={_surePress} />
         </View>
       </ScrollView>
     </AppScreenFrame>
