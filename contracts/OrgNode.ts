@@ -41,3 +41,22 @@ export interface DepartmentSeedNode extends Omit<OrgNode, 'child'> {
   address?: string;
   tel?: string;
 }
+
+/** A row of the platform's organisation sync list ("/mobile/orgSync"). */
+export interface OrgSyncRecord {
+  id: string;
+  name: string;
+  /** "2" for an own-level area. */
+  orgtype: string;
+  /** The 24-digit division code. */
+  code: string;
+  /** The first 12 digits of `code`. */
+  xzqm: string;
+  mobileShowName: string;
+  /** The area's name, then a comma and further names. */
+  correlateName: string;
+  /** The parent organisation's id. */
+  pid: string;
+  /** Order number among the parent's children. */
+  sn: number;
+}

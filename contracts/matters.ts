@@ -154,6 +154,8 @@ export interface AppPushMessage {
   /** "2" application progress, "3" appointment reminder. */
   msgType: string;
   isRead: string;
+  /** JSON text of an object; application reminders hold `opinion_time` and `org_name`. */
+  extra?: string;
 }
 
 /** An entry of a service group of the home tab. */

@@ -184,6 +184,20 @@ describe('push messages', () => {
     assert.deepEqual(newest.contents, [page.contents[0]]);
     assert.deepEqual(await json(`/appPushMessage/countByUserId?userId=${person.idNumber}&`, person.token), { count: 6 });
   });
+
+  test('application reminders carry the opinion time and the office in extra', async () => {
+    const page = await json(msgQuery(person.idNumber, '2'), person.token);
+    assert.ok(page.contents.every((m: any) => typeof JSON.parse(m.extra).org_name === 'string' && JSON.parse(m.extra).opinion_time));
+  });
+
+  test('mark-read marks the token user\'s messages only', async () => {
+    const mark = (n: string) => get(`/appPushMessage/updateIsReadByUserId/${encodeURIComponent(n)}?`, person.token);
+    assert.equal((await mark(corp.idNumber)).status, 403);
+    assert.equal((await get(`/appPushMessage/updateIsReadByUserId/${person.idNumber}?`)).status, 401);
+    assert.equal((await mark(person.idNumber)).status, 200);
+    const page = await json(msgQuery(person.idNumber, '3'), person.token);
+    assert.ok(page.contents.every((m: any) => m.isRead === 'Y'));
+  });
 });
 
 describe('favourite matters', () => {

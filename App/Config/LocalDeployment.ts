@@ -20,6 +20,8 @@ export interface DeploymentSettings {
   cityAreaCode: string;
   /** The province's record id in the organisation tree: the area picker's walk starts below it. */
   provinceOrgId: string;
+  /** The province's own-level organisation, which holds the provincial departments. */
+  provinceLevelOrgId: string;
   tencentAuthSecretKey: string;
   cmsMailSitId: string;
   cmsMailSitIdDev: string;
@@ -57,6 +59,7 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cityAreaId: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d',
   cityAreaCode: '500100000000000000000000',
   provinceOrgId: '3a9d5e1f7b2c4a6e8d0f1b3c5a7e9d2f',
+  provinceLevelOrgId: 'a7e3c1d94b2f4e6a8d0c5b3e1f9a7c2d',
   tencentAuthSecretKey: '00112233445566778899aabbccddeeff',
   cmsMailSitId: '1001',
   cmsMailSitIdDev: '2001',

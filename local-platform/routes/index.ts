@@ -13,6 +13,7 @@ import { instanceRoutes } from './instances';
 import { accountRoutes } from './accounts';
 import { weatherRoutes } from './weather';
 import { faceAuthRoutes } from './faceauth';
+import { serviceHallRoutes } from './serviceHall';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -32,4 +33,5 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   weatherRoutes,
   faceAuthRoutes,
+  serviceHallRoutes,
 ];

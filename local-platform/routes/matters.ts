@@ -4,7 +4,6 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type {
   ApproveRecord,
-  CondFilter,
   DictData,
   FavouriteRecord,
   PageRecord,
@@ -15,6 +14,7 @@ import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
 import { pageOf } from './shared/paging';
+import { matchesCond, readCond } from './shared/cond';
 import { text } from './shared/schemas';
 
 /** A matter or organisation id as the platform issues them. */
@@ -63,33 +63,6 @@ export function areaPrefix(xzqm: string): string {
 
 const inArea = (matterArea: string, areaCode: string): boolean => !areaCode || matterArea.startsWith(areaPrefix(areaCode));
 const listHas = (list: string, code: string): boolean => String(list ?? '').split(',').includes(code);
-
-/** Reads a `cond` list filter; null when it is absent or no valid filter. */
-function readCond(raw: string): CondFilter | null {
-  if (!raw) {
-    return null;
-  }
-  try {
-    const value = JSON.parse(raw);
-    return value && value.filters && Array.isArray(value.filters.rules) ? (value as CondFilter) : null;
-  } catch {
-    return null;
-  }
-}
-
-function matchesCond(row: Record<string, unknown>, cond: CondFilter | null): boolean {
-  if (!cond) {
-    return true;
-  }
-  const results = cond.filters.rules.map(rule => {
-    const value = row[rule.field];
-    if (rule.op === 'cn') {
-      return String(value ?? '').includes(String(rule.data ?? ''));
-    }
-    return String(value ?? '') === String(rule.data ?? '');
-  });
-  return cond.filters.groupOp === 'OR' ? results.some(Boolean) : results.every(Boolean);
-}
 
 function sortRows<T extends object>(rows: T[], sidx: string, sord: string): T[] {
   if (!sidx) {
@@ -333,6 +306,18 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
         one(request.query.sord) || 'desc',
       );
       return paged(rows, positive(request.query.page, 1), positive(request.query.rows, 10));
+    }),
+  });
+
+  // Marks every message of the user as read.
+  app.get<{ Params: { number: string } }>(`${P}/appPushMessage/updateIsReadByUserId/:number`, {
+    ...signedIn<{ Params: { number: string } }>(ctx, async (request, reply, user) => {
+      if (!ownsIdNumber(user, request.params.number, reply)) {
+        return reply;
+      }
+      const mine = messagesOf(user);
+      mine.forEach(m => (m.isRead = 'Y'));
+      return { code: 200, count: mine.length };
     }),
   });
 

@@ -5,6 +5,7 @@ import { dataSpaceRoutes } from './dataSpace';
 import { deviceRoutes } from './devices';
 import { fileRoutes } from './files';
 import { pushStatusRoutes } from './pushStatus';
+import { orgSyncRoutes } from './orgSync';
 
 export const platformRoutes: RouteGroup = (app, ctx) => {
   app.get(`${PREFIX.platform}/health`, async () => ({ status: 'ok' }));
@@ -13,4 +14,5 @@ export const platformRoutes: RouteGroup = (app, ctx) => {
   deviceRoutes(app, ctx);
   pushStatusRoutes(app, ctx);
   dataSpaceRoutes(app, ctx);
+  orgSyncRoutes(app, ctx);
 };

@@ -1,0 +1,58 @@
+// The list skeleton of the user's consultations and appointments: the bar, the loading view until an answer
+// (a failed request is logged and the loading view stays), then the empty line or one card per record.
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import AppScreenFrame from '../../Widgets/AppScreenFrame';
+import LoadingView from '../../Widgets/LoadingView';
+
+export interface HallListProps<T> {
+  title: string;
+  records: T[] | null;
+  emptyText: string;
+  card: (record: T, index: number) => ReactNode;
+  testID: string;
+}
+
+export default function HallList<T>({ title, records, emptyText, card, testID }: HallListProps<T>) {
+  let body;
+  if (records === null) {
+    body = (
+      <View style={styles.ground} testID={`${testID}-loading`}>
+        <LoadingView />
+      </View>
+    );
+  } else if (records.length === 0) {
+    body = (
+      <View style={styles.ground}>
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.ground} testID={testID}>
+        {records.map((record, index) => (
+          <View key={index} style={styles.card}>
+            {card(record, index)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return <AppScreenFrame title={title}>{body}</AppScreenFrame>;
+}
+
+export const hallStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16, color: '#333' },
+  text: { fontSize: 14, color: '#333', marginTop: 6 },
+  small: { fontSize: 12, color: '#999', marginTop: 6 },
+});
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#f2f2f2' },
+  empty: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#999' },
+  card: { marginTop: 10, padding: 12, backgroundColor: '#fff' },
+});

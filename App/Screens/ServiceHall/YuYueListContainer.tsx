@@ -1,0 +1,51 @@
+// The user's appointments; a tap opens the detail, which reloads the list after a cancellation.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import VectorIcon from '@qv/Views/VectorIcon';
+import type { BespeakRecord } from '@contracts/serviceHall';
+import UIHelper from '../../Helpers/UIHelper';
+import HallList, { hallStyles } from './HallList';
+import { detailOf, loadBespeaks } from './hallModel';
+
+export default function YuYueListContainer() {
+  const [records, setRecords] = useState<BespeakRecord[] | null>(null);
+  const live = useRef(true);
+  const reload = useCallback(() => {
+    setRecords(null);
+    loadBespeaks().then(
+      list => live.current && setRecords(list),
+      error => console.log('bespeakData', error),
+    );
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    reload();
+    return () => {
+      live.current = false;
+    };
+  }, [reload]);
+  const card = (record: BespeakRecord) => (
+    <TouchableOpacity accessibilityRole="button" testID="bespeak-card" onPress={() => Actions.YuYueDetaliContainer({ ...detailOf(record), onGoBack: reload })}>
+      <Text style={styles.time}>{`预约时间:${record.bespeakTime ?? ''}`}</Text>
+      <View style={hallStyles.row}>
+        <View style={[styles.badge, { backgroundColor: UIHelper.getSvrIconColorById(record.dataId) }]} testID={`badge-${record.dataId}`}>
+          <VectorIcon name={UIHelper.getConvIconNameById(record.dataId) ?? ''} size={22} color="#fff" />
+        </View>
+        <View style={styles.names}>
+          <Text numberOfLines={2} style={hallStyles.title}>
+            {record.approveName}
+          </Text>
+          <Text style={hallStyles.small}>{record.orgName}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+  return <HallList title="我的预约" records={records} emptyText="暂时没有预约事项" card={card} testID="bespeaks" />;
+}
+
+const styles = StyleSheet.create({
+  time: { color: '#5fd8b7', fontSize: 14, marginBottom: 8 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  names: { flex: 1, marginLeft: 10 },
+});

@@ -1,0 +1,88 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { platformForFile } from '../testkit';
+import { signIn, type SignedIn } from '../testLogin';
+
+const p = platformForFile({ before, after, beforeEach });
+let person: SignedIn;
+let corp: SignedIn;
+
+beforeEach(async () => {
+  person = await signIn(p, 'person');
+  corp = await signIn(p, 'enterprise');
+});
+
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  fetch(`${p.url}/platform${path}`, {
+    method,
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+const consultQuery = (applyId: string) =>
+  `/accept/v1/consult?page=1&rows=100&cond=${encodeURIComponent(JSON.stringify({ filters: { groupOp: 'AND', rules: [{ field: 'applyId', op: 'eq', data: applyId }] } }))}`;
+const consult = { consultTitle: '主题 &#../ 🙂', consultContent: '内容', orgName: '澄岚市公安局', isOpen: 'Y' };
+
+describe('consultations', () => {
+  test('list the token user\'s own, newest first; another user\'s 403, no token 401', async () => {
+    const page = await (await call('GET', consultQuery(person.userId), person.token)).json();
+    assert.deepEqual(page.contents.map((c: any) => c.consultTitle), ['公积金提取到账时间', '身份证换领需要带什么材料']);
+    assert.equal((await call('GET', consultQuery(person.userId), corp.token)).status, 403);
+    assert.equal((await call('GET', consultQuery(person.userId))).status, 401);
+    assert.equal((await call('GET', '/accept/v1/consult?page=x', person.token)).status, 400);
+  });
+
+  test('a new one comes back unchanged, unanswered and the sender\'s', async () => {
+    assert.equal((await call('POST', '/accept/v1/consult', person.token, { ...consult, applyId: 'someone' })).status, 200);
+    const page = await (await call('GET', consultQuery(person.userId), person.token)).json();
+    assert.deepEqual(
+      { title: page.contents[0].consultTitle, applyId: page.contents[0].applyId, reply: page.contents[0].replyContent },
+      { title: consult.consultTitle, applyId: person.userId, reply: '' },
+    );
+  });
+
+  for (const [label, body, desc] of [
+    ['an over-long subject', { ...consult, consultTitle: 'x'.repeat(101) }, /consultTitle/],
+    ['an over-long question', { ...consult, consultContent: '问'.repeat(401) }, /consultContent/],
+    ['an empty question', { ...consult, consultContent: ' ' }, /consultContent/],
+  ] as const) {
+    test(`${label} is refused with 400`, async () => {
+      const res = await call('POST', '/accept/v1/consult', person.token, body);
+      assert.equal(res.status, 400);
+      assert.match((await res.json()).desc, desc);
+    });
+  }
+});
+
+describe('appointments', () => {
+  const mine = async (s: SignedIn) => (await call('GET', `/accept/v1/bespeakData/${s.idNumber}`, s.token)).json();
+
+  test('list by certificate number for its owner only', async () => {
+    assert.equal((await mine(person)).length, 2);
+    assert.equal((await call('GET', `/accept/v1/bespeakData/${person.idNumber}`, corp.token)).status, 403);
+    assert.equal((await call('GET', `/accept/v1/bespeakData/${encodeURIComponent('../x')}`, person.token)).status, 400);
+  });
+
+  test('slots: the first is full; booking an open one takes a place and gives a number; the full one is refused', async () => {
+    const slots = await (await call('GET', '/accept/v1/bespeakTimeset/selectTimeset?approveId=A1&days=0', person.token)).json();
+    assert.deepEqual(slots.map((s: any) => Number(s.bespeakNum)), [0, 5, 3]);
+    const body = (slot: any) => ({ approveId: 'A1', approveName: '事项', cardNo: person.idNumber, timesId: slot.timesId, status: 'N', bespeakNum: '' });
+    const full = await (await call('POST', '/accept/v1/bespeakData', person.token, body(slots[0]))).json();
+    assert.equal(full.code, 500);
+    const booked = await (await call('POST', '/accept/v1/bespeakData', person.token, body(slots[1]))).json();
+    assert.equal(booked.code, 200);
+    assert.ok(booked.data.bespeakNum);
+    const again = await (await call('GET', '/accept/v1/bespeakTimeset/selectTimeset?approveId=A1&days=0', person.token)).json();
+    assert.equal(again[1].bespeakNum, 4);
+    assert.equal((await mine(person)).length, 3);
+    assert.equal((await call('POST', '/accept/v1/bespeakData', corp.token, body(slots[1]))).status, 403);
+    assert.equal((await call('GET', '/accept/v1/bespeakTimeset/selectTimeset', person.token)).status, 400);
+  });
+
+  test('cancellation: the owner\'s only; the record leaves the list; twice is refused', async () => {
+    assert.equal((await call('POST', '/accept/v1/bespeakData/updateStatus/b-0001', corp.token, {})).status, 403);
+    assert.equal((await (await call('POST', '/accept/v1/bespeakData/updateStatus/b-0001', person.token, {})).json()).code, 200);
+    assert.deepEqual((await mine(person)).map((b: any) => b.dataId), ['b-0002']);
+    assert.equal((await (await call('POST', '/accept/v1/bespeakData/updateStatus/b-0001', person.token, {})).json()).code, 500);
+    assert.equal((await call('POST', '/accept/v1/bespeakData/updateStatus/nobody', person.token, {})).status, 404);
+  });
+});
