@@ -27,6 +27,7 @@ export function mattersKit(): MattersKit {
     platform = await startAppPlatform();
   });
   afterAll(() => platform.close());
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
     await platform.reset();
     await platform.control('settings', { appVersionOffered: false });
