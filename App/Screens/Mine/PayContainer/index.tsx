@@ -13,7 +13,7 @@ export default function PayContainer() {
       variant="plain"
       title="我的缴费"
       back={{ title: '', leftIcon: 'fanhui' }}
-      right={[{ key: 'search', rightIcon: 'sousuo', title: '', accessibilityLabel: '搜索', testID: 'pay-search', onPress: () => Actions.SearchBarContainer() }]}
+      right={[{ key: 'search', rightIcon: 'sousuo', iconSize: 20, title: '', accessibilityLabel: '搜索', testID: 'pay-search', onPress: () => Actions.SearchBarContainer() }]}
       testID="pay-container"
     >
       <FlatList
