@@ -33,7 +33,7 @@ describe('rowView', () => {
     canApproveApply: () => over.canApproveApply ?? true,
     canApproveBNB: () => over.canApproveBNB ?? false,
   });
-  const matter = { approveName: '就业创业证申领', orgName: '市人社局', minSeq: '1', transactLevel: '1' };
+  const matter = { approveName: '就业创业证申领', orgName: '市人社局', minSeq: 1, transactLevel: '1' };
 
   it.each([
     ['an audited matter that can be applied for', rules(), {}, { stars: 1, applyEnabled: true, applyColor: '#ff3e3e', showBNB: false }],
