@@ -72,6 +72,7 @@ describe('matter rows', () => {
     expect(button.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#ccc' })]));
     fireEvent.press(button);
     expect(apply).not.toHaveBeenCalled();
+    expect(Actions.currentScene).toBe('SearchList');
     expect(within(rows()[0]).getByText('最多跑现场2次')).toBeTruthy();
   });
 });
