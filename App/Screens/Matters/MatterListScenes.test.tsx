@@ -15,7 +15,7 @@ describe('list scenes', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByText('服务列表')).toBeTruthy();
     const [asked] = await kit.requests('/approve/hotItems/selectlist/v2');
-    expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: 1, pageSize: 10 });
+    expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: '1', pageSize: '10' });
   });
 
   it('AtOnce without an area code asks the default city\'s matters, under its title', async () => {
@@ -24,7 +24,7 @@ describe('list scenes', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByText('最多跑一次')).toBeTruthy();
     const [asked] = await kit.requests('/approve/mobile/atMostOnceItems');
-    expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: 1, pageSize: 10 });
+    expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: '1', pageSize: '10' });
   });
 
   const keywords = ['', '../', 'a&b=c', '#标签', '办证😀', '证'.repeat(200)];

@@ -34,7 +34,7 @@ describe('ServiceList by theme', () => {
     await openPerson();
     expect(screen.getByText('个人办事')).toBeTruthy();
     const first = (await kit.requests(LIST))[0];
-    expect(first.query).toMatchObject({ pageNo: 1, pageSize: 10, areaCode: '500100000000' });
+    expect(first.query).toMatchObject({ pageNo: '1', pageSize: '10', areaCode: '500100000000' });
     const firstTheme = first.query.naturalpersonType;
     expect(screen.getByTestId(`category-${firstTheme}`).props.accessibilityState).toEqual({ selected: true });
 
@@ -45,7 +45,7 @@ describe('ServiceList by theme', () => {
     await screen.findByText('没有更多数据了');
     expect(held()).toBe(12);
     const asked = (await kit.requests(LIST)).filter(r => r.query.naturalpersonType === EMPLOYMENT);
-    expect(asked.map(r => r.query.pageNo)).toEqual([1, 2]);
+    expect(asked.map(r => r.query.pageNo)).toEqual(['1', '2']);
   });
 
   it('a page of the category left behind never shows: a quick change of theme shows only the new theme\'s matters', async () => {

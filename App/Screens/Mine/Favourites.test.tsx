@@ -28,7 +28,7 @@ describe('favourite matters', () => {
     expect(screen.getByText('我的收藏')).toBeTruthy();
     expect(shownTitles()).toEqual(PERSON_FAVOURITES);
     const [asked] = await kit.requests(SELECT);
-    expect(asked.query).toMatchObject({ applyId: '500103199001011234', areaCode: '500100000000', pageNo: 1, pageSize: 100 });
+    expect(asked.query).toMatchObject({ applyId: '500103199001011234', areaCode: '500100000000', pageNo: '1', pageSize: '100' });
   });
 
   it('"删除" deletes the favourite by its id and the list loads again without it', async () => {
