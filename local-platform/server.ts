@@ -95,8 +95,7 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
     const logged = control.record({
       method: request.method,
       path: urlPath,
-      // A copy: a route's schema may coerce the query it validates.
-      query: { ...(request.query as Record<string, unknown>) },
+      query: request.query as Record<string, unknown>,
       headers: { ...request.headers },
     });
     (request as any).__logged = logged;

@@ -41,12 +41,15 @@ function positive(value: string | string[] | undefined, fallback: number): numbe
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+const POSITIVE_TEXT = { type: 'string', pattern: '^0*[1-9][0-9]*$' } as const;
+
 /** Paging of the matter lists: `pageNo` and `pageSize`, when given, positive whole numbers (else 400). */
 const PAGING = {
   schema: {
     querystring: {
       type: 'object',
-      properties: { pageNo: { type: 'integer', minimum: 1 }, pageSize: { type: 'integer', minimum: 1 } },
+      // Texts checked, not coerced, so the request log keeps what was sent.
+      properties: { pageNo: POSITIVE_TEXT, pageSize: POSITIVE_TEXT },
     },
   },
   config: { badInput: 'pageNo 和 pageSize 须为正整数' },
