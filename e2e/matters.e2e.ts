@@ -95,15 +95,16 @@ test('the catalogue, a late page of another theme, a failed page, a deleted favo
   await h.pressBack();
   await sceneIs('MainContainer');
   await h.open('ThingsContainer');
-  await text('居民身份证换领').waitFor();
+  const things = h.page.getByTestId('things-container');
+  await things.getByText('居民身份证换领', { exact: true }).waitFor();
   const favourite = h.page.getByTestId('favourite-collect-0001');
   await favourite.hover();
   await h.page.mouse.wheel(200, 0);
   await until(async () => favourite.evaluate(node => node.scrollLeft > 0), 'the row swiped open');
   await h.shot('favourite-swiped-open');
   await favourite.getByText('删除', { exact: true }).click();
-  await until(async () => (await text('居民身份证换领').count()) === 0, 'the favourite gone');
-  await text('居住证办理').waitFor();
+  await until(async () => (await things.getByText('居民身份证换领', { exact: true }).count()) === 0, 'the favourite gone');
+  await things.getByText('居住证办理', { exact: true }).waitFor();
   await h.shot('favourite-deleted');
 
   // The collection screen on 便民: a swipe keeps the tab; one back press pops once.

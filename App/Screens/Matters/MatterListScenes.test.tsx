@@ -14,7 +14,8 @@ describe('list scenes', () => {
     await kit.open('Hotbit', { areaCode: '500100000000' }, 'hotbit');
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByText('服务列表')).toBeTruthy();
-    const [asked] = await kit.requests('/approve/hotItems/selectlist/v2');
+    // The home tab asks its own few hot matters first; the scene's request is the last.
+    const asked = (await kit.requests('/approve/hotItems/selectlist/v2')).at(-1)!;
     expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: '1', pageSize: '10' });
   });
 
