@@ -37,6 +37,7 @@ GovConfig.ssoSites = [...(GovConfig.ssoSites ?? []), Config.CMSHost];
 GovConfig.strictApproveIds = [...deployment.strictApproveIds];
 // The real-person service as this deployment names it, over the package's defaults.
 GovConfig.Tencent_Auth = { ...(GovConfig.Tencent_Auth ?? {}), ...(Config.Tencent_Auth ?? {}) };
+GovConfig.ExcludedOrgId = deployment.excludedOrgId;
 
 // The store, kept by the UI helper, which puts the default theme into it; the router renders bound to it.
 export const store = createAppStore();

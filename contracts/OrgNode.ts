@@ -40,6 +40,8 @@ export interface DepartmentSeedNode extends Omit<OrgNode, 'child'> {
   areaName?: string;
   address?: string;
   tel?: string;
+  /** Listed among an area's departments that handle matters though it holds none of the seed's. */
+  approveListed?: boolean;
 }
 
 /** A row of the platform's organisation sync list ("/mobile/orgSync"). */

@@ -43,6 +43,8 @@ export interface DeploymentSettings {
   weixinSecretKey: string;
   /** Matters whose applications may be saved only when complete (ids of the deployment's platform). */
   strictApproveIds: string[];
+  /** The department the matter catalogue leaves out when it also shows as "省政府办公厅" (a record id, or empty). */
+  excludedOrgId: string;
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -76,4 +78,5 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   weixinAppId: 'wx0123456789abcdef',
   weixinSecretKey: 'fedcba9876543210fedcba9876543210',
   strictApproveIds: [],
+  excludedOrgId: '5cb8794d8a5ac4b5c8a1b0e476d18e4d',
 };

@@ -1,13 +1,17 @@
 // The package entry: `initModule`, `injectScenes` and the members the host reaches.
 import './Core/PackageClasses';
 import { lazyScene } from '@qv/Base/LazyScene';
-import { pendingScreen } from '@qv/Scaffold/Pending';
 import GovApi from './Api/GovApi';
 import TecentAuth from './Auth/TecentAuth';
 import GovConfig from './Core/GovConfig';
 import UserInfo from './Core/UserInfo';
 import { initModule, injectScenes } from './Core/PackageEntry';
 import { PackageScreens as S } from './Core/SceneLists';
+
+// Package components the host embeds, loaded when first drawn.
+const ItemRow = lazyScene(() => import('./Matters/ItemRow'), 'ItemRow');
+const CatItemComboList = lazyScene(() => import('./Matters/CatItemComboList'), 'CatItemComboList');
+const MyItemCollectList = lazyScene(() => import('./Favourites/MyItemCollectList'), 'MyItemCollectList');
 
 const halvernIndex = {
   initModule,
@@ -26,15 +30,15 @@ const halvernIndex = {
   UploadMaterial: S.UploadMaterial,
   Hotbit: S.Hotbit,
   SearchList: S.SearchList,
-  ItemRow: pendingScreen('ItemRow'),
-  CatItemComboList: pendingScreen('CatItemComboList'),
+  ItemRow,
+  CatItemComboList,
   ApplicationHis: S.ApplicationHis,
   MatterTodoList: S.MatterTodoList,
   MyApplicationDetail: S.MyApplicationDetail,
   MattersListPage: S.MattersListPage,
   MattersListTabs: lazyScene(() => import('./MyApplications/MattersListTabs'), 'MattersListTabs'),
   MyInstanceCategories: lazyScene(() => import('./MyApplications/MyInstanceCategories'), 'MyInstanceCategories'),
-  MyItemCollectList: pendingScreen('MyItemCollectList'),
+  MyItemCollectList,
   UserInfo,
   Api: GovApi,
   TecentAuth,

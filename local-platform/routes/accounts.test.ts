@@ -44,7 +44,7 @@ const CITY_LEVEL_ID = '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a';
 const me = () => accountById(ctx(), person.id)!;
 
 describe('organisation tree', () => {
-  test('the root "0" holds the province; an area lists its departments with matters, then its sub-areas', async () => {
+  test('the root "0" holds the province; an area lists its departments with matters (and the listed office), then its sub-areas', async () => {
     const top = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&')).body;
     assert.deepEqual(top.map((o: { name: string }) => o.name), ['沧澜省']);
     const level = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY_LEVEL_ID}?cascade=false&categoryId=10-Z&`)).body;
@@ -52,7 +52,11 @@ describe('organisation tree', () => {
     const city = (await call(null, 'GET', `/mobile/org/v1/approveChildren/v2/${CITY}?cascade=false&categoryId=10-Z&`)).body;
     const names = city.map((o: { name: string }) => o.name);
     assert.ok(names.includes('澄岚市公安局'));
-    assert.ok(!names.includes('沧澜省人民政府办公厅'), 'a department without matters is left out');
+    assert.ok(!names.includes('澄岚市行政审批服务局'), 'a department without matters is left out');
+    const office = city.find((o: { name: string }) => o.name === '沧澜省人民政府办公厅');
+    assert.equal(office?.showname, '省政府办公厅', 'the provincial office is listed, as the customer platform lists it');
+    assert.equal(office?.id, '5cb8794d8a5ac4b5c8a1b0e476d18e4d');
+    assert.equal('approveListed' in office, false);
     assert.ok(!names.includes('澄江区'), 'the districts hang under the city level');
   });
 

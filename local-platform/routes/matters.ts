@@ -34,12 +34,26 @@ export function matterRecord(m: SeedMatter): ApproveRecord {
 }
 
 // ------------------------------------------------------------------ small readers
-const one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : (value ?? ''));
+const one = (value: string | string[] | number | undefined): string => String((Array.isArray(value) ? value[0] : value) ?? '');
 
 function positive(value: string | string[] | undefined, fallback: number): number {
   const n = Number.parseInt(one(value), 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
+
+const POSITIVE_TEXT = { type: 'string', pattern: '^0*[1-9][0-9]*$' } as const;
+
+/** Paging of the matter lists: `pageNo` and `pageSize`, when given, positive whole numbers (else 400). */
+const PAGING = {
+  schema: {
+    querystring: {
+      type: 'object',
+      // Texts checked, not coerced, so the request log keeps what was sent.
+      properties: { pageNo: POSITIVE_TEXT, pageSize: POSITIVE_TEXT },
+    },
+  },
+  config: { badInput: 'pageNo 和 pageSize 须为正整数' },
+} as const;
 
 function paged<T>(rows: T[], pageNo: number, pageSize: number): PageRecord<T> & { totalPages: number } {
   return { ...pageOf(rows, pageNo, pageSize), pageNo, pageSize };
@@ -186,7 +200,7 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
   });
 
   // Lists.
-  app.get<{ Querystring: Query }>(`${P}/approve/mobile/approveInfoList/v2`, async request => {
+  app.get<{ Querystring: Query }>(`${P}/approve/mobile/approveInfoList/v2`, PAGING, async request => {
     const rows = filterMatters(data().matters, request.query).map(matterRecord);
     return paged(rows, positive(request.query.pageNo, 1), positive(request.query.pageSize, 10));
   });
@@ -197,9 +211,9 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
       .map(matterRecord);
     return paged(rows, positive(q.pageNo, 1), positive(q.pageSize, pageSize));
   };
-  app.get<{ Querystring: Query }>(`${P}/approve/hotItems/selectlist/v2`, async request => hotList(request.query, 6));
+  app.get<{ Querystring: Query }>(`${P}/approve/hotItems/selectlist/v2`, PAGING, async request => hotList(request.query, 6));
   app.get<{ Querystring: Query }>(`${P}/approve/hotItems/selectlist`, async request => hotList(request.query, 6));
-  app.get<{ Querystring: Query }>(`${P}/approve/mobile/atMostOnceItems`, async request => {
+  app.get<{ Querystring: Query }>(`${P}/approve/mobile/atMostOnceItems`, PAGING, async request => {
     const rows = filterMatters(data().matters, request.query)
       .filter(m => m.minSeq <= 1)
       .map(matterRecord);
@@ -351,6 +365,7 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
   app.get<{ Querystring: Query }>(`${P}/approve/myCollect/select/v2`, {
+    ...PAGING,
     ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
       if (!ownsIdNumber(user, one(request.query.applyId), reply)) {
         return reply;

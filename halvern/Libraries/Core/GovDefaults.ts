@@ -69,6 +69,8 @@ export function govProduction(): Dict {
     BNBMode: 'off',
     // Matters whose applications may be saved only when complete; the deployment names them.
     strictApproveIds: [],
+    // The department the catalogue leaves out (a record id of the deployment's platform); none by default.
+    ExcludedOrgId: '',
     CascadQueryInstance: false,
     AllAreaMode: false,
     // The street whose matters the street demonstration list shows.

@@ -10,10 +10,10 @@ export interface PackageSceneEntry extends SceneListEntry {
 
 export const defaultSceneList: PackageSceneEntry[] = [
   { key: 'ServicesGuide', title: '办事指南', screen: () => import('../Guide/ServicesGuide') },
-  { key: 'ServiceList', title: '服务列表' },
-  { key: 'Hotbit', title: '热点列表' },
-  { key: 'AtOnce', title: '最多跑一次列表' },
-  { key: 'SearchList', title: '更多列表' },
+  { key: 'ServiceList', title: '服务列表', screen: () => import('../Matters/ServiceList') },
+  { key: 'Hotbit', title: '热点列表', screen: () => import('../Matters/Hotbit') },
+  { key: 'AtOnce', title: '最多跑一次列表', screen: () => import('../Matters/AtOnce') },
+  { key: 'SearchList', title: '更多列表', screen: () => import('../Matters/SearchList') },
   { key: 'OnlineApply', title: '在线办理', settings: { panHandlers: null }, screen: () => import('../Apply/OnlineApply') },
   { key: 'ApplyBaseInfo', title: '申请信息', settings: { panHandlers: null }, screen: () => import('../Apply/ApplyBaseInfo') },
   { key: 'OnlineAct4Me', title: '帮您办', screen: () => import('../HelpYouHandle/OnlineAct4Me') },

@@ -86,7 +86,9 @@ export const organisationRoutes: RouteGroup = (app, ctx) => {
       return [];
     }
     const withMatters = new Set(matterData(ctx).matters.map(m => m.orgId));
-    const departments = index.departments.filter(d => d.parentId === id && withMatters.has(d.id)).map(d => flatOrg(d));
+    const departments = index.departments
+      .filter(d => d.parentId === id && (withMatters.has(d.id) || d.approveListed))
+      .map(({ approveListed: _listed, ...d }) => flatOrg(d));
     return [...departments, ...(node.children ?? []).map(k => flatOrg(k, id))];
   });
 };

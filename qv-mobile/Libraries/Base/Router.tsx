@@ -84,6 +84,8 @@ export function Router({ children, backAndroidHandler, dispatch }: RouterProps) 
               headerShown: !entry.hideNavBar,
               gestureEnabled: entry.gestureEnabled,
               animation: Platform.OS === 'web' ? 'none' : 'default',
+              // A scene is as tall as the window, as on a phone: its lists scroll inside it, not the page.
+              cardStyle: { flex: 1 },
               headerStyle: { backgroundColor: Config.QvNavigationBarTintColor },
               headerTitleAlign: 'center',
               headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,

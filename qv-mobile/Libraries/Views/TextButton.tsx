@@ -1,4 +1,4 @@
-// One text in a pressable container.
+// One text in a pressable container; a disabled one does nothing when pressed.
 import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -17,7 +17,9 @@ export default function TextButton({ text, style, containerStyle, onPress, disab
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      disabled={disabled}
+      // Disabled, it still takes the touch (so a press never reaches a pressable row around it) and does nothing.
+      disabled={false}
+      activeOpacity={disabled ? 1 : undefined}
       style={containerStyle}
       onPress={() => {
         if (!disabled && typeof onPress === 'function') {

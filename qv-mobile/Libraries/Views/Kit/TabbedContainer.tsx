@@ -70,8 +70,11 @@ export function TabbedContainer(props: TabbedContainerProps) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
-    if (w > 0 && w !== width) {
-      setWidth(w);
+    if (w > 0) {
+      if (w !== width) {
+        setWidth(w);
+      }
+      // The browser ignores the initial `contentOffset`: the shown page is scrolled to once laid out.
       requestAnimationFrame(() => pages.current?.scrollTo({ x: shown.current * w, y: 0, animated: false }));
     }
   };

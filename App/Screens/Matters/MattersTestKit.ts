@@ -1,0 +1,66 @@
+// For the tests of the matter lists, the catalogue and the favourites: the whole app against local-platform, the
+// seed's person signed in, scenes opened by key, and the failure hints the screens showed.
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Actions } from '@qv/Base/Actions';
+import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../../AppTestKit';
+import UIHelper from '../../Helpers/UIHelper';
+import { App } from '../../Setup';
+
+export interface MattersKit {
+  readonly p: AppTestPlatform;
+  /** Failure hints shown since the test began. */
+  readonly hints: string[];
+  start(options?: { signedIn?: boolean }): Promise<void>;
+  open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
+  requests(path: string): Promise<LoggedRequest[]>;
+  fault(body: Record<string, unknown>): Promise<void>;
+  settle(ms?: number): Promise<void>;
+}
+
+export const P = '/platform';
+
+export function mattersKit(): MattersKit {
+  let platform: AppTestPlatform;
+  const hints: string[] = [];
+  beforeAll(async () => {
+    platform = await startAppPlatform();
+  });
+  afterAll(() => platform.close());
+  afterEach(() => jest.restoreAllMocks());
+  beforeEach(async () => {
+    await platform.reset();
+    await platform.control('settings', { appVersionOffered: false });
+    hints.length = 0;
+    jest.spyOn(UIHelper, 'showFailHint').mockImplementation(text => void hints.push(String(text)));
+  });
+  return {
+    get p() {
+      return platform;
+    },
+    hints,
+    async start({ signedIn = true } = {}) {
+      if (signedIn) {
+        await signedInEarlier();
+      }
+      render(React.createElement(App));
+      await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    },
+    async open(key, props, ready) {
+      await act(async () => void Actions[key](props));
+      await waitFor(() => expect(Actions.currentScene).toBe(key));
+      if (ready) {
+        await screen.findByTestId(ready, {}, { timeout: 4000 });
+      }
+    },
+    async requests(path) {
+      return (await platform.requests()).filter(r => r.path === P + path);
+    },
+    fault(body) {
+      return platform.control('fault', { ...body, path: P + String(body.path) });
+    },
+    settle(ms = 30) {
+      return act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    },
+  };
+}
