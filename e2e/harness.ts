@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 
 const SCREENSHOTS = path.resolve(import.meta.dirname, 'screenshots');
@@ -26,6 +26,16 @@ export function findChromium(): string {
     } catch {}
   }
   throw new Error('No Chromium found: install it (apt-get install chromium) or set QH4_CHROMIUM to its path');
+}
+
+/** A browser context as a phone's screen, whose pages load the test hooks (`web/testHooks.ts`) before the app
+ * starts, so a test may use them at once. */
+export async function newTestContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(() => {
+    (window as any).__qvTestHooksFirst = true;
+  });
+  return context;
 }
 
 export interface Harness {
@@ -59,11 +69,7 @@ export async function startHarness(suite: string): Promise<Harness> {
       '--disable-quic',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 400, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  // The page's test hooks (`web/testHooks.ts`) load before the app starts, so a test may use them at once.
-  await context.addInitScript(() => {
-    (window as any).__qvTestHooksFirst = true;
-  });
+  const context = await newTestContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(String(error)));

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { newTestContext, startHarness, type Harness } from './harness';
 
 let h: Harness;
 const RESIDENT = { name: '张晓明', idcard: '339902199502285673', phone: '13612345678', password: 'Zh&ng#2026' };
@@ -102,7 +102,7 @@ test('a resident registers: the agreement switch, one failed name–ID check, th
 });
 
 test('in a fresh page an enterprise registers; the finish page signs its legal person in', async () => {
-  const context = await h.browser.newContext({ viewport: { width: 400, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await newTestContext(h.browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(String(error)));
