@@ -185,6 +185,8 @@ test('the address picker, the book and its add form: save tests, a save, the def
   await text('保存').click();
   await waitScene('AddressManagementContainer');
   await card('林澄宇 & 母亲😀').waitFor();
+  // The book reloads after each change: wait for the list to settle before counting.
+  await h.page.waitForFunction(() => document.querySelectorAll('[data-testid^="address-card-"]').length === 3);
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 3);
   await shot('book-with-new-entry');
   await h.page.getByTestId('address-default-2').click();
@@ -193,6 +195,8 @@ test('the address picker, the book and its add form: save tests, a save, the def
   await shot('new-entry-default');
   await h.page.getByTestId('address-delete-1').click();
   await card('林晓岚（单位）').waitFor({ state: 'detached' });
+  // The book reloads after each change: wait for the list to settle before counting.
+  await h.page.waitForFunction(() => document.querySelectorAll('[data-testid^="address-card-"]').length === 2);
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 2);
   await shot('after-delete');
 
