@@ -1,0 +1,15 @@
+// Views that no scene of the app shows (tab contents, former home tabs, developer pages), by name, for the view
+// host of the browser build: `Actions.ViewHost({ view: 'NewsHome', props: { … } })`.
+import type { ComponentType } from 'react';
+
+type ViewModule = Promise<{ default: ComponentType<any> }>;
+
+export const hostedViews: Record<string, () => ViewModule> = {
+  // news tabs
+
+  // previews and portal pages
+
+  // bridged pages and developer page
+
+  // former service home
+};
