@@ -11,6 +11,7 @@ import Config from '@qv/Config/Config';
 import type { CatalogArticle } from '@contracts/cms';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import { sceneKit } from '../../SceneTestKit';
+import type { NewsEntry } from '../newsModel';
 import { buildHomeRows, homePage, type HomeRow } from './model';
 
 const kit = sceneKit();
@@ -59,7 +60,7 @@ describe('the row list', () => {
 
   it('entries carry the read flag of the marks, empty subtitles and large pictures; pages of ten', () => {
     const built = buildHomeRows([], articles('题', 1), articles('文', 12), 'xx文3yy');
-    const entry = (built[3] as { entry: Record<string, unknown> }).entry;
+    const entry = (built[3] as { entry: NewsEntry }).entry;
     expect(entry).toEqual({
       create_time: '2025-6-4 08:00:00',
       img: 'http://pictures.test/文3.png',
