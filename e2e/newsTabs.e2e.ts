@@ -147,6 +147,22 @@ test('NewsHome: the carousel turns and counts, a slide opens its article, 政策
   );
   await h.shot('news-feed');
   await until(async () => (await position()) === '2/7', 'the feed carousel turning', 100);
+  // A swipe to the left turns on by hand; one to the right turns back.
+  const slideBox = (await h.page.getByTestId('news-carousel').last().boundingBox())!;
+  const swipe = async (dx: number) => {
+    const y = slideBox.y + 80;
+    const x = slideBox.x + slideBox.width / 2;
+    await h.page.mouse.move(x, y);
+    await h.page.mouse.down();
+    await h.page.mouse.move(x + dx, y, { steps: 10 });
+    await h.page.mouse.up();
+  };
+  await swipe(-160);
+  await until(async () => (await position()) === '3/7', 'a swipe to the left');
+  await swipe(160);
+  await until(async () => (await position()) === '2/7', 'a swipe to the right');
+  assert.equal(await scene(), 'ViewHost');
+  await h.shot('news-feed-swiped');
   const feedBox = (await h.page.getByTestId('news-feed-list').last().boundingBox())!;
   await h.page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
   await until(
