@@ -162,6 +162,7 @@ test('NewsHome: the carousel turns and counts, a slide opens its article, 政策
   await swipe(160);
   await until(async () => (await position()) === '2/7', 'a swipe to the right');
   assert.equal(await scene(), 'ViewHost');
+  await h.page.waitForTimeout(400);
   await h.shot('news-feed-swiped');
   const feedBox = (await h.page.getByTestId('news-feed-list').last().boundingBox())!;
   await h.page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
