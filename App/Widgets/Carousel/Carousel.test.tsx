@@ -28,12 +28,15 @@ describe('turns', () => {
   });
 
   it.each([
-    [-80, 300, 1],
-    [-59, 300, 0],
-    [60, 300, -1],
-    [0, 300, 0],
-  ])('a swipe of %i on %i turns by %i', (dx, width, step) => {
-    expect(swipeStep(dx, width)).toBe(step);
+    ['a fifth to the left turns on', -60, 1, true, 1],
+    ['less springs back', -59, 1, true, 0],
+    ['a fifth to the right turns back', 60, 1, true, -1],
+    ['no move', 0, 1, true, 0],
+    ['left on the last, looping: on to the first', -100, 2, true, 1],
+    ['left on the last, not looping: springs back', -100, 2, false, 0],
+    ['right on the first, not looping: springs back', 100, 0, false, 0],
+  ] as const)('a swipe: %s', (_name, dx, index, loop, step) => {
+    expect(swipeStep(dx, 300, index, 3, loop)).toBe(step);
   });
 
   it('counts from 1', () => {
@@ -107,6 +110,46 @@ describe('Carousel', () => {
     const onPress = draw();
     fireEvent.press(screen.getAllByText('乙 2/3')[0]);
     expect(onPress).toHaveBeenCalledWith('乙');
+  });
+
+  it('a swipe turns either way and a short one springs back; the wait starts again after it', async () => {
+    draw();
+    const frame = () => screen.getByTestId('c').props as Record<string, (event: unknown) => unknown>;
+    let time = 0;
+    let last = 150;
+    // The touch record the platform's responder system keeps of one finger, last at x.
+    const touch = (x: number, touches = 1) => {
+      time += 16;
+      const record = { touchActive: true, startPageX: 150, startPageY: 50, startTimeStamp: 0, currentPageX: x, currentPageY: 50, currentTimeStamp: time, previousPageX: last, previousPageY: 50, previousTimeStamp: time - 16 };
+      last = x;
+      return { nativeEvent: { touches: Array(touches).fill({}), pageX: x, pageY: 50, timestamp: time }, touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [record] } };
+    };
+    // Down at 150, a first move of a step towards `to` (which makes the carousel the responder), then to `to`.
+    const swipe = (to: number) =>
+      act(() => {
+        last = 150;
+        frame().onStartShouldSetResponderCapture(touch(150));
+        const first = 150 + Math.sign(to - 150) * 12;
+        frame().onMoveShouldSetResponderCapture(touch(first));
+        expect(frame().onMoveShouldSetResponder(touch(first))).toBe(true);
+        frame().onResponderGrant(touch(first));
+        frame().onResponderMove(touch(to));
+        frame().onResponderRelease(touch(to, 0));
+      });
+    await wait(2000);
+    await swipe(20);
+    expect(position()).toBe('2/3');
+    await swipe(280);
+    expect(position()).toBe('1/3');
+    // Back past the first: the last.
+    await swipe(280);
+    expect(position()).toBe('3/3');
+    await swipe(120);
+    expect(position()).toBe('3/3');
+    await wait(2900);
+    expect(position()).toBe('3/3');
+    await wait(100);
+    expect(position()).toBe('1/3');
   });
 
   it('draws dots only when asked', () => {

@@ -91,10 +91,10 @@ export function Carousel<T>(props: CarouselProps<T>) {
         onPanResponderMove: (_e, g) => offset.setValue(-place.current * live.current.width + g.dx),
         onPanResponderRelease: (_e, g) => {
           setHeld(false);
-          const step = swipeStep(g.dx, live.current.width);
-          const canTurn = step !== 0 && (live.current.loop || (step > 0 ? live.current.index < live.current.count - 1 : live.current.index > 0));
-          if (canTurn) {
-            go(step as 1 | -1);
+          const now = live.current;
+          const step = swipeStep(g.dx, now.width, now.index, now.count, now.loop);
+          if (step !== 0) {
+            go(step);
           } else {
             Animated.timing(offset, { toValue: -place.current * live.current.width, duration: SLIDE_MS, useNativeDriver: false }).start();
           }

@@ -53,14 +53,18 @@ export function turn(index: number, step: 1 | -1, count: number, loop: boolean):
 /** The position text of a slide: "n/N", n counted from 1. */
 export const positionText = (index: number, count: number) => `${index + 1}/${count}`;
 
-/** Which way a swipe turns: a fifth of the width or more turns, less springs back. */
-export function swipeStep(dx: number, width: number): 1 | -1 | 0 {
+/**
+ * Which way a swipe turns: a fifth of the width or more to the left turns on, to the right back, less springs
+ * back; without looping there is nothing before the first or after the last.
+ */
+export function swipeStep(dx: number, width: number, index: number, count: number, loop: boolean): 1 | -1 | 0 {
   const reach = width / 5;
-  if (dx <= -reach) {
-    return 1;
+  const step = dx <= -reach ? 1 : dx >= reach ? -1 : 0;
+  if (step === 0 || count <= 1) {
+    return 0;
   }
-  if (dx >= reach) {
-    return -1;
+  if (!loop && ((step > 0 && index >= count - 1) || (step < 0 && index <= 0))) {
+    return 0;
   }
-  return 0;
+  return step;
 }
