@@ -1,6 +1,7 @@
 // A carousel of slides of one width: turns by itself (every 3 s by default), endless or stopping at the last,
 // swiped by hand, with or without page dots. The slide shown is told as "n/N" to assistive technology (and to
-// tests) on the carousel itself.
+// tests) on the carousel itself. A new `items` array starts again at the first slide: keep the same array while
+// the slides stay the same.
 //
 //   <Carousel items={articles} width={w} height={164} testID="news-carousel"
 //     renderItem={(a, i, n) => <Slide article={a} caption={`${i + 1}/${n}`} />} />
