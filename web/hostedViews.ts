@@ -6,6 +6,10 @@ type ViewModule = Promise<{ default: ComponentType<any> }>;
 
 export const hostedViews: Record<string, () => ViewModule> = {
   // news tabs
+  NewsHome: () => import('@app/Screens/News/NewsHome'),
+  NewsHomeList: () => import('@app/Screens/News/NewsHomeList'),
+  NewsFeedTab: () => import('@app/Screens/News/NewsFeedTab'),
+  CmsChannelList: () => import('@app/Screens/News/CmsChannelList'),
 
   // previews and portal pages
 

@@ -48,6 +48,11 @@ export const production: Dict = {
   // The city web site of the letter, survey, interview and department pages; the root news channel of the catalogs.
   CityWebSite: `${o}/cms`,
   NewsChannelId: d.newsChannelId,
+  // The embedded news list's organisation; the news feed tab's carousel, topic and list channels.
+  NewsHomeListOrgId: d.newsHomeListOrgId,
+  CMSFeedCarouselChannelId: d.cmsFeedCarouselChannelId,
+  CMSFeedTopicChannelId: d.cmsFeedTopicChannelId,
+  CMSFeedListChannelId: d.cmsFeedListChannelId,
   MobiSvrFrontHost: `${o}/front`,
   Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth', secretKey: d.tencentAuthSecretKey },
   mine: {

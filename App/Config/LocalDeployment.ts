@@ -36,6 +36,12 @@ export interface DeploymentSettings {
   cmsProvinceSite: string;
   /** The platform id of the city's root news channel (its catalogs feed the news screens). */
   newsChannelId: string;
+  /** The organisation whose news catalogs the embedded news list reads (a record id of the organisation tree). */
+  newsHomeListOrgId: string;
+  /** CMS channels of the news feed tab: its carousel, its topic banner and its article list. */
+  cmsFeedCarouselChannelId: string;
+  cmsFeedTopicChannelId: string;
+  cmsFeedListChannelId: string;
   /** The share and social-login service: the QQ app id (nine digits) and the WeChat app id, each with its key. */
   qqAppId: string;
   qqSecretKey: string;
@@ -73,6 +79,10 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cmsPortalSite: 'doro',
   cmsProvinceSite: 'vovorurereravu',
   newsChannelId: 'news',
+  newsHomeListOrgId: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d',
+  cmsFeedCarouselChannelId: '901',
+  cmsFeedTopicChannelId: '60',
+  cmsFeedListChannelId: '90',
   qqAppId: '100000001',
   qqSecretKey: '0123456789abcdef0123456789abcdef',
   weixinAppId: 'wx0123456789abcdef',

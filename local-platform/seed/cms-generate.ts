@@ -440,7 +440,7 @@ const categories: any[] = lifeAssistant.map(([name, icon, color], i) => ({
   iconfont: icon,
   iconColor: color,
   url: `/weixin/#/life/${icon}`,
-  extend2: i % 3 === 0 ? 'login' : '',
+  extend2: i % 3 === 0 ? 'zwapp://requireLogin' : '',
   orderNo: i + 1,
   isSearch: i % 7 !== 6,
   isNew: i >= 10,
@@ -476,6 +476,17 @@ newsCatalogs.forEach(([id, name, channelId], i) =>
     cmsChannelId: channelId,
   }),
 );
+
+// The news feed tab's channels, added last so the records above keep their ids and texts: the feed "资讯" with
+// its sub-channels ahead of its own articles, and the carousel channel whose newest articles are not all pictures.
+channel(90, 0, '资讯', 9);
+channel(901, 90, '图片资讯', 1);
+channel(902, 90, '便民资讯', 2);
+docs4(90, 45, [...newsTitles, ...deptTitles], s => (rand() < 0.5 ? '澄岚日报' : s.dept), true);
+docs4(901, 6, newsTitles, () => '澄岚日报', true);
+docs4(901, 3, newsTitles, () => '澄岚日报', false);
+docs4(901, 4, newsTitles, () => '澄岚日报', true);
+docs4(902, 8, deptTitles, s => s.dept, false);
 
 // One record a line: small files that still read well in a diff.
 const lines = (value: unknown): string =>

@@ -1,0 +1,63 @@
+// One CMS channel as a plain list, ten articles a page, on a light grey ground; it loads as soon as it is shown.
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { recordAndOpen, ReadMarks } from '../../../Helpers/BrowseHistory';
+import CMSDao from '../../../Helpers/CMSDao';
+import { NewsImageItem } from '../../../Widgets/News/NewsRowItems';
+import { NewsPagedList } from '../NewsBlocks';
+import { articleTap, shown, type NewsEntry } from '../newsModel';
+import { CHANNEL_PAGE_SIZE, channelEntry, documentsOf, pageWindow } from '../NewsFeedTab/model';
+
+export interface CmsChannelListProps {
+  /** The CMS channel to list. */
+  cmsId?: string;
+}
+
+const open = (entry: NewsEntry) => {
+  const tap = articleTap(entry);
+  recordAndOpen(tap.record, tap.props);
+};
+
+function renderRow(entry: NewsEntry) {
+  // An article without a title leaves no visible row.
+  if (entry.title === '') {
+    return null;
+  }
+  return (
+    <NewsImageItem
+      onPress={() => open(entry)}
+      title={shown(entry.title)}
+      create_time={shown(entry.create_time)}
+      state={entry.read}
+      imgSrc={shown(entry.min_img)}
+      max_img={shown(entry.max_img)}
+    />
+  );
+}
+
+export default function CmsChannelList({ cmsId }: CmsChannelListProps) {
+  const fetchRows = useCallback(
+    async (page: number) => {
+      const { start, count } = pageWindow(page, CHANNEL_PAGE_SIZE);
+      const [read, entries] = await Promise.all([ReadMarks.load(), CMSDao.fetchSubChnlNArti(cmsId ?? '', start, count)]);
+      return entries ? documentsOf(entries).map(doc => channelEntry(doc, read)) : null;
+    },
+    [cmsId],
+  );
+  return (
+    <View style={styles.page} testID="cms-channel-list">
+      <NewsPagedList<NewsEntry>
+        key={cmsId}
+        fetchRows={fetchRows}
+        size={CHANNEL_PAGE_SIZE}
+        renderRow={renderRow}
+        keyOf={(entry, index) => `${index}:${entry.read}:${entry.link}`}
+        testID="cms-channel-rows"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+});

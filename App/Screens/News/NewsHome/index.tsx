@@ -1,0 +1,176 @@
+// The news home tab: under the logo and the search button one list that opens with the headline carousel, the
+// menu of four news sections and the leading article, then the news ten rows a page with the topic banner among
+// them. Its twin `NewsHomeList` is the same list without the header and the menu, with other row kinds. The
+// catalogs are loaded once, when the view is made; paging and pulls work on what was loaded.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Config from '@qv/Config/Config';
+import VectorIcon from '@qv/Views/VectorIcon';
+import type { CatalogArticle } from '@contracts/cms';
+import PublishInfo from '../../../Api/PublishInfo';
+import LOGO from '../../../Asset/imges/logo_full.png';
+import TOP_BACK from '../../../Asset/imges/top_bg.png';
+import { recordAndOpen, ReadMarks } from '../../../Helpers/BrowseHistory';
+import { FocusNewsItem, NewsHomeItem, NewsListItem, NewsTitleItem } from '../../../Widgets/News/NewsRowItems';
+import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
+import { Divider, GreyBand, HeadlineCarousel, NewsPagedList, TopicBanner, UNDER_SLIDES } from '../NewsBlocks';
+import { articleTap, shown, type NewsEntry } from '../newsModel';
+import { articlesOf, buildHomeRows, CATALOG, catalogId, HOME_PAGE_SIZE, homePage, rowKey, type HomeRow } from './model';
+
+export type NewsHomeKind = 'home' | 'list';
+
+interface Loaded {
+  slides: CatalogArticle[];
+  topics: CatalogArticle[];
+  list: CatalogArticle[];
+}
+
+/** The menu of the home tab: name, icon and what it opens. */
+export const MENU = [
+  { name: '政策', icon: 'policy-column', colour: '#3d8fe0', open: () => Actions.PolicyContainer() },
+  { name: '通知', icon: 'notify-column', colour: '#f0a030', open: () => Actions.NoticeContainer() },
+  { name: '人事', icon: 'human-affair', colour: '#36b37e', open: () => Actions.PersonnelMattersContainer() },
+  { name: '问政', icon: 'inquire-politics', colour: '#e0584f', open: () => Actions.WebViewContainer({ url: `${Config.WEIXINUrl}convenience/getPolitics`, noTitle: true }) },
+] as const;
+
+export function _onTopMenuClick(name: string): void {
+  MENU.find(item => item.name === name)?.open();
+}
+
+/** The article tap: record and mark, and the article page at once. */
+export function handleClick(article: Parameters<typeof articleTap>[0]): void {
+  const tap = articleTap(article);
+  recordAndOpen(tap.record, tap.props);
+}
+
+/** The chain of the view's creation: the catalog list, then the carousel, topic and list catalogs in turn. */
+async function loadCatalogs(kind: NewsHomeKind): Promise<Loaded> {
+  const catalogs = await PublishInfo.getNewsId(Config.NewsChannelId, kind === 'list' ? Config.NewsHomeListOrgId : undefined);
+  const ids = [CATALOG.carousel, CATALOG.topic, CATALOG.list].map(position => catalogId(catalogs, position));
+  const slides = articlesOf(await PublishInfo.getNewsData(ids[0]));
+  const topics = articlesOf(await PublishInfo.getNewsData(ids[1]));
+  const list = articlesOf(await PublishInfo.getNewsData(ids[2]));
+  return { slides, topics, list };
+}
+
+function Menu() {
+  const quarter = Dimensions.get('window').width / 4;
+  return (
+    <View style={styles.menu} testID="news-menu">
+      {MENU.map(item => (
+        <TouchableOpacity key={item.name} accessibilityRole="button" style={[styles.menuItem, { width: quarter }]} onPress={() => _onTopMenuClick(item.name)}>
+          <View style={[styles.menuRound, { backgroundColor: item.colour }]}>
+            <VectorIcon name={item.icon} size={24} color="#fff" />
+          </View>
+          <Text style={styles.menuName}>{item.name}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const rowProps = (entry: NewsEntry) => ({
+  onPress: () => handleClick(entry),
+  imgSrc: entry.min_img,
+  title: shown(entry.title),
+  create_time: shown(entry.create_time),
+  state: entry.read,
+  label: entry.label,
+});
+
+export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadCatalogs(kind).then(
+      found => live && setLoaded(found),
+      // Nothing is said and nothing retried: the list stays hidden.
+      error => console.log('NewsHome', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+
+  const fetchRows = useCallback(
+    async (page: number) => {
+      const marks = await ReadMarks.load();
+      return loaded ? homePage(buildHomeRows(loaded.slides, loaded.topics, loaded.list, marks), page) : [];
+    },
+    [loaded],
+  );
+
+  const renderRow = useCallback(
+    (row: HomeRow) => {
+      if (row.kind === 'topic') {
+        return <TopicBanner topic={row.topic} onPress={() => handleClick(row.topic)} />;
+      }
+      if (row.kind === 'article') {
+        return kind === 'home' ? <NewsHomeItem {...rowProps(row.entry)} /> : <NewsListItem {...rowProps(row.entry)} />;
+      }
+      return (
+        <View>
+          <HeadlineCarousel slides={row.slides} onSlide={handleClick} />
+          {kind === 'home' ? <Menu /> : <View style={styles.emptyBand} />}
+          <Divider />
+          {kind === 'home' ? <FocusNewsItem {...rowProps(row.entry)} /> : <NewsTitleItem {...rowProps(row.entry)} />}
+          <GreyBand />
+        </View>
+      );
+    },
+    [kind],
+  );
+
+  const inset = kind === 'home' ? getSafeAreaInset().top : 0;
+  const width = Dimensions.get('window').width;
+  return (
+    <View style={styles.page} testID={kind === 'home' ? 'news-home' : 'news-home-list'}>
+      {kind === 'home' ? (
+        <>
+          <Image source={TOP_BACK} resizeMode="stretch" style={[styles.back, { width, height: 200 + inset }]} />
+          <View style={{ height: inset }} />
+          <View style={styles.bar}>
+            <View style={styles.barSide} />
+            <View style={styles.barMiddle}>
+              <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="搜索"
+              style={styles.barSide}
+              onPress={() => Actions.SearchBarContainer({ display: true })}
+              testID="news-home-search"
+            >
+              <VectorIcon name="search-icon-new" size={17} color="#6cb2e7" />
+            </TouchableOpacity>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.gap} />
+      {loaded && loaded.list.length > 0 ? (
+        <NewsPagedList<HomeRow> fetchRows={fetchRows} size={HOME_PAGE_SIZE} renderRow={renderRow} keyOf={rowKey} testID="news-home-rows" />
+      ) : null}
+    </View>
+  );
+}
+
+export default function NewsHome() {
+  return <NewsHomeView kind="home" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  back: { position: 'absolute', top: 0, left: 0 },
+  bar: { height: 34, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 50, height: 34, alignItems: 'center', justifyContent: 'center' },
+  barMiddle: { flex: 1, alignItems: 'center' },
+  logo: { width: 160, height: 28 },
+  gap: { height: 12 },
+  menu: { flexDirection: 'row', marginTop: -UNDER_SLIDES, paddingBottom: 8 },
+  menuItem: { alignItems: 'center' },
+  menuRound: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  menuName: { fontSize: 13, color: '#333', marginTop: 6 },
+  emptyBand: { height: 8 },
+});

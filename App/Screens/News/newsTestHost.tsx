@@ -1,0 +1,23 @@
+// For the news tabs' tests: a scene that shows one of the tabs as its parent page would, by name.
+import React from 'react';
+import { View } from 'react-native';
+import { addHarnessScene } from '../../Navigation/HarnessScenes';
+import CmsChannelList from './CmsChannelList';
+import NewsFeedTab from './NewsFeedTab';
+import NewsHome from './NewsHome';
+import NewsHomeList from './NewsHomeList';
+
+const views = { NewsHome, NewsHomeList, NewsFeedTab, CmsChannelList } as const;
+
+function NewsTestHost({ view, props }: { view: keyof typeof views; props?: Record<string, unknown> }) {
+  const Shown = views[view] as React.ComponentType<any>;
+  return (
+    <View style={{ flex: 1 }}>
+      <Shown {...props} />
+    </View>
+  );
+}
+
+addHarnessScene({ key: 'NewsTestHost', title: '新闻', screen: () => Promise.resolve({ default: NewsTestHost }) });
+
+export const NEWS_HOST = 'NewsTestHost';
