@@ -14,6 +14,7 @@ export const hostedViews: Record<string, () => ViewModule> = {
   // previews and portal pages
 
   // bridged pages and developer page
+  WebTabPage: () => import('@app/Screens/Portal/Bridged/WebTabPage'),
 
   // former service home
 };
