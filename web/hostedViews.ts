@@ -15,6 +15,8 @@ export const hostedViews: Record<string, () => ViewModule> = {
 
   // bridged pages and developer page
   WebTabPage: () => import('@app/Screens/Portal/Bridged/WebTabPage'),
+  SuperviseHome: () => import('@app/Screens/Portal/Bridged/SuperviseHome'),
+  ClockText: () => import('@app/Screens/Portal/Bridged/ClockText'),
 
   // former service home
 };
