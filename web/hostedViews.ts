@@ -17,6 +17,7 @@ export const hostedViews: Record<string, () => ViewModule> = {
   WebTabPage: () => import('@app/Screens/Portal/Bridged/WebTabPage'),
   SuperviseHome: () => import('@app/Screens/Portal/Bridged/SuperviseHome'),
   ClockText: () => import('@app/Screens/Portal/Bridged/ClockText'),
+  ThemeTestPage: () => import('@app/Screens/Dev/ThemeTestPage'),
 
   // former service home
 };
