@@ -9,7 +9,8 @@ import Config from '@qv/Config/Config';
 import AppHelper from '../../../Helpers/AppHelper';
 import UIHelper from '../../../Helpers/UIHelper';
 import WebContainer from '../../../Widgets/WebContainer';
-import { closingCopy, homeStep, homeTakesBack, messageLine } from './model';
+import { closingCopy, homeStep, homeTakesBack } from './model';
+import { stepHandler } from './pageBridge';
 import { listenBackKey, type BackKeySubscription } from './pageBackKey';
 
 export const STRIP_COLOR = '#008dc5';
@@ -64,22 +65,10 @@ export default class SuperviseHome extends Component<SuperviseHomeProps> {
     AppHelper.sendWebMsg(CHILD_CLOSED, closingCopy(message), this.webview.current);
   };
 
-  _onWebAction = (action: unknown, message: unknown): false | undefined => {
-    if (Config.TestMode === true) {
-      console.warn(messageLine(action, message));
-    }
-    const step = homeStep(action, message);
-    switch (step.kind) {
-      case 'open':
-        Actions.push('SuperviseWebView', { url: step.url, onGoBack: this._onWindowClose });
-        return false;
-      case 'warn':
-        console.warn(step.text);
-        return false;
-      default:
-        return undefined;
-    }
-  };
+  _onWebAction = stepHandler(homeStep, {
+    open: url => Actions.push('SuperviseWebView', { url, onGoBack: this._onWindowClose }),
+    testLog: true,
+  });
 
   _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
 

@@ -4,11 +4,11 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Config from '@qv/Config/Config';
 import AppHelper from '../../../Helpers/AppHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import WebContainer from '../../../Widgets/WebContainer';
-import { childBack, childStep, LOADING_TITLE, messageLine } from './model';
+import { childBack, childStep, LOADING_TITLE } from './model';
+import { stepHandler } from './pageBridge';
 
 export interface SuperviseWebViewProps {
   url?: string;
@@ -64,22 +64,7 @@ export default class SuperviseWebView extends Component<SuperviseWebViewProps> {
     }
   };
 
-  _onWebAction = (action: unknown, message: unknown): false | undefined => {
-    if (Config.TestMode === true) {
-      console.warn(messageLine(action, message));
-    }
-    const step = childStep(action, message);
-    switch (step.kind) {
-      case 'close':
-        this._doGoBack(step.message);
-        return false;
-      case 'warn':
-        console.warn(step.text);
-        return false;
-      default:
-        return undefined;
-    }
-  };
+  _onWebAction = stepHandler(childStep, { close: message => this._doGoBack(message), testLog: true });
 
   _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
 

@@ -6,6 +6,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import AppHelper from '../../../Helpers/AppHelper';
 import WebContainer from '../../../Widgets/WebContainer';
 import { tabStep, tabTakesBack } from './model';
+import { stepHandler } from './pageBridge';
 import { listenBackKey, type BackKeySubscription } from './pageBackKey';
 
 export interface WebTabPageProps {
@@ -45,7 +46,7 @@ export default class WebTabPage extends Component<WebTabPageProps> {
     return false;
   };
 
-  _onWebAction = (action: unknown): false | undefined => (tabStep(action).kind === 'ignore' ? false : undefined);
+  _onWebAction = stepHandler(tabStep, {});
 
   _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
 
