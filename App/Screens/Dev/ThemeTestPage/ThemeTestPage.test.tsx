@@ -107,7 +107,7 @@ describe.each([
       (input: any) => fireEvent(input, 'endEditing', { nativeEvent: { text: 'http://127.0.0.1:8790/front/bridge.html' } }),
       () => 'http://127.0.0.1:8790/front/bridge.html',
     ],
-  ])('"前往", %s, opens in the in-app browser and closes the popup', async (_name, edit, expected) => {
+  ])('"前往", %s, opens in the in-app browser once and closes the popup', async (_name, edit, expected) => {
     await mount();
     await press(button);
     const prompt = await screen.findByTestId('url-prompt');
@@ -116,11 +116,15 @@ describe.each([
     expect(input.props.value).toBe(prefilled());
     expect(input.props.placeholder).toBe('输入地址');
     act(() => edit(input));
-    await act(async () => fireEvent.press(within(prompt).getByRole('button', { name: '前往' })));
+    const go = within(prompt).getByRole('button', { name: '前往' });
+    await act(async () => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
     // The popup fades out in 200 ms.
     await act(() => new Promise(resolve => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('url-prompt')).toBeNull();
-    expect(Actions.currentScene).toBe('WebViewContainer');
+    expect(Actions.stack).toEqual(['Host', 'WebViewContainer']);
     expect(screen.getByTestId('opened')).toHaveTextContent(`打开:${expected()}`);
   });
 });

@@ -1,5 +1,5 @@
 // The developer page's address prompt: a label, a one-line input holding the address to open, and "前往".
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import TextButton from '../../../Widgets/TextButton';
 import { ADDRESS_PLACEHOLDER, GO_TEXT } from './model';
@@ -13,6 +13,14 @@ export interface UrlPromptProps {
 
 export default function UrlPrompt({ label, initialUrl, onGo }: UrlPromptProps) {
   const [url, setUrl] = useState(initialUrl);
+  // The popup closes on the first press; a second press before it is gone opens nothing more.
+  const gone = useRef(false);
+  const go = () => {
+    if (!gone.current) {
+      gone.current = true;
+      onGo(url);
+    }
+  };
   return (
     <View style={styles.card} testID="url-prompt">
       <Text style={styles.label}>{label}</Text>
@@ -28,7 +36,7 @@ export default function UrlPrompt({ label, initialUrl, onGo }: UrlPromptProps) {
         numberOfLines={1}
         testID="url-prompt-input"
       />
-      <TextButton text={GO_TEXT} onPress={() => onGo(url)} style={styles.goText} containerStyle={styles.go} />
+      <TextButton text={GO_TEXT} onPress={go} style={styles.goText} containerStyle={styles.go} />
     </View>
   );
 }
