@@ -14,6 +14,10 @@ export const hostedViews: Record<string, () => ViewModule> = {
   // previews and portal pages
 
   // bridged pages and developer page
+  WebTabPage: () => import('@app/Screens/Portal/Bridged/WebTabPage'),
+  SuperviseHome: () => import('@app/Screens/Portal/Bridged/SuperviseHome'),
+  ClockText: () => import('@app/Screens/Portal/Bridged/ClockText'),
+  ThemeTestPage: () => import('@app/Screens/Dev/ThemeTestPage'),
 
   // former service home
 };

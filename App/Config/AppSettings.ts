@@ -80,6 +80,13 @@ export const production: Dict = {
   AreaRootOrgId: '0',
   WEIXINUrl: `${o}/weixin/#/`,
   SuperviseIndexUrl: `${o}/supervise/index.html`,
+  // The city web site's mobile pages of its city-profile and tourism channels (the portal's 市情 and 旅游 tabs).
+  CityProfilePageUrl: `${o}/cms/mobileapp/5101/default.htm`,
+  TourismPageUrl: `${o}/cms/mobileapp/5102/default.htm`,
+  // The developer page's prefilled addresses: a bridge demonstration page of the supervision site and the mobile
+  // site's personal page.
+  DevWebApiDemoUrl: `${o}/supervise/bridge.html`,
+  DevWeixinSelfInfoUrl: `${o}/weixin/#/mySelfInfo`,
   Theme: {
     pgBgColor: '#f2f2f2',
     titleColor: '#333',

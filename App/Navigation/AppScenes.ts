@@ -60,7 +60,7 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { key: 'ShareWeiXinContainer', title: '微信共公告', screen: () => import('../Screens/Mine/ShareWeiXinContainer') },
   { key: 'GovernmentPage', title: '政府首页' },
   { key: 'GovernmentAllListCommon', title: '政府列表', screen: () => import('../Screens/Info/GovernmentAllListCommon') },
-  { key: 'SuperviseWebView', title: '监督栏内页' },
+  { key: 'SuperviseWebView', title: '监督栏内页', screen: () => import('../Screens/Portal/Bridged/SuperviseWebView') },
   { key: 'MineContainer', title: '我的', screen: () => import('../Screens/Mine/MineContainer') },
   { key: 'PayContainer', title: '缴费记录', screen: () => import('../Screens/Mine/PayContainer') },
   { key: 'DataSpaceContainer', title: '资料空间', screen: () => import('../Screens/Mine/DataSpaceContainer') },

@@ -14,6 +14,7 @@ import { accountRoutes } from './accounts';
 import { weatherRoutes } from './weather';
 import { faceAuthRoutes } from './faceauth';
 import { serviceHallRoutes } from './serviceHall';
+import { bridgedPageRoutes } from './bridgedPages';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -34,4 +35,5 @@ export const routeGroups: RouteGroup[] = [
   weatherRoutes,
   faceAuthRoutes,
   serviceHallRoutes,
+  bridgedPageRoutes,
 ];

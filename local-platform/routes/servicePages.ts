@@ -59,7 +59,8 @@ if (bridge) {
 }
 `;
 
-function page(title: string, prefix: string, body: string, script: string): string {
+/** A page of a service site that talks over the bridge: `post`, `ask`, `on[action]` and `show` for its script. */
+export function page(title: string, prefix: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -5,7 +5,7 @@ import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 
 const p = platformForFile({ before, after });
 
-for (const prefix of ['/front', '/weixin']) {
+for (const prefix of ['/front', '/weixin', '/supervise']) {
   test(`${prefix} serves the service page, which loads the bridge script of its own site`, async () => {
     const page = await fetch(`${p.url}${prefix}/bridge.html`);
     assert.equal(page.status, 200);

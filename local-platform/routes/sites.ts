@@ -110,6 +110,7 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
   const sites: [string, string][] = [
     [PREFIX.weixin, '城市移动'],
     [PREFIX.front, '前端'],
+    [PREFIX.supervise, '监督专栏'],
   ];
   for (const [prefix, site] of sites) {
     app.get(`${prefix}/qvbridge.js`, async (_request, reply) =>

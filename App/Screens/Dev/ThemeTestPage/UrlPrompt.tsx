@@ -1,0 +1,50 @@
+// The developer page's address prompt: a label, a one-line input holding the address to open, and "前往".
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import TextButton from '../../../Widgets/TextButton';
+import { ADDRESS_PLACEHOLDER, GO_TEXT } from './model';
+
+export interface UrlPromptProps {
+  label: string;
+  initialUrl: string;
+  /** Called with the input's latest text, exactly as typed. */
+  onGo: (url: string) => void;
+}
+
+export default function UrlPrompt({ label, initialUrl, onGo }: UrlPromptProps) {
+  const [url, setUrl] = useState(initialUrl);
+  // The popup closes on the first press; a second press before it is gone opens nothing more.
+  const gone = useRef(false);
+  const go = () => {
+    if (!gone.current) {
+      gone.current = true;
+      onGo(url);
+    }
+  };
+  return (
+    <View style={styles.card} testID="url-prompt">
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        value={url}
+        placeholder={ADDRESS_PLACEHOLDER}
+        onChangeText={setUrl}
+        onEndEditing={event => setUrl(event.nativeEvent.text)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        numberOfLines={1}
+        testID="url-prompt-input"
+      />
+      <TextButton text={GO_TEXT} onPress={go} style={styles.goText} containerStyle={styles.go} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300, padding: 15, borderRadius: 5, backgroundColor: 'white' },
+  label: { fontSize: 15, color: '#333', marginBottom: 8 },
+  input: { height: 36, borderWidth: 1, borderColor: '#ddd', borderRadius: 3, paddingHorizontal: 6, fontSize: 14, color: '#333' },
+  go: { marginTop: 12, height: 36, borderRadius: 3, backgroundColor: '#108ee9', alignItems: 'center', justifyContent: 'center' },
+  goText: { color: 'white', fontSize: 15 },
+});
