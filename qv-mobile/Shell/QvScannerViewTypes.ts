@@ -26,3 +26,10 @@ export const SCANNER_VIEW = 'QvScannerView';
 export const SCAN_OP = 'scan';
 /** How often the stand-in looks for scripted results while it is shown, as a camera reads frames. */
 export const SCAN_INTERVAL_MS = 100;
+
+/** A native scan event as a result record: the text in `data` (null when the event has none). */
+export function scanResultOf(event: unknown): ScanResult {
+  const raw = (event as { nativeEvent?: Record<string, unknown> } | null)?.nativeEvent ?? {};
+  const data = raw.data;
+  return { data: typeof data === 'string' ? data : data === undefined || data === null ? null : String(data), type: typeof raw.type === 'string' ? raw.type : undefined };
+}

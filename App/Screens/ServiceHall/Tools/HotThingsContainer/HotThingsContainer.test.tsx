@@ -52,7 +52,7 @@ describe('HotThingsContainer', () => {
     const { Dimensions } = jest.requireActual('react-native');
     const sizes = tileSizes(Dimensions.get('window').width);
     sizes.forEach((size, i) => expect(StyleSheet.flatten(screen.getByTestId(`hot-tile-${i + 1}`).props.style)).toMatchObject(size));
-    const texts = screen.getByTestId('hot-things').findAll(node => typeof node.type === 'string' && node.type === 'Text');
+    const texts = screen.getByTestId('hot-things').findAll(node => (node.type as unknown) === 'Text');
     expect(texts.map(t => t.props.children).filter(c => typeof c === 'string' && /[\p{L}\p{N}]/u.test(c))).toEqual(['热门服务']);
   });
 });

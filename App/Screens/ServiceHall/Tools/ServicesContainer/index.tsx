@@ -35,6 +35,8 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
     const cached = appGlobals.Cache?.AreaInfo;
     return cached ? chosenArea(cached, () => new AreaInfo()) : null;
   });
+  // The pages fill the pager's height (a horizontal pager's content takes the height of its children).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const segments = useRef<SegmentedControl>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,7 +114,7 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
   );
 
   const page = (content: React.ReactNode, testID: string) => (
-    <View style={{ width }} testID={testID}>
+    <View style={{ width, height: pageHeight }} testID={testID}>
       {area ? content : <LoadingView />}
     </View>
   );
@@ -131,6 +133,7 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        onLayout={event => setPageHeight(event.nativeEvent.layout.height)}
         testID="services-pager"
       >
         {page(

@@ -59,11 +59,6 @@ const MATTERS = [
   { approveId: 'MX', approveCode: 'CX', approveName: '无级事项', orgName: '澄岚市教育局', transactLevel: '暂无' },
 ];
 
-async function openList(title: string, signedIn = false) {
-  await kit.start({ signedIn });
-  await kit.open('ThingsListContainer', { title }, 'things-list');
-}
-
 describe('ThingsListContainer', () => {
   it('shows the loading view, then the matching matters in the order received, asked once with the word intact', async () => {
     await kit.start();
