@@ -156,6 +156,17 @@ describe('ServicesContainer', () => {
     expect(shownProps()).toMatchObject({ applyType: '1', authUserId: 'U1001', approveId: expect.any(String) });
   });
 
+  it('the action button for enterprises without an authorising one: the refusal hint, and nothing opens', async () => {
+    await kit.start({ signedIn: true });
+    await kit.p.control('fault', { path: '/platform/approve/userauthorization/unionListByIdcard/*', body: { status: 200, content: [] } });
+    await kit.open('ServicesContainer', { catalog: '法人分类', catalogItems: CORP_THEMES }, 'services-container');
+    const button = await within(screen.getByTestId('services-theme')).findAllByTestId('item-row-apply');
+    await act(async () => void fireEvent.press(button[0]));
+    await waitFor(() => expect(hints()).toContain('没有企业授权您办理该事项\n请先获取授权。'));
+    await kit.settle(100);
+    expect(Actions.currentScene).toBe('ServicesContainer');
+  });
+
   it('the action button signed out opens the login first; backing out of it opens nothing', async () => {
     await openCatalogue({ catalog: '自然人分类', catalogItems: PERSON_THEMES });
     const button = await within(screen.getByTestId('services-theme')).findAllByTestId('item-row-apply');

@@ -120,7 +120,7 @@ describe('ThingsListContainer', () => {
   });
 
   it.each([
-    ['a word no matter name contains', '没有这种事项🙂', null],
+    ['a word no matter name contains', '没有&#../事项🙂', null],
     ['an answer without matters', '事项', { body: { total: 0 } }],
   ])('%s shows "暂时没有找到相关事项"', async (_name, word, fault) => {
     await kit.start();
@@ -130,6 +130,8 @@ describe('ThingsListContainer', () => {
     await kit.open('ThingsListContainer', { title: word }, 'things-list');
     await screen.findByText('暂时没有找到相关事项');
     expect(cards()).toHaveLength(0);
+    const [asked] = await kit.requests(LIST);
+    expect(JSON.parse(asked.query.cond).filters.rules[0].data).toBe(word);
   });
 
   it.each([
