@@ -39,7 +39,7 @@ test('the app opens on the splash scene and opens scenes by key, back pops them'
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');
 
   await h.open('ScanQRcode');
-  await h.page.getByTestId('pending-ScanQRcode').waitFor();
+  await h.page.getByTestId('scan-qrcode').waitFor();
   await h.shot('scan-qrcode');
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'Splash');

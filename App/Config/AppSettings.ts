@@ -79,6 +79,8 @@ export const production: Dict = {
   AreaProvinceOrgId: d.provinceOrgId,
   AreaRootOrgId: '0',
   WEIXINUrl: `${o}/weixin/#/`,
+  // The provincial online service hall's web host (the hot-service pages).
+  ProvinceHallHost: `${o}/provincehall`,
   SuperviseIndexUrl: `${o}/supervise/index.html`,
   // The city web site's mobile pages of its city-profile and tourism channels (the portal's 市情 and 旅游 tabs).
   CityProfilePageUrl: `${o}/cms/mobileapp/5101/default.htm`,

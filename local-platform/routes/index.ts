@@ -15,6 +15,7 @@ import { weatherRoutes } from './weather';
 import { faceAuthRoutes } from './faceauth';
 import { serviceHallRoutes } from './serviceHall';
 import { bridgedPageRoutes } from './bridgedPages';
+import { provinceHallRoutes } from './hallPages';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -36,4 +37,5 @@ export const routeGroups: RouteGroup[] = [
   faceAuthRoutes,
   serviceHallRoutes,
   bridgedPageRoutes,
+  provinceHallRoutes,
 ];

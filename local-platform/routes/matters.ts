@@ -55,6 +55,28 @@ const PAGING = {
   config: { badInput: 'pageNo 和 pageSize 须为正整数' },
 } as const;
 
+/** Paging of the `cond` lists: `page` and `rows` (or `pageNo` and `pageSize`), when given, positive whole numbers. */
+const COND_PAGING = {
+  schema: {
+    querystring: {
+      type: 'object',
+      properties: { page: POSITIVE_TEXT, rows: POSITIVE_TEXT, pageNo: POSITIVE_TEXT, pageSize: POSITIVE_TEXT, cond: { type: 'string' } },
+    },
+  },
+  config: { badInput: 'page 和 rows 须为正整数' },
+} as const;
+
+/** A filter whose group is "AND" or "OR" and whose rules each name a field, an op "eq" or "cn", and a value. */
+function soundCond(cond: ReturnType<typeof readCond>): boolean {
+  return (
+    !!cond &&
+    ['AND', 'OR'].includes(String(cond.filters.groupOp)) &&
+    cond.filters.rules.every(
+      rule => !!rule && typeof rule === 'object' && typeof rule.field === 'string' && rule.field !== '' && ['eq', 'cn'].includes(String(rule.op)) && ['string', 'number', 'boolean'].includes(typeof rule.data),
+    )
+  );
+}
+
 function paged<T>(rows: T[], pageNo: number, pageSize: number): PageRecord<T> & { totalPages: number } {
   return { ...pageOf(rows, pageNo, pageSize), pageNo, pageSize };
 }
@@ -227,7 +249,13 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     const sorted = sortRows(rows, one(q.sidx), one(q.sord));
     return paged(sorted, positive(q.page ?? q.pageNo, 1), positive(q.rows ?? q.pageSize, 10));
   };
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, async request => condList(request.query));
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, COND_PAGING, async (request, reply) => {
+    const raw = one(request.query.cond);
+    if (raw && !soundCond(readCond(raw))) {
+      return badRequest(reply, 'cond 须为列表过滤条件 {filters: {groupOp, rules: [{field, op, data}]}}');
+    }
+    return condList(request.query);
+  });
   app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfoout`, async request => condList(request.query));
 
   // Street matters.

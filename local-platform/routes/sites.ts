@@ -7,6 +7,7 @@ import { PREFIX, type RouteGroup } from './common';
 import { accessCodeUser } from '../model/smsCodes';
 import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
+import { withProgressSearch } from './hallPages';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -117,7 +118,9 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
       reply.type('application/javascript; charset=utf-8').send(FRAME_SCRIPT),
     );
     const page = async (_request: unknown, reply: any) => reply.type('text/html; charset=utf-8').send(servicePage(site, prefix));
-    app.get(`${prefix}/`, page);
+    // The mobile site's start page also holds its progress search.
+    const start = prefix === PREFIX.weixin ? withProgressSearch(servicePage(site, prefix)) : servicePage(site, prefix);
+    app.get(`${prefix}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(start));
     app.get(`${prefix}/bridge.html`, page);
     app.get(`${prefix}/files/guide.pdf`, async (_request, reply) =>
       reply

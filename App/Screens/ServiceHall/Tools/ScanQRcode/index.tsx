@@ -1,0 +1,39 @@
+// The scanner of its own scene group: the framework's bar with "取消", which calls `onCancel` and leaves; the
+// first code goes to `onSuccess` and the screen closes. The hardware back key keeps the router's own rule.
+import React from 'react';
+import { Actions } from '@qv/Base/Actions';
+import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
+import QvScannerView from '@qv-shell/QvScannerView';
+import { SCANNER_TITLE, useOneCode } from '../ScanningContainer/model';
+
+export interface ScanQRcodeProps {
+  onSuccess?: (data: string) => unknown;
+  onCancel?: () => unknown;
+}
+
+const SIDE_ITEM = { width: 80 };
+
+export default function ScanQRcode({ onSuccess, onCancel }: ScanQRcodeProps) {
+  const onResult = useOneCode(onSuccess);
+  const cancel = () => {
+    try {
+      onCancel?.();
+    } catch (error) {
+      console.log('onCancel error:', error);
+    }
+    Actions.pop();
+  };
+  return (
+    <ScreenFrame
+      variant="plain"
+      title={SCANNER_TITLE}
+      // A blank place holder on the left, as wide as "取消" on the right.
+      back={{ title: ' ', leftIcon: '', onPress: undefined, accessibilityLabel: undefined, style: SIDE_ITEM }}
+      backKey={false}
+      right={[{ title: '取消', style: SIDE_ITEM, onPress: cancel }]}
+      testID="scan-qrcode"
+    >
+      <QvScannerView onScanResultReceived={onResult} renderTopBarView={() => null} renderBottomMenuView={() => null} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,122 @@
+// "事项列表": the matters whose name holds the word `title`, each a card with its stars, its visits on site, its
+// organisation and "在线办理"; a card opens the matter's guide, an active "在线办理" its online application once
+// the user is signed in.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Fetch from '@qv/Fetch/Fetch';
+import VectorIcon from '@qv/Views/VectorIcon';
+import UserInfo from '@halvern/Core/UserInfo';
+import { appGlobals } from '../../../../Helpers/AppGlobals';
+import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
+import LevelStars from '../../../../Widgets/LevelStars';
+import LoadingView from '../../../../Widgets/LoadingView';
+import { ACTIVE_COLOR, INACTIVE_COLOR, NO_MATTERS, applyActive, rowsOf, starLevel, thingsQuery, type ThingRow } from './model';
+
+export interface ThingsListContainerProps {
+  title?: string;
+}
+
+const go = Actions as any;
+const userInfo = () => appGlobals.UserInfo ?? UserInfo;
+
+function openApply(row: ThingRow): void {
+  Promise.resolve()
+    .then(() => userInfo().aquireAuth())
+    .then(() => go.OnlineApply({ approveId: row.approveId }))
+    .catch(() => undefined);
+}
+
+function ThingCard({ row }: { row: ThingRow }) {
+  const active = applyActive(row.score);
+  const tint = active ? ACTIVE_COLOR : INACTIVE_COLOR;
+  const apply = () => {
+    if (active) {
+      openApply(row);
+    }
+  };
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.8}
+      testID="thing-card"
+      onPress={() => go.ServicesGuide({ approveId: row.approveId, approveCode: row.approveCode })}
+    >
+      <Text style={styles.title}>{row.title}</Text>
+      <View style={styles.level}>
+        <LevelStars level={starLevel(row.score)} />
+        {row.detai ? (
+          <>
+            <VectorIcon name="gouxuan" size={12} color="#29ab91" style={styles.tick} />
+            <Text style={styles.grey}>{row.detai}</Text>
+          </>
+        ) : null}
+      </View>
+      <TouchableOpacity activeOpacity={active ? 0.6 : 1} style={styles.footer} onPress={apply} testID="thing-footer">
+        <VectorIcon name="jigou1" size={14} color="#108ee9" />
+        <Text style={[styles.grey, styles.address]} numberOfLines={1}>
+          {row.address}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !active }}
+          activeOpacity={active ? 0.6 : 1}
+          style={[styles.button, { borderColor: tint }]}
+          onPress={apply}
+        >
+          <Text style={[styles.buttonText, { color: tint }]}>在线办理</Text>
+        </TouchableOpacity>
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+}
+
+export default function ThingsListContainer({ title }: ThingsListContainerProps) {
+  const [rows, setRows] = useState<ThingRow[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    Fetch.getJson('/approveinterface/v1/approveinfo', thingsQuery(title)).then(
+      answer => {
+        if (live) {
+          setRows(rowsOf(answer));
+        }
+      },
+      // The loading view stays.
+      error => console.log('ThingsListContainer: ', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <AppScreenFrame title="事项列表" testID="things-list">
+      {rows === null ? (
+        <LoadingView />
+      ) : (
+        <ScrollView style={styles.ground}>
+          {rows.length === 0 ? (
+            <Text style={styles.empty}>{NO_MATTERS}</Text>
+          ) : (
+            rows.map((row, index) => <ThingCard key={`${row.approveId ?? ''}-${index}`} row={row} />)
+          )}
+        </ScrollView>
+      )}
+    </AppScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#f1f1f1' },
+  empty: { height: 56, lineHeight: 56, textAlign: 'center', color: '#999', fontSize: 14 },
+  card: { marginTop: 12, backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 12 },
+  title: { fontSize: 15, color: '#333' },
+  level: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
+  tick: { marginLeft: 10, marginRight: 4 },
+  grey: { color: '#999', fontSize: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingVertical: 8 },
+  address: { flex: 1, marginLeft: 4 },
+  button: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  buttonText: { fontSize: 12 },
+});
