@@ -16,6 +16,7 @@ import { faceAuthRoutes } from './faceauth';
 import { serviceHallRoutes } from './serviceHall';
 import { bridgedPageRoutes } from './bridgedPages';
 import { provinceHallRoutes } from './hallPages';
+import { pushMessageRoutes } from './pushMessages';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -38,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   serviceHallRoutes,
   bridgedPageRoutes,
   provinceHallRoutes,
+  pushMessageRoutes,
 ];
