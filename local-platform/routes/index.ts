@@ -17,6 +17,7 @@ import { serviceHallRoutes } from './serviceHall';
 import { bridgedPageRoutes } from './bridgedPages';
 import { provinceHallRoutes } from './hallPages';
 import { pushMessageRoutes } from './pushMessages';
+import { provinceSiteRoutes } from './provinceSite';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -40,4 +41,5 @@ export const routeGroups: RouteGroup[] = [
   bridgedPageRoutes,
   provinceHallRoutes,
   pushMessageRoutes,
+  provinceSiteRoutes,
 ];
