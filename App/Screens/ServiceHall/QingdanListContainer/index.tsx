@@ -10,7 +10,7 @@ import type { ApproveRecord } from '@contracts/matters';
 import { HallImages } from '../../../Asset/HallImages';
 import ItemGrid from '../../../Widgets/ItemGrid';
 import LoadingView from '../../../Widgets/LoadingView';
-import { cellWidth, guideProps, hotRows, HOT_HEADER } from './model';
+import { cellWidth, guideProps, hotRows, HOT_HEADER, MAX_ROWS } from './model';
 
 const go = Actions as any;
 
@@ -62,6 +62,7 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
           <ItemGrid
             items={rows}
             itemsPerRow={2}
+            initialRows={MAX_ROWS / 2}
             scrollEnabled={false}
             renderItem={matter => (
               <TouchableOpacity
