@@ -1,65 +1,60 @@
-// The service home's carousel: pages side by side, turning by themselves every few seconds and back to the first
-// after the last, with page dots near the bottom.
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+// The service home's carousel: slides of one width side by side, turning by themselves every few seconds and back
+// to the first after the last, with page dots near the bottom.
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-export interface HallCarouselProps {
-  pages: React.ReactNode[];
+export interface HallCarouselProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number, count: number) => ReactElement | null;
+  width: number;
   height: number;
-  /** Time between turns in ms. */
+  /** Time a slide stays, in ms. */
   interval?: number;
+  dots?: boolean;
   testID?: string;
 }
 
-export default function HallCarousel({ pages, height, interval = 3000, testID }: HallCarouselProps) {
-  const [width, setWidth] = useState(0);
+export default function HallCarousel<T>({ items, renderItem, width, height, interval = 3000, dots = false, testID }: HallCarouselProps<T>) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(0);
+  const count = items.length;
 
   useEffect(() => {
-    if (width <= 0 || pages.length < 2) {
+    if (width <= 0 || count < 2) {
       return undefined;
     }
     const timer = setInterval(() => {
-      const next = (shown.current + 1) % pages.length;
+      const next = (shown.current + 1) % count;
       shown.current = next;
       setIndex(next);
       scroller.current?.scrollTo({ x: next * width, animated: true });
     }, interval);
     return () => clearInterval(timer);
-  }, [width, pages.length, interval]);
+  }, [width, count, interval]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) {
-      const page = Math.max(0, Math.min(pages.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-      shown.current = page;
-      setIndex(page);
-    }
+    const page = Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+    shown.current = page;
+    setIndex(page);
   };
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID={testID}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        scrollEventThrottle={16}
-      >
-        {pages.map((page, i) => (
-          <View key={i} style={{ width: width || undefined, height }}>
-            {page}
+    <View style={{ width, height }} testID={testID}>
+      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScrollEnd}>
+        {items.map((item, i) => (
+          <View key={i} style={{ width, height }}>
+            {renderItem(item, i, count)}
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {pages.map((_page, i) => (
-          <View key={i} testID={i === index ? 'carousel-dot-active' : 'carousel-dot'} style={[styles.dot, i === index ? styles.active : null]} />
-        ))}
-      </View>
+      {dots && count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {items.map((_item, i) => (
+            <View key={i} testID={i === index ? 'carousel-dot-active' : 'carousel-dot'} style={[styles.dot, i === index ? styles.active : null]} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

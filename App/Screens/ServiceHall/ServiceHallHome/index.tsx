@@ -221,13 +221,16 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
       </View>
 
       <HallCarousel
-        height={width * 0.4}
+        items={CAROUSEL_SCENES}
+        width={width}
+        height={Math.round(width * 0.4)}
+        dots
         testID="hall-carousel"
-        pages={CAROUSEL_SCENES.map((scene, i) => (
-          <TouchableOpacity key={scene} style={styles.fill} onPress={() => go[scene]()} accessibilityRole="button" testID={`hall-slide-${i}`}>
+        renderItem={(scene, i) => (
+          <TouchableOpacity style={styles.fill} onPress={() => go[scene]()} accessibilityRole="button" testID={`hall-slide-${i}`}>
             <Image source={HallImages.banners[i]} style={styles.fill} resizeMode="cover" />
           </TouchableOpacity>
-        ))}
+        )}
       />
 
       <View style={styles.gap} />
