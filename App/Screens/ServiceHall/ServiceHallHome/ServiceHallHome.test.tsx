@@ -1,7 +1,9 @@
 // The service home as a user meets it, mounted by the view host against local-platform; its rules as tables.
 import '../../ViewHostTestKit';
+import React from 'react';
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
@@ -12,6 +14,7 @@ import { appGlobals } from '../../../Helpers/AppGlobals';
 import UIHelper from '../../../Helpers/UIHelper';
 import { receiveBanJianMsg, receiveMsg } from '../../../Redux/HomeRedux';
 import { sceneKit } from '../../SceneTestKit';
+import ServiceSearchEntry from './ServiceSearchEntry';
 import {
   LOADING_NAME,
   badgeNumber,
@@ -110,6 +113,25 @@ describe('rules', () => {
     expect(corp.entries[0].catalog).toBe('2');
     expect(servicesProps(corp)).toEqual({ catalog: '法人分类', catalogItems: corp.entries });
     expect(servicesProps(person, person.entries[0])).toEqual({ catalog: '自然人分类', catalogItems: person.entries, id: '-1' });
+  });
+});
+
+describe('the search entry', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+    ['windows', false],
+  ] as const)('on %s it is drawn and tappable: %p', (os, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const onPress = jest.fn();
+    render(<ServiceSearchEntry onPress={onPress} />);
+    expect(screen.queryByText('服务事项搜索') !== null).toBe(drawn);
+    if (drawn) {
+      fireEvent.press(screen.getByLabelText('服务事项搜索'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
