@@ -50,12 +50,8 @@ async function backTo(key: string) {
   await scene(key);
 }
 
-/** The carousel's slide shown, by the active dot. */
-const activeDot = () =>
-  h.page.evaluate(() => {
-    const dots = Array.from(document.querySelectorAll('[data-testid^="carousel-dot"]'));
-    return dots.findIndex(d => d.getAttribute('data-testid') === 'carousel-dot-active');
-  });
+/** The carousel's slide shown, as "n/N". */
+const shownSlide = () => byTestId('hall-carousel').getAttribute('aria-valuetext');
 
 test('former service home: signed out, signed in with its cards and entries, and with failing requests', async () => {
   // Signed out: no badge, no cards; the search entry is not drawn in the browser; the messages ask for the login.
@@ -104,12 +100,13 @@ test('former service home: signed out, signed in with its cards and entries, and
   await backTo('ViewHost');
 
   // The carousel turns by itself, with its dots.
-  const first = await activeDot();
-  await until(async () => (await activeDot()) !== first, 'the carousel to turn', 120);
+  assert.equal(await shownSlide(), '1/2');
+  assert.equal(await byTestId('hall-carousel-dots').count(), 1);
+  await until(async () => (await shownSlide()) === '2/2', 'the carousel to turn', 120);
   await h.shot('carousel-turned');
 
   // Its first picture: the hot matters of the loaded area; the header opens the hot list, a row its guide.
-  await byTestId('hall-slide-0').click({ force: true });
+  await byTestId('hall-carousel-slide-0').click({ force: true });
   await scene('QingdanListContainer');
   await byTestId('qingdan-row').first().waitFor();
   assert.equal(await byTestId('qingdan-row').count(), 6);
@@ -123,7 +120,7 @@ test('former service home: signed out, signed in with its cards and entries, and
   await h.shot('hot-matter-guide');
   await backTo('QingdanListContainer');
   await backTo('ViewHost');
-  await byTestId('hall-slide-1').click({ force: true });
+  await byTestId('hall-carousel-slide-1').click({ force: true });
   await scene('HotThingsContainer');
   await backTo('ViewHost');
 

@@ -33,6 +33,7 @@ afterEach(() => {
   UIHelper.store?.dispatch(receiveMsg({ totalNum: 0 }));
 });
 const P = '/platform';
+const DICTS = `${P}/approveinterface/v1/dicttypes/dictdatas/${encodeURIComponent('法人分类,自然人分类')}`;
 const shownProps = () => sceneProps(navigationRef.getCurrentRoute()?.params as Record<string, unknown>);
 
 async function openHome({ signedIn = false } = {}) {
@@ -47,6 +48,9 @@ async function expectScene(key: string, props?: Record<string, unknown>) {
     expect(shownProps()).toMatchObject(props);
   }
 }
+
+/** The picture of a carousel slide (the carousel also draws copies at its ends). */
+const slide = (i: number) => within(screen.getByTestId(`hall-carousel-slide-${i}`)).getByRole('button');
 
 async function back() {
   await act(async () => void Actions.pop());
@@ -258,8 +262,8 @@ describe('entries', () => {
     await openHome({ signedIn: true });
     for (const [press, key, props] of [
       [() => screen.getByLabelText('服务事项搜索'), 'SearchBarContainer', {}],
-      [() => screen.getByTestId('hall-slide-0'), 'QingdanListContainer', {}],
-      [() => screen.getByTestId('hall-slide-1'), 'HotThingsContainer', {}],
+      [() => slide(0), 'QingdanListContainer', {}],
+      [() => slide(1), 'HotThingsContainer', {}],
       [() => screen.getByTestId('hall-topic'), 'WebViewContainer', { url: `${Config.ProvinceGovSite}/topic/xxgcsjdxw/` }],
     ] as const) {
       fireEvent.press(press());
@@ -279,7 +283,8 @@ describe('entries', () => {
     fireEvent.press(screen.getByTestId('catalogue-header-1'));
     await expectScene('ServicesContainer', { catalog: '自然人分类', catalogItems: placeholderSections()[0].entries });
     await back();
-    await waitFor(() => expect(screen.queryAllByText(LOADING_NAME)).toHaveLength(0), { timeout: 3000 });
+    await waitFor(async () => expect(await kit.requests(DICTS)).toEqual([expect.objectContaining({ status: 200 })]), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryAllByText(LOADING_NAME)).toHaveLength(0), { timeout: 8000 });
     const corp = within(screen.getByTestId('catalogue-2'));
     fireEvent.press(corp.getAllByTestId('catalogue-entry-2')[1]);
     await expectScene('ServicesContainer');

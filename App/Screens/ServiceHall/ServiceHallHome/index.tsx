@@ -19,9 +19,9 @@ import { HallImages } from '../../../Asset/HallImages';
 import AreaInfo, { type AreaRecord } from '../../../Helpers/AreaInfo';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import UIHelper from '../../../Helpers/UIHelper';
+import Carousel from '../../../Widgets/Carousel/Carousel';
 import ItemGrid from '../../../Widgets/ItemGrid';
 import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
-import HallCarousel from './HallCarousel';
 import ServiceSearchEntry from './ServiceSearchEntry';
 import {
   APPLICATION_MSG_TYPE,
@@ -220,14 +220,14 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
         />
       </View>
 
-      <HallCarousel
+      <Carousel
         items={CAROUSEL_SCENES}
         width={width}
         height={Math.round(width * 0.4)}
         dots
         testID="hall-carousel"
         renderItem={(scene, i) => (
-          <TouchableOpacity style={styles.fill} onPress={() => go[scene]()} accessibilityRole="button" testID={`hall-slide-${i}`}>
+          <TouchableOpacity style={styles.fill} onPress={() => go[scene]()} accessibilityRole="button">
             <Image source={HallImages.banners[i]} style={styles.fill} resizeMode="cover" />
           </TouchableOpacity>
         )}
