@@ -182,7 +182,7 @@ describe('push messages', () => {
     assert.ok(page.contents.every((m: any) => m.msgType === '2' && m.userId === person.idNumber));
     const newest = await json(msgQuery(person.idNumber, '2', 1), person.token);
     assert.deepEqual(newest.contents, [page.contents[0]]);
-    assert.deepEqual(await json(`/appPushMessage/countByUserId?userId=${person.idNumber}&`, person.token), { count: 6 });
+    assert.deepEqual(await json(`/appPushMessage/countByUserId?userId=${person.idNumber}&`, person.token), { count: 4 });
   });
 
   test('application reminders carry the opinion time and the office in extra', async () => {

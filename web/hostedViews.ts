@@ -20,4 +20,5 @@ export const hostedViews: Record<string, () => ViewModule> = {
   ThemeTestPage: () => import('@app/Screens/Dev/ThemeTestPage'),
 
   // former service home
+  ServiceHallHome: () => import('@app/Screens/ServiceHall/ServiceHallHome'),
 };

@@ -1,6 +1,7 @@
 // Hooks for the browser tests and the developer's console: the framework index, the shell's stand-ins, the app's
 // helpers and registry, the package entry, the overlays and the bridge harness. They are no part of the app's start:
 // the entry loads them once the first scene has been left, or before the app starts when a test asks for them.
+import { navigationRef, sceneProps } from '@qv/Base/Actions';
 import qvMobileIndex from '@qv/index';
 import * as Shell from '@qv-shell/index';
 import AppCommon from '@app/Helpers/AppCommon';
@@ -14,8 +15,8 @@ import { overlayHarness } from './overlayHarness';
 
 export function installTestHooks(): void {
   const w = window as any;
-  // The bridge web view on a page, as `window.__qv.bridge`.
-  w.__qv = { ...w.__qv, bridge: BridgeHarness };
+  // The bridge web view on a page, as `window.__qv.bridge`; the properties the shown scene was opened with.
+  w.__qv = { ...w.__qv, bridge: BridgeHarness, shownProps: () => sceneProps(navigationRef.getCurrentRoute()?.params as Record<string, unknown>) };
   // The framework index (members load when first read), for browser tests that call the framework directly.
   w.__qvFramework = qvMobileIndex;
   // The shell's stand-ins (scripting, files, cookies, push).

@@ -89,6 +89,8 @@ export const production: Dict = {
   // site's personal page.
   DevWebApiDemoUrl: `${o}/supervise/bridge.html`,
   DevWeixinSelfInfoUrl: `${o}/weixin/#/mySelfInfo`,
+  // The provincial government's web site (the service home's topic page).
+  ProvinceGovSite: `${o}/province`,
   Theme: {
     pgBgColor: '#f2f2f2',
     titleColor: '#333',

@@ -44,7 +44,7 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { key: 'YuYueContainer', title: '在线预约', screen: () => import('../Screens/ServiceHall/YuYueContainer') },
   { key: 'HotThingsContainer', title: '热门事项', screen: () => import('../Screens/ServiceHall/Tools/HotThingsContainer') },
   { key: 'ThingsListContainer', title: '事项列表', screen: () => import('../Screens/ServiceHall/Tools/ThingsListContainer') },
-  { key: 'QingdanListContainer', title: '事项列表' },
+  { key: 'QingdanListContainer', title: '事项列表', screen: () => import('../Screens/ServiceHall/QingdanListContainer') },
   { key: 'ServiceListPage', title: '服务列表', screen: () => import('../Screens/Home/ServiceListPage') },
   { key: 'FocusNewsContainer', title: '要闻', screen: () => import('../Screens/Info/FocusNewsContainer'), settings: { hideNavBar: false } },
   { key: 'PolicyContainer', title: '政策', screen: () => import('../Screens/Info/PolicyContainer') },

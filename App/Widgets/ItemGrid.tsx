@@ -11,6 +11,8 @@ export interface ItemGridProps<T> {
   scrollEnabled?: boolean;
   /** Rows added per batch while scrolling; one when absent. */
   pageSize?: number;
+  /** Rows drawn at once before any scrolling; one when absent. */
+  initialRows?: number;
 }
 
 /** The items in rows of `itemsPerRow`; a short last row keeps its few items. */
@@ -39,7 +41,7 @@ export function rowCells<T>(row: T[], rowIndex: number, itemsPerRow: number, ren
   ));
 }
 
-export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style, onEndReached, scrollEnabled, pageSize }: ItemGridProps<T>) {
+export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style, onEndReached, scrollEnabled, pageSize, initialRows }: ItemGridProps<T>) {
   const perRow = Math.max(1, Math.floor(itemsPerRow) || 1);
   const rows = groupRows(items, perRow);
   const batch = pageSize && pageSize > 0 ? Math.floor(pageSize) : 1;
@@ -48,7 +50,7 @@ export default function ItemGrid<T>({ items, renderItem, itemsPerRow = 1, style,
       style={style}
       data={rows}
       keyExtractor={(_row, rowIndex) => String(rowIndex)}
-      initialNumToRender={1}
+      initialNumToRender={initialRows && initialRows > 0 ? Math.floor(initialRows) : 1}
       maxToRenderPerBatch={batch}
       onEndReached={onEndReached}
       scrollEnabled={scrollEnabled}

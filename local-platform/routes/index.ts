@@ -16,6 +16,8 @@ import { faceAuthRoutes } from './faceauth';
 import { serviceHallRoutes } from './serviceHall';
 import { bridgedPageRoutes } from './bridgedPages';
 import { provinceHallRoutes } from './hallPages';
+import { pushMessageRoutes } from './pushMessages';
+import { provinceSiteRoutes } from './provinceSite';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -38,4 +40,6 @@ export const routeGroups: RouteGroup[] = [
   serviceHallRoutes,
   bridgedPageRoutes,
   provinceHallRoutes,
+  pushMessageRoutes,
+  provinceSiteRoutes,
 ];

@@ -1,5 +1,5 @@
-// Matter services of the platform: matters and guides, lists, dictionaries, materials, push messages,
-// the home tab's service groups and the user's favourite matters.
+// Matter services of the platform: matters and guides, lists, dictionaries, materials, the home tab's service
+// groups and the user's favourite matters.
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type {
@@ -13,7 +13,7 @@ import { PREFIX, type RouteGroup } from './common';
 import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
-import { pageOf } from './shared/paging';
+import { pageOf, sortRows } from './shared/paging';
 import { matchesCond, readCond } from './shared/cond';
 import { text } from './shared/schemas';
 
@@ -99,15 +99,6 @@ export function areaPrefix(xzqm: string): string {
 
 const inArea = (matterArea: string, areaCode: string): boolean => !areaCode || matterArea.startsWith(areaPrefix(areaCode));
 const listHas = (list: string, code: string): boolean => String(list ?? '').split(',').includes(code);
-
-function sortRows<T extends object>(rows: T[], sidx: string, sord: string): T[] {
-  if (!sidx) {
-    return rows;
-  }
-  const dir = sord.toLowerCase() === 'asc' ? 1 : -1;
-  const key = (row: T) => String((row as Record<string, unknown>)[sidx] ?? '');
-  return [...rows].sort((a, b) => key(a).localeCompare(key(b)) * dir);
-}
 
 function badRequest(reply: FastifyReply, desc: string) {
   return reply.code(400).send({ status: '400', desc });
@@ -322,44 +313,6 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
         return reply;
       }
       return data().funds.find(f => f.certificateNum === idNumberOf(user)) ?? {};
-    }),
-  });
-
-  // Push messages of the user.
-  const messagesOf = (user: PlatformUser) => data().messages.filter(m => m.userId === idNumberOf(user));
-  app.get<{ Querystring: Query }>(`${P}/appPushMessage/countByUserId`, {
-    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
-      if (!ownsIdNumber(user, one(request.query.userId), reply)) {
-        return reply;
-      }
-      return { count: messagesOf(user).length };
-    }),
-  });
-  app.get<{ Querystring: Query }>(`${P}/appPushMessage`, {
-    ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
-      const cond = readCond(one(request.query.cond));
-      const named = cond?.filters.rules.find(r => r.field === 'userId')?.data;
-      if (!ownsIdNumber(user, named, reply)) {
-        return reply;
-      }
-      const rows = sortRows(
-        messagesOf(user).filter(m => matchesCond(m as unknown as Record<string, unknown>, cond)),
-        one(request.query.sidx) || 'createTime',
-        one(request.query.sord) || 'desc',
-      );
-      return paged(rows, positive(request.query.page, 1), positive(request.query.rows, 10));
-    }),
-  });
-
-  // Marks every message of the user as read.
-  app.get<{ Params: { number: string } }>(`${P}/appPushMessage/updateIsReadByUserId/:number`, {
-    ...signedIn<{ Params: { number: string } }>(ctx, async (request, reply, user) => {
-      if (!ownsIdNumber(user, request.params.number, reply)) {
-        return reply;
-      }
-      const mine = messagesOf(user);
-      mine.forEach(m => (m.isRead = 'Y'));
-      return { code: 200, count: mine.length };
     }),
   });
 

@@ -86,3 +86,36 @@ describe('appointments', () => {
     assert.equal((await call('POST', '/accept/v1/bespeakData/updateStatus/nobody', person.token, {})).status, 404);
   });
 });
+
+describe('the nearest appointment', () => {
+  const nearest = (query: string, token?: string) => call('GET', `/accept/v1/bespeakData/nearest?${query}`, token);
+  const book = async (approveId: string, slot = 1) => {
+    const slots = await (await call('GET', `/accept/v1/bespeakTimeset/selectTimeset?approveId=${approveId}&days=0`, person.token)).json();
+    const body = { approveId, approveName: `事项${approveId}`, orgName: '澄岚市公安局', cardNo: person.idNumber, timesId: slots[slot].timesId };
+    assert.equal((await (await call('POST', '/accept/v1/bespeakData', person.token, body)).json()).code, 200);
+  };
+
+  test('past appointments are left out; coming ones come nearest first with their title and hint', async () => {
+    assert.deepEqual(await (await nearest(`cardNo=${person.idNumber}&daysInFuture=0`, person.token)).json(), []);
+    await book('A2', 2);
+    await book('A1', 1);
+    const coming = await (await nearest(`cardNo=${person.idNumber}&daysInFuture=0`, person.token)).json();
+    assert.deepEqual(coming.map((b: any) => [b.approveId, b.beginTime, b.dispTitle]), [['A1', '09:30', '事项A1'], ['A2', '14:00', '事项A2']]);
+    assert.match(coming[0].dispHint, /^请于\d{4}-\d{2}-\d{2} 09:30-10:00到澄岚市公安局办理，预约号.+/);
+    assert.deepEqual(await (await nearest(`cardNo=${person.idNumber}&daysInFuture=5`, person.token)).json(), []);
+  });
+
+  for (const [label, query, token, status] of [
+    ['no token', 'cardNo=ID&daysInFuture=0', undefined, 401],
+    ['another user\'s number', 'cardNo=CORP&daysInFuture=0', 'person', 403],
+    ['no number', 'daysInFuture=0', 'person', 400],
+    ['an empty number', 'cardNo=&daysInFuture=0', 'person', 400],
+    ['a number that is no ID', `cardNo=${encodeURIComponent('../x')}`, 'person', 400],
+    ['days that are no number', 'cardNo=ID&daysInFuture=x', 'person', 400],
+  ] as const) {
+    test(`${label}: ${status}`, async () => {
+      const q = query.replace('=ID', `=${person.idNumber}`).replace('=CORP', `=${corp.idNumber}`);
+      assert.equal((await nearest(q, token ? person.token : undefined)).status, status);
+    });
+  }
+});

@@ -58,6 +58,24 @@ function slotsOf(ctx: RouteContext, approveId: string): TimeSlot[] {
   });
 }
 
+/** The date `days` days from today, "yyyy-MM-dd" in the city's time. */
+export function dayText(days: number): string {
+  const day = new Date(Date.now() + 8 * 3600 * 1000 + days * 24 * 3600 * 1000);
+  return day.toISOString().slice(0, 10);
+}
+
+/** Appointments by date and start, each with the title and hint line the service home shows. */
+export function nearestFirst(bespeaks: BespeakRecord[]): BespeakRecord[] {
+  const at = (b: BespeakRecord) => `${b.bespeakTime} ${b.beginTime}`;
+  return [...bespeaks]
+    .sort((a, b) => at(a).localeCompare(at(b)))
+    .map(b => ({
+      ...b,
+      dispTitle: b.approveName,
+      dispHint: `请于${b.bespeakTime} ${b.beginTime}-${b.endTime}到${b.orgName}${b.transactAddress ? `（${b.transactAddress}）` : ''}办理，预约号${b.bespeakNum}`,
+    }));
+}
+
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export const serviceHallRoutes: RouteGroup = (app, ctx) => {
@@ -162,6 +180,26 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
       };
       state.bespeaks.push(saved);
       return { code: 200, msg: '预约成功', data: { bespeakNum } };
+    }),
+  });
+
+  // The user's coming appointments from `daysInFuture` days on (today with "0"), nearest first, with their display texts.
+  type Nearest = { Querystring: { cardNo: string; daysInFuture?: string } };
+  app.get<Nearest>(`${P}/accept/v1/bespeakData/nearest`, {
+    schema: {
+      querystring: {
+        type: 'object',
+        properties: { cardNo: { type: 'string', pattern: ID_NUMBER }, daysInFuture: { type: 'string', pattern: '^[0-9]{1,3}$' } },
+        required: ['cardNo'],
+      },
+    },
+    config: { badInput: '证件号码不能为空或格式不正确' },
+    ...signedIn<Nearest>(ctx, async (request, reply, user) => {
+      if (request.query.cardNo !== idNumberOf(user)) {
+        return refuse(reply);
+      }
+      const from = dayText(Number(request.query.daysInFuture ?? '0'));
+      return nearestFirst(hall(ctx).bespeaks.filter(b => b.cardNo === idNumberOf(user) && b.status !== 'C' && b.bespeakTime >= from));
     }),
   });
 

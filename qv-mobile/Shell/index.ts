@@ -4,4 +4,5 @@ export { ShellScript, type ScriptedAnswer, type ShellSettings, type ProgressStep
 export { FileStore, type StoredFile } from './FileStore';
 export { cookiesOf, cookieJar } from './StandIns/QvCookies';
 export { deliverPush, openPush } from './StandIns/PushService';
+export { locationServiceStarted } from './StandIns/SmallModules';
 export { ToastStore } from './ToastStore';

@@ -145,7 +145,7 @@ describe('GovApi.ApproveInfo requests', () => {
   it('the push messages of the signed-in user: the count, and the newest one by a component-encoded filter', async () => {
     const person = await tp.signIn('person');
     Config.accesstoken = person.token;
-    expect(await ApproveInfo.getMgsCount(person.idNumber)).toEqual({ count: 6 });
+    expect(await ApproveInfo.getMgsCount(person.idNumber)).toEqual({ count: 4 });
     const page = await ApproveInfo.requsetMsg(person.idNumber, '2', 1);
     const cond = enc(JSON.stringify({ filters: { groupOp: 'AND', rules: [{ field: 'userId', op: 'eq', data: person.idNumber }, { field: 'msgType', op: 'eq', data: '2' }] } }));
     expect(tp.paths()).toEqual([`/appPushMessage/countByUserId?userId=${person.idNumber}&`, `/appPushMessage?page=1&rows=1&sidx=createTime&sord=desc&cond=${cond}&`]);

@@ -17,3 +17,13 @@ export function pageOf<T>(rows: T[], page: number, size: number): Page<T> {
 export function rowsPage<T>(rows: T[], query: { page: number; rows: number }): Page<T> & { page: number; rows: number } {
   return { ...pageOf(rows, query.page, query.rows), page: query.page, rows: query.rows };
 }
+
+/** The rows ordered by the text of field `sidx`, "asc" or else descending; unchanged without `sidx`. */
+export function sortRows<T extends object>(rows: T[], sidx: string, sord: string): T[] {
+  if (!sidx) {
+    return rows;
+  }
+  const dir = sord.toLowerCase() === 'asc' ? 1 : -1;
+  const key = (row: T) => String((row as Record<string, unknown>)[sidx] ?? '');
+  return [...rows].sort((a, b) => key(a).localeCompare(key(b)) * dir);
+}

@@ -1,6 +1,7 @@
 // The wrappers against the shell's scriptable stand-ins: what each passes on, and how each code settles it.
 import { Platform, processColor } from 'react-native';
 import { ShellScript, type ScriptedAnswer } from '@qv-shell/Script';
+import { locationServiceStarted } from '@qv-shell/StandIns/SmallModules';
 import Config from '../Config/Config';
 import Audio from './Audio';
 import Camera from './Camera';
@@ -193,9 +194,10 @@ describe('what the wrappers pass on', () => {
     await QvAmapApi.getCurrentLocation('ignored', 1);
     expect(settled).toBe(false);
     expect(ShellScript.calls('QvAmapModule').map(c => [c.op, c.args])).toEqual([
-      ['initService', [{ apiKey: 'k' }]],
+      ['initService', [{ apiKey: '***' }]],
       ['getCurrentLocation', [{}]],
     ]);
+    expect(locationServiceStarted()).toBe(true);
   });
 
   it('cookies are recorded per host and all removed', async () => {

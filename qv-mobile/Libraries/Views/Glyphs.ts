@@ -147,6 +147,7 @@ export const glyphTable: ReadonlyArray<GlyphEntry> = [
   ['dian1', 'flash-on', 0xe3e7],
   // matters, delivery and payment
   ['yuyue', 'event', 0xe878],
+  ['898989', 'assignment', 0xe85d],
   ['zhifu', 'payment', 0xe8a1],
   ['wuliu', 'local-shipping', 0xe558],
   ['charge', 'monetization-on', 0xe263],

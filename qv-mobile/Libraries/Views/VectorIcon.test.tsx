@@ -21,7 +21,7 @@ const DRAWN = [
   'wuliu', 'charge', 'EMS', 'umidd17', 'payment', 'iconzhi02', 'qianbao', 'xinjian', 'shijian', 'android-time', 'shezhi4', 'shezhi6',
   'rizhi42x36', 'bianji', 'lajixiang1', 'tianjia', 'tuijian', 'weixin2', 'wechat2', 'weibo', 'qq', 'wangzhan2', 'fenxiang',
   'share-icon-new', 'font-size-adjust-btn', 'file', 'file-word-o', 'file-excel-o', 'file-pdf-o', 'file-image-o', 'qv_im_file_pdf',
-  'wenjian3', 'ios-keypad', 'hot-item-icon', 'gongjijin', 'jigou1', 'focus-letter', 'tag-title', 'policy-column', 'notify-column',
+  'wenjian3', 'ios-keypad', 'hot-item-icon', '898989', 'gongjijin', 'jigou1', 'focus-letter', 'tag-title', 'policy-column', 'notify-column',
   'human-affair', 'inquire-politics', 'gongzuojingyan', 'chengshi', 'zhengce', 'zhidingzhanghugonghan', 'gongwenbao',
   '03fuzhubangong', '22kehuguanxi', 'iconfontjiaoyubeijing', 'peixun', 'youer', 'kunnanjiuzhu', 'ertongshouyang', 'xuexiao',
   'zufang', 'che', 'chejianqi', '39', 'huodong', 'jiashizheng', 'gongwenbao11', 'fuwu2', 'xueli', 'weixinzhifu', 'zhengfujigou',

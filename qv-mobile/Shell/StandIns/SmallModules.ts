@@ -9,11 +9,22 @@ export function createQvRegister() {
   };
 }
 
+let locationStarted = false;
+ShellScript.onReset(() => {
+  locationStarted = false;
+});
+
+/** Whether the location service was started with a key since the last reset. */
+export const locationServiceStarted = (): boolean => locationStarted;
+
 export function createQvAmapModule() {
   const M = 'QvAmapModule';
   return {
     initService(options: Record<string, unknown>): void {
-      ShellScript.record(M, 'initService', [options]);
+      // The map key is a secret setting: the call log shows that one came, not the key.
+      const { apiKey, ...shown } = options ?? {};
+      ShellScript.record(M, 'initService', [{ ...shown, ...(apiKey ? { apiKey: '***' } : {}) }]);
+      locationStarted = locationStarted || !!apiKey;
     },
     getCurrentLocation(options: Record<string, unknown>, callback: Callback): void {
       ShellScript.record(M, 'getCurrentLocation', [options]);
