@@ -37,8 +37,9 @@ const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\
  */
 function leanStart(): Plugin {
   const rnw = path.dirname(createRequire(import.meta.url).resolve('react-native-web/package.json'));
-  const exported = new Set(
-    [...fs.readFileSync(path.join(rnw, 'dist', 'index.js'), 'utf8').matchAll(/export \{ default as (\w+) \} from '\.\/exports\/\1'/g)].map(m => m[1]),
+  // Member name → its module under `exports/` (`unstable_createElement` is `exports/createElement`).
+  const exported = new Map(
+    [...fs.readFileSync(path.join(rnw, 'dist', 'index.js'), 'utf8').matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)'/g)].map(m => [m[1], m[2]]),
   );
   return {
     name: 'lean-start',
@@ -73,14 +74,15 @@ function leanStart(): Plugin {
       out = out.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g, (whole, list: string) => {
         const direct: string[] = [];
         const rest: string[] = [];
-        for (const raw of list.split(',')) {
+        // Comments in the list (`// @ts-ignore` before a member) are dropped.
+        for (const raw of list.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '').split(',')) {
           const spec = raw.trim();
           if (!spec) {
             continue;
           }
           const [name, alias] = spec.split(/\s+as\s+/);
           if (exported.has(name)) {
-            direct.push(`import ${alias ?? name} from 'react-native-web/dist/exports/${name}';`);
+            direct.push(`import ${alias ?? name} from 'react-native-web/dist/exports/${exported.get(name)}';`);
           } else {
             rest.push(spec);
           }
