@@ -1,5 +1,5 @@
-// Browser twin of `WeatherPicture.tsx`: the SVG drawing (react-native-svg) loads when a picture is first drawn, not
-// with the start; until it has loaded, an empty box of the picture's size holds its place.
+// Browser twin of `WeatherPicture.tsx`: the SVG drawing (react-native-svg) loads when a picture is first drawn, once
+// the page is idle, not with the start; until it has loaded, an empty box of the picture's size holds its place.
 import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SvgXml as SvgXmlType } from 'react-native-svg';
@@ -10,6 +10,8 @@ export interface WeatherPictureProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
 }
+
+const IDLE_TIMEOUT_MS = 500;
 
 let SvgXml: typeof SvgXmlType | undefined;
 let loading: Promise<void> | undefined;
@@ -35,9 +37,11 @@ export default function WeatherPicture({ picture, size = 40, style }: WeatherPic
       return;
     }
     let live = true;
-    void loadSvg().then(() => live && setLoaded(SvgXml !== undefined));
+    // Once the page is idle: the picture comes after what the start draws.
+    const idle = requestIdleCallback(() => void loadSvg().then(() => live && setLoaded(SvgXml !== undefined)), { timeout: IDLE_TIMEOUT_MS });
     return () => {
       live = false;
+      cancelIdleCallback(idle);
     };
   }, [xml]);
   if (!xml) {
