@@ -3,6 +3,10 @@ import { defineConfig } from 'vite';
 import { chartPagePlugin } from './chartPagePlugin.mts';
 import { reactNativeWebConfig } from './vite.shared.mts';
 
+// Packages every start uses whole (none of them has a part only later screens use): React and React DOM, the router's
+// packages, the store's.
+const START_PACKAGES = /[\\/]node_modules[\\/](react|react-dom|scheduler|immutable|redux|react-redux|@react-navigation[\\/][\w-]+)[\\/]/;
+
 export default defineConfig(({ mode }) => {
   const config = reactNativeWebConfig(import.meta.dirname, path.resolve(import.meta.dirname, 'dist'), mode);
   return {
@@ -11,8 +15,18 @@ export default defineConfig(({ mode }) => {
     build: {
       ...config.build,
       // The harness scenes (`web/*Scenes.ts`) and what the app's set-up imports are one chunk, in that order (the
-      // scenes are added before the scene tree is built): one request, no glue between a score of small chunks.
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/](web[\\/]\w+Scenes|App[\\/]Setup)\.ts$/ }] } } },
+      // scenes are added before the scene tree is built): no glue between a score of small chunks. The packages the
+      // start needs whole are a chunk beside it, loaded alongside, so the browser compiles the two at once.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'start-packages', test: START_PACKAGES },
+              { name: 'start', test: /[\\/](web[\\/]\w+Scenes|App[\\/]Setup)\.ts$/ },
+            ],
+          },
+        },
+      },
     },
   };
 });

@@ -37,8 +37,9 @@ const STACK_INTERACTION_MANAGER = /@react-navigation\/stack\/lib\/module\/views\
  */
 function leanStart(): Plugin {
   const rnw = path.dirname(createRequire(import.meta.url).resolve('react-native-web/package.json'));
-  const exported = new Set(
-    [...fs.readFileSync(path.join(rnw, 'dist', 'index.js'), 'utf8').matchAll(/export \{ default as (\w+) \} from '\.\/exports\/\1'/g)].map(m => m[1]),
+  // Member name → its module under `exports/` (`unstable_createElement` is `exports/createElement`).
+  const exported = new Map(
+    [...fs.readFileSync(path.join(rnw, 'dist', 'index.js'), 'utf8').matchAll(/export \{ default as (\w+) \} from '\.\/exports\/(\w+)'/g)].map(m => [m[1], m[2]]),
   );
   return {
     name: 'lean-start',
@@ -73,14 +74,15 @@ function leanStart(): Plugin {
       out = out.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])react-native\2;?/g, (whole, list: string) => {
         const direct: string[] = [];
         const rest: string[] = [];
-        for (const raw of list.split(',')) {
+        // Comments in the list (`// @ts-ignore` before a member) are dropped.
+        for (const raw of list.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '').split(',')) {
           const spec = raw.trim();
           if (!spec) {
             continue;
           }
           const [name, alias] = spec.split(/\s+as\s+/);
           if (exported.has(name)) {
-            direct.push(`import ${alias ?? name} from 'react-native-web/dist/exports/${name}';`);
+            direct.push(`import ${alias ?? name} from 'react-native-web/dist/exports/${exported.get(name)}';`);
           } else {
             rest.push(spec);
           }
@@ -112,11 +114,80 @@ function leanStart(): Plugin {
   };
 }
 
+const RNW_STYLESHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+
+/** Replaces `from` by `to` in `code`, failing the build when `from` is not there (another version of the package). */
+function replaceOnce(code: string, from: string, to: string, what: string): string {
+  if (!code.includes(from)) {
+    throw new Error(`${what}: the code to replace was not found; check the plugin against the installed version`);
+  }
+  return code.replace(from, to);
+}
+
+/**
+ * react-native-web's `StyleSheet.create` compiles every style and inserts its CSS rules when the module that calls it
+ * loads, so the start pays for the styles of every view it bundles, drawn or not. Here `create` only notes the styles,
+ * and a style is compiled and its rules inserted the first time a view resolves it: the same class names and rules,
+ * for what is drawn. (Development builds keep the checks and freezing of `create`.)
+ */
+function stylesCompiledOnFirstUse(): Plugin {
+  return {
+    name: 'styles-compiled-on-first-use',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!RNW_STYLESHEET.test(id.split('?')[0])) {
+        return null;
+      }
+      const what = 'styles-compiled-on-first-use';
+      let out = replaceOnce(
+        code,
+        'var staticStyleMap = new WeakMap();',
+        'var staticStyleMap = new WeakMap();\n// Styles given to `create`, not compiled yet: the key\'s reset name, or true.\nvar pendingStyles = new WeakMap();\n' +
+          'function compilePending(style) {\n  var reset = pendingStyles.get(style);\n  pendingStyles.delete(style);\n' +
+          '  var compiled = reset === true ? compileAndInsertAtomic(style) : compileAndInsertReset(style, reset);\n' +
+          '  staticStyleMap.set(style, compiled);\n  return compiled;\n}',
+        what,
+      );
+      out = replaceOnce(
+        out,
+        'var compiledStyle = staticStyleMap.get(style);',
+        'var compiledStyle = staticStyleMap.get(style);\n      if (compiledStyle == null && pendingStyles.has(style)) {\n        compiledStyle = compilePending(style);\n      }',
+        what,
+      );
+      out = replaceOnce(
+        out,
+        `      var compiledStyles;
+      if (key.indexOf('$raw') > -1) {
+        compiledStyles = compileAndInsertReset(styleObj, key.split('$raw')[0]);
+      } else {
+        if (process.env.NODE_ENV !== 'production') {
+          validate(styleObj);
+          styles[key] = Object.freeze(styleObj);
+        }
+        compiledStyles = compileAndInsertAtomic(styleObj);
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+        `      if (key.indexOf('$raw') > -1) {
+        pendingStyles.set(styleObj, key.split('$raw')[0]);
+      } else {
+        if (process.env.NODE_ENV !== 'production') {
+          validate(styleObj);
+          styles[key] = Object.freeze(styleObj);
+        }
+        pendingStyles.set(styles[key], true);
+      }`,
+        what,
+      );
+      return { code: out, map: null };
+    },
+  };
+}
+
 export function reactNativeWebConfig(root: string, outDir: string, mode: string): UserConfig {
   return {
     root,
     base: '/',
-    plugins: [jsxInJs(), leanStart(), react()],
+    plugins: [jsxInJs(), leanStart(), stylesCompiledOnFirstUse(), react()],
     resolve: {
       extensions,
       alias: [

@@ -1,7 +1,7 @@
 // The scene router: one stack of every registered scene, keyed as the scene tree says.
 import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { NavigationContainer, type LinkingOptions, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, getStateFromPath, type LinkingOptions, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import Config from '../Config/Config';
 import { Actions, ActionConst, navigationRef, registerSceneKeys, releaseSceneProps, sceneProps } from './Actions';
@@ -40,6 +40,21 @@ function sceneComponent(entry: SceneEntry) {
   return RoutedScene;
 }
 
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+/**
+ * The browser address of each scene: its key, and `/` for the first scene. Every start is at `/`: its state (the first
+ * scene) is given at once, where the general reading of a path would first work out a pattern for every scene.
+ */
+function webLinking(initialKey: string | undefined, keys: string[]): Linking {
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(keys.map(key => [key, key === initialKey ? '' : key])) },
+    getStateFromPath: (path, options) =>
+      path === '/' && initialKey ? { routes: [{ name: initialKey, path: '' }] } : getStateFromPath(path, options),
+  };
+}
+
 export function Router({ children, backAndroidHandler, dispatch }: RouterProps) {
   const table = useMemo(() => buildSceneTable(children), [children]);
   const screens = useMemo(
@@ -57,15 +72,8 @@ export function Router({ children, backAndroidHandler, dispatch }: RouterProps) 
     };
   }, [backAndroidHandler]);
 
-  const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
-    Platform.OS === 'web'
-      ? {
-          prefixes: [],
-          config: {
-            screens: Object.fromEntries(screens.map(({ entry }) => [entry.key, entry.key === table.initialKey ? '' : entry.key])),
-          },
-        }
-      : undefined;
+  // One linking record per scene table: React Navigation keeps what it works out of the paths per record.
+  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(table.initialKey, screens.map(({ entry }) => entry.key)) : undefined), [table, screens]);
 
   return (
     <NavigationContainer
