@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   provinceOrgId: string;
   /** The province's own-level organisation, which holds the provincial departments. */
   provinceLevelOrgId: string;
+  /** The older area choosers (sectioned and tree): the province's division prefix, its capital and built-in areas. */
+  areaChoosers: AreaChooserSettings;
   tencentAuthSecretKey: string;
   cmsMailSitId: string;
   cmsMailSitIdDev: string;
@@ -53,6 +55,23 @@ export interface DeploymentSettings {
   excludedOrgId: string;
 }
 
+/** A built-in area of the tree area chooser's recommended row: record id, parent id, name, 24-digit division code. */
+export interface BuiltInArea {
+  id: string;
+  parentId: string;
+  name: string;
+  code: string;
+}
+
+export interface AreaChooserSettings {
+  /** The province's two-digit division prefix; its own level's code is this, "99" and 20 zeros. */
+  provinceDivisionPrefix: string;
+  /** The capital city's organisation: its row of the tree chooser is open at first. */
+  capitalOrgId: string;
+  /** The recommended row of the tree chooser: the province, the capital city and one district of it. */
+  recommended: { province: BuiltInArea; city: BuiltInArea; district: BuiltInArea };
+}
+
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   xApiKey: 'qh4-local-api-key-000000',
   aipClientId: 'qh4-local-client-000000',
@@ -68,6 +87,15 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cityAreaCode: '500100000000000000000000',
   provinceOrgId: '3a9d5e1f7b2c4a6e8d0f1b3c5a7e9d2f',
   provinceLevelOrgId: 'a7e3c1d94b2f4e6a8d0c5b3e1f9a7c2d',
+  areaChoosers: {
+    provinceDivisionPrefix: '50',
+    capitalOrgId: '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a',
+    recommended: {
+      province: { id: 'a7e3c1d94b2f4e6a8d0c5b3e1f9a7c2d', parentId: '3a9d5e1f7b2c4a6e8d0f1b3c5a7e9d2f', name: '沧澜省', code: '509900000000000000000000' },
+      city: { id: '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d', parentId: '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a', name: '澄岚市', code: '500100000000000000000000' },
+      district: { id: '6c1c9a713d926ab1823fe55cada7d9b7', parentId: '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a', name: '澄江区', code: '500101000000000000000000' },
+    },
+  },
   tencentAuthSecretKey: '00112233445566778899aabbccddeeff',
   cmsMailSitId: '1001',
   cmsMailSitIdDev: '2001',

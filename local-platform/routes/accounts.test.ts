@@ -62,8 +62,10 @@ describe('organisation tree', () => {
 
   test('a tree to four levels, nested under `child`, and the chain of parents up to the root', async () => {
     const tree = (await call(null, 'GET', '/uop/v1/orgs/0/children?cascade=false&categoryId=10-Z&id=0&targetLevel=5&hideOrgType2=true&')).body;
-    const city = tree.child[0].child[0];
+    const [own, city, ...cities] = tree.child[0].child;
+    assert.equal(own.name, '沧澜省本级', 'the province\'s own level holds the provincial departments, so it stays');
     assert.equal(city.name, '澄岚市');
+    assert.deepEqual(cities.map((c: { name: string }) => c.name), ['鹭屿市', '青嶂市', '枫泽市', '汐川市', '云岫市', '石屏市']);
     assert.ok(!city.child.some((c: { id: string }) => c.id === CITY), 'an own-level record without children is hidden');
     const district = city.child.find((c: { name: string }) => c.name === '澄江区');
     const street = district.child.find((c: { name: string }) => c.name === '临波街道');

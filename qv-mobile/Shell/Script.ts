@@ -43,7 +43,7 @@ export const defaultShellSettings = (): ShellSettings => ({
   location: {
     latitude: 29.5628,
     longitude: 106.5528,
-    info: { province: '沧澜省', city: '澄岚市', district: '澄江区', adcode: '500103' },
+    info: { province: '沧澜省', city: '澄岚市', district: '澄江区', adcode: '500101' },
   },
   systemInfo: {
     brand: 'QvShell',

@@ -1,20 +1,37 @@
 // The organisation sync list: areas and departments as flat rows with their parent (`pid`) and order (`sn`),
-// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time. Beside the tree of the area services, the
-// province has an own-level organisation (orgtype "2", first among the province's children) that holds the
-// provincial departments.
-import type { OrgSyncRecord } from '../../../contracts/OrgNode';
-import { orgIndex, provinceOrgId } from '../../model/orgTree';
-import { loadSeed } from '../../state';
+// filtered by `cond` and sorted by `sidx`/`sord`, one page at a time. The rows are the area tree's (the province's
+// own-level organisation, first among the province's children, holds the provincial departments) and the
+// departments'. An area's `correlateName` is its name, a comma and its parent's name ("临波街道,澄江区"); an
+// own-level record ("澄岚市本级", orgtype "2") shows as the area it stands for: `mobileShowName` "澄岚市",
+// `correlateName` "澄岚市,沧澜省".
+import type { CondFilter } from '../../../contracts/matters';
+import type { AreaSeedNode, OrgSyncRecord } from '../../../contracts/OrgNode';
+import { ROOT_ID, orgIndex } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest } from '../shared/http';
 import { matchesCond, readCond } from '../shared/cond';
 import { pageOf } from '../shared/paging';
 import { pageQuery } from '../shared/schemas';
 
-interface SyncSeed {
-  provinceLevel: { id: string; name: string; code: string };
-  provincialDepartments: { id: string; name: string; xzqm: string; orgtype: string }[];
+const OWN_LEVEL = '2';
+const DEPARTMENT = '5';
+const OWN_SUFFIX = /(本级|直)$/;
+
+/** The area an own-level record stands for: its parent when it is named after it ("澄岚市" → "澄岚市本级"). */
+function standsFor(node: AreaSeedNode, parent: AreaSeedNode | undefined): AreaSeedNode | undefined {
+  return node.orgtype === OWN_LEVEL && parent && parent.id !== ROOT_ID && node.name.replace(OWN_SUFFIX, '') === parent.name ? parent : undefined;
 }
+
+/** The display name and the names that place it: "临波街道,澄江区"; no further name below the root. */
+function namesOf(area: AreaSeedNode, above: AreaSeedNode | undefined): { mobileShowName: string; correlateName: string } {
+  const shown = area.showname ?? area.name;
+  return { mobileShowName: shown, correlateName: above && above.id !== ROOT_ID ? `${area.name},${above.name}` : area.name };
+}
+
+/** A filter of "eq" and "cn" rules on named fields, joined by "AND" or "OR". */
+const wellFormed = (cond: CondFilter): boolean =>
+  (cond.filters.groupOp === 'AND' || cond.filters.groupOp === 'OR') &&
+  cond.filters.rules.every(rule => !!rule && typeof rule.field === 'string' && rule.field !== '' && (rule.op === 'eq' || rule.op === 'cn'));
 
 function syncRows(ctx: RouteContext): OrgSyncRecord[] {
   return ctx.state.slot<OrgSyncRecord[]>('org-sync', () => {
@@ -26,17 +43,18 @@ function syncRows(ctx: RouteContext): OrgSyncRecord[] {
       return sn;
     };
     const rows: OrgSyncRecord[] = [];
-    const seed = loadSeed<SyncSeed>('org-sync');
-    const province = provinceOrgId();
-    const own = seed.provinceLevel;
-    rows.push({ id: own.id, name: own.name, orgtype: '2', code: own.code, xzqm: own.code.slice(0, 12), mobileShowName: own.name, correlateName: own.name, pid: province, sn: next(province) });
-    for (const d of seed.provincialDepartments) {
-      rows.push({ ...d, code: `${d.xzqm}${'0'.repeat(12)}`, mobileShowName: d.name, correlateName: d.name, pid: own.id, sn: next(own.id) });
-    }
     for (const area of areas.values()) {
       const pid = parents.get(area.id) ?? '';
+      const parent = areas.get(pid);
       const code = area.code ?? `${area.xzqm}${'0'.repeat(12)}`;
-      rows.push({ id: area.id, name: area.name, orgtype: String(area.orgtype ?? ''), code, xzqm: code.slice(0, 12), mobileShowName: area.showname ?? area.name, correlateName: area.name, pid, sn: next(pid) });
+      const own = standsFor(area, parent);
+      const names =
+        area.orgtype === DEPARTMENT
+          ? { mobileShowName: area.showname ?? area.name, correlateName: area.name }
+          : own
+            ? namesOf(own, areas.get(parents.get(own.id) ?? ''))
+            : namesOf(area, parent);
+      rows.push({ id: area.id, name: area.name, orgtype: String(area.orgtype ?? ''), code, xzqm: code.slice(0, 12), ...names, pid, sn: next(pid) });
     }
     for (const d of departments) {
       const pid = d.parentId;
@@ -60,7 +78,7 @@ export const orgSyncRoutes: RouteGroup = (app, ctx) => {
     handler: async (request, reply) => {
       const { page, rows, cond: raw, sidx, sord } = request.query;
       const cond = readCond(raw ?? '');
-      if (raw && !cond) {
+      if (raw && (!cond || !wellFormed(cond))) {
         return badRequest(reply, '查询条件格式不正确');
       }
       const found = syncRows(ctx).filter(r => matchesCond(r as unknown as Record<string, unknown>, cond));

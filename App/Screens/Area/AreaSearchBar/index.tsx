@@ -1,0 +1,113 @@
+// The area search: own-level areas found by a part of their mobile display name. A tap on a result stores it as the
+// current area, reports it to `onAreaChosed` and returns to the main container (closing the chooser below).
+import React, { useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Actions } from '@qv/Base/Actions';
+import Fetch from '@qv/Fetch/Fetch';
+import Alert from '@qv/Views/Alert';
+import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
+import type { OrgSyncRecord } from '@contracts/OrgNode';
+import AreaInfo from '../../../Helpers/AreaInfo';
+import AreaSearchBox from '../../../Widgets/Area/AreaSearchBox';
+import { reportChosen, type ChosenArea } from '../../../Widgets/Area/areaModel';
+import { BUTTON_TITLE, EMPTY_ALERT, NO_DATA, ORG_SYNC_PATH, PLACEHOLDER, areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
+
+export interface AreaSearchBarProps {
+  /** Receives a copy of the chosen area {id, areaTitle, code, xzqm}. */
+  onAreaChosed?: (area: ChosenArea) => void;
+}
+
+export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
+  // The last keyword the box reported; kept without redrawing.
+  const searchKeyWord = useRef('');
+  const [areaLists, setAreaLists] = useState<Partial<OrgSyncRecord>[]>([]);
+  const [middleWidth] = useState(() => Dimensions.get('window').width - 50);
+  const mounted = useRef(true);
+  React.useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = () => {
+    const k = searchKeyWord.current;
+    if (k === '') {
+      Alert.alert(EMPTY_ALERT.title, EMPTY_ALERT.message, [{ text: EMPTY_ALERT.button }]);
+      return;
+    }
+    Fetch.getJson(ORG_SYNC_PATH, searchQuery(k)).then(
+      reply => {
+        if (mounted.current) {
+          setAreaLists(rowsOf(reply));
+        }
+      },
+      error => console.log('搜索地区失败', error instanceof Error ? error.message : error),
+    );
+  };
+
+  const choose = (row: Partial<OrgSyncRecord>) => {
+    const area = areaOfRow(row);
+    void AreaInfo.save(area as AreaInfo).catch(error => console.log('保存地区失败', error));
+    reportChosen(onAreaChosed, area);
+    Actions.popTo('MainContainer');
+  };
+
+  const box = (
+    <View style={{ width: middleWidth }}>
+      <AreaSearchBox
+        placeholder={PLACEHOLDER}
+        cancelTitle={BUTTON_TITLE}
+        backgroundColor="#fbfbfb"
+        tintColorDelete="#bbb"
+        onChangeText={keyword => {
+          searchKeyWord.current = keyword;
+        }}
+        onSearch={search}
+        onDelete={search}
+      />
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      variant="plain"
+      back={{ leftIcon: 'fanhui', title: ' ', color: '#999', iconSize: 20, testID: 'area-search-back' }}
+      barProps={{ customItem: box, tintColor: '#fbfbfb', barStyle: 'dark-content' }}
+      testID="area-search-bar"
+    >
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {areaLists.length === 0 ? (
+          <View style={styles.empty} testID="area-search-empty">
+            <Text style={styles.emptyText}>{NO_DATA}</Text>
+          </View>
+        ) : (
+          <View testID="area-search-results">
+            <View style={styles.rule} />
+            {areaLists.map((row, index) => {
+              const [blue, grey] = splitCorrelateName(row.correlateName);
+              return (
+                <Pressable key={`${row.id ?? ''}-${index}`} style={styles.row} onPress={() => choose(row)} testID={`area-result-${index}`}>
+                  <Text numberOfLines={1}>
+                    <Text style={styles.blue}>{blue}</Text>
+                    {grey ? <Text style={styles.grey}>{grey}</Text> : null}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#f2f2f2' },
+  empty: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#999' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  row: { height: 36, justifyContent: 'center', paddingLeft: 15, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  blue: { color: '#13b7f6', fontSize: 14 },
+  grey: { color: '#666', fontSize: 14 },
+});
