@@ -5,6 +5,9 @@ import type { ComponentType } from 'react';
 type ViewModule = Promise<{ default: ComponentType<any> }>;
 
 export const hostedViews: Record<string, () => ViewModule> = {
+  // framework views
+  Video: () => import('@qv/Views/Video/Video'),
+
   // news tabs
   NewsHome: () => import('@app/Screens/News/NewsHome'),
   NewsHomeList: () => import('@app/Screens/News/NewsHomeList'),

@@ -1,11 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The framework index: each member is loaded when first read.
 import { FlatList, ScrollView, StatusBar } from 'react-native';
-import { pendingClass } from './Scaffold/Pending';
 
 type Loader = () => unknown;
-
-const pending = (name: string, members: Record<string, unknown> = {}): Loader => () => pendingClass(name, members);
 
 const loaders: Record<string, Loader> = {
   WebView: () => require('./Views/WebView').default,
@@ -15,7 +12,7 @@ const loaders: Record<string, Loader> = {
   NavigationBar: () => require('./Views/NavigationBar').default,
   TabBar: () => require('./Views/TabBar').default,
   SSOAuth: () => require('./SSOAuth/SSOAuth').default,
-  Video: pending('Video'),
+  Video: () => require('./Views/Video/Video').default,
   DropMenu: () => require('./Views/DropMenu/DropMenu').default,
   VectorIcon: () => require('./Views/VectorIcon').default,
   VectorMap: () => require('./Views/VectorMap').default,
@@ -23,14 +20,14 @@ const loaders: Record<string, Loader> = {
   ViewPager: () => ScrollView,
   ListView: () => FlatList,
   StatusBar: () => StatusBar,
-  Picker: pending('Picker'),
-  GesturePassword: pending('GesturePassword'),
+  Picker: () => require('./Views/Picker/Picker').default,
+  GesturePassword: () => require('./Views/GesturePad/GesturePad').default,
   Echarts: () => require('./Views/Echarts/Echarts').default,
   LocationPciker: () => require('./Views/LocationPciker').default,
   SafeArea: () => require('./Views/SafeArea').default,
   Paint: () => require('./Views/Paint/Paint').default,
   Navigator: () => require('./Base/Navigator'),
-  OldNavigator: pending('OldNavigator'),
+  OldNavigator: () => require('./Base/Navigator'),
   Camera: () => require('./Native/Camera').default,
   ImagePicker: () => require('./Native/ImagePicker').default,
   Version: () => require('./Native/Version').default,

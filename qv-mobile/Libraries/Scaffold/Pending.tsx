@@ -1,5 +1,5 @@
-// Scaffolding, not results: scenes and classes whose own work has not landed yet.
-// Every use of `pendingScreen` / `pendingClass` goes away with the work that builds it.
+// Scaffolding, not results: scenes whose own work has not landed yet.
+// Every use of `pendingScreen` goes away with the work that builds it.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SceneBar } from '../Base/SceneBar';
@@ -22,23 +22,8 @@ export function pendingScreen(name: string): React.ComponentType<any> {
   return PendingScreen;
 }
 
-/** A minimal stand-in for a class whose own work has not landed: reading it tells what it is. */
-export function pendingClass<T extends object = Record<string, any>>(name: string, members: Partial<T> = {}): T {
-  const target = { __pending: name, ...members } as Record<string | symbol, unknown>;
-  return target as T;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { color: '#999', fontSize: 14 },
 });
-
-/** A stand-in view that draws nothing (an overlay host whose own work has not landed). */
-export function pendingView(name: string): React.ComponentType<any> {
-  function PendingView() {
-    return null;
-  }
-  PendingView.displayName = `Pending(${name})`;
-  return PendingView;
-}

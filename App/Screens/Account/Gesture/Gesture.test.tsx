@@ -13,8 +13,8 @@ import Config from '../../../Config/AppConfig';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
 import { App } from '../../../Setup';
-import GesturePad from '../../../Widgets/GesturePad/GesturePad';
-import { drawOnPad } from '../../../Widgets/GesturePad/drawOnPad';
+import GesturePad from '@qv/Views/GesturePad/GesturePad';
+import { drawOnPad } from '@qv/Views/GesturePad/drawOnPad';
 import { sceneKit } from '../../SceneTestKit';
 import { gesturePasswordHash, lockAnswer, recognizeStep, gestureSections } from './model';
 

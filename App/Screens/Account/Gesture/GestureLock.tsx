@@ -7,7 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
-import GesturePad from '../../../Widgets/GesturePad/GesturePad';
+import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { TIP_BLACK, lockAnswer, type Tip } from './model';
 
 export const TITLE = '账户安全设置';

@@ -5,7 +5,7 @@ import { Actions } from '@qv/Base/Actions';
 import GestureHelper from '../../../Helpers/GestureHelper';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
-import GesturePad from '../../../Widgets/GesturePad/GesturePad';
+import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { PAD_COLOUR, TITLE } from './GestureLock';
 import { RECOGNIZE_TEXTS, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
 
