@@ -107,6 +107,36 @@ describe('DropMenu', () => {
     expect(chosen).toHaveBeenCalledWith(1, { title: '选项1', code: 1 });
   });
 
+  it('an empty page shows the first options alone and more may still come', () => {
+    const more = jest.fn().mockReturnValueOnce([{ title: '更多1' }]).mockReturnValueOnce([]).mockReturnValueOnce([{ title: '更多2' }]);
+    render(<DropMenu options={options(2)} loadMoreData={more} selectedOption={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dropmenu-button'));
+    const end = { nativeEvent: { contentOffset: { y: 40 }, layoutMeasurement: { height: 80 }, contentSize: { height: 124 } } };
+    const scroll = () => fireEvent.scroll(screen.getByTestId('dropmenu-panel').children[0] as any, end);
+    scroll();
+    expect(screen.getByText('更多1')).toBeTruthy();
+    scroll();
+    expect(screen.queryByText('更多1')).toBeNull();
+    expect(screen.getByText('选项1')).toBeTruthy();
+    expect(screen.getByText('加载更多···')).toBeTruthy();
+    scroll();
+    expect(screen.getByText('更多2')).toBeTruthy();
+    expect(more).toHaveBeenCalledTimes(3);
+  });
+
+  it('custom rows with multiple choice: a row chosen after a confirm shows its own title', () => {
+    const chosen = jest.fn();
+    render(<DropMenu options={options(2)} multiSelect renderRow={o => <Text>{`行 ${o.title}`}</Text>} selectedOption={chosen} />);
+    fireEvent.press(screen.getByTestId('dropmenu-button'));
+    fireEvent.press(screen.getByText('确认'));
+    expect(chosen).toHaveBeenLastCalledWith([]);
+    expect(screen.queryByText('选项0')).toBeNull();
+    fireEvent.press(screen.getByTestId('dropmenu-button'));
+    fireEvent.press(screen.getByText('行 选项1'));
+    expect(chosen).toHaveBeenLastCalledWith(1, { title: '选项1', code: 1 });
+    expect(screen.getByText('选项1')).toBeTruthy();
+  });
+
   it('a tap on the overlay closes the list', () => {
     render(<DropMenu options={options(3)} mode="Modal" selectedOption={jest.fn()} />);
     fireEvent.press(screen.getByTestId('dropmenu-button'));

@@ -102,7 +102,7 @@ export default class DropMenu extends Component<DropMenuProps, State> {
   private close = (): void => this.setState({ showModal: false });
 
   private choose(option: DropOption, index: number): void {
-    this.setState({ selectedOption: option, showModal: false });
+    this.setState({ selectedOption: option, confirmed: null, showModal: false });
     this.props.selectedOption?.(index, option);
   }
 
@@ -139,7 +139,8 @@ export default class DropMenu extends Component<DropMenuProps, State> {
     }
     const apply = (more: DropOption[] | null | undefined | void) => {
       this.loading = false;
-      if (!Array.isArray(more) || more.length === 0) {
+      // Nothing means no more; a list, even an empty one, is the page behind the first options.
+      if (!Array.isArray(more)) {
         this.setState({ loadMore: false });
       } else {
         this.setState(state => ({ rows: [...state.optionsGroup, ...more] }));

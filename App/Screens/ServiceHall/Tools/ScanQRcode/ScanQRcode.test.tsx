@@ -49,3 +49,25 @@ it('"取消" without onCancel just closes', async () => {
   await act(async () => void fireEvent.press(screen.getByRole('button', { name: '取消' })));
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
 });
+
+it.each([
+  ['"取消"', () => fireEvent.press(screen.getByRole('button', { name: '取消' })), 1],
+  ['"取消" pressed twice', () => [0, 1].forEach(() => fireEvent.press(screen.getByRole('button', { name: '取消' }))), 1],
+  ['the hardware back key', () => BackKey.press(), 0],
+])('after %s a code read while the screen closes is not handed out, and only the scanner closes', async (_name, leave, cancels) => {
+  const onSuccess = jest.fn();
+  const onCancel = jest.fn();
+  await kit.start();
+  await kit.open('QueryContainer', undefined, 'query-container');
+  await kit.open('ScanQRcode', { onSuccess, onCancel }, 'scan-qrcode');
+  await act(async () => {
+    leave();
+    fireEvent.changeText(screen.getByLabelText('码的内容'), 'LATE-1');
+    fireEvent.press(screen.getByRole('button', { name: '识别' }));
+  });
+  await waitFor(() => expect(Actions.currentScene).toBe('QueryContainer'));
+  await kit.settle(150);
+  expect(Actions.currentScene).toBe('QueryContainer');
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(onCancel).toHaveBeenCalledTimes(cancels);
+});

@@ -15,7 +15,7 @@ it.each([
   ['no text', true, { data: null }, false],
   ['no result', true, undefined, false],
   ['a text after the first code', false, { data: 'QH-2' }, false],
-])('%s: taken %p', (_name, accepting, result, taken) => {
+])('%s (accepting %p, %j): taken %p', (_name, accepting, result, taken) => {
   expect(takesResult(accepting, result)).toBe(taken);
 });
 
@@ -66,5 +66,25 @@ it.each([
   await openScanner({ onSuccess });
   await act(async () => void leave());
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+  expect(onSuccess).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the back item', () => fireEvent.press(screen.getByLabelText('返回'))],
+  ['the hardware back key', () => BackKey.press()],
+  ['the back item pressed twice', () => [0, 1].forEach(() => fireEvent.press(screen.getByLabelText('返回')))],
+])('after %s a code read while the screen closes is not handed out, and only the scanner closes', async (_name, leave) => {
+  const onSuccess = jest.fn();
+  await kit.start();
+  await kit.open('QueryContainer', undefined, 'query-container');
+  await kit.open('ScanningContainer', { onSuccess }, 'scanning-container');
+  await act(async () => {
+    leave();
+    fireEvent.changeText(screen.getByLabelText('码的内容'), 'LATE-1');
+    fireEvent.press(screen.getByRole('button', { name: '识别' }));
+  });
+  await waitFor(() => expect(Actions.currentScene).toBe('QueryContainer'));
+  await kit.settle(150);
+  expect(Actions.currentScene).toBe('QueryContainer');
   expect(onSuccess).not.toHaveBeenCalled();
 });

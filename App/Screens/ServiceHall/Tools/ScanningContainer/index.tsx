@@ -10,9 +10,9 @@ export interface ScanningContainerProps {
 }
 
 export default function ScanningContainer({ onSuccess }: ScanningContainerProps) {
-  const onResult = useOneCode(onSuccess);
+  const { onResult, leave } = useOneCode(onSuccess);
   return (
-    <AppScreenFrame title={SCANNER_TITLE} testID="scanning-container">
+    <AppScreenFrame title={SCANNER_TITLE} onBack={() => leave()} testID="scanning-container">
       <QvScannerView onScanResultReceived={onResult} renderTopBarView={() => null} renderBottomMenuView={() => null} />
     </AppScreenFrame>
   );

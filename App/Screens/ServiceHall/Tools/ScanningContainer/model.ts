@@ -1,5 +1,6 @@
 // One code per visit: the first result with a text is handed out and closes the scanner; empty results and
-// everything after the first code are ignored.
+// everything after the first code are ignored. Leaving the screen also ends the visit: a code the camera reads
+// while the screen closes is neither handed out nor closes another scene.
 import { useRef } from 'react';
 import { Actions } from '@qv/Base/Actions';
 import type { ScanResult } from '@qv-shell/QvScannerView';
@@ -12,21 +13,52 @@ export function takesResult(accepting: boolean, result: ScanResult | null | unde
   return accepting && typeof data === 'string' && data !== '';
 }
 
-/** The scanner's result handler: hands the first code to `onSuccess` (when given) and pops, once. */
-export function useOneCode(onSuccess: ((data: string) => unknown) | undefined): (result: ScanResult) => void {
+export interface OneCode {
+  /** The scanner's result handler: hands the first code to `onSuccess` (when given) and pops, once. */
+  onResult: (result: ScanResult) => void;
+  /** Leaves without a code: runs `before` (when given) and pops, once; nothing after the first code or leave. */
+  leave: (before?: () => unknown) => true;
+  /** Stops accepting, for a leave the router carries out itself. */
+  stop: () => void;
+}
+
+function guarded(name: string, run: () => unknown): void {
+  try {
+    run();
+  } catch (error) {
+    console.log(`${name} error:`, error);
+  }
+}
+
+export function useOneCode(onSuccess: ((data: string) => unknown) | undefined): OneCode {
   const accepting = useRef(true);
   const latest = useRef(onSuccess);
   latest.current = onSuccess;
-  return result => {
-    if (!takesResult(accepting.current, result)) {
-      return;
-    }
-    accepting.current = false;
-    try {
-      latest.current?.(result.data as string);
-    } catch (error) {
-      console.log('onSuccess error:', error);
-    }
-    Actions.pop();
-  };
+  const own = useRef<OneCode | null>(null);
+  if (!own.current) {
+    own.current = {
+      onResult: result => {
+        if (!takesResult(accepting.current, result)) {
+          return;
+        }
+        accepting.current = false;
+        guarded('onSuccess', () => latest.current?.(result.data as string));
+        Actions.pop();
+      },
+      leave: before => {
+        if (accepting.current) {
+          accepting.current = false;
+          if (before) {
+            guarded('onCancel', before);
+          }
+          Actions.pop();
+        }
+        return true;
+      },
+      stop: () => {
+        accepting.current = false;
+      },
+    };
+  }
+  return own.current;
 }

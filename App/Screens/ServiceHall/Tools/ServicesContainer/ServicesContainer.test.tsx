@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
+import CatItemComboList from '@halvern/Matters/CatItemComboList';
 import { appGlobals } from '../../../../Helpers/AppGlobals';
 import { sceneKit } from '../../../SceneTestKit';
 import { categoriesOf, chosenArea, pageAt, serviceTypeOf } from './model';
@@ -90,6 +91,23 @@ describe('ServicesContainer', () => {
     await act(async () => void fireEvent.press(themeRows()[0]));
     await waitFor(() => expect(Actions.currentScene).toBe('ServicesGuide'));
     expect(shownProps()).toMatchObject({ applyType: 'corp', approveId: expect.any(String), approveCode: expect.any(String) });
+  });
+
+  it.each([
+    ['法人分类', 'corp', CORP_THEMES],
+    ['自然人分类', 'person', PERSON_THEMES],
+    ['', null, PERSON_THEMES],
+  ])('catalog %p gives both pages and the guide the service type %p', async (catalog, type, themes) => {
+    await openCatalogue({ catalog, catalogItems: themes });
+    await waitFor(() => expect(themeRows().length).toBeGreaterThan(0));
+    const lists = screen.UNSAFE_getAllByType(CatItemComboList).map(l => [l.props.dimentionType, l.props.svrType ?? null]);
+    expect(lists).toEqual([
+      ['theme', type],
+      ['org', type],
+    ]);
+    await act(async () => void fireEvent.press(themeRows()[0]));
+    await waitFor(() => expect(Actions.currentScene).toBe('ServicesGuide'));
+    expect(shownProps().applyType ?? null).toBe(type);
   });
 
   it('a segment scrolls the pager to its page; a swipe selects the page\'s segment without scrolling again', async () => {
