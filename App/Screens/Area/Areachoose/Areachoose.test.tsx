@@ -114,7 +114,9 @@ test('"当前地区-" and the title; the recommended row with "定位中"; the c
   expect(await childRequests()).toEqual([PROVINCE, CITY_LEVEL]);
   const [top] = (await kit.p.requests()).filter(r => r.path === childrenPath(PROVINCE));
   expect(top.query).toMatchObject({ cascade: 'false', categoryId: '10-Z' });
-  expect(ShellScript.calls('QvAmapModule', 'initService').map(c => c.args[0])).toEqual([{ apiKey: Config.MapApiKeyAndroid }]);
+  // The stand-in's call log masks the key.
+  expect(Config.MapApiKeyAndroid).toBeTruthy();
+  expect(ShellScript.calls('QvAmapModule', 'initService').map(c => c.args[0])).toEqual([{ apiKey: '***' }]);
 });
 
 test('another city\'s arrow opens it and closes the capital; the capital again needs no request; its own arrow changes nothing', async () => {
