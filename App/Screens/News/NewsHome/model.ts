@@ -68,7 +68,7 @@ export function articlesOf(answer: unknown): CatalogArticle[] {
   if (!isRecord(content) || (data !== undefined && data !== null && !Array.isArray(data))) {
     throw new Error('栏目数据格式不对');
   }
-  return Array.isArray(data) ? (data.filter(isRecord) as CatalogArticle[]) : [];
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as CatalogArticle[]) : [];
 }
 
 /** The id of the catalog at a position; fails when the list has none there. */
