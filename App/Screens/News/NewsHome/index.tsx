@@ -94,7 +94,8 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
     };
   }, [kind]);
 
-  const fetchRows = useCallback(
+  // The rows of a page, cut from the row list built anew with the current read marks.
+  const _fetchItems = useCallback(
     async (page: number) => {
       const marks = await ReadMarks.load();
       return loaded ? homePage(buildHomeRows(loaded.slides, loaded.topics, loaded.list, marks), page) : [];
@@ -150,7 +151,7 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
       ) : null}
       <View style={styles.gap} />
       {loaded && loaded.list.length > 0 ? (
-        <NewsPagedList<HomeRow> fetchRows={fetchRows} size={HOME_PAGE_SIZE} renderRow={renderRow} keyOf={rowKey} testID="news-home-rows" />
+        <NewsPagedList<HomeRow> fetchRows={_fetchItems} size={HOME_PAGE_SIZE} renderRow={renderRow} keyOf={rowKey} testID="news-home-rows" />
       ) : null}
     </View>
   );
