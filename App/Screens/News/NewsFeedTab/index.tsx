@@ -17,9 +17,10 @@ const open = (entry: NewsEntry) => {
   recordAndOpen(tap.record, tap.props);
 };
 
+/** The carousel entries and the topic entries, loaded once. */
 interface Heads {
-  pictures: NewsEntry[];
-  topics: NewsEntry[];
+  picData: NewsEntry[];
+  topicData: NewsEntry[];
 }
 
 export default function NewsFeedTab() {
@@ -35,7 +36,7 @@ export default function NewsFeedTab() {
       CMSDao.fetchSubChnlNArti(Config.CMSFeedTopicChannelId, '0', '10', 'channelImages'),
     ]).then(([pictures, topics]) => {
       if (live) {
-        setHeads({ pictures: carouselEntries(pictures, marks.current), topics: documentsOf(topics).map(doc => _adaptNewsData(doc)) });
+        setHeads({ picData: carouselEntries(pictures, marks.current), topicData: documentsOf(topics).map(doc => _adaptNewsData(doc)) });
       }
     });
     return () => {
@@ -55,11 +56,11 @@ export default function NewsFeedTab() {
 
   const renderRow = useCallback(
     (entry: NewsEntry, index: number) => {
-      const topics = heads?.topics ?? [];
+      const topics = heads?.topicData ?? [];
       const row =
         index === 0 ? (
           <View>
-            <HeadlineCarousel slides={heads?.pictures ?? []} onSlide={open} />
+            <HeadlineCarousel slides={heads?.picData ?? []} onSlide={open} />
             <View style={styles.underSlides} />
             <Divider />
             <NewsTitleItem
