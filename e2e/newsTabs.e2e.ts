@@ -1,6 +1,6 @@
 // The road of the news tabs in the browser: the news home tab's carousel turns and counts, a slide opens its
-// article, "政策" opens its lists, scrolling passes the topic banner to page 2; the "资讯" tab's carousel of
-// pictures and its list without the sub-channel rows.
+// article, "政策" opens its lists, "问政" the mobile site's inquiry page, scrolling passes the topic banner to page
+// 2; the "资讯" tab's carousel of pictures and its list without the sub-channel rows.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startHarness, type Harness } from './harness';
@@ -93,6 +93,20 @@ test('NewsHome: the carousel turns and counts, a slide opens its article, 政策
   await h.shot('policy');
   await h.pressBack();
   await until(async () => (await scene()) === 'ViewHost', 'the news tab after 政策');
+
+  // "问政" opens the mobile site's public-inquiry page with the latest public letters.
+  await h.page.getByTestId('news-menu').last().getByText('问政', { exact: true }).click();
+  await until(async () => (await scene()) === 'WebViewContainer', 'the inquiry page');
+  const frameHandle = await h.page.getByTestId('qv-webview-frame').last().elementHandle();
+  const politics = (await frameHandle!.contentFrame())!;
+  assert.ok(politics.url().endsWith('/weixin/#/convenience/getPolitics'), politics.url());
+  await politics.locator('#politics-letters li').first().waitFor();
+  assert.equal(await politics.locator('#politics-page h1').textContent(), '网上问政');
+  assert.equal(await politics.locator('#politics-letters li').count(), 10);
+  await h.page.waitForTimeout(300);
+  await h.shot('politics');
+  await h.pressBack();
+  await until(async () => (await scene()) === 'ViewHost', 'the news tab after 问政');
 
   // Scrolling down passes the topic banner, and the end of page 1 adds page 2 from what was loaded.
   const box = (await h.page.getByTestId('news-home-rows').last().boundingBox())!;

@@ -8,6 +8,7 @@ import { accessCodeUser } from '../model/smsCodes';
 import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
 import { withProgressSearch } from './hallPages';
+import { withPolitics } from './politicsPage';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -118,8 +119,8 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
       reply.type('application/javascript; charset=utf-8').send(FRAME_SCRIPT),
     );
     const page = async (_request: unknown, reply: any) => reply.type('text/html; charset=utf-8').send(servicePage(site, prefix));
-    // The mobile site's start page also holds its progress search.
-    const start = prefix === PREFIX.weixin ? withProgressSearch(servicePage(site, prefix)) : servicePage(site, prefix);
+    // The mobile site's start page also holds its progress search and its public-inquiry page.
+    const start = prefix === PREFIX.weixin ? withPolitics(withProgressSearch(servicePage(site, prefix))) : servicePage(site, prefix);
     app.get(`${prefix}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(start));
     app.get(`${prefix}/bridge.html`, page);
     app.get(`${prefix}/files/guide.pdf`, async (_request, reply) =>

@@ -21,7 +21,7 @@ export interface NewsPagedListProps<R> {
  */
 export function NewsPagedList<R>({ fetchRows, size, renderRow, keyOf, testID = 'news-list' }: NewsPagedListProps<R>) {
   const list = useRef<PagedListHandle<R>>(null);
-  const [endText, setEndText] = useState(NO_MORE);
+  const [moreTitle, setMoreTitle] = useState(NO_MORE);
   const fetchPage = useCallback(
     async (page: number) => {
       const rows = await fetchRows(page);
@@ -35,7 +35,7 @@ export function NewsPagedList<R>({ fetchRows, size, renderRow, keyOf, testID = '
   const onPage = useCallback(
     (page: number, rows: R[]) => {
       const settled = settleNewsPage(page, rows.length, size);
-      setEndText(settled.endText);
+      setMoreTitle(settled.endText);
       if (settled.toTop) {
         list.current?.scrollToTop();
       }
@@ -53,7 +53,7 @@ export function NewsPagedList<R>({ fetchRows, size, renderRow, keyOf, testID = '
       keyOf={keyOf}
       testID={testID}
       style={styles.list}
-      texts={{ ready: '', end: endText, empty: settleNewsPage(1, 0, size).endText }}
+      texts={{ ready: '', end: moreTitle, empty: settleNewsPage(1, 0, size).endText }}
     />
   );
 }

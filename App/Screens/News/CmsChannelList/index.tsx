@@ -1,6 +1,7 @@
 // One CMS channel as a plain list, ten articles a page, on a light grey ground; it loads as soon as it is shown.
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { CmsDoc } from '@contracts/cms';
 import { recordAndOpen, ReadMarks } from '../../../Helpers/BrowseHistory';
 import CMSDao from '../../../Helpers/CMSDao';
 import { NewsImageItem } from '../../../Widgets/News/NewsRowItems';
@@ -36,19 +37,26 @@ function renderRow(entry: NewsEntry) {
 }
 
 export default function CmsChannelList({ cmsId }: CmsChannelListProps) {
-  const fetchRows = useCallback(
+  // The read marks of the last page loaded.
+  const marks = useRef<string | null>(null);
+  const _adaptNewsData = useCallback((doc: CmsDoc, read: string | null = marks.current) => channelEntry(doc, read), []);
+  const _fetchItems = useCallback(
     async (page: number) => {
       const { start, count } = pageWindow(page, CHANNEL_PAGE_SIZE);
       const [read, entries] = await Promise.all([ReadMarks.load(), CMSDao.fetchSubChnlNArti(cmsId ?? '', start, count)]);
-      return entries ? documentsOf(entries).map(doc => channelEntry(doc, read)) : null;
+      if (!entries) {
+        return null;
+      }
+      marks.current = read;
+      return documentsOf(entries).map(doc => _adaptNewsData(doc, read));
     },
-    [cmsId],
+    [cmsId, _adaptNewsData],
   );
   return (
     <View style={styles.page} testID="cms-channel-list">
       <NewsPagedList<NewsEntry>
         key={cmsId}
-        fetchRows={fetchRows}
+        fetchRows={_fetchItems}
         size={CHANNEL_PAGE_SIZE}
         renderRow={renderRow}
         keyOf={(entry, index) => `${index}:${entry.read}:${entry.link}`}

@@ -4,6 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Config from '@qv/Config/Config';
+import type { CmsDoc } from '@contracts/cms';
 import { recordAndOpen, ReadMarks } from '../../../Helpers/BrowseHistory';
 import CMSDao from '../../../Helpers/CMSDao';
 import { NewsListItem, NewsTitleItem } from '../../../Widgets/News/NewsRowItems';
@@ -16,15 +17,17 @@ const open = (entry: NewsEntry) => {
   recordAndOpen(tap.record, tap.props);
 };
 
+/** The carousel entries and the topic entries, loaded once. */
 interface Heads {
-  pictures: NewsEntry[];
-  topics: NewsEntry[];
+  picData: NewsEntry[];
+  topicData: NewsEntry[];
 }
 
 export default function NewsFeedTab() {
   const [heads, setHeads] = useState<Heads | null>(null);
   // The read marks of the last page loaded.
   const marks = useRef<string | null>(null);
+  const _adaptNewsData = useCallback((doc: CmsDoc, read: string | null = marks.current) => feedEntry(doc, read), []);
 
   useEffect(() => {
     let live = true;
@@ -33,31 +36,31 @@ export default function NewsFeedTab() {
       CMSDao.fetchSubChnlNArti(Config.CMSFeedTopicChannelId, '0', '10', 'channelImages'),
     ]).then(([pictures, topics]) => {
       if (live) {
-        setHeads({ pictures: carouselEntries(pictures, marks.current), topics: documentsOf(topics).map(doc => feedEntry(doc, marks.current)) });
+        setHeads({ picData: carouselEntries(pictures, marks.current), topicData: documentsOf(topics).map(doc => _adaptNewsData(doc)) });
       }
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [_adaptNewsData]);
 
-  const fetchRows = useCallback(async (page: number) => {
+  const _fetchItems = useCallback(async (page: number) => {
     const { start, count } = pageWindow(page, FEED_PAGE_SIZE);
     const [read, entries] = await Promise.all([ReadMarks.load(), CMSDao.fetchSubChnlNArti(Config.CMSFeedListChannelId, start, count)]);
     if (!entries) {
       return null;
     }
     marks.current = read;
-    return documentsOf(entries).map(doc => feedEntry(doc, read));
-  }, []);
+    return documentsOf(entries).map(doc => _adaptNewsData(doc, read));
+  }, [_adaptNewsData]);
 
   const renderRow = useCallback(
     (entry: NewsEntry, index: number) => {
-      const topics = heads?.topics ?? [];
+      const topics = heads?.topicData ?? [];
       const row =
         index === 0 ? (
           <View>
-            <HeadlineCarousel slides={heads?.pictures ?? []} onSlide={open} />
+            <HeadlineCarousel slides={heads?.picData ?? []} onSlide={open} />
             <View style={styles.underSlides} />
             <Divider />
             <NewsTitleItem
@@ -98,7 +101,7 @@ export default function NewsFeedTab() {
       <View style={styles.gap} />
       {heads ? (
         <NewsPagedList<NewsEntry>
-          fetchRows={fetchRows}
+          fetchRows={_fetchItems}
           size={FEED_PAGE_SIZE}
           renderRow={renderRow}
           keyOf={(entry, index) => `${index}:${entry.read}:${entry.link}`}

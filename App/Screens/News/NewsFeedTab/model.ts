@@ -10,7 +10,7 @@ import { text, type ArticleTap, type NewsEntry } from '../newsModel';
 export const FEED_PAGE_SIZE = 20;
 export const CHANNEL_PAGE_SIZE = 10;
 /** The row the topic banner follows. */
-export const TOPIC_POS = 4;
+export const activeTopicPos = 4;
 
 /** The documents of a channel answer, in their order; nothing answered gives none. */
 export const documentsOf = (entries: readonly CmsEntry[] | null | undefined): CmsDoc[] =>
@@ -88,4 +88,4 @@ export function feedTap(entry: NewsEntry): ArticleTap {
 export const pageWindow = (page: number, size: number) => ({ start: String((page - 1) * size), count: String(size) });
 
 /** Whether the topic banner follows the row at `index`. */
-export const bannerAfter = (index: number, topics: readonly unknown[]) => index === TOPIC_POS && topics.length > 0;
+export const bannerAfter = (index: number, topics: readonly unknown[]) => index === activeTopicPos && topics.length > 0;

@@ -180,6 +180,9 @@ describe('NewsHome', () => {
     ['no catalog at position 2', { path: CATALOGS, body: [{ id: 'nc-1' }, { id: 'nc-2' }] }],
     ['the topic catalog fails', { path: `${DATA}nc-3`, status: 500 }],
     ['the list catalog has no data', { path: `${DATA}nc-2`, body: { content: {} } }],
+    ['the carousel catalog answers no content', { path: `${DATA}nc-1`, body: { status: '200' } }],
+    ['the topic catalog answers data that is no list', { path: `${DATA}nc-3`, body: { content: { data: 'x' } } }],
+    ['the carousel catalog answers a list', { path: `${DATA}nc-1`, body: [] }],
   ])('%s: the list stays hidden, the header stays, nothing is said', async (_name, fault) => {
     await kit.start();
     await kit.p.control('fault', fault);

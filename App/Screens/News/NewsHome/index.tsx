@@ -20,10 +20,11 @@ import { articlesOf, buildHomeRows, CATALOG, catalogId, HOME_PAGE_SIZE, homePage
 
 export type NewsHomeKind = 'home' | 'list';
 
+/** The loaded catalogs: the carousel articles, the topic articles and the list articles. */
 interface Loaded {
-  slides: CatalogArticle[];
-  topics: CatalogArticle[];
-  list: CatalogArticle[];
+  ywData: CatalogArticle[];
+  ztappData: CatalogArticle[];
+  dataArray: CatalogArticle[];
 }
 
 /** The menu of the home tab: name, icon and what it opens. */
@@ -48,10 +49,10 @@ export function handleClick(article: Parameters<typeof articleTap>[0]): void {
 async function loadCatalogs(kind: NewsHomeKind): Promise<Loaded> {
   const catalogs = await PublishInfo.getNewsId(Config.NewsChannelId, kind === 'list' ? Config.NewsHomeListOrgId : undefined);
   const ids = [CATALOG.carousel, CATALOG.topic, CATALOG.list].map(position => catalogId(catalogs, position));
-  const slides = articlesOf(await PublishInfo.getNewsData(ids[0]));
-  const topics = articlesOf(await PublishInfo.getNewsData(ids[1]));
-  const list = articlesOf(await PublishInfo.getNewsData(ids[2]));
-  return { slides, topics, list };
+  const ywData = articlesOf(await PublishInfo.getNewsData(ids[0]));
+  const ztappData = articlesOf(await PublishInfo.getNewsData(ids[1]));
+  const dataArray = articlesOf(await PublishInfo.getNewsData(ids[2]));
+  return { ywData, ztappData, dataArray };
 }
 
 function Menu() {
@@ -94,10 +95,11 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
     };
   }, [kind]);
 
-  const fetchRows = useCallback(
+  // The rows of a page, cut from the row list built anew with the current read marks.
+  const _fetchItems = useCallback(
     async (page: number) => {
       const marks = await ReadMarks.load();
-      return loaded ? homePage(buildHomeRows(loaded.slides, loaded.topics, loaded.list, marks), page) : [];
+      return loaded ? homePage(buildHomeRows(loaded.ywData, loaded.ztappData, loaded.dataArray, marks), page) : [];
     },
     [loaded],
   );
@@ -149,8 +151,8 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
         </>
       ) : null}
       <View style={styles.gap} />
-      {loaded && loaded.list.length > 0 ? (
-        <NewsPagedList<HomeRow> fetchRows={fetchRows} size={HOME_PAGE_SIZE} renderRow={renderRow} keyOf={rowKey} testID="news-home-rows" />
+      {loaded && loaded.dataArray.length > 0 ? (
+        <NewsPagedList<HomeRow> fetchRows={_fetchItems} size={HOME_PAGE_SIZE} renderRow={renderRow} keyOf={rowKey} testID="news-home-rows" />
       ) : null}
     </View>
   );

@@ -59,10 +59,16 @@ export function buildHomeRows(slides: CatalogArticle[], topics: readonly Catalog
 /** The rows of a page (from 1). */
 export const homePage = (rows: readonly HomeRow[], page: number) => slicePage(page, HOME_PAGE_SIZE, rows);
 
-/** The articles of a catalog answer; an answer without data has none. */
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The articles of a catalog answer; a `content` without data has none. Fails on an answer of another shape. */
 export function articlesOf(answer: unknown): CatalogArticle[] {
-  const data = (answer as { content?: { data?: unknown } } | null | undefined)?.content?.data;
-  return Array.isArray(data) ? (data.filter(item => !!item && typeof item === 'object') as CatalogArticle[]) : [];
+  const content = isRecord(answer) ? answer.content : undefined;
+  const data = isRecord(content) ? content.data : undefined;
+  if (!isRecord(content) || (data !== undefined && data !== null && !Array.isArray(data))) {
+    throw new Error('栏目数据格式不对');
+  }
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as CatalogArticle[]) : [];
 }
 
 /** The id of the catalog at a position; fails when the list has none there. */
