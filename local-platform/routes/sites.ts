@@ -8,6 +8,7 @@ import { accessCodeUser } from '../model/smsCodes';
 import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
 import { withProgressSearch } from './hallPages';
+import { hashPageScript } from './mobileSitePages';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -59,6 +60,7 @@ export function servicePage(site: string, prefix: string): string {
 <ol id="sent"></ol>
 <h2 style="font-size:15px">应用发来</h2>
 <ol id="received"></ol>
+${hashPageScript()}
 <script>
 (function () {
   var bridge = window.QvWebViewBridge;

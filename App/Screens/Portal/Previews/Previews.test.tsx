@@ -46,14 +46,14 @@ beforeEach(() => ShellScript.reset());
 describe('channel previews', () => {
   it('CmsPreviewTab: four documents, a read one grey; a tap records, marks and opens; a pull reloads, a failed pull changes nothing', async () => {
     await kit.start();
-    const titles = await docTitles('901');
+    const titles = await docTitles('1201');
     await AsyncStorage.setItem('readData', JSON.stringify(`旧的${titles[1]}`));
-    await showView(CmsPreviewTab, { cmsId: '901', title: '热线', tabLabel: '12345热线' }, 369);
+    await showView(CmsPreviewTab, { cmsId: '1201', title: '热线', tabLabel: '12345热线' }, 369);
     await screen.findByText(titles[0]);
     expect(titles.map(t => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
     expect([colourOf(titles[0]), colourOf(titles[1])]).toEqual(['#333333', '#999999']);
     const [asked] = (await appRequests(DOCS)).map(sent);
-    expect(asked).toMatchObject({ channelId: '901', start: '0', count: '4', datatype: 'referenceAll' });
+    expect(asked).toMatchObject({ channelId: '1201', start: '0', count: '4', datatype: 'referenceAll' });
 
     fireEvent.press(screen.getByText(titles[0]));
     await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));
@@ -76,7 +76,7 @@ describe('channel previews', () => {
 
     fireEvent.press(screen.getByText('查看更多'));
     await waitFor(() => expect(Actions.currentScene).toBe('GovernmentAllListCommon'));
-    expect(shownProps()).toEqual({ cmsId: '901', title: '热线' });
+    expect(shownProps()).toEqual({ cmsId: '1201', title: '热线' });
     await screen.findByText('热线');
   });
 
@@ -97,7 +97,7 @@ describe('channel previews', () => {
   it('an empty channel shows no rows and no empty text above "查看更多"', async () => {
     await kit.start();
     await kit.p.control('fault', { path: DOCS, body: { data: [], total: 0 } });
-    await showView(CmsPreviewTab, { cmsId: '902', title: '结果反馈' }, 369);
+    await showView(CmsPreviewTab, { cmsId: '1202', title: '结果反馈' }, 369);
     await waitFor(async () => expect(await appRequests(DOCS)).toHaveLength(1));
     await kit.settle(50);
     expect(list().props.data).toEqual([]);
@@ -190,21 +190,21 @@ describe('letter previews', () => {
 describe('sections, cards and leaders', () => {
   it('NoticeNewsTab: four sections fill in on their own; a failed one stays empty; a footer opens its full list', async () => {
     await kit.start();
-    const water = await docTitles('904');
+    const water = await docTitles('1204');
     await kit.p.control('fault', { path: SUBS, status: 500 });
     await showView(NoticeNewsTab, {}, 600);
     await screen.findByText(water[0]);
     for (const title of ['部门公告', '水质抽检', '商务监测', '规划公示']) {
       expect(screen.getByTestId(`section-${title}`)).toBeTruthy();
     }
-    const planning = await docTitles('906');
+    const planning = await docTitles('1206');
     await screen.findByText(planning[3]);
     // The first section's request failed: it has only its header and footer.
     const notices = await docTitles('202');
     expect(screen.queryByText(notices[0])).toBeNull();
     fireEvent.press(screen.getAllByText('查看更多')[1]);
     await waitFor(() => expect(Actions.currentScene).toBe('NoticeMoreNews'));
-    expect(shownProps()).toEqual({ rowData: '904', title: '水质抽检' });
+    expect(shownProps()).toEqual({ rowData: '1204', title: '水质抽检' });
     await backToHost();
     fireEvent.press(screen.getByText(water[0]));
     await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));

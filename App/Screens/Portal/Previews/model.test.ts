@@ -19,7 +19,7 @@ import {
 const SITE = 'http://site.test/cms';
 beforeAll(() => {
   Config.CityWebSite = SITE;
-  Config.PortalChannels = { hotline: '901' };
+  Config.PortalChannels = { hotline: '1201' };
 });
 
 const doc = (over: Partial<CmsDoc> = {}): CmsDoc => ({
@@ -143,7 +143,7 @@ describe('sections, cards and leaders', () => {
   });
 
   it('channels by role; an unset one is the empty id', () => {
-    expect(portalChannel('hotline')).toBe('901');
+    expect(portalChannel('hotline')).toBe('1201');
     expect(portalChannel('statistics')).toBe('');
   });
 });
