@@ -65,6 +65,8 @@ export function TabbedContainer(props: TabbedContainerProps) {
   const lineColor = (underline && underline.color) || activeColor;
   const [index, setIndex] = useState(Math.min(Math.max(0, initial), Math.max(0, tabs.length - 1)));
   const [width, setWidth] = useState(Dimensions.get('window').width);
+  // The browser does not stretch the pages to the pager's height: each page is given it once laid out.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pages = useRef<ScrollView>(null);
   const shown = useRef(index);
 
@@ -92,6 +94,12 @@ export function TabbedContainer(props: TabbedContainerProps) {
       }
       // The browser ignores the initial `contentOffset`: the shown page is scrolled to once laid out.
       requestAnimationFrame(() => pages.current?.scrollTo({ x: shown.current * w, y: 0, animated: false }));
+    }
+  };
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    if (h > 0 && h !== pageHeight) {
+      setPageHeight(h);
     }
   };
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -135,12 +143,13 @@ export function TabbedContainer(props: TabbedContainerProps) {
         scrollEnabled={!locked}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onLayout={onPagerLayout}
         contentOffset={{ x: index * width, y: 0 }}
         style={styles.frame}
         testID="tabbed-pages"
       >
         {tabs.map(tab => (
-          <View key={tab.key} style={{ width }} testID={`tab-page-${tab.key}`}>
+          <View key={tab.key} style={{ width, height: pageHeight }} testID={`tab-page-${tab.key}`}>
             {tab.render()}
           </View>
         ))}

@@ -52,6 +52,13 @@ describe('TabbedContainer', () => {
     }
   });
 
+  it('the pages take the height of the pager once it is laid out', () => {
+    render(<TabbedContainer tabs={tabs} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-page-done').props.style).height).toBeUndefined();
+    fireEvent(screen.getByTestId('tabbed-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 40, width: 375, height: 329 } } });
+    expect(['all', 'done'].map(key => StyleSheet.flatten(screen.getByTestId(`tab-page-${key}`).props.style).height)).toEqual([329, 329]);
+  });
+
   it('in a frame, one back press pops once', () => {
     const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => true);
     render(
