@@ -1,4 +1,4 @@
-// The portal road in the browser: the information tabs' public-inquiry tab with the mayor's mailbox preview, a
+// The portal road in the browser: the information tabs on their news feed, then the public-inquiry tab with the mayor's mailbox preview, a
 // letter opened and the full mailbox list; the hot letters empty after a failed letters-service request and loaded
 // by a pull; the letter banner signed out through the login to the letter-writing page; the government home page
 // with its leaders and a public notice opened.
@@ -66,7 +66,11 @@ test('问政: the mailbox preview, a letter, the full list; hot letters after a 
   assert.equal(fault.status, 200);
   await h.open('ViewHost', { view: 'InfoTabsContainer', props: {} });
   await h.page.getByTestId('info-tabs').waitFor();
-  await h.shot('info-tabs');
+  // 资讯 first: the news feed's carousel and list.
+  const [feedFirst] = (await cms('/tevrinCMS/docManage/remotePubDocList.page', { channelId: '90', start: '0', count: '20' })).map(d => d.title);
+  await tabPage('资讯').getByTestId('news-carousel').waitFor();
+  await tabPage('资讯').getByTestId('news-feed-list').getByText(feedFirst, { exact: true }).first().waitFor();
+  await h.shot('info-tabs-news');
 
   await h.page.getByTestId('tab-问政').click();
   const mailbox = tabPage('市长信箱');
