@@ -20,7 +20,6 @@ jest.mock(
     const { Text: Shown } = require('react-native');
     return { __esModule: true, default: ({ tabLabel }: { tabLabel: string }) => createElement(Shown, null, `${tabLabel}页`) };
   },
-  { virtual: true },
 );
 jest.mock(
   './Bridged/WebTabPage',
@@ -32,7 +31,6 @@ jest.mock(
       default: ({ tabLabel, url }: { tabLabel: string; url?: string }) => createElement(Shown, { testID: `web-tab-${tabLabel}` }, String(url)),
     };
   },
-  { virtual: true },
 );
 
 const kit = sceneKit();
@@ -50,6 +48,7 @@ describe('InfoTabsContainer', () => {
     expect(screen.getByText('资讯页')).toBeTruthy();
     expect(screen.getByTestId('web-tab-市情').props.children).toBe(String(Config.CityProfilePageUrl));
     expect(screen.getByTestId('web-tab-旅游').props.children).toBe(String(Config.TourismPageUrl));
+    expect([Config.CityProfilePageUrl, Config.TourismPageUrl]).toEqual([expect.stringMatching(/\/mobileapp\/\d+\/default\.htm$/), expect.stringMatching(/\/mobileapp\/\d+\/default\.htm$/)]);
     // Every tab is made with the page: the notices, the personnel sections and the public-inquiry tab.
     expect(screen.getByTestId('sections-notice')).toBeTruthy();
     expect(screen.getByTestId('sections-personnel')).toBeTruthy();
