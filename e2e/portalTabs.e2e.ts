@@ -41,11 +41,11 @@ async function cms(path: string, params: Record<string, string>): Promise<any[]>
   return ((await res.json()) as { data: any[] }).data;
 }
 
-async function shownFrame(): Promise<Frame> {
-  const handle = await h.page.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
-  const frame = await handle!.contentFrame();
-  assert.ok(frame, 'the page shows in a frame');
-  return frame;
+/** The frame of the page whose address holds `part` (the web tabs of the page behind have frames of their own). */
+async function shownFrame(part: string): Promise<Frame> {
+  let frame: Frame | undefined;
+  await until(() => !!(frame = h.page.frames().find(f => f.url().includes(part))), `the frame of ${part}`);
+  return frame!;
 }
 
 async function back(to: string): Promise<void> {
@@ -81,7 +81,7 @@ test('问政: the mailbox preview, a letter, the full list; hot letters after a 
   // A letter opens its page.
   await mailbox.getByText(letters[1].title, { exact: true }).click();
   await until(async () => (await scene()) === 'WebViewDetails', 'the letter page');
-  await (await shownFrame()).getByText(`答复：`, { exact: false }).first().waitFor();
+  await (await shownFrame(`appDetailWap.jsp?id=${letters[1].id}`)).getByText('答复：', { exact: false }).first().waitFor();
   await h.shot('letter-page');
   await back('ViewHost');
 
@@ -120,9 +120,8 @@ test('问政: the mailbox preview, a letter, the full list; hot letters after a 
   await h.page.getByPlaceholder('请输入密码').fill(gatewaySettings().passwords.personPassword);
   await h.page.getByText('登录', { exact: true }).last().click();
   await until(async () => (await scene()) === 'WebViewContainer', 'the letter-writing page');
-  const frame = await shownFrame();
+  const frame = await shownFrame('/weixin/#/PushLetter');
   await frame.getByText('我要写信', { exact: true }).waitFor();
-  assert.match(frame.url(), /\/weixin\/#\/PushLetter$/);
   await h.shot('push-letter');
   await back('ViewHost');
 });
@@ -138,7 +137,7 @@ test('GovernmentPage: the leaders, and a 公示公告 row opens its article', as
 
   await tabPage('公示公告').getByText(notice.title, { exact: true }).click();
   await until(async () => (await scene()) === 'WebViewDetails', 'the article page');
-  await (await shownFrame()).getByText(notice.title, { exact: true }).waitFor();
+  await (await shownFrame(notice.detailUrl)).getByText(notice.title, { exact: true }).waitFor();
   await h.shot('notice-article');
   await back('GovernmentPage');
   await back('ViewHost');
