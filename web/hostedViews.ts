@@ -15,6 +15,19 @@ export const hostedViews: Record<string, () => ViewModule> = {
   CmsChannelList: () => import('@app/Screens/News/CmsChannelList'),
 
   // previews and portal pages
+  InfoTabsContainer: () => import('@app/Screens/Portal/InfoTabsContainer'),
+  WenzhengTab: () => import('@app/Screens/Portal/WenzhengTab'),
+  CmsPreviewTab: () => import('@app/Screens/Portal/Previews/CmsPreviewTab'),
+  GovernmentCmsTab: () => import('@app/Screens/Portal/Previews/GovernmentCmsTab'),
+  WeiboSquareTab: () => import('@app/Screens/Portal/Previews/WeiboSquareTab'),
+  PersonnelNewsTab: () => import('@app/Screens/Portal/Previews/PersonnelNewsTab'),
+  NoticeNewsTab: () => import('@app/Screens/Portal/Previews/NoticeNewsTab'),
+  LeaderList: () => import('@app/Screens/Portal/Previews/LeaderList'),
+  EmptyTab: () => import('@app/Screens/Portal/Previews/EmptyTab'),
+  MayorMailboxTab: () => import('@app/Screens/Portal/Previews/MayorMailboxTab'),
+  HotEmailTab: () => import('@app/Screens/Portal/Previews/HotEmailTab'),
+  OpinionTab: () => import('@app/Screens/Portal/Previews/OpinionTab'),
+  EmailStatisticsTab: () => import('@app/Screens/Portal/Previews/EmailStatisticsTab'),
 
   // bridged pages and developer page
   WebTabPage: () => import('@app/Screens/Portal/Bridged/WebTabPage'),

@@ -53,6 +53,8 @@ export const production: Dict = {
   CMSFeedCarouselChannelId: d.cmsFeedCarouselChannelId,
   CMSFeedTopicChannelId: d.cmsFeedTopicChannelId,
   CMSFeedListChannelId: d.cmsFeedListChannelId,
+  // The portal pages' preview channels by role.
+  PortalChannels: d.portalChannels,
   MobiSvrFrontHost: `${o}/front`,
   Tencent_Auth: { url: `${o}/faceauth`, appId: 'qh4-local-faceauth', secretKey: d.tencentAuthSecretKey },
   mine: {

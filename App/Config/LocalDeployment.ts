@@ -44,6 +44,8 @@ export interface DeploymentSettings {
   cmsFeedCarouselChannelId: string;
   cmsFeedTopicChannelId: string;
   cmsFeedListChannelId: string;
+  /** CMS channels of the portal pages' previews, by role (channel ids of the customer's CMS). */
+  portalChannels: PortalChannels;
   /** The share and social-login service: the QQ app id (nine digits) and the WeChat app id, each with its key. */
   qqAppId: string;
   qqSecretKey: string;
@@ -70,6 +72,28 @@ export interface AreaChooserSettings {
   capitalOrgId: string;
   /** The recommended row of the tree chooser: the province, the capital city and one district of it. */
   recommended: { province: BuiltInArea; city: BuiltInArea; district: BuiltInArea };
+}
+
+export interface PortalChannels {
+  hotline: string;
+  resultFeedback: string;
+  microblog: string;
+  frequentQuestions: string;
+  leaders: string;
+  personnelAppointments: string;
+  recruitment: string;
+  departmentNotices: string;
+  waterQuality: string;
+  commerceMonitoring: string;
+  planningNotices: string;
+  regulations: string;
+  interpretations: string;
+  personnelInfo: string;
+  pressReleases: string;
+  emergency: string;
+  plans: string;
+  majorProjects: string;
+  statistics: string;
 }
 
 export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
@@ -111,6 +135,27 @@ export const localDeployment: Omit<DeploymentSettings, 'origin'> = {
   cmsFeedCarouselChannelId: '901',
   cmsFeedTopicChannelId: '60',
   cmsFeedListChannelId: '90',
+  portalChannels: {
+    hotline: '1201',
+    resultFeedback: '1202',
+    microblog: '80',
+    frequentQuestions: '1203',
+    leaders: '70',
+    personnelAppointments: '401',
+    recruitment: '402',
+    departmentNotices: '202',
+    waterQuality: '1204',
+    commerceMonitoring: '1205',
+    planningNotices: '1206',
+    regulations: '30',
+    interpretations: '303',
+    personnelInfo: '40',
+    pressReleases: '1207',
+    emergency: '1208',
+    plans: '1209',
+    majorProjects: '1210',
+    statistics: '1211',
+  },
   qqAppId: '100000001',
   qqSecretKey: '0123456789abcdef0123456789abcdef',
   weixinAppId: 'wx0123456789abcdef',

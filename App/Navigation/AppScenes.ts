@@ -58,7 +58,7 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { key: 'MyInfomationContainer', title: '我的消息', screen: () => import('../Screens/Messages/MyInfomationContainer') },
   { key: 'WebViewCommonContainer', title: 'webview', screen: () => import('../Screens/Web/WebViewCommonContainer') },
   { key: 'ShareWeiXinContainer', title: '微信共公告', screen: () => import('../Screens/Mine/ShareWeiXinContainer') },
-  { key: 'GovernmentPage', title: '政府首页' },
+  { key: 'GovernmentPage', title: '政府首页', screen: () => import('../Screens/Portal/GovernmentPage') },
   { key: 'GovernmentAllListCommon', title: '政府列表', screen: () => import('../Screens/Info/GovernmentAllListCommon') },
   { key: 'SuperviseWebView', title: '监督栏内页', screen: () => import('../Screens/Portal/Bridged/SuperviseWebView') },
   { key: 'MineContainer', title: '我的', screen: () => import('../Screens/Mine/MineContainer') },

@@ -466,6 +466,11 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
       return reply.type('text/html').send(htmlPage(found.title, found.meta, found.text));
     });
   }
+  // The letter-handling statistics of every department.
+  app.get(`${C}/webapp/varnholt/stastic/appEmailStatistic.jsp`, async (_request, reply) => {
+    const rows = cmsSeed().letters.statistics.map(s => `${s.orgName}：交办${s.total}件，已处理${s.state_2}件`);
+    return reply.type('text/html').send(htmlPage('信件办理统计', '澄岚市人民政府信箱', rows));
+  });
   app.get<{ Params: { name: string } }>(`${C}/images/:name.svg`, async (request, reply) => {
     const [color, label] = request.params.name.split('-');
     const fill = PALETTE.test(color ?? '') ? color : '888888';

@@ -9,6 +9,7 @@ import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, win
 import { platformAccounts } from '../model/accounts';
 import { withProgressSearch } from './hallPages';
 import { withPolitics } from './politicsPage';
+import { hashPageScript } from './mobileSitePages';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -60,6 +61,7 @@ export function servicePage(site: string, prefix: string): string {
 <ol id="sent"></ol>
 <h2 style="font-size:15px">应用发来</h2>
 <ol id="received"></ol>
+${hashPageScript()}
 <script>
 (function () {
   var bridge = window.QvWebViewBridge;

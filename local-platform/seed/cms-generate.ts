@@ -413,6 +413,31 @@ const statistics = departments.map((orgName, i) => {
   return { orgName, orgId: `org-${i + 1}`, total, state_2: total - Math.floor(rand() * 12), subtitle: `${orgName}信件办理情况` };
 });
 
+
+// The portal pages' channels: the public-inquiry previews (hotline, result feedback, frequent questions), the
+// notice sections and the government home page's groups. Numbered apart from the records above; the generator's
+// state (numbers, random sequence, clock) is put back afterwards, so what follows comes out as it did without them.
+const kept = { seed, docId, clock };
+docId = 7000;
+const portalChannels: [number, string, string[], (s: Slots) => string, number][] = [
+  [1201, '12345热线', ['12345热线：{dist}市民反映{topic}问题已办结', '12345热线{topic}诉求办理情况通报', '12345热线：{place}周边{topic}问题答复'], () => '市12345政务服务便民热线', 12],
+  [1202, '结果反馈', ['关于{place}{topic}问题的办理结果反馈', '{dept}关于{topic}来信办理结果的反馈'], s => s.dept, 8],
+  [1203, '常见问题', ['{topic}常见问题解答', '如何办理{topic}相关业务？', '{dept}{topic}办事常见问题'], s => s.dept, 10],
+  [1204, '水质抽检', ['澄岚市{yy}年第{n}期生活饮用水水质抽检结果公示', '{dist}供水水质抽检情况通报'], () => '市水务局', 6],
+  [1205, '商务监测', ['澄岚市重要生活必需品市场监测周报（第{n}期）', '{dist}商品价格监测情况'], () => '市商务局', 6],
+  [1206, '规划公示', ['{place}控制性详细规划调整公示', '{dist}{topic}项目规划设计方案批前公示'], () => '市规划和自然资源局', 6],
+  [1207, '新闻发布', ['澄岚市政府新闻办举行{topic}新闻发布会', '{dept}{topic}新闻发布会实录'], () => '市政府新闻办', 8],
+  [1208, '应急管理', ['{dist}开展{topic}应急演练', '关于做好{place}防汛防台工作的通知'], () => '市应急管理局', 6],
+  [1209, '规划计划', ['澄岚市{topic}“十四五”规划', '{dept}{yy}年{topic}工作计划'], s => s.dept, 6],
+  [1210, '重大项目', ['{place}{topic}重大项目开工', '澄岚市{yy}年重大项目建设进展（第{n}批）'], () => '市发展改革委', 6],
+  [1211, '统计数据', ['澄岚市{yy}年{n}月国民经济主要指标', '{dist}{topic}统计数据发布'], () => '市统计局', 6],
+];
+for (const [channelId, name, titles, source, count] of portalChannels) {
+  channel(channelId, 0, name, channelId - 1190);
+  docs4(channelId, count, titles, source, false);
+}
+({ seed, docId, clock } = kept);
+
 // The city's record id in the organisation tree (the app's default area).
 const CITY_ORG_ID = '5c0e6a1d9b3f4e2a8c7d1b0a9e8f7c6d';
 

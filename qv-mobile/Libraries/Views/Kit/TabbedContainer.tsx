@@ -1,5 +1,5 @@
-// Tabs given as data: a tab bar over pages that are all made with the screen; swiping between pages unless
-// `locked`. The container takes no back key of its own, so one back press pops its screen once.
+// Tabs given as data: a tab bar (shared width or scrolling sideways; its height, title size and the current tab's
+// line can be set) over pages that are all made with the screen; swiping between pages unless `locked`. The container takes no back key of its own, so one back press pops its screen once.
 //
 //   <TabbedContainer locked initial={1} onChange={i => setTab(i)}
 //     tabs={[{ key: 'all', title: '全部', render: () => <AllList /> }, { key: 'done', title: '已办结', render: () => <DoneList /> }]} />
@@ -30,6 +30,14 @@ export interface TabbedHandle {
   current(): number;
 }
 
+/** The line under the current tab: by default as wide as the tab, 2 high, in the active colour. */
+export interface TabUnderline {
+  /** A fixed width, centred under the title. */
+  width?: number;
+  height?: number;
+  color?: string;
+}
+
 export interface TabbedContainerProps {
   tabs: TabSpec[];
   initial?: number;
@@ -41,14 +49,24 @@ export interface TabbedContainerProps {
   activeColor?: string;
   inactiveColor?: string;
   barStyle?: StyleProp<ViewStyle>;
+  /** Height of the tab bar (default 40). */
+  barHeight?: number;
+  /** Size of the tab titles (default 14). */
+  titleSize?: number;
+  /** The current tab's line, or none. */
+  underline?: TabUnderline | false;
   ref?: Ref<TabbedHandle>;
 }
 
 export function TabbedContainer(props: TabbedContainerProps) {
   const { tabs, initial = 0, locked = false, scrollableBar = false, onChange, barStyle, ref } = props;
-  const { activeColor = KitPalette.accent, inactiveColor = KitPalette.text } = props;
+  const { activeColor = KitPalette.accent, inactiveColor = KitPalette.text, barHeight = 40, titleSize = 14, underline = {} } = props;
+  const fixedLine = underline && underline.width !== undefined;
+  const lineColor = (underline && underline.color) || activeColor;
   const [index, setIndex] = useState(Math.min(Math.max(0, initial), Math.max(0, tabs.length - 1)));
   const [width, setWidth] = useState(Dimensions.get('window').width);
+  // The browser does not stretch the pages to the pager's height: each page is given it once laid out.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pages = useRef<ScrollView>(null);
   const shown = useRef(index);
 
@@ -78,20 +96,35 @@ export function TabbedContainer(props: TabbedContainerProps) {
       requestAnimationFrame(() => pages.current?.scrollTo({ x: shown.current * w, y: 0, animated: false }));
     }
   };
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    if (h > 0 && h !== pageHeight) {
+      setPageHeight(h);
+    }
+  };
   const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     select(Math.round(event.nativeEvent.contentOffset.x / width), false);
   };
 
+  const lineOf = (current: boolean): ViewStyle | null => {
+    if (!underline || fixedLine) {
+      return null;
+    }
+    return { borderBottomWidth: underline.height ?? 2, borderBottomColor: current ? lineColor : KitPalette.transparent };
+  };
   const bar = tabs.map((tab, i) => (
     <TouchableOpacity
       key={tab.key}
       accessibilityRole="tab"
       accessibilityState={{ selected: i === index }}
       testID={`tab-${tab.key}`}
-      style={[styles.tab, scrollableBar ? styles.tabScrolling : styles.tabSharing, i === index ? { borderBottomColor: activeColor } : null]}
+      style={[styles.tab, { height: barHeight }, scrollableBar ? styles.tabScrolling : styles.tabSharing, lineOf(i === index)]}
       onPress={() => select(i, true)}
     >
-      <Text style={[styles.tabText, { color: i === index ? activeColor : inactiveColor }]}>{tab.title}</Text>
+      <Text style={[styles.tabText, { fontSize: titleSize, color: i === index ? activeColor : inactiveColor }]}>{tab.title}</Text>
+      {underline && fixedLine && i === index ? (
+        <View style={[styles.fixedLine, { width: underline.width, height: underline.height ?? 2, backgroundColor: lineColor }]} testID="tab-underline" />
+      ) : null}
     </TouchableOpacity>
   ));
   return (
@@ -110,12 +143,13 @@ export function TabbedContainer(props: TabbedContainerProps) {
         scrollEnabled={!locked}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onLayout={onPagerLayout}
         contentOffset={{ x: index * width, y: 0 }}
         style={styles.frame}
         testID="tabbed-pages"
       >
         {tabs.map(tab => (
-          <View key={tab.key} style={{ width }} testID={`tab-page-${tab.key}`}>
+          <View key={tab.key} style={{ width, height: pageHeight }} testID={`tab-page-${tab.key}`}>
             {tab.render()}
           </View>
         ))}
@@ -128,7 +162,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   bar: { flexGrow: 0, backgroundColor: KitPalette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: KitPalette.hairline },
   barRow: { flexDirection: 'row' },
-  tab: { height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: KitPalette.transparent },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  fixedLine: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   tabSharing: { flex: 1 },
   tabScrolling: { paddingHorizontal: 14 },
   tabText: { fontSize: 14 },

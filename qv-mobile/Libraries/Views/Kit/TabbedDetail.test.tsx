@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShellScript } from '@qv-shell/Script';
 import { Actions } from '../../Base/Actions';
@@ -32,6 +32,31 @@ describe('TabbedContainer', () => {
     expect(screen.getByTestId('tabbed-pages').props.scrollEnabled).toBe(true);
     fireEvent(screen.getByTestId('tabbed-pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
     expect(onChange).toHaveBeenCalledWith(1, tabs[1]);
+  });
+
+  it.each([
+    ['the default line: as wide as the tab', undefined, 2, 0],
+    ['a fixed line under the title only', { width: 64, height: 2 }, undefined, 1],
+    ['no line', false as const, undefined, 0],
+  ])('%s', (_name, underline, border, fixedLines) => {
+    render(<TabbedContainer tabs={tabs} barHeight={43} titleSize={16} activeColor="#e84700" inactiveColor="#333" underline={underline} />);
+    const current = StyleSheet.flatten(screen.getByTestId('tab-all').props.style);
+    expect(current.height).toBe(43);
+    expect(current.borderBottomWidth).toBe(border);
+    expect(StyleSheet.flatten(screen.getByText('全部').props.style)).toMatchObject({ fontSize: 16, color: '#e84700' });
+    expect(StyleSheet.flatten(screen.getByText('已办结').props.style)).toMatchObject({ color: '#333' });
+    const lines = screen.queryAllByTestId('tab-underline');
+    expect(lines).toHaveLength(fixedLines);
+    if (fixedLines) {
+      expect(StyleSheet.flatten(lines[0].props.style)).toMatchObject({ width: 64, height: 2, backgroundColor: '#e84700' });
+    }
+  });
+
+  it('the pages take the height of the pager once it is laid out', () => {
+    render(<TabbedContainer tabs={tabs} />);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-page-done').props.style).height).toBeUndefined();
+    fireEvent(screen.getByTestId('tabbed-pages'), 'layout', { nativeEvent: { layout: { x: 0, y: 40, width: 375, height: 329 } } });
+    expect(['all', 'done'].map(key => StyleSheet.flatten(screen.getByTestId(`tab-page-${key}`).props.style).height)).toEqual([329, 329]);
   });
 
   it('in a frame, one back press pops once', () => {

@@ -8,5 +8,5 @@ export { KitButton, type KitButtonProps } from './KitButton';
 export { useSubmit, useFormValues, type SubmitOptions, type Submission } from './useSubmit';
 export { firstFailing, isBlank, type FormRule, type Validate } from './formModel';
 export { KitPalette } from './KitPalette';
-export { TabbedContainer, type TabSpec, type TabbedContainerProps, type TabbedHandle } from './TabbedContainer';
+export { TabbedContainer, type TabSpec, type TabbedContainerProps, type TabbedHandle, type TabUnderline } from './TabbedContainer';
 export { DetailLoader, loadInOrder, type DetailSource, type DetailLoaderProps, type DetailHandle, type DetailStatus } from './DetailLoader';

@@ -1,0 +1,65 @@
+// The government home page under the portal header: the leaders, then three groups of channel previews.
+// `index` is the first shown tab of every group. It loads nothing itself; the back key pops it.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import GovernmentCmsTab from '../Previews/GovernmentCmsTab';
+import LeaderList from '../Previews/LeaderList';
+import { ACCENT, channelTab, type TabEntry } from '../model';
+import { PortalFrame } from '../PortalHeader';
+import { TabGroup } from '../TabGroup';
+
+export interface GovernmentPageProps {
+  index?: number;
+}
+
+export function governmentTables(): TabEntry[][] {
+  const tab = (lable: string, role: Parameters<typeof channelTab>[2]) => channelTab(GovernmentCmsTab, lable, role);
+  return [
+    [tab('公示公告', 'departmentNotices'), tab('法规文件', 'regulations'), tab('解读回应', 'interpretations')],
+    [tab('人事信息', 'personnelInfo'), tab('新闻发布', 'pressReleases'), tab('应急管理', 'emergency')],
+    [tab('规划计划', 'plans'), tab('重大项目', 'majorProjects'), tab('统计数据', 'statistics')],
+  ];
+}
+
+export default function GovernmentPage({ index }: GovernmentPageProps) {
+  const [tables] = useState(governmentTables);
+  return (
+    <PortalFrame testID="government-page">
+      <ScrollView style={styles.fill}>
+        <View style={styles.heading}>
+          <View style={styles.mark} />
+          <Text style={styles.headingText}>政府领导</Text>
+        </View>
+        <LeaderList />
+        {tables.map((entries, group) => (
+          <View key={group}>
+            <View style={styles.separator} />
+            <View style={styles.group} testID={`government-group-${group}`}>
+              <TabGroup
+                entries={entries}
+                index={index}
+                barHeight={43}
+                titleSize={16}
+                activeColor={ACCENT}
+                inactiveColor="#333"
+                underline={{ width: 64, height: 2, color: ACCENT }}
+                barStyle={styles.bar}
+              />
+            </View>
+          </View>
+        ))}
+        <View style={styles.separator} />
+      </ScrollView>
+    </PortalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  mark: { width: 4, height: 13, backgroundColor: ACCENT, marginRight: 8 },
+  headingText: { fontSize: 16, color: '#333333' },
+  separator: { height: 10, backgroundColor: '#f6f6f6' },
+  group: { height: 368, backgroundColor: '#fff' },
+  bar: { backgroundColor: '#fff' },
+});
