@@ -1,8 +1,7 @@
 // The app's scenes in registration order: key, title, settings and screen. The package's scenes come in where
-// `packageScenes` stands. To give a scene its screen, fill in `screen` on its entry:
+// `packageScenes` stands. Each entry names its screen module:
 //   { key: 'About', title: '关于', screen: () => import('../Screens/Mine/About') }
-// The module loads when the scene is first opened (a chunk of its own in the browser build); an entry without a
-// screen is drawn by the pending stand-in.
+// The module loads when the scene is first opened (a chunk of its own in the browser build).
 import type { SceneListEntry } from '@qv/Base/SceneList';
 // Loaded with the start: the first scenes draw without waiting for a module.
 import * as MainContainer from '../Screens/Main/MainContainer';

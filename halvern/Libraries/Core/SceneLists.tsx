@@ -1,5 +1,5 @@
-// The package's two scene lists, in their fixed order. A scene gets its screen by filling in `screen`
-// (`screen: () => import('../Guide/ServicesGuide')`); until then the pending stand-in draws it.
+// The package's two scene lists, in their fixed order; each entry names its screen module
+// (`screen: () => import('../Guide/ServicesGuide')`).
 import type { ComponentType } from 'react';
 import { sceneScreen, type SceneListEntry } from '@qv/Base/SceneList';
 

@@ -72,15 +72,14 @@ describe('lazyScene', () => {
 });
 
 describe('sceneScreen', () => {
-  it('an entry without a screen is the pending stand-in (named as asked); each entry keeps one component', () => {
-    const entry = { key: 'About', title: '关于' };
+  it('each entry keeps one component, named as asked, drawing its screen module', async () => {
+    const entry = { key: 'About', title: '关于', screen: () => Promise.resolve({ default: () => <Text>about</Text> }) };
     const Screen = sceneScreen(entry);
     expect(sceneScreen(entry)).toBe(Screen);
     expect(sceneScreen({ ...entry })).not.toBe(Screen);
+    expect(Screen.displayName).toBe('Lazy(About)');
+    expect(sceneScreen({ ...entry, key: 'InfoContainer' }, 'GovInfoContainer').displayName).toBe('Lazy(GovInfoContainer)');
     render(<Screen title="关于" />);
-    expect(screen.getByTestId('pending-About')).toBeTruthy();
-    const Named = sceneScreen({ key: 'InfoContainer' }, 'GovInfoContainer');
-    render(<Named />);
-    expect(screen.getByTestId('pending-GovInfoContainer')).toBeTruthy();
+    expect(await screen.findByText('about')).toBeTruthy();
   });
 });
