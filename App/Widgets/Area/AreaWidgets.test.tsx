@@ -20,6 +20,7 @@ import {
   defaultLocatedEntry,
   gridCells,
   locateEntries,
+  locatedInfo,
   ownLevelCode,
   reportChosen,
   type LocatedEntry,
@@ -81,6 +82,21 @@ describe('shared rules', () => {
     expect(entries.map(e => e.xzqm)).toEqual(codes.map(c => c.slice(0, 12)));
     // A located city or district hands out an area without id.
     expect(chosenOfEntry(entries[2]).id).toBeUndefined();
+  });
+
+  test.each([
+    ['a six-digit text code', { info: { city: 'C', adcode: '500101' } }, true],
+    ['a six-digit number', { info: { adcode: 500101 } }, true],
+    ['no position', undefined, false],
+    ['no info', {}, false],
+    ['no code', { info: { province: 'P', city: 'C', district: 'D' } }, false],
+    ['an empty code', { info: { adcode: '' } }, false],
+    ['five digits', { info: { adcode: '50010' } }, false],
+    ['seven digits', { info: { adcode: '5001011' } }, false],
+    ['not digits', { info: { adcode: '../&#😀' } }, false],
+    ['a code that is an object', { info: { adcode: { toString: () => '500101' } } }, false],
+  ])('a position with %s names a place: %s', (_name, position, names) => {
+    expect(locatedInfo(position)).toBe(names ? (position as { info: object }).info : null);
   });
 
   test('located entries update in place: a later location outside the province keeps the province\'s id', () => {
@@ -424,6 +440,16 @@ describe('against local-platform', () => {
     }
     const [asked] = await streetRequests();
     expect(asked.path).toBe(`/platform/uop/v1/orgs/${encodeURIComponent(id)}/children`);
+  });
+
+  test('the located header: a position without a six-digit division code counts as a failed location', async () => {
+    ShellScript.next('QvAmapModule', 'getCurrentLocation', { data: { info: { province: '沧澜省', city: '澄岚市', district: '澄江区' } } });
+    render(<LocatedAreaHeader />);
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(ShellScript.calls('QvAmapModule', 'getCurrentLocation')).toHaveLength(1);
+    expect(screen.getByText('定位中')).toBeTruthy();
+    expect(screen.getAllByTestId(/^located-entry-/)).toHaveLength(1);
+    expect(screen.getByText('沧澜省')).toBeTruthy();
   });
 
   test('the located header: "定位中" with the default entry, then the located province, city and district; a tap chooses', async () => {

@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import QvAmapApi from '@qv/Native/QvAmapApi';
 import VectorIcon from '@qv/Views/VectorIcon';
 import SpinView from './SpinView';
-import { chosenOfEntry, defaultLocatedEntry, locateEntries, type ChosenArea, type LocatedEntry, type LocationInfo } from './areaModel';
+import { chosenOfEntry, defaultLocatedEntry, locateEntries, locatedInfo, type ChosenArea, type LocatedEntry } from './areaModel';
 
 export interface LocatedAreaHeaderProps {
   onAreaChosed?: (area: ChosenArea) => void;
@@ -29,15 +29,16 @@ export default function LocatedAreaHeader({ onAreaChosed, onLayoutHeight }: Loca
   useEffect(() => {
     mounted.current = true;
     QvAmapApi.getCurrentLocation().then(
-      (position: { info?: LocationInfo } | undefined) => {
-        if (!mounted.current || !position?.info) {
+      (position: unknown) => {
+        const info = locatedInfo(position);
+        if (!mounted.current || !info) {
           return;
         }
-        locateEntries(locatedEntries, position.info);
+        locateEntries(locatedEntries, info);
         setEntries([...locatedEntries]);
         setLocating(false);
       },
-      // A failed location is ignored: the default entry and the spinner stay.
+      // A failed location (or one without a division code) is ignored: the default entry and the spinner stay.
       () => {},
     );
     return () => {

@@ -16,7 +16,7 @@ export const TURN_MS = 1000;
 
 export default function SpinView({ style, children, testID = 'spin-view' }: SpinViewProps) {
   const rotation = useRef(new Animated.Value(0)).current;
-  // The scale stays 1; it is part of the transform as the Part has it.
+  // The scale stays 1; it is kept in the transform beside the rotation.
   const scale = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {

@@ -86,6 +86,19 @@ export interface LocationInfo {
 }
 
 /**
+ * The `info` of a position that names a place: one with a six-digit division code (text or number). Anything else
+ * counts as a failed location, so no entry gets a code made from a missing or malformed one.
+ */
+export function locatedInfo(position: unknown): LocationInfo | null {
+  const info = (position as { info?: unknown } | null | undefined)?.info;
+  if (!info || typeof info !== 'object') {
+    return null;
+  }
+  const adcode = (info as LocationInfo).adcode;
+  return (typeof adcode === 'string' || typeof adcode === 'number') && /^\d{6}$/.test(String(adcode)) ? (info as LocationInfo) : null;
+}
+
+/**
  * Updates the three located entries (province, city, district) in place from a located division code a: the
  * province's code from its first 2 digits, the city's from 4, the district's from all 6, each followed by "99"
  * and zeros; only the province gets an id (the province's own level when a lies in the province).

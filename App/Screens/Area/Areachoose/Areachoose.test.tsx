@@ -215,6 +215,19 @@ test('failures are silent: a failed child request leaves no grid, a failed locat
   await waitFor(() => expect(cells(CITY_LEVEL)).toHaveLength(6));
 });
 
+test.each([
+  ['no division code', { city: '鹭屿市', district: '鹭港区' }],
+  ['a malformed one', { city: '鹭屿市', district: '鹭港区', adcode: '5002' }],
+])('a location with %s counts as failed: the built-in names and codes stay, the spinner turns', async (_name, info) => {
+  await open({}, { data: { info } });
+  await waitFor(() => expect(cells(CITY_LEVEL)).toHaveLength(6));
+  await kit.settle(50);
+  expect(cells('-1')).toEqual(['沧澜省', '澄岚市', '澄江区']);
+  expect(screen.getByText('定位中')).toBeTruthy();
+  await act(async () => void fireEvent.press(within(screen.getByTestId('area-grid--1')).getByText('澄江区')));
+  await waitFor(async () => expect(await AreaInfo.tryLoad()).toEqual({ id: CHENGJIANG, areaTitle: '澄江区', code: '500101000000000000000000', xzqm: '500101000000' }));
+});
+
 test('without a map key the map service fails silently; the chooser works', async () => {
   const key = Config.MapApiKeyAndroid;
   Config.MapApiKeyAndroid = '';

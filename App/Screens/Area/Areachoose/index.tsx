@@ -12,7 +12,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import AreaInfo, { type AreaRecord } from '../../../Helpers/AreaInfo';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SpinView from '../../../Widgets/Area/SpinView';
-import { chooserSettings, gridCells, reportChosen, type AreaNode, type LocationInfo } from '../../../Widgets/Area/areaModel';
+import { chooserSettings, gridCells, locatedInfo, reportChosen, type AreaNode, type LocationInfo } from '../../../Widgets/Area/areaModel';
 import { CURRENT_AREA, LOCATING, RECOMMENDED_TYPE, applyLocation, giveChildren, rowShown, rowsOfAnswer, storedAreaOf, type Row } from './model';
 
 export interface AreachooseProps {
@@ -81,9 +81,11 @@ export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps)
       patchLocation();
       void loadChildrenOf(settings.capitalOrgId);
     }, logged('加载地区失败'));
-    QvAmapApi.getCurrentLocation().then((position: { info?: LocationInfo } | undefined) => {
-      if (position?.info) {
-        located.current = position.info;
+    // A failed location, or one without a six-digit division code, leaves the built-in names and the spinner.
+    QvAmapApi.getCurrentLocation().then((position: unknown) => {
+      const info = locatedInfo(position);
+      if (info) {
+        located.current = info;
         patchLocation();
       }
     }, () => {});

@@ -90,7 +90,7 @@ export function applyLocation(rows: Row[], info: { city?: string; district?: str
 export const rowShown = (row: Row, settings: ChooserSettings = chooserSettings()): boolean => row.id !== settings.provinceLevelOrgId;
 
 /**
- * The area stored for a tapped child (mended: the Part stores only id and title): id, title (its showname), code
+ * The area stored for a tapped child: id, title (its showname), code
  * and xzqm. A 12-digit code (the located district's: its division code and six zeros) is its 12-digit division
  * code: it is stored as that code with 12 zeros more, and as the xzqm.
  */

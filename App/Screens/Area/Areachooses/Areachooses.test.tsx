@@ -48,6 +48,16 @@ describe('rules', () => {
     expect(jumpOf(10, items.length, 40)).toEqual({ end: true });
   });
 
+  test.each([
+    ['澄岚市', '澄岚'],
+    ['🏙️城', '🏙\uFE0F'],
+    ['🌊🌊市', '🌊🌊'],
+    ['汐', '汐'],
+    ['', ''],
+  ])('the label of %j is its first two characters: %j', (name, label) => {
+    expect(sectionsOf(tree(city('x', 1), city(name, 1)))!.labels).toEqual([label]);
+  });
+
   test('a siblingOrg without a code gives the city header no id, code or xzqm', () => {
     const [section] = sectionsOf(tree(city('x', 1), city('青嶂市', 1, { id: 'o', xzqm: '50' })))!.sections;
     expect(chosenOfSection(section)).toEqual({ id: undefined, areaTitle: '青嶂市', code: undefined, xzqm: undefined });

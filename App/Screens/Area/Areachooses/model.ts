@@ -49,7 +49,8 @@ export function sectionsOf(tree: unknown): Sections | null {
   let c = 0;
   for (const city of cities.slice(1)) {
     const name = String(city?.showname ?? '');
-    result.labels.push(name.slice(0, 2));
+    // Two characters, not two UTF-16 units: a name led by an emoji keeps it whole.
+    result.labels.push(Array.from(name).slice(0, 2).join(''));
     result.starts.push(c);
     const counties = listOf(city?.child);
     if (counties) {
