@@ -14,9 +14,9 @@ describe('list scenes', () => {
     await kit.open('Hotbit', { areaCode: '500100000000' }, 'hotbit');
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByText('服务列表')).toBeTruthy();
-    // The home tab asks its own few hot matters first; the scene's request is the last.
-    const asked = (await kit.requests('/approve/hotItems/selectlist/v2')).at(-1)!;
-    expect(asked.query).toMatchObject({ areaCode: '500100000000', pageNo: '1', pageSize: '10' });
+    // The home tab asks its own few hot matters too, before or after the scene (pages of 2).
+    const asked = (await kit.requests('/approve/hotItems/selectlist/v2')).filter(r => r.query.pageSize !== '2');
+    expect(asked.map(r => r.query)).toEqual([expect.objectContaining({ areaCode: '500100000000', pageNo: '1', pageSize: '10' })]);
   });
 
   it('AtOnce without an area code asks the default city\'s matters, under its title', async () => {
