@@ -94,6 +94,42 @@ describe('channel previews', () => {
     expect((await appRequests(DOCS)).map(sent).filter(p => p.channelId === '202' && p.count === '4')).toHaveLength(1);
   });
 
+  it('GovernmentCmsTab: a read document starts grey; the same row tapped twice records and marks twice', async () => {
+    await kit.start();
+    const titles = await docTitles('202');
+    await AsyncStorage.setItem('readData', JSON.stringify(titles[2]));
+    await showView(GovernmentCmsTab, { cmsId: '202', title: '公示公告' }, 368);
+    await screen.findByText(titles[0]);
+    expect(titles.map(colourOf)).toEqual(['#333333', '#333333', '#999999', '#333333']);
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByText(titles[0]));
+      await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));
+      await backToHost();
+    }
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('browseData')) ?? '[]')).toHaveLength(2));
+    expect(JSON.parse((await AsyncStorage.getItem('readData')) ?? '""')).toBe(`${titles[2]}${titles[0]}${titles[0]}`);
+  });
+
+  it('CmsPreviewTab: when the read marks cannot be read, that load changes no row', async () => {
+    await kit.start();
+    const titles = await docTitles('1201');
+    await showView(CmsPreviewTab, { cmsId: '1201', title: '热线' }, 369);
+    await screen.findByText(titles[0]);
+    await kit.p.control('fault', { path: DOCS, body: { data: [{ title: '新的一篇', time: '2025-07-01 08:00:00', detailUrl: 'http://cms/x.html' }], total: 1 } });
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
+      throw new Error('storage broken');
+    });
+    try {
+      await pull();
+      await waitFor(async () => expect((await appRequests(DOCS)).length).toBe(2));
+      await kit.settle(100);
+    } finally {
+      getItem.mockRestore();
+    }
+    expect(screen.queryByText('新的一篇')).toBeNull();
+    expect(titles.map(t => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
+  });
+
   it('an empty channel shows no rows and no empty text above "查看更多"', async () => {
     await kit.start();
     await kit.p.control('fault', { path: DOCS, body: { data: [], total: 0 } });
