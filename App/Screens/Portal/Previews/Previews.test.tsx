@@ -187,6 +187,21 @@ describe('letter previews', () => {
     expect(shownProps()).toEqual({ url: HOT, title: '热点信件' });
   });
 
+  it.each([
+    ['HotEmailTab, any other path: surveys by name, source and survey page', HotEmailTab, '/rest/emailInfoService/getVoteList', 'orgname', 'mobileWsdc_add.jsp?id=', 0],
+    ['OpinionTab, any other path: collections by name, with pictures and collection pages', OpinionTab, '/rest/emailInfoService/getCollectList', 'disposedep', 'mobileYjzj_add.jsp?id=', 4],
+  ])('%s', async (_name, Tab, path, sourceField, page, pictures) => {
+    await kit.start();
+    const items = (await cms(path, { start: '0', count: '4' })).data;
+    await showView(Tab, { url: path, site: 'doro', title: '标题' }, 369);
+    await screen.findByText(items[0].name.trim());
+    expect(screen.getAllByText(new RegExp(items[0][sourceField])).length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('news-thumbnail')).toHaveLength(pictures);
+    fireEvent.press(screen.getByText(items[0].name.trim()));
+    await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));
+    expect(shownProps()).toMatchObject({ url: expect.stringContaining(`${page}${items[0].id}`), title_data: items[0].name.trim() });
+  });
+
   it('OpinionTab with the interview path: interviews with their pictures; "查看更多" opens the interview list', async () => {
     await kit.start();
     const path = '/rest/emailInfoService/getZxftList';
