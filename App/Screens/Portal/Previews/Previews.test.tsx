@@ -8,6 +8,7 @@ import { ShellScript } from '@qv-shell/Script';
 // The host scene is added before the app's scene tree is made.
 import { backToHost, shownProps, showView } from '../PortalTestKit';
 import { sceneKit } from '../../SceneTestKit';
+import Storage from '../../../Helpers/Storage';
 import CmsPreviewTab from './CmsPreviewTab';
 import EmailStatisticsTab from './EmailStatisticsTab';
 import EmptyTab from './EmptyTab';
@@ -116,15 +117,14 @@ describe('channel previews', () => {
     await showView(CmsPreviewTab, { cmsId: '1201', title: '热线' }, 369);
     await screen.findByText(titles[0]);
     await kit.p.control('fault', { path: DOCS, body: { data: [{ title: '新的一篇', time: '2025-07-01 08:00:00', detailUrl: 'http://cms/x.html' }], total: 1 } });
-    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
-      throw new Error('storage broken');
-    });
+    const read = Storage.get.bind(Storage);
+    const get = jest.spyOn(Storage, 'get').mockImplementation(key => (key === 'readData' ? Promise.reject(new Error('storage broken')) : read(key)));
     try {
       await pull();
       await waitFor(async () => expect((await appRequests(DOCS)).length).toBe(2));
       await kit.settle(100);
     } finally {
-      getItem.mockRestore();
+      get.mockRestore();
     }
     expect(screen.queryByText('新的一篇')).toBeNull();
     expect(titles.map(t => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
