@@ -9,8 +9,9 @@ import { ShellScript } from '@qv-shell/Script';
 import { backToHost, shownProps, showView } from './PortalTestKit';
 import { PERSON } from '../../AppTestKit';
 import { sceneKit } from '../SceneTestKit';
+import { governmentTables } from './GovernmentPage';
 import InfoTabsContainer from './InfoTabsContainer';
-import WenzhengTab from './WenzhengTab';
+import WenzhengTab, { wenzhengTables } from './WenzhengTab';
 
 // The news feed and the web tab are contents of their own; here they show what they were given.
 jest.mock(
@@ -62,6 +63,32 @@ describe('InfoTabsContainer', () => {
     await kit.start();
     await showView(InfoTabsContainer, {});
     expect(selected('资讯')).toEqual([true]);
+  });
+
+  it('its index is its own: the public-inquiry tab inside opens every group on the first tab', async () => {
+    await kit.start();
+    await showView(InfoTabsContainer, { index: '2' });
+    expect(selected('公告')).toEqual([true]);
+    expect(['市长信箱', '在线访谈', '微博广场'].map(title => selected(title))).toEqual([[true], [true], [true]]);
+  });
+});
+
+describe('tab tables', () => {
+  const titles = (tables: Record<string, { lable: string }[]>) => Object.fromEntries(Object.entries(tables).map(([name, entries]) => [name, entries.map(e => e.lable)]));
+
+  it.each([
+    [
+      'the public-inquiry groups',
+      wenzhengTables,
+      { tabs: ['市长信箱', '热点信件', '12345热线', '办理统计'], tabsNew: ['在线访谈', '网上调查', '意见征集', '结果反馈'], tabsBlog: ['微博广场', '微信矩阵', '常见问题', '智能问答'] },
+    ],
+    [
+      'the government groups',
+      governmentTables,
+      { tabs: ['公示公告', '法规文件', '解读回应'], tabsTwo: ['人事信息', '新闻发布', '应急管理'], tabsThree: ['规划计划', '重大项目', '统计数据'] },
+    ],
+  ])('%s by name', (_name, build, expected) => {
+    expect(titles(build() as unknown as Record<string, { lable: string }[]>)).toEqual(expected);
   });
 });
 

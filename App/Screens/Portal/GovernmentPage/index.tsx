@@ -12,14 +12,45 @@ export interface GovernmentPageProps {
   index?: number;
 }
 
-export function governmentTables(): TabEntry[][] {
-  const tab = (lable: string, role: Parameters<typeof channelTab>[2]) => channelTab(GovernmentCmsTab, lable, role);
-  return [
-    [tab('公示公告', 'departmentNotices'), tab('法规文件', 'regulations'), tab('解读回应', 'interpretations')],
-    [tab('人事信息', 'personnelInfo'), tab('新闻发布', 'pressReleases'), tab('应急管理', 'emergency')],
-    [tab('规划计划', 'plans'), tab('重大项目', 'majorProjects'), tab('统计数据', 'statistics')],
-  ];
+export interface GovernmentTables {
+  tabs: TabEntry[];
+  tabsTwo: TabEntry[];
+  tabsThree: TabEntry[];
 }
+
+export function governmentTables(): GovernmentTables {
+  const tab = (lable: string, role: Parameters<typeof channelTab>[2]) => channelTab(GovernmentCmsTab, lable, role);
+  return {
+    tabs: [tab('公示公告', 'departmentNotices'), tab('法规文件', 'regulations'), tab('解读回应', 'interpretations')],
+    tabsTwo: [tab('人事信息', 'personnelInfo'), tab('新闻发布', 'pressReleases'), tab('应急管理', 'emergency')],
+    tabsThree: [tab('规划计划', 'plans'), tab('重大项目', 'majorProjects'), tab('统计数据', 'statistics')],
+  };
+}
+
+/** A group of channel tabs sharing the bar, opening on `index`, over a separator. */
+function channelGroup(entries: TabEntry[], index: unknown, group: number) {
+  return (
+    <View key={group}>
+      <View style={styles.separator} />
+      <View style={styles.group} testID={`government-group-${group}`}>
+        <TabGroup
+          entries={entries}
+          index={index}
+          barHeight={43}
+          titleSize={16}
+          activeColor={ACCENT}
+          inactiveColor="#333"
+          underline={{ width: 64, height: 2, color: ACCENT }}
+          barStyle={styles.bar}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const _renderTabList = (tables: GovernmentTables, index: unknown) => channelGroup(tables.tabs, index, 0);
+export const _renderTabTwoList = (tables: GovernmentTables, index: unknown) => channelGroup(tables.tabsTwo, index, 1);
+export const _renderTabThreeList = (tables: GovernmentTables, index: unknown) => channelGroup(tables.tabsThree, index, 2);
 
 export default function GovernmentPage({ index }: GovernmentPageProps) {
   const [tables] = useState(governmentTables);
@@ -31,23 +62,9 @@ export default function GovernmentPage({ index }: GovernmentPageProps) {
           <Text style={styles.headingText}>政府领导</Text>
         </View>
         <LeaderList />
-        {tables.map((entries, group) => (
-          <View key={group}>
-            <View style={styles.separator} />
-            <View style={styles.group} testID={`government-group-${group}`}>
-              <TabGroup
-                entries={entries}
-                index={index}
-                barHeight={43}
-                titleSize={16}
-                activeColor={ACCENT}
-                inactiveColor="#333"
-                underline={{ width: 64, height: 2, color: ACCENT }}
-                barStyle={styles.bar}
-              />
-            </View>
-          </View>
-        ))}
+        {_renderTabList(tables, index)}
+        {_renderTabTwoList(tables, index)}
+        {_renderTabThreeList(tables, index)}
         <View style={styles.separator} />
       </ScrollView>
     </PortalFrame>

@@ -27,23 +27,26 @@ export function infoTabs(): TabEntry[] {
   ];
 }
 
+/** The tab view of the table: a scrolling bar on the header's ground, no line under the current tab. */
+export function _renderTabList(entries: TabEntry[], index: unknown) {
+  return (
+    <TabGroup
+      entries={entries}
+      index={index}
+      scrollableBar
+      barHeight={24}
+      titleSize={18}
+      activeColor={ACCENT}
+      inactiveColor="#666666"
+      underline={false}
+      barStyle={styles.bar}
+    />
+  );
+}
+
 export default function InfoTabsContainer({ index }: InfoTabsContainerProps) {
   const [entries] = useState(infoTabs);
-  return (
-    <PortalFrame testID="info-tabs">
-      <TabGroup
-        entries={entries}
-        index={index}
-        scrollableBar
-        barHeight={24}
-        titleSize={18}
-        activeColor={ACCENT}
-        inactiveColor="#666666"
-        underline={false}
-        barStyle={styles.bar}
-      />
-    </PortalFrame>
-  );
+  return <PortalFrame testID="info-tabs">{_renderTabList(entries, index)}</PortalFrame>;
 }
 
 const styles = StyleSheet.create({

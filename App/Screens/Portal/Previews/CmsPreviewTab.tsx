@@ -5,10 +5,9 @@ import { Actions } from '@qv/Base/Actions';
 import type { CmsDoc } from '@contracts/cms';
 import CMSDao from '../../../Helpers/CMSDao';
 import { NewsSourceItem } from '../../../Widgets/News/NewsRowItems';
-import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { cmsPreviewRow, PREVIEW_COUNT, PREVIEW_START } from './model';
-import { PreviewList, type PreviewSource } from './PreviewList';
+import { handleClick, PreviewList, type PreviewSource } from './PreviewList';
 
 export interface ChannelPreviewProps {
   cmsId?: string | number;
@@ -19,7 +18,7 @@ export interface ChannelPreviewProps {
 
 export function useChannelSource(cmsId: string | number | undefined): PreviewSource<CmsDoc> {
   return useMemo(
-    () => ({ load: () => CMSDao.fetchArti(cmsId ?? '', PREVIEW_START, PREVIEW_COUNT, true), adapt: cmsPreviewRow }),
+    () => ({ load: () => CMSDao.fetchArti(cmsId ?? '', PREVIEW_START, PREVIEW_COUNT, true), _adaptNewsData: cmsPreviewRow }),
     [cmsId],
   );
 }
@@ -30,7 +29,7 @@ export const sourceRow = (row: InfoRow) => (
     create_time={row.create_time ?? null}
     docSource={row.docSource ?? null}
     state={row.read}
-    onPress={() => openRow(row)}
+    onPress={() => handleClick(row)}
   />
 );
 
@@ -40,8 +39,8 @@ export function ChannelPreview({ cmsId, title, refreshable }: ChannelPreviewProp
     <PreviewList
       source={source}
       refreshable={refreshable}
-      renderRow={sourceRow}
-      onMore={() => Actions.push('GovernmentAllListCommon', { cmsId, title })}
+      _renderRow={sourceRow}
+      _getMoreNews={() => Actions.push('GovernmentAllListCommon', { cmsId, title })}
     />
   );
 }

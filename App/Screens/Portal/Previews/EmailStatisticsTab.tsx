@@ -32,14 +32,14 @@ const statisticsRow = (row: InfoRow) => (
 export default function EmailStatisticsTab({ site }: { site?: string; tabLabel?: string }) {
   const source: PreviewSource<LetterStatRow> = {
     load: () => InformationInfo.getTongji(PREVIEW_START, PREVIEW_COUNT, site).then(answer => answer?.data),
-    adapt: row => statisticsPreviewRow(row),
+    _adaptNewsData: row => statisticsPreviewRow(row),
   };
   return (
     <PreviewList
       source={source}
       header={<Columns texts={COLUMNS} style={styles.header} textStyle={styles.headerText} />}
-      renderRow={statisticsRow}
-      onMore={() => Actions.push('WebViewDetails', statisticsPageProps())}
+      _renderRow={statisticsRow}
+      _getMoreNews={() => Actions.push('WebViewDetails', statisticsPageProps())}
     />
   );
 }

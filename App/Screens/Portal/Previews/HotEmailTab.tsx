@@ -21,7 +21,7 @@ export function useLetterSource(url: string | undefined, site: string | undefine
   return useMemo<PreviewSource<MailboxLetter>>(
     () => ({
       load: () => InformationInfo.getHotEmail(url ?? '', PREVIEW_START, PREVIEW_COUNT, site).then(answer => answer?.data),
-      adapt: (entry, marks) => adapt(url, entry, marks),
+      _adaptNewsData: (entry, marks) => adapt(url, entry, marks),
     }),
     // The mode (by `url`) is kept for the whole life of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -31,5 +31,5 @@ export function useLetterSource(url: string | undefined, site: string | undefine
 
 export default function HotEmailTab({ url, site, title }: LetterPreviewProps) {
   const source = useLetterSource(url, site, hotPreviewRow);
-  return <PreviewList source={source} renderRow={letterRow} onMore={() => Actions.push('HotEmailMoreList', { url, title })} />;
+  return <PreviewList source={source} _renderRow={letterRow} _getMoreNews={() => Actions.push('HotEmailMoreList', { url, title })} />;
 }

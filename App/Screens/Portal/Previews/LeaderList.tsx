@@ -9,10 +9,13 @@ import CMSDao from '../../../Helpers/CMSDao';
 import LoadingView from '../../../Widgets/LoadingView';
 import { leaderCards, leaderLine, leaderPageProps, LEADER_COUNT, NO_DATA, portalChannel, PREVIEW_START } from './model';
 
+/** A card's tap: the leader's page; no record, no mark. */
+const _PersonDetailPress = (doc: CmsDoc) => Actions.push('WebViewDetails', leaderPageProps(doc));
+
 function LeaderCard({ doc }: { doc: CmsDoc }) {
   const width = Dimensions.get('window').width - 72;
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => Actions.push('WebViewDetails', leaderPageProps(doc))} testID="leader-card">
+    <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => _PersonDetailPress(doc)} testID="leader-card">
       <ImageBackground source={CARD_BACK} resizeMode="stretch" style={[styles.cardBack, { width }]}>
         {doc.imageUrls ? <Image source={{ uri: doc.imageUrls }} style={styles.portrait} /> : <View style={styles.portrait} />}
         <View style={styles.words}>
@@ -33,12 +36,14 @@ export default function LeaderList(_props: { tabLabel?: string }) {
   const [cards, setCards] = useState<CmsDoc[]>([]);
   useEffect(() => {
     let live = true;
-    CMSDao.fetchSubChnlNArti(portalChannel('leaders'), PREVIEW_START, LEADER_COUNT).then(entries => {
-      if (live) {
-        setCards(leaderCards(entries));
-        setLoading(false);
-      }
-    });
+    const _requertData = () =>
+      CMSDao.fetchSubChnlNArti(portalChannel('leaders'), PREVIEW_START, LEADER_COUNT).then(entries => {
+        if (live) {
+          setCards(leaderCards(entries));
+          setLoading(false);
+        }
+      });
+    void _requertData();
     return () => {
       live = false;
     };

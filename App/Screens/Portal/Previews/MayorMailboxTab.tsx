@@ -5,14 +5,13 @@ import { Actions } from '@qv/Base/Actions';
 import type { MailboxLetter } from '@contracts/cms';
 import InformationInfo from '../../../Api/InformationInfo';
 import { LetterListItem } from '../../../Widgets/News/NewsRowItems';
-import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { mayorLetterRow, PREVIEW_COUNT, PREVIEW_START } from './model';
-import { PreviewList, type PreviewSource } from './PreviewList';
+import { handleClick, PreviewList, type PreviewSource } from './PreviewList';
 
 const SOURCE: PreviewSource<MailboxLetter> = {
   load: () => InformationInfo.getPolicePublicEmail(PREVIEW_START, PREVIEW_COUNT).then(answer => answer?.data),
-  adapt: mayorLetterRow,
+  _adaptNewsData: mayorLetterRow,
 };
 
 /** A letter row: date, source and read state, and the picture when the row has one. */
@@ -23,10 +22,10 @@ export const letterRow = (row: InfoRow) => (
     docSource={row.docSource ?? null}
     imgSrc={row.imgSrc}
     state={row.read}
-    onPress={() => openRow(row)}
+    onPress={() => handleClick(row)}
   />
 );
 
 export default function MayorMailboxTab(_props: { tabLabel?: string }) {
-  return <PreviewList source={SOURCE} renderRow={letterRow} onMore={() => Actions.push('NewsCommonList')} />;
+  return <PreviewList source={SOURCE} _renderRow={letterRow} _getMoreNews={() => Actions.push('NewsCommonList')} />;
 }

@@ -9,5 +9,5 @@ import { useLetterSource, type LetterPreviewProps } from './HotEmailTab';
 
 export default function OpinionTab({ url, site, title }: LetterPreviewProps) {
   const source = useLetterSource(url, site, opinionPreviewRow);
-  return <PreviewList source={source} renderRow={letterRow} onMore={() => Actions.push('GetOpinionMoreList', { url, title })} />;
+  return <PreviewList source={source} _renderRow={letterRow} _getMoreNews={() => Actions.push('GetOpinionMoreList', { url, title })} />;
 }

@@ -8,6 +8,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import { usePullRefresh } from '@qv/Views/Kit/PullRefresh';
 import { DEFAULT_PULL_TEXTS } from '@qv/Views/Kit/pullTypes';
 import { ReadMarks } from '../../../Helpers/BrowseHistory';
+import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { MORE } from './model';
 
@@ -15,24 +16,24 @@ export interface PreviewSource<E> {
   /** The entries of the source; nothing (null) when the request failed. */
   load: () => Promise<E[] | null | undefined>;
   /** A row of an entry with the read marks read with the load. */
-  adapt: (entry: E, marks: string | null) => InfoRow;
+  _adaptNewsData: (entry: E, marks: string | null) => InfoRow;
   /** Whether each load reads the read marks (default true). */
   readMarks?: boolean;
 }
 
 /** One load: the read marks and the source at once, rows made when both have answered; null when either failed. */
-export async function loadPreview<E>(source: PreviewSource<E>): Promise<InfoRow[] | null> {
+export async function _fetchItems<E>(source: PreviewSource<E>): Promise<InfoRow[] | null> {
   const { readMarks = true } = source;
   try {
     const [marks, entries] = await Promise.all([readMarks ? ReadMarks.load() : Promise.resolve(null), source.load()]);
-    return Array.isArray(entries) ? entries.map(entry => source.adapt(entry, marks)) : null;
+    return Array.isArray(entries) ? entries.map(entry => source._adaptNewsData(entry, marks)) : null;
   } catch (error) {
     console.log('preview load failed', error);
     return null;
   }
 }
 
-/** The rows of a preview, loaded when mounted; `reload` loads again and replaces them on success. */
+/** The rows of a preview, loaded when mounted; `_onListRefersh` loads again and replaces them on success. */
 export function usePreviewRows<E>(source: PreviewSource<E>) {
   // Each load's rows are new rows: a row's own read flag starts again from the load's read test.
   const [shown, setShown] = useState<{ rows: InfoRow[]; load: number }>({ rows: [], load: 0 });
@@ -40,11 +41,11 @@ export function usePreviewRows<E>(source: PreviewSource<E>) {
   const live = useRef({ source, generation: 0, mounted: true });
   live.current.source = source;
 
-  const reload = useCallback(() => {
+  const _onListRefersh = useCallback(() => {
     const own = live.current;
     const generation = ++own.generation;
     setLoading(true);
-    void loadPreview(own.source).then(loaded => {
+    void _fetchItems(own.source).then(loaded => {
       if (!own.mounted || generation !== own.generation) {
         return;
       }
@@ -58,14 +59,17 @@ export function usePreviewRows<E>(source: PreviewSource<E>) {
   useEffect(() => {
     const own = live.current;
     own.mounted = true;
-    reload();
+    _onListRefersh();
     return () => {
       own.mounted = false;
     };
-  }, [reload]);
+  }, [_onListRefersh]);
 
-  return { rows: shown.rows, load: shown.load, loading, reload };
+  return { rows: shown.rows, load: shown.load, loading, _onListRefersh };
 }
+
+/** A row tap: the record-and-mark step, and at once the page the row opens. */
+export const handleClick = (row: InfoRow) => openRow(row);
 
 export function MoreFooter({ onPress, style, testID = 'preview-more' }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
@@ -78,8 +82,8 @@ export function MoreFooter({ onPress, style, testID = 'preview-more' }: { onPres
 
 export interface PreviewListProps<E> {
   source: PreviewSource<E>;
-  renderRow: (row: InfoRow, index: number) => ReactElement | null;
-  onMore: () => void;
+  _renderRow: (row: InfoRow, index: number) => ReactElement | null;
+  _getMoreNews: () => void;
   /** Pull-to-refresh (the skeleton); off: a plain list loaded once. */
   refreshable?: boolean;
   header?: ReactElement | null;
@@ -87,10 +91,10 @@ export interface PreviewListProps<E> {
   testID?: string;
 }
 
-export function PreviewList<E>({ source, renderRow, onMore, refreshable = true, header, style, testID = 'preview-list' }: PreviewListProps<E>) {
-  const { rows, load, loading, reload } = usePreviewRows(source);
+export function PreviewList<E>({ source, _renderRow, _getMoreNews, refreshable = true, header, style, testID = 'preview-list' }: PreviewListProps<E>) {
+  const { rows, load, loading, _onListRefersh } = usePreviewRows(source);
   const listRef = useRef<FlatList<InfoRow>>(null);
-  const pull = usePullRefresh({ refreshing: refreshable && loading, onRefresh: reload, texts: DEFAULT_PULL_TEXTS, enabled: refreshable, listRef });
+  const pull = usePullRefresh({ refreshing: refreshable && loading, onRefresh: _onListRefersh, texts: DEFAULT_PULL_TEXTS, enabled: refreshable, listRef });
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {header}
@@ -100,12 +104,12 @@ export function PreviewList<E>({ source, renderRow, onMore, refreshable = true, 
         data={rows}
         style={styles.list}
         keyExtractor={(_row, index) => `${load}-${index}`}
-        renderItem={({ item, index }) => (item.hidden ? null : renderRow(item, index))}
+        renderItem={({ item, index }) => (item.hidden ? null : _renderRow(item, index))}
         refreshControl={pull.refreshControl}
         showsVerticalScrollIndicator={refreshable}
         scrollEnabled
       />
-      <MoreFooter onPress={onMore} />
+      <MoreFooter onPress={_getMoreNews} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { ShellScript } from '@qv-shell/Script';
 // The host scene is added before the app's scene tree is made.
 import { backToHost, shownProps, showView } from '../PortalTestKit';
 import { sceneKit } from '../../SceneTestKit';
+import Storage from '../../../Helpers/Storage';
 import CmsPreviewTab from './CmsPreviewTab';
 import EmailStatisticsTab from './EmailStatisticsTab';
 import EmptyTab from './EmptyTab';
@@ -94,6 +95,41 @@ describe('channel previews', () => {
     expect((await appRequests(DOCS)).map(sent).filter(p => p.channelId === '202' && p.count === '4')).toHaveLength(1);
   });
 
+  it('GovernmentCmsTab: a read document starts grey; the same row tapped twice records and marks twice', async () => {
+    await kit.start();
+    const titles = await docTitles('202');
+    await AsyncStorage.setItem('readData', JSON.stringify(titles[2]));
+    await showView(GovernmentCmsTab, { cmsId: '202', title: '公示公告' }, 368);
+    await screen.findByText(titles[0]);
+    expect(titles.map(colourOf)).toEqual(['#333333', '#333333', '#999999', '#333333']);
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByText(titles[0]));
+      await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));
+      await backToHost();
+    }
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('browseData')) ?? '[]')).toHaveLength(2));
+    expect(JSON.parse((await AsyncStorage.getItem('readData')) ?? '""')).toBe(`${titles[2]}${titles[0]}${titles[0]}`);
+  });
+
+  it('CmsPreviewTab: when the read marks cannot be read, that load changes no row', async () => {
+    await kit.start();
+    const titles = await docTitles('1201');
+    await showView(CmsPreviewTab, { cmsId: '1201', title: '热线' }, 369);
+    await screen.findByText(titles[0]);
+    await kit.p.control('fault', { path: DOCS, body: { data: [{ title: '新的一篇', time: '2025-07-01 08:00:00', detailUrl: 'http://cms/x.html' }], total: 1 } });
+    const read = Storage.get.bind(Storage);
+    const get = jest.spyOn(Storage, 'get').mockImplementation(key => (key === 'readData' ? Promise.reject(new Error('storage broken')) : read(key)));
+    try {
+      await pull();
+      await waitFor(async () => expect((await appRequests(DOCS)).length).toBe(2));
+      await kit.settle(100);
+    } finally {
+      get.mockRestore();
+    }
+    expect(screen.queryByText('新的一篇')).toBeNull();
+    expect(titles.map(t => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
+  });
+
   it('an empty channel shows no rows and no empty text above "查看更多"', async () => {
     await kit.start();
     await kit.p.control('fault', { path: DOCS, body: { data: [], total: 0 } });
@@ -149,6 +185,21 @@ describe('letter previews', () => {
     fireEvent.press(screen.getByText('查看更多'));
     await waitFor(() => expect(Actions.currentScene).toBe('HotEmailMoreList'));
     expect(shownProps()).toEqual({ url: HOT, title: '热点信件' });
+  });
+
+  it.each([
+    ['HotEmailTab, any other path: surveys by name, source and survey page', HotEmailTab, '/rest/emailInfoService/getVoteList', 'orgname', 'mobileWsdc_add.jsp?id=', 0],
+    ['OpinionTab, any other path: collections by name, with pictures and collection pages', OpinionTab, '/rest/emailInfoService/getCollectList', 'disposedep', 'mobileYjzj_add.jsp?id=', 4],
+  ])('%s', async (_name, Tab, path, sourceField, page, pictures) => {
+    await kit.start();
+    const items = (await cms(path, { start: '0', count: '4' })).data;
+    await showView(Tab, { url: path, site: 'doro', title: '标题' }, 369);
+    await screen.findByText(items[0].name.trim());
+    expect(screen.getAllByText(new RegExp(items[0][sourceField])).length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('news-thumbnail')).toHaveLength(pictures);
+    fireEvent.press(screen.getByText(items[0].name.trim()));
+    await waitFor(() => expect(Actions.currentScene).toBe('WebViewDetails'));
+    expect(shownProps()).toMatchObject({ url: expect.stringContaining(`${page}${items[0].id}`), title_data: items[0].name.trim() });
   });
 
   it('OpinionTab with the interview path: interviews with their pictures; "查看更多" opens the interview list', async () => {

@@ -7,10 +7,9 @@ import { Actions } from '@qv/Base/Actions';
 import VectorIcon from '@qv/Views/VectorIcon';
 import CMSDao from '../../../Helpers/CMSDao';
 import { NewsTitleItem } from '../../../Widgets/News/NewsRowItems';
-import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { documentsOnly, portalChannel, PREVIEW_COUNT, PREVIEW_START, sectionRow, type SectionKind, type SectionSpec } from './model';
-import { MoreFooter } from './PreviewList';
+import { handleClick, MoreFooter } from './PreviewList';
 
 function Section({ spec, kind }: { spec: SectionSpec; kind: SectionKind }) {
   const [rows, setRows] = useState<InfoRow[]>([]);
@@ -28,16 +27,18 @@ function Section({ spec, kind }: { spec: SectionSpec; kind: SectionKind }) {
     // Once, when the tab is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const renderListItem = (row: InfoRow, index: number) => (
+    <NewsTitleItem key={index} title={row.title ?? null} create_time={row.create_time ?? null} label={row.label} onPress={() => handleClick(row)} />
+  );
+  const _getMoreNews = (rowData: string, title: string) => Actions.push('NoticeMoreNews', { rowData, title });
   return (
     <View style={styles.section} testID={`section-${spec.title}`}>
       <View style={styles.header}>
         <VectorIcon name="tag-title" size={16} color="#e84700" />
         <Text style={styles.headerText}>{spec.title}</Text>
       </View>
-      {rows.map((row, index) => (
-        <NewsTitleItem key={index} title={row.title ?? null} create_time={row.create_time ?? null} label={row.label} onPress={() => openRow(row)} />
-      ))}
-      <MoreFooter onPress={() => Actions.push('NoticeMoreNews', { rowData: channel, title: spec.title })} />
+      {rows.map(renderListItem)}
+      <MoreFooter onPress={() => _getMoreNews(channel, spec.title)} />
     </View>
   );
 }

@@ -28,14 +28,15 @@ export default function WeiboSquareTab({ cmsId, title }: ChannelPreviewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const width = Dimensions.get('window').width;
+  const renderListItem = (card: CmsDoc, index: number) => (
+    <View key={index} style={{ width: width / 3 }}>
+      <BlogCardItem imageUrls={orUndefined(card.imageUrls)} title={orUndefined(card.title)} detailUrl={orUndefined(card.detailUrl)} />
+    </View>
+  );
   return (
     <ScrollView style={styles.fill} testID="weibo-square">
       <View style={[styles.box, { width }]}>
-        {cards.map((card, index) => (
-          <View key={index} style={{ width: width / 3 }}>
-            <BlogCardItem imageUrls={orUndefined(card.imageUrls)} title={orUndefined(card.title)} detailUrl={orUndefined(card.detailUrl)} />
-          </View>
-        ))}
+        {cards.map(renderListItem)}
       </View>
       <MoreFooter style={[styles.footer, { width }]} onPress={() => Actions.push('BlogMoreList', { rowData: cmsId, title })} />
     </ScrollView>

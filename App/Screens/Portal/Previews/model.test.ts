@@ -96,6 +96,23 @@ describe('letter preview rows', () => {
     expect(row.tap?.record).toMatchObject({ img: expected.imgSrc, min_img: expected.imgSrc });
   });
 
+  const SURVEYS = '/rest/emailInfoService/getVoteList';
+  const COLLECTIONS = '/rest/emailInfoService/getCollectList';
+  it.each([
+    ['a hot letter, grey by its title', hotPreviewRow, HOT, { id: 1, title: '公交线路', name: '别的' }, '看过公交线路', 1, '公交线路'],
+    ['a hot letter records its trimmed title', hotPreviewRow, HOT, { id: 1, title: ' 公交线路 ' }, null, 0, '公交线路'],
+    ['a survey, grey by its name', hotPreviewRow, SURVEYS, { id: 2, name: '满意度调查', title: '别的' }, '满意度调查', 1, '满意度调查'],
+    ['a survey whose name was not opened', hotPreviewRow, SURVEYS, { id: 2, name: '满意度调查', title: '满意度调查' }, '别的', 0, '满意度调查'],
+    ['an interview, grey by its title', opinionPreviewRow, INTERVIEWS, { id: 3, title: '访谈', name: '别的' }, '访谈', 1, '访谈'],
+    ['a collection, grey by its name', opinionPreviewRow, COLLECTIONS, { id: 4, name: '征求意见', title: '别的' }, '征求意见', 1, '征求意见'],
+    ['no marks stored: dark', opinionPreviewRow, COLLECTIONS, { id: 4, name: '征求意见' }, null, 0, '征求意见'],
+  ])('%s', (_name, build, url, entry, marks, read, recorded) => {
+    const row = build(url, entry as MailboxLetter, marks);
+    expect(row.read).toBe(read);
+    expect(row.tap?.record.title).toBe(recorded);
+    expect(row.tap?.props.title_data).toBe(recorded);
+  });
+
   it('a statistics row: three columns, the department letters page; the footer the statistics page', () => {
     const row = statisticsPreviewRow({ orgName: '市教育局', total: 12, state_2: 10, orgId: 'org 2', subtitle: '办理情况' });
     expect(row.columns).toEqual(['市教育局', '12', '10']);

@@ -22,29 +22,35 @@ export interface WenzhengTabProps {
   tabLabel?: string;
 }
 
+export interface WenzhengTables {
+  tabs: TabEntry[];
+  tabsNew: TabEntry[];
+  tabsBlog: TabEntry[];
+}
+
 /** The three groups: letters, participation, and the microblog with the questions. */
-export function wenzhengTables(): TabEntry[][] {
+export function wenzhengTables(): WenzhengTables {
   const site = portalSite();
-  return [
-    [
+  return {
+    tabs: [
       { lable: '市长信箱', component: MayorMailboxTab },
       { lable: '热点信件', component: HotEmailTab, props: { url: LETTER_PATHS.hot, site, title: '热点信件' } },
       { lable: '12345热线', component: CmsPreviewTab, props: { cmsId: portalChannel('hotline'), title: '热线' } },
       { lable: '办理统计', component: EmailStatisticsTab },
     ],
-    [
+    tabsNew: [
       { lable: '在线访谈', component: OpinionTab, props: { url: LETTER_PATHS.interviews, site, title: '在线访谈' } },
       { lable: '网上调查', component: HotEmailTab, props: { url: LETTER_PATHS.surveys, site, title: '网上调查' } },
       { lable: '意见征集', component: OpinionTab, props: { url: LETTER_PATHS.collections, site, title: '意见征集' } },
       { lable: '结果反馈', component: CmsPreviewTab, props: { cmsId: portalChannel('resultFeedback'), title: '结果反馈' } },
     ],
-    [
+    tabsBlog: [
       { lable: '微博广场', component: WeiboSquareTab, props: { cmsId: portalChannel('microblog'), title: '微博广场' } },
       { lable: '微信矩阵', component: EmptyTab },
       { lable: '常见问题', component: CmsPreviewTab, props: { cmsId: portalChannel('frequentQuestions'), title: '常见问题' } },
       { lable: '智能问答', component: EmptyTab },
     ],
-  ];
+  };
 }
 
 /** The letter page, after a sign-in when signed out; a refused sign-in opens nothing. */
@@ -55,9 +61,28 @@ export function _pressLetter(): Promise<void> {
   );
 }
 
+/** The three tab groups, each opening on `index`; the third has lighter titles. */
+export function _renderTabList({ tabs, tabsNew, tabsBlog }: WenzhengTables, index: unknown) {
+  const width = Dimensions.get('window').width;
+  return [tabs, tabsNew, tabsBlog].map((entries, group) => (
+    <View key={group} style={styles.group} testID={`wenzheng-group-${group}`}>
+      <TabGroup
+        entries={entries}
+        index={index}
+        scrollableBar
+        barHeight={40}
+        titleSize={16}
+        activeColor={ACCENT}
+        inactiveColor={group === 2 ? '#666666' : '#333'}
+        underline={{ width: width / 6, height: 2, color: ACCENT }}
+        barStyle={styles.bar}
+      />
+    </View>
+  ));
+}
+
 export default function WenzhengTab({ index }: WenzhengTabProps) {
   const [tables] = useState(wenzhengTables);
-  const width = Dimensions.get('window').width;
   const top = getSafeAreaInset().top;
   return (
     <ScrollView style={styles.page} testID="wenzheng-tab">
@@ -65,21 +90,7 @@ export default function WenzhengTab({ index }: WenzhengTabProps) {
         <Image source={BANNER} resizeMode="stretch" style={{ width: 345, height: 120 + top }} />
       </TouchableOpacity>
       <View style={styles.gap} />
-      {tables.map((entries, group) => (
-        <View key={group} style={styles.group} testID={`wenzheng-group-${group}`}>
-          <TabGroup
-            entries={entries}
-            index={index}
-            scrollableBar
-            barHeight={40}
-            titleSize={16}
-            activeColor={ACCENT}
-            inactiveColor={group === 2 ? '#666666' : '#333'}
-            underline={{ width: width / 6, height: 2, color: ACCENT }}
-            barStyle={styles.bar}
-          />
-        </View>
-      ))}
+      {_renderTabList(tables, index)}
     </ScrollView>
   );
 }
