@@ -1,7 +1,7 @@
 // What the news tabs share: the row record of an article, what a tap records and opens, and how a loaded page
 // ends the list.
 import type { BrowseRecord } from '../../Helpers/BrowseHistory';
-import { NO_ENTRIES, NO_MORE } from '../Info/InfoList/model';
+import { NO_ENTRIES, NO_MORE, settlePage } from '../Info/InfoList/model';
 
 export { NO_ENTRIES, NO_MORE };
 
@@ -49,8 +49,5 @@ export function articleTap(article: Tappable): ArticleTap {
 
 /** How a page ends the list: whether more may follow, whether it goes back to the top, the end text. */
 export function settleNewsPage(page: number, rows: number, size: number): { more: boolean; toTop: boolean; endText: string } {
-  if (page === 1) {
-    return { more: rows >= size, toTop: rows === size, endText: rows === 0 ? NO_ENTRIES : NO_MORE };
-  }
-  return { more: rows > 0, toTop: false, endText: NO_MORE };
+  return { ...settlePage(page, rows, false, size), endText: page === 1 && rows === 0 ? NO_ENTRIES : NO_MORE };
 }

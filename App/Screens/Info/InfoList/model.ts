@@ -31,9 +31,9 @@ export function startOf(rule: StartRule, page: number): string {
 }
 
 /** What a loaded page tells the list: whether more may follow, and whether the list goes back to its top. */
-export function settlePage(page: number, count: number, firstOnly = false): { more: boolean; toTop: boolean } {
+export function settlePage(page: number, count: number, firstOnly = false, size = PAGE_SIZE): { more: boolean; toTop: boolean } {
   if (page === 1) {
-    return { more: count >= PAGE_SIZE, toTop: count === PAGE_SIZE };
+    return { more: count >= size, toTop: count === size };
   }
   return { more: !firstOnly && count > 0, toTop: false };
 }
