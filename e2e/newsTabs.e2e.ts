@@ -60,6 +60,24 @@ const onScreen = (testId: string) =>
     })
     .catch(() => false);
 
+/** Scrolls the list with the wheel, 150 px a step, until the topic banner is on screen. */
+async function scrollToBanner(listId: string, what: string): Promise<void> {
+  const box = (await h.page.getByTestId(listId).last().boundingBox())!;
+  await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(
+    async () => {
+      if (await onScreen('news-topic')) {
+        return true;
+      }
+      await h.page.mouse.wheel(0, 150);
+      return false;
+    },
+    what,
+    60,
+  );
+}
+
+
 test('NewsHome: the carousel turns and counts, a slide opens its article, 政策, the banner and page 2; the 资讯 tab', async () => {
   const slides = await catalogTitles('nc-1');
   const articles = await catalogTitles('nc-2');
@@ -109,19 +127,7 @@ test('NewsHome: the carousel turns and counts, a slide opens its article, 政策
   await until(async () => (await scene()) === 'ViewHost', 'the news tab after 问政');
 
   // Scrolling down passes the topic banner, and the end of page 1 adds page 2 from what was loaded.
-  const box = (await h.page.getByTestId('news-home-rows').last().boundingBox())!;
-  await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await until(
-    async () => {
-      if (await onScreen('news-topic')) {
-        return true;
-      }
-      await h.page.mouse.wheel(0, 150);
-      return false;
-    },
-    'the topic banner',
-    60,
-  );
+  await scrollToBanner('news-home-rows', 'the topic banner');
   await h.shot('topic-banner');
   const before = h.platform.control.log.length;
   await until(
@@ -178,18 +184,6 @@ test('NewsHome: the carousel turns and counts, a slide opens its article, 政策
   assert.equal(await scene(), 'ViewHost');
   await h.page.waitForTimeout(400);
   await h.shot('news-feed-swiped');
-  const feedBox = (await h.page.getByTestId('news-feed-list').last().boundingBox())!;
-  await h.page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
-  await until(
-    async () => {
-      if (await onScreen('news-topic')) {
-        return true;
-      }
-      await h.page.mouse.wheel(0, 150);
-      return false;
-    },
-    'the feed banner',
-    60,
-  );
+  await scrollToBanner('news-feed-list', 'the feed banner');
   await h.shot('news-feed-banner');
 });
