@@ -3,7 +3,7 @@
 // them. Its twin `NewsHomeList` is the same list without the header and the menu, with other row kinds. The
 // catalogs are loaded once, when the view is made; paging and pulls work on what was loaded.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import VectorIcon from '@qv/Views/VectorIcon';
@@ -13,7 +13,7 @@ import LOGO from '../../../Asset/imges/logo_full.png';
 import TOP_BACK from '../../../Asset/imges/top_bg.png';
 import { recordAndOpen, ReadMarks } from '../../../Helpers/BrowseHistory';
 import { FocusNewsItem, NewsHomeItem, NewsListItem, NewsTitleItem } from '../../../Widgets/News/NewsRowItems';
-import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
+import LogoSearchHeader from '../../../Widgets/LogoSearchHeader';
 import { Divider, GreyBand, HeadlineCarousel, NewsPagedList, TopicBanner, UNDER_SLIDES } from '../NewsBlocks';
 import { articleTap, shown, type NewsEntry } from '../newsModel';
 import { articlesOf, buildHomeRows, CATALOG, catalogId, HOME_PAGE_SIZE, homePage, rowKey, type HomeRow } from './model';
@@ -125,30 +125,18 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
     [kind],
   );
 
-  const inset = kind === 'home' ? getSafeAreaInset().top : 0;
-  const width = Dimensions.get('window').width;
   return (
     <View style={styles.page} testID={kind === 'home' ? 'news-home' : 'news-home-list'}>
       {kind === 'home' ? (
-        <>
-          <Image source={TOP_BACK} resizeMode="stretch" style={[styles.back, { width, height: 200 + inset }]} />
-          <View style={{ height: inset }} />
-          <View style={styles.bar}>
-            <View style={styles.barSide} />
-            <View style={styles.barMiddle}>
-              <Image source={LOGO} resizeMode="contain" style={styles.logo} />
-            </View>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="搜索"
-              style={styles.barSide}
-              onPress={() => Actions.SearchBarContainer({ display: true })}
-              testID="news-home-search"
-            >
-              <VectorIcon name="search-icon-new" size={17} color="#6cb2e7" />
-            </TouchableOpacity>
-          </View>
-        </>
+        <LogoSearchHeader
+          background={TOP_BACK}
+          logo={LOGO}
+          logoResizeMode="contain"
+          iconSize={17}
+          iconColor="#6cb2e7"
+          onSearch={() => Actions.SearchBarContainer({ display: true })}
+          searchTestID="news-home-search"
+        />
       ) : null}
       <View style={styles.gap} />
       {loaded && loaded.dataArray.length > 0 ? (
@@ -164,11 +152,6 @@ export default function NewsHome() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  back: { position: 'absolute', top: 0, left: 0 },
-  bar: { height: 34, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 50, height: 34, alignItems: 'center', justifyContent: 'center' },
-  barMiddle: { flex: 1, alignItems: 'center' },
-  logo: { width: 160, height: 28 },
   gap: { height: 12 },
   menu: { flexDirection: 'row', marginTop: -UNDER_SLIDES, paddingBottom: 8 },
   menuItem: { alignItems: 'center' },
