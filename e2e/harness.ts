@@ -2,8 +2,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
+import type { Fault, LoggedRequest } from '../local-platform/control';
+import { gatewaySettings } from '../local-platform/gatewaySettings';
 
 const SCREENSHOTS = path.resolve(import.meta.dirname, 'screenshots');
 const WEB_ROOT = path.resolve(import.meta.dirname, '..', 'web', 'dist');
@@ -38,6 +40,53 @@ export async function newTestContext(browser: Browser): Promise<BrowserContext> 
   return context;
 }
 
+const passwords = gatewaySettings().passwords;
+
+/** The seeded accounts (local-platform/seed/gateway-accounts.json), with the passwords local-platform is set to. */
+export const PERSON = {
+  account: '13800000001',
+  password: passwords.personPassword,
+  userId: 'U1001',
+  phone: '13800000001',
+  idcard: '500103199001011234',
+  name: '林澄宇',
+} as const;
+export const ENTERPRISE = {
+  account: '13800000002',
+  password: passwords.enterprisePassword,
+  userId: 'E2001',
+  phone: '13800000002',
+  creditCode: '91500103MA5U0Y2K3X',
+  name: '澄岚云帆科技有限公司',
+} as const;
+export const DISABLED = { account: '13800000009', password: passwords.disabledPassword, userId: 'U1009' } as const;
+
+export type Account = { account: string; password: string };
+
+/** How long a condition may take before a test fails (a busy machine included). */
+export const PATIENCE_MS = 20_000;
+
+/** Waits until `check` holds, asking again as soon as the last answer is in; fails naming `what`. */
+export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = PATIENCE_MS): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`waited in vain for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 20));
+  }
+}
+
+/** A value once `read` gives one that is not undefined. */
+export async function untilValue<T>(read: () => Promise<T | undefined> | T | undefined, what: string, timeoutMs = PATIENCE_MS): Promise<T> {
+  let value: T | undefined;
+  await until(async () => (value = await read()) !== undefined, what, timeoutMs);
+  return value as T;
+}
+
 export interface Harness {
   platform: RunningPlatform;
   browser: Browser;
@@ -49,6 +98,30 @@ export interface Harness {
   /** Opens a scene by key, as a screen would with `Actions[key](props)`. */
   open(key: string, props?: Record<string, unknown>): Promise<void>;
   currentScene(): Promise<string | undefined>;
+  /** The current scene key of `page` (default the harness's page). */
+  scene(page?: Page): Promise<string | undefined>;
+  /** Waits until `key` is the current scene. */
+  waitScene(key: string, page?: Page): Promise<void>;
+  /** Loads the app at "/" and waits for the main container. */
+  startApp(page?: Page): Promise<void>;
+  /** Signs `account` in through the app's own login (`UserInfo.login`, type "pwd"); answers what the login answered. */
+  signIn(account?: Account, page?: Page): Promise<unknown>;
+  /** Text shown exactly so. */
+  text(value: string, page?: Page): Locator;
+  /** The element of a test id (`data-testid`). */
+  testId(id: string, page?: Page): Locator;
+  /** `POST /__control/<path>` with a JSON body; fails the test unless the platform took it. */
+  control(path: string, body?: object): Promise<void>;
+  /** The next calls of a route fail as `fault` says. */
+  fault(fault: Fault): Promise<void>;
+  /** local-platform's request log (a copy), or its entries after the mark `since` (see `mark`). */
+  log(since?: number): LoggedRequest[];
+  /** A mark of the request log as it stands: `log(mark)` later gives what came after it. */
+  mark(): number;
+  /** The SMS codes local-platform sent to `phone`, oldest first. */
+  sentCodes(phone: string): Promise<string[]>;
+  /** The code sent to `phone` after `before` codes had been sent. */
+  nextCode(phone: string, before: number): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -75,10 +148,52 @@ export async function startHarness(suite: string): Promise<Harness> {
   page.on('pageerror', error => errors.push(String(error)));
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   let step = 0;
+  const sceneOf = (target: Page) => target.evaluate(() => (window as any).__qv?.Actions?.currentScene as string | undefined);
+  const waitScene = async (key: string, target: Page = page) => {
+    await target.waitForFunction(k => (window as any).__qv?.Actions?.currentScene === k, key, { timeout: PATIENCE_MS });
+  };
+  const control = async (what: string, body: object = {}) => {
+    const res = await fetch(`${platform.url}/__control/${what}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) {
+      throw new Error(`__control/${what} answered ${res.status}: ${await res.text()}`);
+    }
+  };
+  const sentCodes = async (phone: string) => {
+    const res = await fetch(`${platform.url}/__control/sms?phone=${encodeURIComponent(phone)}`);
+    return ((await res.json()) as { code: string }[]).map(c => c.code);
+  };
   return {
     platform,
     browser,
     page,
+    scene: (target = page) => sceneOf(target),
+    waitScene,
+    async startApp(target = page) {
+      await target.goto(`${platform.url}/`);
+      await waitScene('MainContainer', target);
+    },
+    signIn(account = PERSON, target = page) {
+      return target.evaluate(
+        ({ account: name, password }) => (window as any).__halvern.UserInfo.login({ type: 'pwd', account: name, ticket: password }),
+        { account: account.account, password: account.password },
+      );
+    },
+    text: (value, target = page) => target.getByText(value, { exact: true }),
+    testId: (id, target = page) => target.getByTestId(id),
+    control,
+    fault: fault => control('fault', fault),
+    log: (since = 0) => platform.control.log.filter(entry => entry.seq > since),
+    mark: () => platform.control.log.at(-1)?.seq ?? 0,
+    sentCodes,
+    async nextCode(phone, before) {
+      let codes: string[] = [];
+      await until(async () => (codes = await sentCodes(phone)).length > before, `an SMS code to ${phone}`);
+      return codes[codes.length - 1];
+    },
     async shot(name) {
       step += 1;
       const file = path.join(SCREENSHOTS, `${suite}-${String(step).padStart(2, '0')}-${name}.png`);
@@ -90,9 +205,7 @@ export async function startHarness(suite: string): Promise<Harness> {
     async open(key, props) {
       await page.evaluate(([k, p]) => (window as any).__qv.Actions[k as string](p), [key, props ?? null] as const);
     },
-    async currentScene() {
-      return page.evaluate(() => (window as any).__qv.Actions.currentScene as string | undefined);
-    },
+    currentScene: () => sceneOf(page),
     async close() {
       await browser.close();
       await platform.close();
