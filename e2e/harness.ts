@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 import type { Fault, LoggedRequest } from '../local-platform/control';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
@@ -118,6 +118,9 @@ export interface Harness {
   log(since?: number): LoggedRequest[];
   /** A mark of the request log as it stands: `log(mark)` later gives what came after it. */
   mark(): number;
+  /** Waits until the page has no request in flight and two frames have been drawn since the last one ended: what
+   * it was asked to do has happened (use it before checking that something did not happen). */
+  settled(page?: Page): Promise<void>;
   /** The SMS codes local-platform sent to `phone`, oldest first. */
   sentCodes(phone: string): Promise<string[]>;
   /** The code sent to `phone` after `before` codes had been sent. */
@@ -144,6 +147,10 @@ export async function startHarness(suite: string): Promise<Harness> {
   });
   const context = await newTestContext(browser);
   const page = await context.newPage();
+  const inflight = new Set<Request>();
+  context.on('request', request => inflight.add(request));
+  context.on('requestfinished', request => inflight.delete(request));
+  context.on('requestfailed', request => inflight.delete(request));
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(String(error)));
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -188,6 +195,15 @@ export async function startHarness(suite: string): Promise<Harness> {
     fault: fault => control('fault', fault),
     log: (since = 0) => platform.control.log.filter(entry => entry.seq > since),
     mark: () => platform.control.log.at(-1)?.seq ?? 0,
+    async settled(target = page) {
+      await until(async () => {
+        if (inflight.size > 0) {
+          return false;
+        }
+        await target.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+        return inflight.size === 0;
+      }, 'the page to settle');
+    },
     sentCodes,
     async nextCode(phone, before) {
       let codes: string[] = [];
