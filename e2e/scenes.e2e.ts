@@ -21,13 +21,13 @@ after(async () => {
 });
 
 const waitScene = (key: string) => h.page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
-const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?retry=\\d+)?$`);
 
 /** The script requests of the page so far whose address matches. */
 function scriptRequests(): { of(pattern: RegExp): string[] } {
   const seen: string[] = [];
   h.page.on('request', (request: Request) => seen.push(request.url()));
-  return { of: pattern => seen.filter(url => pattern.test(new URL(url).pathname)) };
+  return { of: pattern => seen.filter(url => pattern.test(new URL(url).pathname + new URL(url).search)) };
 }
 
 test('a scene opened for the first time: its chunk loads then, with the loading view meanwhile', async () => {
@@ -65,21 +65,43 @@ test('a scene opened for the first time: its chunk loads then, with the loading 
 });
 
 test('a chunk that cannot be loaded: "页面加载失败" with "重试", which loads it; the back key still leaves', async () => {
+  const requests = scriptRequests();
+  const tries = () => requests.of(chunkOf('EnterpriseLogin'));
   await h.page.route(chunkOf('EnterpriseLogin'), route => route.abort('connectionfailed'), { times: 2 });
   await h.open('EnterpriseLogin');
   await waitScene('EnterpriseLogin');
   await h.page.getByText('页面加载失败', { exact: true }).waitFor();
   await h.shot('load-failed');
 
-  // The back key leaves the failed scene; opening it again tries again (failing here once more), then the retry.
+  // The back key leaves the failed scene; opening it again asks for the chunk again (failing here once more).
   await h.pressBack();
   await waitScene('MainContainer');
   await h.open('EnterpriseLogin');
   await h.page.getByText('页面加载失败', { exact: true }).waitFor();
+  assert.equal(tries().length, 2);
+  // "重试" asks once more and draws the screen.
   await h.page.getByText('重试', { exact: true }).click();
   await h.page.getByTestId('enterprise-password').waitFor();
   assert.equal(await h.currentScene(), 'EnterpriseLogin');
+  // Each try went out under an address of its own, so no browser can answer it with the kept failure.
+  assert.equal(tries().length, 3);
+  assert.equal(new Set(tries()).size, 3, tries().join(', '));
   await h.shot('after-retry');
+  await h.pressBack();
+  await waitScene('MainContainer');
+});
+
+test('a chunk whose dependency cannot be loaded: the retry asks for the dependency again and draws the screen', async () => {
+  const requests = scriptRequests();
+  // The login screen's frame is a chunk of its own that only that screen needs.
+  await h.page.route(chunkOf('AppScreenFrame'), route => route.abort('connectionfailed'), { times: 2 });
+  await h.open('Login');
+  await waitScene('Login');
+  await h.page.getByText('页面加载失败', { exact: true }).waitFor();
+  assert.equal(requests.of(chunkOf('AppScreenFrame')).length, 2, 'the preload and the import');
+  await h.page.getByText('重试', { exact: true }).click();
+  await h.page.getByTestId('login-account').waitFor();
+  assert.equal(requests.of(chunkOf('AppScreenFrame')).length, 3, 'the dependency was asked for again');
   await h.pressBack();
   await waitScene('MainContainer');
 });

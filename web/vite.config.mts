@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { chartPagePlugin } from './chartPagePlugin.mts';
+import { chunkRetryPlugin } from './chunkRetry.mts';
 import { reactNativeWebConfig } from './vite.shared.mts';
 
 // Packages every start uses whole (none of them has a part only later screens use): React and React DOM, the router's
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const config = reactNativeWebConfig(import.meta.dirname, path.resolve(import.meta.dirname, 'dist'), mode);
   return {
     ...config,
-    plugins: [...(config.plugins ?? []), chartPagePlugin()],
+    plugins: [...(config.plugins ?? []), chartPagePlugin(), chunkRetryPlugin()],
     build: {
       ...config.build,
       // The harness scenes (`web/*Scenes.ts`) and what the app's set-up imports are one chunk, in that order (the
