@@ -53,7 +53,8 @@ e2e: build-web browser
 
 test: install typecheck lint depcheck unit platform-test e2e
 
-bench: build-web browser
+# bench/run.ts builds the web app itself.
+bench: install browser
 	npx tsx bench/run.ts
 
 clean:

@@ -1,4 +1,5 @@
 // `npm run bench`: every bench/*.bench.ts in one run, each printing its rows side by side.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
     .readdirSync(import.meta.dirname)
     .filter(f => f.endsWith('.bench.ts') && (!only || f.includes(only)))
     .sort();
+  // The app's web build is made anew first, so every benchmark measures the code as it is (on a fresh clone too).
+  if (!process.env.QH4_BENCH_APP_DIST) {
+    execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts'], { cwd: path.resolve(import.meta.dirname, '..'), stdio: 'inherit' });
+  }
   for (const file of files) {
     const mod = (await import(pathToFileURL(path.join(import.meta.dirname, file)).href)) as { default: BenchModule };
     printTable(mod.default.title, await mod.default.run());

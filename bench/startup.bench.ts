@@ -154,10 +154,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const bench: BenchModule = {
   title: 'Web bundle and cold start (app vs bare react-native-web page)',
   async run(): Promise<BenchRow[]> {
-    // Both pages are built anew, so the figures are those of the code as it is.
-    if (!otherAppDist) {
-      execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
-    }
+    // The app was built by `bench/run.ts`; the bare page is built here.
     execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.mts'], { cwd: repo, stdio: 'inherit' });
     const app = bundleBytes(appDist);
     const bare = bundleBytes(bareDist);

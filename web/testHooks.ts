@@ -16,7 +16,12 @@ import { overlayHarness } from './overlayHarness';
 export function installTestHooks(): void {
   const w = window as any;
   // The bridge web view on a page, as `window.__qv.bridge`; the properties the shown scene was opened with.
-  w.__qv = { ...w.__qv, bridge: BridgeHarness, shownProps: () => sceneProps(navigationRef.getCurrentRoute()?.params as Record<string, unknown>) };
+  w.__qv = {
+    ...w.__qv,
+    bridge: BridgeHarness,
+    shownProps: () => sceneProps(navigationRef.getCurrentRoute()?.params as Record<string, unknown>),
+    sceneKeys: () => navigationRef.getRootState()?.routeNames ?? [],
+  };
   // The framework index (members load when first read), for browser tests that call the framework directly.
   w.__qvFramework = qvMobileIndex;
   // The shell's stand-ins (scripting, files, cookies, push).

@@ -1,6 +1,8 @@
 // The enterprises that authorised the signed-in user, one card each. Loading until the hall answers with code 200;
-// any other answer or a failure leaves it loading. The back key is left to the root rule.
+// any other answer or a failure shows the failure (a refused argument in its own words) with a retry. The back key
+// is left to the root rule.
 import React, { useEffect, useState } from 'react';
+import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 import { Dimensions, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import { hallSucceeded, type HallReply } from '@halvern/Api/ApiClient';
@@ -12,31 +14,38 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { NO_COMPANIES, OPEN_TEXT, cardFacts, openBadgeColour, registeredOpen, secondLook, spaceProps } from './model';
 
 export default function AllCompanyContainer(_props: Record<string, unknown>) {
-  const [shown, setShown] = useState<{ loading: boolean; list: CorpAuthorisation[] }>({ loading: true, list: [] });
-  const [asked] = useState(() =>
-    Promise.resolve().then(() => appGlobals.Api.UserProfile.getAuthCompanyByIdCard(appGlobals.UserInfo.__getUserIdcard())),
-  );
+  const [shown, setShown] = useState<{ loading: boolean; list: CorpAuthorisation[]; failure?: string }>({ loading: true, list: [] });
+  const [round, setRound] = useState(0);
   useEffect(() => {
     let open = true;
-    asked.then(
-      (reply: HallReply<CorpAuthorisation[]>) => {
-        console.warn(reply?.list);
-        if (open && hallSucceeded(reply)) {
-          setShown({ loading: false, list: Array.isArray(reply.list) ? reply.list : [] });
-        }
-      },
-      (error: unknown) => console.log('AllCompanyContainer: the list failed', error),
-    );
+    setShown(now => (now.loading ? now : { loading: true, list: [] }));
+    Promise.resolve()
+      .then(() => appGlobals.Api.UserProfile.getAuthCompanyByIdCard(appGlobals.UserInfo.__getUserIdcard()))
+      .then(
+        (reply: HallReply<CorpAuthorisation[]>) => {
+          if (open) {
+            setShown(hallSucceeded(reply) ? { loading: false, list: Array.isArray(reply.list) ? reply.list : [] } : { loading: false, list: [], failure: failureText(null) });
+          }
+        },
+        (error: unknown) => {
+          console.log('AllCompanyContainer: the list failed', error);
+          if (open) {
+            setShown({ loading: false, list: [], failure: failureText(error) });
+          }
+        },
+      );
     return () => {
       open = false;
     };
-  }, [asked]);
+  }, [round]);
 
   const width = Dimensions.get('window').width;
   return (
     <AppScreenFrame title="相关企业/单位" backKey={false}>
       {shown.loading ? (
         <LoadingView />
+      ) : shown.failure ? (
+        <LoadFailure text={shown.failure} onRetry={() => setRound(r => r + 1)} testID="companies-failure" />
       ) : shown.list.length === 0 ? (
         <View style={styles.strip}>
           <Text style={styles.stripText}>{NO_COMPANIES}</Text>

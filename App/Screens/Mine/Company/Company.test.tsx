@@ -7,6 +7,7 @@ import BackKey from '@qv/Base/BackKey';
 import ApiClient from '@halvern/Api/ApiClient';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import { App } from '../../../Setup';
+import { appGlobals } from '../../../Helpers/AppGlobals';
 
 const ID = '500103199001011234';
 const FOOD = '91339902MA0000004E';
@@ -69,12 +70,21 @@ describe('AllCompanyContainer', () => {
   it.each([
     ['a failed request', async () => p.control('fault', { path: '/platform/v1/usercoverauthorization', status: 500 })],
     ['code 500', async () => hallAnswers('/v1/usercoverauthorization', { code: '500', list: [], info: '' })],
-  ])('%s: the loading view stays', async (_name, arrange) => {
+  ])('%s: the failure and a retry that loads the cards, never an endless loading view', async (_name, arrange) => {
     await arrange();
     await open('AllCompanyContainer');
-    await settle(100);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('暂时没有相关企业/单位')).toBeNull();
+    jest.restoreAllMocks();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('澄岚市临江食品有限公司')).toBeTruthy();
+  });
+
+  it('opened for nobody (no ID number): the refusal in its own words, nothing raised', async () => {
+    jest.spyOn(appGlobals.UserInfo, '__getUserIdcard').mockReturnValue(undefined as any);
+    await open('AllCompanyContainer');
+    expect(await screen.findByText('参数错误，没有传入被授权人的身份证号码。')).toBeTruthy();
   });
 
   it('the back key is left to the root rule; a card opens the space with its record', async () => {

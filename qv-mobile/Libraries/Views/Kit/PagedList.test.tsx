@@ -79,11 +79,17 @@ it('a failed later page keeps the rows; a tap on the footer retries that page', 
 
 it('the pull refreshes; a late answer of the earlier load does not replace the newer list', async () => {
   const pages = manualPages();
-  await mount(pages);
+  const { ref } = await mount(pages);
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+  // A pull while page 1 is on its way asks nothing more: that answer serves it.
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await pages.answer(1, ['新']);
-  await pages.answer(0, ['旧', '旧的']);
+  expect(pages.asked).toHaveLength(1);
+  await pages.answer(0, ['甲', '乙']);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await act(async () => ref.current?.reload());
+  expect(pages.asked.map(a => a.page)).toEqual([1, 1, 1]);
+  await pages.answer(2, ['新']);
+  await pages.answer(1, ['旧', '旧的']);
   expect(screen.getByText('新')).toBeTruthy();
   expect(screen.queryByText('旧')).toBeNull();
 });

@@ -20,8 +20,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import KitPalette from './KitPalette';
+import { LoadFailure } from './LoadFailure';
 import {
   initialPagedState,
+  isAwaited,
   pagedBody,
   pagedFooter,
   pagedStep,
@@ -136,9 +138,9 @@ export function PagedList<R>(props: PagedListProps<R>) {
               return;
             }
             const { rows, more } = readAnswer(answer, pageSize);
-            const shown = current.current;
+            const awaited = isAwaited(current.current, request);
             dispatch({ type: 'arrive', request, rows, more });
-            if (current.current !== shown) {
+            if (awaited) {
               live.current.props.onPage?.(request.page, rows);
             }
           },
@@ -146,9 +148,9 @@ export function PagedList<R>(props: PagedListProps<R>) {
             if (!live.current.mounted) {
               return;
             }
-            const shown = current.current;
+            const awaited = isAwaited(current.current, request);
             dispatch({ type: 'fail', request, error, quiet: live.current.props.quietFailure });
-            if (current.current !== shown) {
+            if (awaited) {
               live.current.props.onFailure?.(error, request.page);
             }
           },
@@ -206,14 +208,7 @@ export function PagedList<R>(props: PagedListProps<R>) {
   } else if (body === 'error' && quietFailure) {
     empty = <View style={styles.state} testID={`${testID}-quiet`} />;
   } else if (body === 'error') {
-    empty = (
-      <View style={styles.state} testID={`${testID}-error`}>
-        <Text style={styles.stateText}>{texts.failed}</Text>
-        <TouchableOpacity accessibilityRole="button" style={styles.retry} onPress={retry} testID={`${testID}-retry`}>
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </TouchableOpacity>
-      </View>
-    );
+    empty = <LoadFailure text={texts.failed} retryText={texts.retry} onRetry={retry} testID={`${testID}-error`} retryTestID={`${testID}-retry`} />;
   }
 
   let footerView: ReactElement | null = null;
@@ -262,8 +257,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   stateText: { marginTop: 8, fontSize: 14, color: KitPalette.textMuted },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, borderWidth: 1, borderColor: KitPalette.accent },
-  retryText: { fontSize: 14, color: KitPalette.accent },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: KitPalette.textMuted },
   footerGap: { marginLeft: 8 },

@@ -1,6 +1,8 @@
 // What a paged list shows and which page it asks for next, as a pure step function. Every request carries the
 // generation it was sent in; a reload or refresh starts a new generation, so a late answer to an earlier one is
-// dropped instead of replacing the newer list.
+// dropped instead of replacing the newer list. One page at a time: a page is never asked for while a request for
+// it is out, whatever order end-reached events, pulls and answers come in (a pull while page 1 is on its way waits
+// for that answer; a next page still out from before a refresh is waited for before it is asked again).
 
 export type PagedPhase = 'first' | 'refreshing' | 'more' | 'ready' | 'end' | 'failed';
 
@@ -20,6 +22,10 @@ export interface PagedState<R> {
   /** The page whose load failed (what a retry asks for again). */
   failedPage?: number;
   error?: unknown;
+  /** Pages asked for in earlier generations whose answers are still out (they will be dropped). */
+  stalePages?: number[];
+  /** The end was reached while the next page was still out from before: asked for once that answer is in. */
+  wantMore?: boolean;
 }
 
 export type PagedAction<R> =
@@ -38,22 +44,58 @@ export function initialPagedState<R>(): PagedState<R> {
 const matches = (pending: PageRequest | undefined, request: PageRequest) =>
   !!pending && pending.generation === request.generation && pending.page === request.page;
 
+/** Whether `request` is the one the list waits for (its answer is shown). */
+export const isAwaited = (state: PagedState<unknown>, request: PageRequest) => matches(state.pending, request);
+
+/** The pages still out from earlier generations once the pending request is superseded. */
+const staleWith = (state: PagedState<unknown>): number[] | undefined =>
+  state.pending ? [...(state.stalePages ?? []), state.pending.page] : state.stalePages;
+
+/** A late answer of an earlier generation is in: its page is no longer out; a wanted next page goes out now. */
+function settleStale<R>(state: PagedState<R>, request: PageRequest): PagedState<R> {
+  const index = request.generation === state.generation ? -1 : (state.stalePages ?? []).indexOf(request.page);
+  if (index < 0) {
+    return state;
+  }
+  const stalePages = state.stalePages!.filter((_page, i) => i !== index);
+  const settled = { ...state, stalePages: stalePages.length > 0 ? stalePages : undefined };
+  return settled.wantMore ? pagedStep(settled, { type: 'more' }) : settled;
+}
+
 export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): PagedState<R> {
   switch (action.type) {
     case 'reload': {
       const generation = state.generation + 1;
-      return { rows: [], page: 0, phase: 'first', generation, pending: { generation, page: 1 } };
+      return { rows: [], page: 0, phase: 'first', generation, pending: { generation, page: 1 }, stalePages: staleWith(state) };
     }
     case 'refresh': {
+      // Page 1 is already on its way: its answer serves the pull.
+      if (state.pending?.page === 1) {
+        return state;
+      }
       const generation = state.generation + 1;
       const phase = state.rows.length > 0 || state.page > 0 ? 'refreshing' : 'first';
-      return { ...state, phase, generation, pending: { generation, page: 1 }, failedPage: undefined, error: undefined };
+      return {
+        ...state,
+        phase,
+        generation,
+        pending: { generation, page: 1 },
+        failedPage: undefined,
+        error: undefined,
+        stalePages: staleWith(state),
+        wantMore: undefined,
+      };
     }
-    case 'more':
+    case 'more': {
       if (state.phase !== 'ready' || state.pending) {
         return state;
       }
-      return { ...state, phase: 'more', pending: { generation: state.generation, page: state.page + 1 } };
+      const page = state.page + 1;
+      if (state.stalePages?.includes(page)) {
+        return state.wantMore ? state : { ...state, wantMore: true };
+      }
+      return { ...state, phase: 'more', pending: { generation: state.generation, page }, wantMore: undefined };
+    }
     case 'retry': {
       if (state.phase !== 'failed' || state.pending) {
         return state;
@@ -66,15 +108,16 @@ export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): Page
       return { ...state, rows: action.rows };
     case 'arrive': {
       if (!matches(state.pending, action.request)) {
-        return state;
+        return settleStale(state, action.request);
       }
       const { page } = action.request;
       const rows = page === 1 ? action.rows : [...state.rows, ...action.rows];
-      return { rows, page, phase: action.more ? 'ready' : 'end', generation: state.generation, pending: undefined };
+      const { stalePages } = state;
+      return { rows, page, phase: action.more ? 'ready' : 'end', generation: state.generation, pending: undefined, stalePages };
     }
     case 'fail':
       if (!matches(state.pending, action.request)) {
-        return state;
+        return settleStale(state, action.request);
       }
       // Quietly: the rows and the page stay, so the next pull or the next arrival at the end asks again.
       if (action.quiet && state.page > 0) {
