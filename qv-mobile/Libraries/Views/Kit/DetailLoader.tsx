@@ -1,5 +1,7 @@
 // A detail page's data: its sources loaded one after another in the order given; a failed source gives its blank
-// record (the page draws blank rows) and the page's failure hint shows once. A reload drops late answers.
+// record (the page draws blank rows) and the page's failure hint shows once. A source marked `required` is the
+// page's main record: when it fails or answers nothing, the page shows the failure and a retry in place of rows
+// drawn from an absent record. A reload drops late answers.
 //
 //   <DetailLoader failureHint="获取办件详情失败"
 //     sources={[{ key: 'info', load: () => api.detail(id), blank: {} }, { key: 'history', load: () => api.history(id), blank: [] }]}
@@ -8,12 +10,17 @@ import React, { useEffect, useImperativeHandle, useRef, useState, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import UIHelperBase from '../../Utils/UIHelperBase';
 import KitPalette from './KitPalette';
+import { LoadFailure } from './LoadFailure';
 
 export interface DetailSource {
   key: string;
   load: () => Promise<unknown>;
   /** What the page draws for this source when it fails (default an empty record). */
   blank?: unknown;
+  /** The page's main record: without it the page shows the failure and a retry. */
+  required?: boolean;
+  /** Whether an answer counts as no record (default: null or undefined); only for `required` sources. */
+  isMissing?: (value: unknown) => boolean;
 }
 
 export interface DetailStatus {
@@ -31,11 +38,17 @@ export interface DetailLoaderProps {
   render: (data: Record<string, any>, status: DetailStatus) => ReactNode;
   /** Shown once per load when a source failed; none when absent. */
   failureHint?: string;
+  /** In place of the page when a required source failed (default the failure hint, else "数据加载失败"). */
+  failureText?: string;
   onFailure?: (key: string, error: unknown) => void;
   /** A change loads again. */
   reloadKey?: unknown;
   ref?: Ref<DetailHandle>;
 }
+
+const isAbsent = (value: unknown) => value === null || value === undefined;
+const lacksRequired = (sources: readonly DetailSource[], status: DetailStatus) =>
+  sources.some(source => source.required && status.failed.includes(source.key));
 
 /** Loads the sources in order; a failed one gives its blank. */
 export async function loadInOrder(
@@ -46,7 +59,11 @@ export async function loadInOrder(
   const failed: string[] = [];
   for (const source of sources) {
     try {
-      data[source.key] = await source.load();
+      const value = await source.load();
+      if (source.required && (source.isMissing ?? isAbsent)(value)) {
+        throw new Error('no record');
+      }
+      data[source.key] = value;
     } catch (error) {
       data[source.key] = source.blank ?? {};
       failed.push(source.key);
@@ -56,7 +73,7 @@ export async function loadInOrder(
   return { data, failed };
 }
 
-export function DetailLoader({ sources, render, failureHint, onFailure, reloadKey, ref }: DetailLoaderProps) {
+export function DetailLoader({ sources, render, failureHint, failureText, onFailure, reloadKey, ref }: DetailLoaderProps) {
   const [shown, setShown] = useState<{ data: Record<string, unknown>; status: DetailStatus }>({ data: {}, status: { loading: true, failed: [] } });
   const [round, setRound] = useState(0);
   const latest = useRef({ sources, failureHint, onFailure });
@@ -66,8 +83,9 @@ export function DetailLoader({ sources, render, failureHint, onFailure, reloadKe
 
   useEffect(() => {
     let current = true;
-    setShown(now => ({ data: now.data, status: { loading: true, failed: [] } }));
     const { sources: list, onFailure: heard } = latest.current;
+    // After a missing main record the spinner shows again, not the page drawn from blanks.
+    setShown(now => ({ data: lacksRequired(list, now.status) ? {} : now.data, status: { loading: true, failed: [] } }));
     void loadInOrder(list, (key, error) => current && heard?.(key, error)).then(({ data, failed }) => {
       if (!current) {
         return;
@@ -89,6 +107,9 @@ export function DetailLoader({ sources, render, failureHint, onFailure, reloadKe
         <ActivityIndicator color={KitPalette.spinner} />
       </View>
     );
+  }
+  if (!shown.status.loading && lacksRequired(sources, shown.status)) {
+    return <LoadFailure text={failureText ?? failureHint} onRetry={() => setRound(r => r + 1)} testID="detail-failure" />;
   }
   return <>{render(shown.data as Record<string, any>, shown.status)}</>;
 }

@@ -81,15 +81,18 @@ it('the pull refreshes; a late answer of the earlier load does not replace the n
   const pages = manualPages();
   const { ref } = await mount(pages);
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
-  // A pull while page 1 is on its way asks nothing more: that answer serves it.
+  // A pull while page 1 is on its way asks nothing more until that answer is in, then page 1 once more.
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(pages.asked).toHaveLength(1);
-  await pages.answer(0, ['甲', '乙']);
+  await pages.answer(0, ['早', '早的']);
+  expect(pages.asked).toHaveLength(2);
+  expect(screen.queryByText('早')).toBeNull();
+  await pages.answer(1, ['甲', '乙']);
   await act(async () => list.props.refreshControl.props.onRefresh());
   await act(async () => ref.current?.reload());
-  expect(pages.asked.map(a => a.page)).toEqual([1, 1, 1]);
-  await pages.answer(2, ['新']);
-  await pages.answer(1, ['旧', '旧的']);
+  expect(pages.asked.map(a => a.page)).toEqual([1, 1, 1, 1]);
+  await pages.answer(3, ['新']);
+  await pages.answer(2, ['旧', '旧的']);
   expect(screen.getByText('新')).toBeTruthy();
   expect(screen.queryByText('旧')).toBeNull();
 });

@@ -112,4 +112,28 @@ describe('DetailLoader', () => {
     await act(async () => ref.current?.reload());
     expect(await screen.findByText('事项2|0|history')).toBeTruthy();
   });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('down'))],
+    ['answers nothing', () => Promise.resolve(null)],
+  ])('a main record that %s: the failure and a retry in place of the page, then the page once it loads', async (_name, firstAnswer) => {
+    let calls = 0;
+    const load = jest.fn(() => (++calls === 1 ? firstAnswer() : Promise.resolve({ name: '事项' })));
+    render(
+      <DetailLoader
+        failureHint="获取办事指南信息失败"
+        sources={[
+          { key: 'info', load, required: true },
+          { key: 'extra', load: async () => [1] },
+        ]}
+        render={({ info }) => <Text>{`名称 ${info.name ?? '暂无'}`}</Text>}
+      />,
+    );
+    expect(await screen.findByText('获取办事指南信息失败')).toBeTruthy();
+    expect(screen.queryByText(/名称/)).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.queryByText(/名称/)).toBeNull();
+    expect(await screen.findByText('名称 事项')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

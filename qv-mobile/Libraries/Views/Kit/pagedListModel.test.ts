@@ -99,8 +99,18 @@ describe('one page at a time', () => {
   const two = ['a', 'b'];
   it.each<[string, A[], string[], Partial<S>]>([
     ['end reached twice while page 2 is out', [{ type: 'reload' }, arrive(1, 1, two), { type: 'more' }, { type: 'more' }, arrive(1, 2, ['c', 'd'])], ['1:1', '1:2'], { rows: ['a', 'b', 'c', 'd'] }],
-    ['a pull while the first page is out', [{ type: 'reload' }, { type: 'refresh' }, { type: 'refresh' }, arrive(1, 1, two)], ['1:1'], { rows: two, phase: 'ready' }],
-    ['a second pull while the first pull is out', [{ type: 'reload' }, arrive(1, 1, two), { type: 'refresh' }, { type: 'refresh' }, arrive(2, 1, ['n', 'm'])], ['1:1', '2:1'], { rows: ['n', 'm'] }],
+    [
+      'two pulls while the first page is out: page 1 once more after that answer, which is dropped',
+      [{ type: 'reload' }, { type: 'refresh' }, { type: 'refresh' }, arrive(1, 1, ['old', 'old']), arrive(2, 1, two)],
+      ['1:1', '2:1'],
+      { rows: two, phase: 'ready' },
+    ],
+    [
+      'a second pull while the first pull is out, whose answer fails',
+      [{ type: 'reload' }, arrive(1, 1, two), { type: 'refresh' }, { type: 'refresh' }, fail(2, 1), arrive(3, 1, ['n', 'm'])],
+      ['1:1', '2:1', '3:1'],
+      { rows: ['n', 'm'], phase: 'ready' },
+    ],
     [
       'a pull while page 2 is out, then the end reached before the old page 2 answered',
       [{ type: 'reload' }, arrive(1, 1, two), { type: 'more' }, { type: 'refresh' }, arrive(2, 1, ['n', 'm']), { type: 'more' }, { type: 'more' }],

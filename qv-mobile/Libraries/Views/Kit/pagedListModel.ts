@@ -1,8 +1,9 @@
 // What a paged list shows and which page it asks for next, as a pure step function. Every request carries the
 // generation it was sent in; a reload or refresh starts a new generation, so a late answer to an earlier one is
 // dropped instead of replacing the newer list. One page at a time: a page is never asked for while a request for
-// it is out, whatever order end-reached events, pulls and answers come in (a pull while page 1 is on its way waits
-// for that answer; a next page still out from before a refresh is waited for before it is asked again).
+// it is out, whatever order end-reached events, pulls and answers come in (a pull while page 1 is on its way asks
+// again once that answer is in, which is dropped as it may predate the pull; a next page still out from before a
+// refresh is waited for before it is asked again).
 
 export type PagedPhase = 'first' | 'refreshing' | 'more' | 'ready' | 'end' | 'failed';
 
@@ -26,6 +27,8 @@ export interface PagedState<R> {
   stalePages?: number[];
   /** The end was reached while the next page was still out from before: asked for once that answer is in. */
   wantMore?: boolean;
+  /** A refresh came while page 1 was out: page 1 is asked again once that answer is in. */
+  refreshAgain?: boolean;
 }
 
 export type PagedAction<R> =
@@ -62,6 +65,12 @@ function settleStale<R>(state: PagedState<R>, request: PageRequest): PagedState<
   return settled.wantMore ? pagedStep(settled, { type: 'more' }) : settled;
 }
 
+/** Page 1 once more, in a new generation: the answer just in may predate the refresh that asked for it. */
+function askAgain<R>(state: PagedState<R>): PagedState<R> {
+  const generation = state.generation + 1;
+  return { ...state, generation, pending: { generation, page: 1 }, refreshAgain: undefined };
+}
+
 export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): PagedState<R> {
   switch (action.type) {
     case 'reload': {
@@ -69,9 +78,9 @@ export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): Page
       return { rows: [], page: 0, phase: 'first', generation, pending: { generation, page: 1 }, stalePages: staleWith(state) };
     }
     case 'refresh': {
-      // Page 1 is already on its way: its answer serves the pull.
+      // Page 1 is already on its way: asked again when its answer is in.
       if (state.pending?.page === 1) {
-        return state;
+        return state.refreshAgain ? state : { ...state, refreshAgain: true };
       }
       const generation = state.generation + 1;
       const phase = state.rows.length > 0 || state.page > 0 ? 'refreshing' : 'first';
@@ -110,6 +119,9 @@ export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): Page
       if (!matches(state.pending, action.request)) {
         return settleStale(state, action.request);
       }
+      if (state.refreshAgain) {
+        return askAgain(state);
+      }
       const { page } = action.request;
       const rows = page === 1 ? action.rows : [...state.rows, ...action.rows];
       const { stalePages } = state;
@@ -118,6 +130,9 @@ export function pagedStep<R>(state: PagedState<R>, action: PagedAction<R>): Page
     case 'fail':
       if (!matches(state.pending, action.request)) {
         return settleStale(state, action.request);
+      }
+      if (state.refreshAgain) {
+        return askAgain(state);
       }
       // Quietly: the rows and the page stay, so the next pull or the next arrival at the end asks again.
       if (action.quiet && state.page > 0) {
