@@ -83,3 +83,28 @@ describe('sceneScreen', () => {
     expect(await screen.findByText('about')).toBeTruthy();
   });
 });
+
+describe('a screen that throws while drawing', () => {
+  it('shows the failure under the title in its place, logs once, and "重试" draws it anew', async () => {
+    let broken = true;
+    const Fragile = ({ rows }: { rows: ({ name: string } | null)[] }) => <Text>{rows.map(r => (broken ? r!.name : r?.name ?? '')).join(',')}</Text>;
+    const Screen = lazyScene(() => ({ default: Fragile }), 'Fragile');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <>
+        <Text>tab bar</Text>
+        <Screen title="列表" rows={[{ name: 'a' }, null]} />
+      </>,
+    );
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('列表')).toBeTruthy();
+    expect(screen.getByText('tab bar')).toBeTruthy();
+    expect(log.mock.calls.filter(c => String(c[0]).includes('Fragile'))).toHaveLength(1);
+    broken = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    expect(screen.getByText('a,')).toBeTruthy();
+    log.mockRestore();
+    quiet.mockRestore();
+  });
+});

@@ -1,7 +1,9 @@
 // Scene screens that load when first opened: the loading view while the module loads, a failure text with a retry
 // when it cannot be loaded. A loader may answer at once (a module loaded with the start), then nothing waits.
-import React, { useEffect, useReducer, useState, type ComponentType } from 'react';
+// A screen that throws while drawing costs that scene only: the failure text with a retry in its place.
+import React, { Component, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Redact from '../Fetch/Redact';
 import { SceneBar } from './SceneBar';
 
 export interface ScreenModule {
@@ -84,7 +86,11 @@ export function lazyScene(loader: ScreenLoader, name: string): ComponentType<any
     }, [current]);
     if (current.status === 'loaded') {
       const Screen = current.screen;
-      return <Screen {...props} />;
+      return (
+        <SceneBoundary name={name} title={typeof props.title === 'string' ? props.title : ''}>
+          <Screen {...props} />
+        </SceneBoundary>
+      );
     }
     if (current.status === 'failed') {
       return (
@@ -101,6 +107,32 @@ export function lazyScene(loader: ScreenLoader, name: string): ComponentType<any
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+interface BoundaryProps {
+  name: string;
+  title: string;
+  children: ReactNode;
+}
+
+/** Catches what a scene's screen throws while drawing; "重试" draws the screen anew. */
+export class SceneBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.log(`Scene ${this.props.name} failed to draw:`, Redact.value(error));
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) {
+      return <LoadFailed title={this.props.title} onRetry={() => this.setState({ failed: false })} />;
+    }
+    return this.props.children;
+  }
 }
 
 function LoadFailed({ title, onRetry }: { title: string; onRetry: () => void }) {

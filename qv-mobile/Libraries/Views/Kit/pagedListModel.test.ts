@@ -182,6 +182,9 @@ describe('readAnswer', () => {
     [null, 2, { rows: [], more: false }],
     [undefined, 2, { rows: [], more: false }],
     [{ rows: 'garbage' }, 2, { rows: [], more: false }],
+    [[null, null], 2, { rows: [], more: true }],
+    [['a', null, undefined], 2, { rows: ['a'], more: true }],
+    [{ rows: [null] }, 2, { rows: [], more: false }],
   ])('%j with pages of %i', (answer, size, expected) => {
     expect(readAnswer(answer as never, size)).toEqual(expected);
   });

@@ -182,11 +182,11 @@ export function pagedFooter(state: PagedState<unknown>): PagedFooter {
 /** A provider may answer rows (a short page ends the list) or rows with an explicit `more`. */
 export type PageAnswer<R> = R[] | { rows: R[]; more?: boolean } | null | undefined;
 
+/** Rows that are no records (a null in the answer's list) are left out; the page's length still tells if more may come. */
 export function readAnswer<R>(answer: PageAnswer<R>, pageSize: number): { rows: R[]; more: boolean } {
-  if (Array.isArray(answer)) {
-    return { rows: answer, more: answer.length >= pageSize && answer.length > 0 };
-  }
-  const rows = Array.isArray(answer?.rows) ? answer.rows : [];
-  const more = typeof answer?.more === 'boolean' ? answer.more : rows.length >= pageSize && rows.length > 0;
+  const given = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : [];
+  const rows = given.filter(row => row !== null && row !== undefined);
+  const explicit = Array.isArray(answer) ? undefined : answer?.more;
+  const more = typeof explicit === 'boolean' ? explicit : given.length >= pageSize && given.length > 0;
   return { rows, more };
 }
