@@ -24,6 +24,7 @@ describe('Redact', () => {
     ['held values anywhere', 'at=held-access-99 rt=held-refresh%2B%2F%3D key api-key-0042 cs client-secret-7', 'at=*** rt=*** key *** cs ***'],
     ['a recovery token', 'http://h/mobile/captcha/v1/userpwd/U1?verifyToken=vt-123&password=p', 'http://h/mobile/captcha/v1/userpwd/U1?verifyToken=***&password=***'],
     ['an SMS code in the path', 'http://h/sso/v1/phoneverifycode/13800000001/482913?x=1', 'http://h/sso/v1/phoneverifycode/13800000001/***?x=1'],
+    ['a recovery code in the path', 'http://h/mobile/captcha/v1/verifyCaptcha/userId/U1001/123456?persistent=true', 'http://h/mobile/captcha/v1/verifyCaptcha/userId/U1001/***?persistent=true'],
     ['a JSON recovery token', '{"verifyToken":"vt-1","ok":true}', '{"verifyToken":"***","ok":true}'],
     ['nothing secret', 'http://h/approve/list?page=1&rows=10&', 'http://h/approve/list?page=1&rows=10&'],
   ])('hides %s', (_name, text, expected) => {

@@ -15,12 +15,12 @@ const names = SECRET_FIELDS.join('|');
 const QUERY_FIELD = new RegExp(`([?&;]|^)(${names})=([^&#\\s"'<>]*)`, 'gi');
 const JSON_FIELD = new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const PASSWORD_SEGMENT = /(\/password\/)([^/?#\s"'<>]+)/gi;
-// The SMS code of a phone check travels as the segment after the phone.
-const SMS_CODE_SEGMENT = /(\/phoneverifycode\/[^/?#\s"'<>]*\/)([^/?#\s"'<>]+)/gi;
+// The SMS code of a phone check travels as the segment after the phone, that of the recovery check after the user.
+const SMS_CODE_SEGMENT = /(\/(?:phoneverifycode|verifyCaptcha\/userId)\/[^/?#\s"'<>]*\/)([^/?#\s"'<>]+)/gi;
 const BEARER = /(Bearer\s+)[^\s"',;]+/gi;
 
 // Any secret field or header leaves one of these marks in a text; texts without them skip the patterns.
-const MARKS = /[="]|password|bearer|phoneverifycode/i;
+const MARKS = /[="]|password|bearer|phoneverifycode|verifycaptcha/i;
 
 let heldKey: string | undefined;
 let held: string[] = [];
