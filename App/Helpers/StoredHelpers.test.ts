@@ -1,5 +1,7 @@
 // Storage, AreaInfo (and the package copies), GestureHelper and NewsHelper over the key-value store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import SecureStore from '@qv/Native/SecureStore';
 import GovAreaInfo from '@halvern/Core/GovAreaInfo';
 import GovStorage from '@halvern/Core/GovStorage';
 import Config from '../Config/AppConfig';
@@ -11,6 +13,7 @@ import Storage from './Storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await SecureStore.removeItem('_gp_');
   AreaInfo.CACHE = null;
   GovAreaInfo.CACHE = null;
 });
@@ -149,17 +152,31 @@ describe('GestureHelper', () => {
     Config.GP_SALT = saved;
   });
 
-  it('stores the hash raw under GP_KEY; alreadySet follows save and clear', async () => {
+  it('keeps a slow salted digest in the secure store, never in the key-value store; alreadySet follows save and clear', async () => {
     await expect(GestureHelper.alreadySet()).resolves.toBe(false);
     await GestureHelper.save('0,1,2,5,8');
-    expect(await AsyncStorage.getItem('_gp_')).toBe('223400d67fd44e948ef79bd4c518f318');
-    await expect(GestureHelper.getPassword()).resolves.toBe('223400d67fd44e948ef79bd4c518f318');
+    const kept = await SecureStore.getItem('_gp_');
+    expect(await AsyncStorage.getItem('_gp_')).toBeNull();
+    expect(JSON.parse(kept!)).toMatchObject({ kind: 'pbkdf2-sha256', iterations: 2000 });
+    expect(kept).not.toContain('223400d67fd44e948ef79bd4c518f318');
+    expect([GestureHelper.matches('0,1,2,5,8', kept), GestureHelper.matches('0,1,2,5,7', kept)]).toEqual([true, false]);
+    // A new salt each time: the same pattern never gives the same record.
+    expect(GestureHelper.digestRecord('0,1,2,5,8')).not.toBe(GestureHelper.digestRecord('0,1,2,5,8'));
+    await expect(GestureHelper.getPassword()).resolves.toBe(kept);
     await expect(GestureHelper.alreadySet()).resolves.toBe(true);
     expect(GestureHelper.clear()).toBeUndefined();
-    await new Promise(resolve => setTimeout(resolve, 0));
-    await expect(GestureHelper.alreadySet()).resolves.toBe(false);
+    await waitFor(async () => expect(await GestureHelper.alreadySet()).toBe(false));
     jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce('');
     await expect(GestureHelper.alreadySet()).resolves.toBe(true);
+  });
+
+  it('a record of the former kind (raw MD5 in the key-value store) still unlocks and is known as former', async () => {
+    await AsyncStorage.setItem('_gp_', '223400d67fd44e948ef79bd4c518f318');
+    const stored = await GestureHelper.getPassword();
+    expect([GestureHelper.matches('0,1,2,5,8', stored), GestureHelper.matches('0,1,2', stored), GestureHelper.isFormer(stored)]).toEqual([true, false, true]);
+    await GestureHelper.save('0,1,2,5,8');
+    expect(GestureHelper.isFormer(await GestureHelper.getPassword())).toBe(false);
+    expect(await AsyncStorage.getItem('_gp_')).toBeNull();
   });
 
   it('a failed read counts as no lock', async () => {

@@ -17,6 +17,7 @@ import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { drawOnPad } from '@qv/Views/GesturePad/drawOnPad';
 import { sceneKit } from '../../SceneTestKit';
 import { gesturePasswordHash, lockAnswer, recognizeStep, gestureSections } from './model';
+import SecureStore from '@qv/Native/SecureStore';
 
 const kit = sceneKit();
 const WIDTH = Dimensions.get('window').width;
@@ -101,7 +102,8 @@ describe('setting, changing and removing the pattern', () => {
     expect(await AsyncStorage.getItem(Config.GP_KEY)).toBeNull();
     draw('1235');
     await waitFor(() => expect(Actions.currentScene).toBe('GestureSettings'));
-    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBe(gesturePasswordHash('1235'));
+    expect(GestureHelper.matches('1235', await SecureStore.getItem(Config.GP_KEY))).toBe(true);
+    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBeNull();
     expect(await screen.findByText('修改手势密码')).toBeTruthy();
     expect(lockSwitch().props.value).toBe(true);
   });
@@ -110,16 +112,14 @@ describe('setting, changing and removing the pattern', () => {
     await openSettings();
     await switchOn();
     draw('1235');
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const write = setItem.getMockImplementation()!;
-    setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
+    const setItem = jest.spyOn(SecureStore, 'setItem').mockRejectedValue(new Error('disk full'));
     try {
       draw('1235');
       await waitFor(() => expect(hints()).toContain('手势密码设置失败！'));
       expect(Actions.currentScene).toBe('GestureRecognize');
       expect(tipText()).toBe('请再次绘制手势！');
     } finally {
-      setItem.mockImplementation(write);
+      setItem.mockRestore();
     }
     draw('1235');
     await waitFor(() => expect(Actions.currentScene).toBe('GestureSettings'));
@@ -133,6 +133,20 @@ describe('setting, changing and removing the pattern', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('GestureSettings'));
     await waitFor(() => expect(lockSwitch().props.value).toBe(false));
     expect(await GestureHelper.alreadySet()).toBe(false);
+  });
+
+  it('a lock stored in the former kind opens with its pattern and is then kept in the new kind', async () => {
+    await kit.start({ signedIn: true });
+    await AsyncStorage.setItem(Config.GP_KEY, gesturePasswordHash(PATTERN));
+    await kit.open('GestureSettings');
+    fireEvent.press(await screen.findByText('修改手势密码'));
+    await waitFor(() => expect(Actions.currentScene).toBe('GestureVerify'));
+    await kit.settle();
+    draw(PATTERN);
+    await waitFor(() => expect(Actions.currentScene).toBe('GestureRecognize'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(Config.GP_KEY)).toBeNull());
+    const kept = await SecureStore.getItem(Config.GP_KEY);
+    expect([GestureHelper.isFormer(kept), GestureHelper.matches(PATTERN, kept)]).toEqual([false, true]);
   });
 
   it('a change: the current pattern (one wrong try), then a new one twice, back on the settings; switched off the hash is gone', async () => {
@@ -154,7 +168,7 @@ describe('setting, changing and removing the pattern', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('GestureSettings'));
     expect(Actions.stack.slice(-2)).toEqual(['MainContainer', 'GestureSettings']);
     expect(Actions.stack).not.toContain('GestureVerify');
-    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBe(gesturePasswordHash('3579'));
+    expect(GestureHelper.matches('3579', await SecureStore.getItem(Config.GP_KEY))).toBe(true);
     fireEvent(lockSwitch(), 'valueChange', false);
     await waitFor(async () => expect(await GestureHelper.alreadySet()).toBe(false));
     expect(screen.queryByText('修改手势密码')).toBeNull();

@@ -59,6 +59,9 @@ export default function GestureLock({ firstTip, onRight, selectedColor, header, 
   const onEnd = (pattern: string) => {
     const answer = lockAnswer(pattern, stored.current, tries.current);
     if (answer.open) {
+      if (GestureHelper.isFormer(stored.current)) {
+        GestureHelper.save(pattern).catch((error: unknown) => console.log('gesture record not rewritten', error));
+      }
       onRight();
       return;
     }

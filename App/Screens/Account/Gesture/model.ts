@@ -3,7 +3,7 @@
 import GestureHelper from '../../../Helpers/GestureHelper';
 import type { SettingsSection } from '../../../Widgets/Settings/SettingsList';
 
-/** MD5 of (MD5 of the salt, then MD5 of the pattern), lower-case hexadecimal: the value `GestureHelper` stores. */
+/** MD5 of (MD5 of the salt, then MD5 of the pattern), lower-case hexadecimal: the former kind of stored record. */
 export const gesturePasswordHash = (pattern: string): string => GestureHelper.encrypt(pattern);
 
 export const TIP_BLACK = '#000000';
@@ -23,7 +23,7 @@ export type LockAnswer = { open: true } | { open: false; tip: Tip; signOut: bool
  * been read it is the empty text, which no pattern matches.
  */
 export function lockAnswer(pattern: string, stored: string, tries: number): LockAnswer {
-  if (stored !== '' && gesturePasswordHash(pattern) === stored) {
+  if (stored !== '' && GestureHelper.matches(pattern, stored)) {
     return { open: true };
   }
   return { open: false, signOut: tries > LOCK_TRIES - 1, tip: { text: `密码错了，还可输入${LOCK_TRIES - tries}次`, color: TIP_RED } };
