@@ -101,7 +101,8 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
       Config.accesstoken = reply?.access_token;
       Config.refreshtoken = reply?.refresh_token;
       setGatewayCookie(reply?.sso_token);
-      SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, reply?.sso_token);
+      // Kept before the sign-in completes, so a sign-out right after it can never be undone by a late write.
+      await SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, reply?.sso_token);
       return packageOf(reply, reply?.sso_token);
     },
 
@@ -127,7 +128,7 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
         throw error;
       }
       setGatewayCookie(record.sso_token);
-      SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, record.sso_token);
+      await SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, record.sso_token);
       console.log('SSOAuth静默登录成功');
       return packageOf(reply, record.sso_token);
     },

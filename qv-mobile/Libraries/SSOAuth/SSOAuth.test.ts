@@ -167,6 +167,16 @@ describe('SSOAuth silent login', () => {
 });
 
 describe('SSOAuth logout', () => {
+  it('a sign-in completes with its record kept: a silent sign-in at once works, and a sign-out at once stays signed out', async () => {
+    await SSOAuth.login('pwd', PERSON.account, PERSON.password);
+    expect(await SecureStore.getItem(LOGIN_RECORD_KEY)).not.toBeNull();
+    await expect(SSOAuth.login()).resolves.toMatchObject({ accesstoken: expect.any(String) });
+    await SSOAuth.login('pwd', PERSON.account, PERSON.password);
+    SSOAuth.logout();
+    await flush();
+    expect(await SecureStore.getItem(LOGIN_RECORD_KEY)).toBeNull();
+  });
+
   it('logout clears the cookies, the framework user record and the token record', async () => {
     const cleanUserInfo = jest.fn();
     const base = qvMobileIndex.UserInfo;

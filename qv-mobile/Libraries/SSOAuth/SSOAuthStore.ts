@@ -7,7 +7,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 export default class SSOAuthStore {
   static KEY = LOGIN_RECORD_KEY;
 
-  /** Writes the record with the current `recordDate`; callers don't wait, a failed write is logged. */
+  /** Writes the record with the current `recordDate`; completes once written, a failed write is logged. */
   static saveTokenInfo(
     accesstoken: string,
     refreshtoken: string,
