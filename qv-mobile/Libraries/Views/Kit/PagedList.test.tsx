@@ -115,3 +115,20 @@ it('a changed reset key reloads; the handle reloads, refreshes and edits rows', 
   expect(pages.asked).toHaveLength(4);
   expect(screen.queryByText('丁')).toBeNull();
 });
+
+it('an end reached on the empty list, reported after page 1 was taken in but before its rows are drawn, asks nothing', async () => {
+  const pages = manualPages();
+  await mount(pages);
+  const emptyList = screen.UNSAFE_getByType(require('react-native').FlatList);
+  await act(async () => {
+    pages.asked[0].resolve(['甲', '乙']);
+    await Promise.resolve();
+    await Promise.resolve();
+    emptyList.props.onEndReached({ distanceFromEnd: 0 });
+  });
+  expect(screen.getByText('甲')).toBeTruthy();
+  expect(pages.asked).toHaveLength(1);
+  // Once drawn, the end asks for page 2.
+  await act(async () => screen.UNSAFE_getByType(require('react-native').FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+  expect(pages.asked.map(a => a.page)).toEqual([1, 2]);
+});

@@ -185,7 +185,17 @@ export function PagedList<R>(props: PagedListProps<R>) {
   );
 
   const refresh = useCallback(() => dispatch({ type: 'refresh' }), [dispatch]);
-  const more = useCallback(() => dispatch({ type: 'more' }), [dispatch]);
+  // The rows the list has drawn: an end reached on an earlier drawing (the empty list's layout arriving after a
+  // page was taken in) asks for nothing; the drawn rows report their own end.
+  const drawn = useRef(state.rows);
+  useLayoutEffect(() => {
+    drawn.current = state.rows;
+  }, [state.rows]);
+  const more = useCallback(() => {
+    if (drawn.current === current.current.rows) {
+      dispatch({ type: 'more' });
+    }
+  }, [dispatch]);
   const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
   const pull = usePullRefresh({ refreshing: state.phase === 'refreshing', onRefresh: refresh, texts, enabled: refreshable, listRef });
 
