@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 import type { Fault, LoggedRequest } from '../local-platform/control';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
@@ -110,6 +110,12 @@ export interface Harness {
   text(value: string, page?: Page): Locator;
   /** The element of a test id (`data-testid`). */
   testId(id: string, page?: Page): Locator;
+  /** The button named exactly `name`. */
+  button(name: string, page?: Page): Locator;
+  /** The loaded page of the web view on top. */
+  webFrame(page?: Page): Promise<Frame>;
+  /** The hardware back key pressed in the app, not in a web view's page that has the focus after a click. */
+  appBack(page?: Page): Promise<void>;
   /** `POST /__control/<path>` with a JSON body; fails the test unless the platform took it. */
   control(path: string, body?: object): Promise<void>;
   /** The next calls of a route fail as `fault` says. */
@@ -191,6 +197,23 @@ export async function startHarness(suite: string): Promise<Harness> {
     },
     text: (value, target = page) => target.getByText(value, { exact: true }),
     testId: (id, target = page) => target.getByTestId(id),
+    button: (name, target = page) => target.getByRole('button', { name, exact: true }),
+    async webFrame(target = page) {
+      const handle = await target.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) {
+        throw new Error('the web view shows no frame');
+      }
+      await frame.waitForLoadState();
+      return frame;
+    },
+    async appBack(target = page) {
+      await target.evaluate(() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        window.focus();
+      });
+      await target.keyboard.press('Escape');
+    },
     control,
     fault: fault => control('fault', fault),
     log: (since = 0) => platform.control.log.filter(entry => entry.seq > since),
