@@ -116,6 +116,12 @@ export interface Harness {
   webFrame(page?: Page): Promise<Frame>;
   /** The hardware back key pressed in the app, not in a web view's page that has the focus after a click. */
   appBack(page?: Page): Promise<void>;
+  /** Opens `url` in the in-app browser and answers its page once the bar shows `title`. */
+  openWebPage(url: string, title: string): Promise<Frame>;
+  /** Fills the login screen shown with `account` and presses "登录". */
+  signInOnScreen(account?: Account, page?: Page): Promise<void>;
+  /** The `data` of a CMS list route (`/cms<path>`) for `params`, as the app asks for it. */
+  cms(path: string, params: Record<string, string>): Promise<any[]>;
   /** `POST /__control/<path>` with a JSON body; fails the test unless the platform took it. */
   control(path: string, body?: object): Promise<void>;
   /** The next calls of a route fail as `fault` says. */
@@ -213,6 +219,21 @@ export async function startHarness(suite: string): Promise<Harness> {
         window.focus();
       });
       await target.keyboard.press('Escape');
+    },
+    async openWebPage(this: Harness, url: string, title: string) {
+      await page.evaluate(p => (window as any).__qv.Actions.WebViewContainer(p), { url });
+      await page.getByTestId('app-navigation-bar').last().getByText(title, { exact: true }).waitFor();
+      return this.webFrame();
+    },
+    async signInOnScreen(account = PERSON, target = page) {
+      await target.getByPlaceholder('身份证号码/手机号码').fill(account.account);
+      await target.getByPlaceholder('请输入密码').fill(account.password);
+      await target.getByTestId('login-submit').click();
+    },
+    async cms(route, params) {
+      const content = Buffer.from(JSON.stringify(params)).toString('base64');
+      const res = await fetch(`${platform.url}/cms${route}?content=${encodeURIComponent(content)}`);
+      return ((await res.json()) as { data: any[] }).data;
     },
     control,
     fault: fault => control('fault', fault),
