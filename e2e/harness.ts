@@ -87,6 +87,41 @@ export async function untilValue<T>(read: () => Promise<T | undefined> | T | und
   return value as T;
 }
 
+/** Turns the mouse wheel by `dy` over the middle of `over` until `done` holds; each turn's scroll is drawn before
+ * `done` is asked again. */
+export async function wheelUntil(page: Page, over: Locator, dy: number, done: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) {
+    throw new Error(`nothing to turn the wheel over for ${what}`);
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    if (await done()) {
+      return true;
+    }
+    await page.mouse.wheel(0, dy);
+    await page.evaluate(() => new Promise(drawn => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    return false;
+  }, what);
+}
+
+/** Whether `target` is drawn wholly within `frame` (default the window). */
+export async function whollyWithin(target: Locator, frame?: Locator): Promise<boolean> {
+  const inner = (await target.count()) > 0 ? await target.boundingBox() : null;
+  const viewport = target.page().viewportSize();
+  const outer = frame ? await frame.boundingBox() : viewport && { x: 0, y: 0, ...viewport };
+  return (
+    !!inner && !!outer && inner.height > 0 && inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+/** Whether `inner` starts at the left edge of `outer`: a pager or a carousel at rest on that page. */
+export async function leftAligned(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = (await inner.count()) > 0 && (await outer.count()) > 0 ? await Promise.all([inner.boundingBox(), outer.boundingBox()]) : [];
+  return !!a && !!b && Math.abs(a.x - b.x) < 0.5;
+}
+
 export interface Harness {
   platform: RunningPlatform;
   browser: Browser;
