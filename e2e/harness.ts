@@ -151,6 +151,8 @@ export interface Harness {
   webFrame(page?: Page): Promise<Frame>;
   /** The hardware back key pressed in the app, not in a web view's page that has the focus after a click. */
   appBack(page?: Page): Promise<void>;
+  /** Waits until the action sheet showing `title` has slid all the way up. */
+  sheetUp(title: string, page?: Page): Promise<void>;
   /** Opens `url` in the in-app browser and answers its page once the bar shows `title`. */
   openWebPage(url: string, title: string): Promise<Frame>;
   /** Fills the login screen shown with `account` and presses "登录". */
@@ -254,6 +256,18 @@ export async function startHarness(suite: string): Promise<Harness> {
         window.focus();
       });
       await target.keyboard.press('Escape');
+    },
+    async sheetUp(title, target = page) {
+      const body = target.getByTestId('action-sheet-body').filter({ hasText: title }).last();
+      await body.waitFor();
+      await until(
+        () =>
+          body.evaluate(node => {
+            const transform = getComputedStyle(node).transform;
+            return transform === 'none' || new DOMMatrixReadOnly(transform).isIdentity;
+          }),
+        `the sheet "${title}" up`,
+      );
     },
     async openWebPage(this: Harness, url: string, title: string) {
       await page.evaluate(p => (window as any).__qv.Actions.WebViewContainer(p), { url });
