@@ -122,6 +122,14 @@ export async function leftAligned(inner: Locator, outer: Locator): Promise<boole
   return !!a && !!b && Math.abs(a.x - b.x) < 0.5;
 }
 
+/** Whether `target` stands still: the same box two frames later (what it was animating to, it has reached). */
+export async function standsStill(target: Locator): Promise<boolean> {
+  const first = await target.boundingBox();
+  await target.page().evaluate(() => new Promise(drawn => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  const second = await target.boundingBox();
+  return !!first && !!second && (['x', 'y', 'width', 'height'] as const).every(side => first[side] === second[side]);
+}
+
 export interface Harness {
   platform: RunningPlatform;
   browser: Browser;
