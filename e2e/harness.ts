@@ -136,6 +136,8 @@ export interface Harness {
   page: Page;
   /** Saves a screenshot of this step as e2e/screenshots/<suite>-<nn>-<name>.png. */
   shot(name: string): Promise<void>;
+  /** The same, of the app as a phone shows it: the root's own scroll (a click may scroll it) put back first. */
+  shotAtTop(name: string): Promise<void>;
   /** The hardware back key (Escape in the browser build). */
   pressBack(): Promise<void>;
   /** Opens a scene by key, as a screen would with `Actions[key](props)`. */
@@ -315,6 +317,12 @@ export async function startHarness(suite: string): Promise<Harness> {
       step += 1;
       const file = path.join(SCREENSHOTS, `${suite}-${String(step).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
+    },
+    async shotAtTop(this: Harness, name: string) {
+      await page.evaluate(() => {
+        document.getElementById('root')!.scrollTop = 0;
+      });
+      await this.shot(name);
     },
     async pressBack() {
       await page.keyboard.press('Escape');
