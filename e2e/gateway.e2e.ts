@@ -27,6 +27,8 @@ test('in the browser a password login goes through the gateway, and a silent log
   const applogin = h.log().find(entry => entry.path === '/gateway/oauth2/applogin');
   assert.equal(applogin?.status, 200);
 
+  // The login keeps its record without waiting for the write: the silent login reads it once it is there.
+  await h.page.waitForFunction(() => localStorage.getItem('qv_ssoauth_login_record') !== null);
   const silent = await h.page.evaluate(async () => {
     const qv = (window as any).__qvFramework;
     qv.Config.accesstoken = undefined;
