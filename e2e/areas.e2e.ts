@@ -118,6 +118,7 @@ test('a county\'s "街道" opens its streets, a label closes them', async () => 
 });
 
 test('the search: "温馨提示" for an empty "确定", a failed search keeps the rows, a name finds rows, a tap stores the area', async () => {
+  // The page's clock, for the box's report of a keyword (`typeKeyword`).
   await h.page.clock.install();
   await h.testId('area-search-button-open').click();
   await h.waitScene('AreaSearchBar');

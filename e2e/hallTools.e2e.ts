@@ -68,14 +68,14 @@ test('service-hall tools: catalogue pages, one code per scan, the progress query
   await h.waitScene('ScanningContainer');
   await h.testId('scanner-finder').waitFor();
   await h.shot('scanner');
-  const before = await scans();
+  const reported = await scans();
   await h.page.evaluate(() => (window as any).__qv.shell.next('QvScannerView', 'scan', { data: '' }));
-  await until(async () => (await scans()) === before + 1, 'the empty result');
+  await until(async () => (await scans()) === reported + 1, 'the empty result');
   await h.settled();
   assert.equal(await h.currentScene(), 'ScanningContainer');
   await h.page.evaluate(() => (window as any).__qv.shell.next('QvScannerView', 'scan', { data: 'QH-2026/证照&#🙂' }, { data: 'SECOND' }));
   await h.waitScene('MainContainer');
-  await until(async () => (await scans()) === before + 3, 'both codes');
+  await until(async () => (await scans()) === reported + 3, 'both codes');
   await h.settled();
   assert.deepEqual(await h.page.evaluate(() => (window as any).__scanned), ['QH-2026/证照&#🙂']);
   assert.equal(await h.page.evaluate(() => (window as any).__pops), 1);
