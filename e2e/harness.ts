@@ -169,6 +169,9 @@ export interface Harness {
   signInOnScreen(account?: Account, page?: Page): Promise<void>;
   /** The `data` of a CMS list route (`/cms<path>`) for `params`, as the app asks for it. */
   cms(path: string, params: Record<string, string>): Promise<any[]>;
+  /** Holds the clock of `page` (installed by `page.clock.install()`) where it stands: its timers fire only when run
+   * on (`page.clock.runFor`) or after `page.clock.resume()`. */
+  holdClock(page?: Page): Promise<void>;
   /** `POST /__control/<path>` with a JSON body; fails the test unless the platform took it. */
   control(path: string, body?: object): Promise<void>;
   /** The next calls of a route fail as `fault` says. */
@@ -293,6 +296,19 @@ export async function startHarness(suite: string): Promise<Harness> {
       const content = Buffer.from(JSON.stringify(params)).toString('base64');
       const res = await fetch(`${platform.url}/cms${route}?content=${encodeURIComponent(content)}`);
       return ((await res.json()) as { data: any[] }).data;
+    },
+    async holdClock(target = page) {
+      for (;;) {
+        try {
+          await target.clock.pauseAt((await target.evaluate(() => Date.now())) + 100);
+          return;
+        } catch (error) {
+          // The page's time passed the mark before it was held: mark again.
+          if (!String(error).includes('fast-forward to the past')) {
+            throw error;
+          }
+        }
+      }
     },
     control,
     fault: fault => control('fault', fault),
