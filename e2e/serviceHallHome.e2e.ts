@@ -4,7 +4,7 @@
 // with failing count, reminder and appointment requests the page stays usable.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, until, type Harness } from './harness';
+import { leftAligned, startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
@@ -37,25 +37,9 @@ async function backTo(key: string) {
 /** The carousel's slide shown, as "n/N". */
 const shownSlide = () => h.testId('hall-carousel').getAttribute('aria-valuetext');
 
-/** Holds the page's clock where it stands: its timers fire only when run on. */
-async function holdClock() {
-  for (;;) {
-    try {
-      await h.page.clock.pauseAt((await h.page.evaluate(() => Date.now())) + 100);
-      return;
-    } catch (error) {
-      // The page's time went past the mark before it was held: mark again.
-      if (!String(error).includes('fast-forward to the past')) {
-        throw error;
-      }
-    }
-  }
-}
-
 /** Runs the held clock a turn at a time until slide `slide` of the carousel shows in place. */
 async function carouselOn(slide: number) {
-  const frame = (await h.testId('hall-carousel').boundingBox())!;
-  const inPlace = async () => Math.abs((await h.testId(`hall-carousel-slide-${slide}`).boundingBox())!.x - frame.x) < 1;
+  const inPlace = () => leftAligned(h.testId(`hall-carousel-slide-${slide}`), h.testId('hall-carousel'));
   // A slide under way ends.
   await h.page.clock.runFor(500);
   for (let turns = 0; !(await inPlace()); turns++) {
@@ -100,7 +84,7 @@ test('former service home: signed out, signed in with its cards and entries, and
 
   // Signed in: the badge of the unread messages, the newest application reminder and the nearest appointment. The
   // clock is held from here until the first picture has been pressed: the carousel turns only when told.
-  await holdClock();
+  await h.holdClock();
   await openHome();
   await h.testId('hall-badge').getByText('4', { exact: true }).waitFor();
   const reminder = h.testId('reminder-card');
@@ -139,7 +123,7 @@ test('former service home: signed out, signed in with its cards and entries, and
   await backTo('QingdanListContainer');
   await backTo('ViewHost');
   // The second picture, with the clock held again.
-  await holdClock();
+  await h.holdClock();
   await carouselOn(1);
   await h.testId('hall-carousel-slide-1').click({ force: true });
   await h.waitScene('HotThingsContainer');
