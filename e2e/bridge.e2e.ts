@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { startHarness, untilValue, type Harness } from './harness';
 
 let h: Harness;
 
@@ -25,14 +25,12 @@ async function mount(url: string): Promise<void> {
   await frame().getByText('桥接已连接').waitFor();
 }
 
-async function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  for (;;) {
+/** The first value `read` gives that is `ok`. */
+function waitFor<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  return untilValue(async () => {
     const value = await read();
-    if (ok(value)) {
-      return value;
-    }
-    await h.page.waitForTimeout(50);
-  }
+    return ok(value) ? value : undefined;
+  }, what);
 }
 
 test('a page action reaches the app, and the reply carries the request\'s procId back to the page', async () => {
@@ -40,9 +38,9 @@ test('a page action reaches the app, and the reply carries the request\'s procId
   await h.shot('service-page');
   await h.page.evaluate(() => ((window as any).__qv.bridge.state.autoReply = true));
   await frame().getByRole('button', { name: '查询登录状态' }).click();
-  const inbox = await waitFor(received, list => list.length > 0);
+  const inbox = await waitFor(received, list => list.length > 0, 'the message at the app');
   assert.deepEqual(JSON.parse(String(inbox[0])), { action: 'queryLogStatus', message: null, procId: 'p1' });
-  const replies = await waitFor(pageReceived, list => list.length > 0);
+  const replies = await waitFor(pageReceived, list => list.length > 0, 'the reply on the page');
   assert.deepEqual(JSON.parse(replies[0]), { action: 'queryLogStatus', message: { echo: null }, procId: 'p1' });
   await h.shot('reply-shown');
   await h.page.evaluate(() => ((window as any).__qv.bridge.state.autoReply = false));
@@ -52,7 +50,7 @@ test('a message the app starts reaches the page, and the page answers it over th
   await mount(`${h.platform.url}/weixin/bridge.html`);
   await h.page.evaluate(() => (window as any).__qv.bridge.send({ action: 'ping', message: { n: 1 }, procId: 'a1' }));
   await frame().getByText('{"action":"ping","message":{"n":1},"procId":"a1"}').waitFor();
-  const inbox = await waitFor(received, list => list.length > 0);
+  const inbox = await waitFor(received, list => list.length > 0, 'the answer at the app');
   assert.deepEqual(JSON.parse(String(inbox[0])), { action: 'pong', message: { n: 1 }, procId: 'a1' });
   await h.shot('ping-pong');
 });
@@ -77,8 +75,8 @@ test('messages from the app window itself or from another frame of another origi
   await strangerFrame.evaluate(() => document.getElementById('queryLogStatus')!.click());
   // The view's own frame still gets through afterwards, and only its message was taken.
   await frame().getByRole('button', { name: '获取授权码' }).click();
-  const inbox = await waitFor(received, list => list.length > 0);
-  await h.page.waitForTimeout(200);
+  const inbox = await waitFor(received, list => list.length > 0, 'the view\'s message at the app');
+  await h.settled();
   assert.deepEqual((await received()).map(text => JSON.parse(String(text)).action), ['fetchAccessCode']);
   assert.equal(inbox.includes('forged'), false);
   await h.shot('foreign-ignored');
@@ -96,6 +94,7 @@ test('the page\'s alert shows as the app\'s dialog, and a download is reported',
   const downloads = await waitFor(
     () => h.page.evaluate(() => (window as any).__qv.bridge.state.downloads as string[]),
     list => list.length > 0,
+    'the download',
   );
   assert.deepEqual(downloads, [`${h.platform.url}/front/files/guide.pdf`]);
 });
@@ -106,11 +105,13 @@ test('navigation inside the page is reported and the view goes back in the page\
   await waitFor(
     () => h.page.evaluate(() => (window as any).__qv.bridge.state.navigations as { url: string; loading: boolean }[]),
     list => list.some(n => n.url.endsWith('?page=2') && !n.loading),
+    'the second page',
   );
   await h.page.evaluate(() => (window as any).__qv.bridge.goBack());
   const navigations = await waitFor(
     () => h.page.evaluate(() => (window as any).__qv.bridge.state.navigations as { url: string; loading: boolean }[]),
     list => !list[list.length - 1].loading && list[list.length - 1].url.endsWith('/front/bridge.html'),
+    'the way back to the first page',
   );
   assert.ok(navigations.length >= 4);
   await h.page.evaluate(() => (window as any).__qv.bridge.unmount());

@@ -4,9 +4,7 @@
 // theme, opens typed addresses from its popups (a foreign origin learns no login) and finds no WeChat to jump to.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame } from 'playwright-core';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 const warnings: string[] = [];
@@ -18,8 +16,7 @@ before(async () => {
       warnings.push(message.text());
     }
   });
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
 });
 
 after(async () => {
@@ -29,36 +26,7 @@ after(async () => {
 const service = (path: string) => `${h.platform.url}${path}`;
 // The same server under another name: an origin that is no configured service host.
 const foreign = (path: string) => service(path).replace('127.0.0.1', 'localhost');
-const scene = () => h.currentScene();
 const bar = () => h.page.getByTestId('app-navigation-bar').last();
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) {
-      return;
-    }
-    await h.page.waitForTimeout(50);
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
-
-/** The page of the web view on top. */
-async function topFrame(): Promise<Frame> {
-  const handle = await h.page.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
-  const frame = await handle!.contentFrame();
-  assert.ok(frame, 'the web view shows a frame');
-  await frame.waitForLoadState();
-  return frame;
-}
-
-/** The hardware back key, pressed in the app (not in the page, which has the focus after a click). */
-async function back(): Promise<void> {
-  await h.page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    window.focus();
-  });
-  await h.pressBack();
-}
 
 /** A view no scene shows, in the view host; `tab` is the index its tab container would report. */
 async function host(view: string, props: Record<string, unknown> = {}): Promise<void> {
@@ -68,97 +36,97 @@ async function host(view: string, props: Record<string, unknown> = {}): Promise<
     const props = Object.assign(${JSON.stringify(props)}, { getActiveTabIndex() { return window.__activeTab; } });
     window.__qv.Actions.ViewHost({ view: ${JSON.stringify(view)}, props });
   })()`);
-  await until(async () => (await scene()) === 'ViewHost', 'the view host');
+  await h.waitScene('ViewHost');
 }
 
 test('the supervision tab: a child window opens, closes handing its message back; the back rule; the start page stays', async () => {
   await host('SuperviseHome');
-  let home = await topFrame();
+  let home = await h.webFrame();
   await home.getByRole('heading', { name: '澄岚市监督专栏' }).waitFor();
   assert.equal(await h.page.getByTestId('supervise-home-strip').evaluate(el => getComputedStyle(el).backgroundColor), 'rgb(0, 141, 197)');
   await h.shot('supervise-home');
 
   await home.getByRole('button', { name: '问题线索反映' }).click();
-  await until(async () => (await scene()) === 'SuperviseWebView', 'the child window');
+  await h.waitScene('SuperviseWebView');
   await bar().getByText('问题线索反映', { exact: true }).waitFor();
-  let child = await topFrame();
+  let child = await h.webFrame();
   await h.shot('child-window');
 
   // The child may not open windows of its own.
   await child.getByRole('button', { name: '再开新页面' }).click();
   await until(async () => warnings.includes('内页不应当再开新页面，有需求另提！'), 'the warning');
-  assert.equal(await scene(), 'SuperviseWebView');
+  assert.equal(await h.currentScene(), 'SuperviseWebView');
 
   await child.getByLabel('反馈内容').fill('澜湖区路灯不亮');
   await child.getByRole('button', { name: '提交并关闭' }).click();
-  await until(async () => (await scene()) === 'ViewHost', 'the child to close');
-  home = await topFrame();
+  await h.waitScene('ViewHost');
+  home = await h.webFrame();
   await home.getByText('内页回传：{"topic":"clue","content":"澜湖区路灯不亮"}').waitFor();
   await h.shot('child-message-received');
 
   // Backing out of the child's first page hands back an empty record.
   await home.getByRole('button', { name: '整改情况查询' }).click();
-  await until(async () => (await scene()) === 'SuperviseWebView', 'the second child');
+  await h.waitScene('SuperviseWebView');
   await bar().getByText('整改情况查询', { exact: true }).waitFor();
-  child = await topFrame();
+  child = await h.webFrame();
   await child.getByRole('link', { name: '下一页' }).click();
   await bar().getByText('整改情况查询 第2页', { exact: true }).waitFor();
   await h.shot('child-second-page');
-  await back();
+  await h.appBack();
   await bar().getByText('整改情况查询', { exact: true }).waitFor();
-  assert.equal(await scene(), 'SuperviseWebView');
-  await back();
-  await until(async () => (await scene()) === 'ViewHost', 'the child to close on back');
-  home = await topFrame();
+  assert.equal(await h.currentScene(), 'SuperviseWebView');
+  await h.appBack();
+  await h.waitScene('ViewHost');
+  home = await h.webFrame();
   await home.getByText('内页回传：{}').waitFor();
   await h.shot('child-backed-out');
 
   // The start page cannot close itself.
   await home.getByRole('button', { name: '关闭首页' }).click();
   await until(async () => warnings.includes('首页无法关闭！'), 'the warning');
-  assert.equal(await scene(), 'ViewHost');
+  assert.equal(await h.currentScene(), 'ViewHost');
 
   // Away from the start page the tab takes the key while it is on view, and leaves it while another tab is.
   await home.getByRole('link', { name: '督查通报' }).click();
-  await (await topFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
+  await (await h.webFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
   await h.shot('supervise-second-page');
-  await back();
-  await (await topFrame()).getByRole('heading', { name: '澄岚市监督专栏' }).waitFor();
-  assert.equal(await scene(), 'ViewHost');
+  await h.appBack();
+  await (await h.webFrame()).getByRole('heading', { name: '澄岚市监督专栏' }).waitFor();
+  assert.equal(await h.currentScene(), 'ViewHost');
   await h.shot('supervise-back-to-start');
-  await (await topFrame()).getByRole('link', { name: '督查通报' }).click();
-  await (await topFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
+  await (await h.webFrame()).getByRole('link', { name: '督查通报' }).click();
+  await (await h.webFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
   await h.page.evaluate(() => ((window as any).__activeTab = 1));
-  await back();
-  await until(async () => (await scene()) === 'MainContainer', 'the key to pass to the router');
+  await h.appBack();
+  await h.waitScene('MainContainer');
   await h.shot('another-tab-on-view');
 
   // At its start page the tab leaves the key even when its page could go back.
   await host('SuperviseHome');
-  home = await topFrame();
+  home = await h.webFrame();
   await home.getByRole('link', { name: '督查通报' }).click();
-  await (await topFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
-  await back();
-  await (await topFrame()).getByRole('heading', { name: '澄岚市监督专栏' }).waitFor();
-  await back();
-  await until(async () => (await scene()) === 'MainContainer', 'the start page to leave the key');
+  await (await h.webFrame()).getByRole('heading', { name: '督查通报' }).waitFor();
+  await h.appBack();
+  await (await h.webFrame()).getByRole('heading', { name: '澄岚市监督专栏' }).waitFor();
+  await h.appBack();
+  await h.waitScene('MainContainer');
 });
 
 test('a web tab walks back through its page, then leaves the key; the clock ticks', async () => {
   const url = await h.page.evaluate(() => (window as any).__qvFramework.Config.CityProfilePageUrl as string);
   assert.equal(url, service('/cms/mobileapp/5101/default.htm'));
   await host('WebTabPage', { url });
-  const tab = await topFrame();
+  const tab = await h.webFrame();
   await tab.getByRole('heading', { name: '澄岚概况' }).waitFor();
   await h.shot('web-tab');
   await tab.getByRole('link', { name: '行政区划' }).click();
-  await (await topFrame()).getByRole('heading', { name: '行政区划' }).waitFor();
+  await (await h.webFrame()).getByRole('heading', { name: '行政区划' }).waitFor();
   await h.shot('web-tab-section');
-  await back();
-  await (await topFrame()).getByRole('heading', { name: '澄岚概况' }).waitFor();
-  assert.equal(await scene(), 'ViewHost');
-  await back();
-  await until(async () => (await scene()) === 'MainContainer', 'the tab to leave the key');
+  await h.appBack();
+  await (await h.webFrame()).getByRole('heading', { name: '澄岚概况' }).waitFor();
+  assert.equal(await h.currentScene(), 'ViewHost');
+  await h.appBack();
+  await h.waitScene('MainContainer');
 
   await host('ClockText', { text: '时钟' });
   const clock = h.page.getByTestId('clock-text');
@@ -167,14 +135,12 @@ test('a web tab walks back through its page, then leaves the key; the clock tick
   const first = await clock.textContent();
   await until(async () => (await clock.textContent()) !== first, 'the next tick');
   await h.shot('clock');
-  await back();
-  await until(async () => (await scene()) === 'MainContainer', 'the host to close');
+  await h.appBack();
+  await h.waitScene('MainContainer');
 });
 
 test('the developer page: the night theme, the popups open typed addresses as given, no WeChat to jump to', async () => {
-  await h.page.evaluate(async password => {
-    await (window as any).__halvern.UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password });
-  }, gatewaySettings().passwords.personPassword);
+  await h.signIn();
   await host('ThemeTestPage');
   await bar().getByText('测试页面导航条', { exact: true }).waitFor();
   const title = h.page.getByText('标题文字', { exact: true });
@@ -197,12 +163,12 @@ test('the developer page: the night theme, the popups open typed addresses as gi
   assert.equal(await input.getAttribute('placeholder'), '输入地址');
   await h.shot('web-api-popup');
   await h.page.getByText('前往', { exact: true }).click();
-  await until(async () => (await scene()) === 'WebViewContainer', 'the in-app browser');
+  await h.waitScene('WebViewContainer');
   await bar().getByText('监督专栏服务页面', { exact: true }).waitFor();
   await until(async () => (await h.page.getByTestId('url-prompt').count()) === 0, 'the popup to close');
   await h.shot('web-api-demo-page');
-  await back();
-  await until(async () => (await scene()) === 'ViewHost', 'the way back');
+  await h.appBack();
+  await h.waitScene('ViewHost');
 
   // A typed address opens as given: under another origin the login page learns nothing of the signed-in user.
   await h.page.getByText('Web API Demo', { exact: true }).click();
@@ -210,11 +176,11 @@ test('the developer page: the night theme, the popups open typed addresses as gi
   await h.shot('typed-foreign-address');
   await h.page.getByText('前往', { exact: true }).click();
   await bar().getByText('统一身份登录', { exact: true }).waitFor();
-  assert.ok((await topFrame()).url().startsWith(foreign('/weixin/login.html')));
-  await (await topFrame()).getByText('未登录', { exact: true }).waitFor();
+  assert.ok((await h.webFrame()).url().startsWith(foreign('/weixin/login.html')));
+  await (await h.webFrame()).getByText('未登录', { exact: true }).waitFor();
   await h.shot('foreign-page-signed-out');
-  await back();
-  await until(async () => (await scene()) === 'ViewHost', 'the way back');
+  await h.appBack();
+  await h.waitScene('ViewHost');
 
   // "微信静默登录": the mobile site's page is prefilled; the service site's login page knows the user.
   await h.page.getByText('微信静默登录', { exact: true }).click();
@@ -224,15 +190,15 @@ test('the developer page: the night theme, the popups open typed addresses as gi
   await input.fill(service('/weixin/login.html'));
   await h.page.getByText('前往', { exact: true }).click();
   await bar().getByText('统一身份登录', { exact: true }).waitFor();
-  await (await topFrame()).getByText('已登录：linchengyu').waitFor();
+  await (await h.webFrame()).getByText('已登录：linchengyu').waitFor();
   await h.shot('service-page-signed-in');
-  await back();
-  await until(async () => (await scene()) === 'ViewHost', 'the way back');
+  await h.appBack();
+  await h.waitScene('ViewHost');
 
   // "跳转微信" on a phone without WeChat: the hint, and the page stays; with WeChat the link is opened.
   await h.page.getByText('跳转微信', { exact: true }).click();
   await h.page.getByText('请先安装微信', { exact: true }).waitFor();
-  assert.equal(await scene(), 'ViewHost');
+  assert.equal(await h.currentScene(), 'ViewHost');
   assert.deepEqual(await h.page.evaluate(() => (window as any).__qv.shell.calls('QvUrlOpener', 'openURL').length), 0);
   await h.shot('no-weixin');
   await h.page.evaluate(() => (window as any).__qv.shell.next('QvUrlOpener', 'canOpenURL', { data: true }));

@@ -5,9 +5,7 @@
 // opens the login, the person signs in, and the page shows the person's name from its code.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame } from 'playwright-core';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
@@ -21,41 +19,11 @@ after(async () => {
   await h?.close();
 });
 
-const scene = () => h.currentScene();
 const home = () => h.page.getByTestId('city-service-home');
 const areaTitle = () => h.page.getByTestId('home-area-title');
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-async function fault(body: object): Promise<void> {
-  const answer = await fetch(`${h.platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200);
-}
-
-/** The hardware back key, pressed in the app. */
-async function back(): Promise<void> {
-  await h.page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    window.focus();
-  });
-  await h.pressBack();
-}
-
 async function startApp(): Promise<void> {
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
   await home().waitFor();
 }
 
@@ -82,7 +50,7 @@ test('a first start reaches the home tab with the weather, "最新使用", the h
 
 test('a word is searched and a hit opened', async () => {
   await h.page.getByTestId('home-search').click();
-  await until(async () => (await scene()) === 'SearchBarContainer', 'the search screen');
+  await h.waitScene('SearchBarContainer');
   const box = h.page.getByPlaceholder('搜索关键字');
   await box.waitFor();
   await h.page.getByText('暂时没有找到相关数据').waitFor();
@@ -93,30 +61,30 @@ test('a word is searched and a hit opened', async () => {
   await h.shot('search-hits');
   const hit = h.page.getByTestId('search-section-matters').getByText('企业设立登记', { exact: true });
   await hit.click();
-  await until(async () => (await scene()) === 'ServicesGuide', 'the guide of the hit');
+  await h.waitScene('ServicesGuide');
   await h.shot('search-hit-opened');
-  await back();
-  await until(async () => (await scene()) === 'SearchBarContainer', 'back to the search');
-  await back();
-  await until(async () => (await scene()) === 'MainContainer', 'back to the home tab');
+  await h.appBack();
+  await h.waitScene('SearchBarContainer');
+  await h.appBack();
+  await h.waitScene('MainContainer');
 });
 
 test('the area picker: a failed children request, a retry down to a street, the new area in the bar after a reload', async () => {
   await areaTitle().click();
-  await until(async () => (await scene()) === 'AreachooseNew', 'the area picker');
+  await h.waitScene('AreachooseNew');
   await h.page.getByText('澄江区', { exact: true }).waitFor();
   await h.page.getByTestId('area-tick').waitFor();
   await h.shot('picker');
-  await fault({ path: `/platform/mobile/org/v1/approveChildren/v2/${CHENGJIANG}`, status: 500 });
+  await h.fault({ path: `/platform/mobile/org/v1/approveChildren/v2/${CHENGJIANG}`, status: 500 });
   await h.page.getByText('澄江区', { exact: true }).click();
   await h.page.getByText('加载区域数据失败').waitFor();
   await h.shot('picker-failed');
-  assert.equal(await scene(), 'AreachooseNew');
+  assert.equal(await h.currentScene(), 'AreachooseNew');
   await h.page.getByText('澄江区', { exact: true }).click();
   await h.page.getByText('青石街道', { exact: true }).waitFor();
   await h.shot('picker-district');
   await h.page.getByText('青石街道', { exact: true }).click();
-  await until(async () => (await scene()) === 'MainContainer', 'the home tab');
+  await h.waitScene('MainContainer');
   await areaTitle().getByText('青石街道').waitFor();
   await h.shot('home-new-area');
   await startApp();
@@ -128,15 +96,11 @@ test('signed out, a service that needs a login and an access code opens the logi
   const service = h.page.getByTestId('group-0').getByText('我的证照', { exact: true });
   await service.scrollIntoViewIfNeeded();
   await service.click();
-  await until(async () => (await scene()) === 'Login', 'the login screen');
+  await h.waitScene('Login');
   await h.shot('login');
-  await h.page.getByPlaceholder('身份证号码/手机号码').fill('13800000001');
-  await h.page.getByPlaceholder('请输入密码').fill(gatewaySettings().passwords.personPassword);
-  await h.page.getByText('登录', { exact: true }).last().click();
-  await until(async () => (await scene()) === 'WebViewContainer', 'the service page');
-  const handle = await h.page.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
-  const frame = (await handle!.contentFrame()) as Frame;
-  assert.ok(frame, 'the page shows in a frame');
+  await h.signInOnScreen();
+  await h.waitScene('WebViewContainer');
+  const frame = await h.webFrame();
   await frame.getByText('授权用户：林澄宇').waitFor();
   assert.match(frame.url(), /\/front\/license\.html\?code=(?!\$)/);
   await h.shot('service-page');

@@ -7,8 +7,7 @@ let h: Harness;
 
 before(async () => {
   h = await startHarness('cms');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 });
 
 after(async () => {
@@ -18,14 +17,14 @@ after(async () => {
 const decode = (entry: any) => JSON.parse(Buffer.from(String(entry.query.content), 'base64').toString('utf8'));
 
 test('a CMS search with Chinese text reaches the CMS as Base64 over UTF-8 and finds the city\'s news', async () => {
-  h.platform.control.reset();
+  const start = h.mark();
   const result = await h.page.evaluate(async () => {
     const { Api } = (window as any).__qvApp;
     const answer = await Api.PublishInfo.queryNewsByKeyWords('营商环境', { start: '0', count: '5' });
     return answer.data.map((hit: any) => hit.title);
   });
   assert.equal(result.length, 5);
-  const sent = h.platform.control.log.find(e => e.path === '/cms/tevrinCMS/searchManage/remoteSearchProcess.page')!;
+  const sent = h.log(start).find(e => e.path === '/cms/tevrinCMS/searchManage/remoteSearchProcess.page')!;
   assert.equal(sent.headers['content-type'], 'application/x-www-form-urlencoded;charset=GBK');
   assert.equal(decode(sent).queryString, '营商环境');
 });
@@ -48,19 +47,15 @@ test('the request cache keeps the list in the browser store: after the service a
       const data = await FetchCache.get(reader);
       return { rows: data.content.data.length, stored: Object.keys(window.localStorage).filter(k => k.startsWith('$$FC://')).length };
     });
-  h.platform.control.reset();
+  const start = h.mark();
   assert.deepEqual(await read(), { rows: 80, stored: 1 });
-  assert.equal(h.platform.control.log.filter(e => e.path === '/platform/apiDataCache/checkRequestData').length, 1);
+  assert.equal(h.log(start).filter(e => e.path === '/platform/apiDataCache/checkRequestData').length, 1);
 
   // A fresh page: memory is gone, the store is not; the service and the request both fail.
   await h.page.reload();
-  await h.page.getByTestId('main-container').waitFor();
-  await fetch(`${h.platform.url}/__control/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"requestCacheDown":true}' });
-  await fetch(`${h.platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 503 }),
-  });
+  await h.testId('main-container').waitFor();
+  await h.control('settings', { requestCacheDown: true });
+  await h.fault({ path: '/platform/mobile/categoryInfo/checkOutJsonData/nc-2', status: 503 });
   assert.deepEqual(await read(), { rows: 80, stored: 1 });
   await h.shot('after-offline-read');
 });

@@ -7,8 +7,7 @@ let h: Harness;
 
 before(async () => {
   h = await startHarness('fetch');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 });
 
 after(async () => {

@@ -8,8 +8,7 @@ let h: Harness;
 
 before(async () => {
   h = await startHarness('framework-views');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
 });
 
 after(async () => {
@@ -25,6 +24,7 @@ test('the video view draws a <video> for a playable address and nothing for a sc
   await h.shot('video');
 
   await h.pressBack();
+  await h.waitScene('MainContainer');
   await h.open('ViewHost', { view: 'Video', props: { source: { uri: 'javascript:alert(1)' }, testID: 'refused' } });
   await h.page.getByTestId('refused').waitFor({ state: 'attached' });
   assert.equal(await h.page.locator('[data-testid="refused"] video').count(), 0);

@@ -1,10 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
+import { PERSON, startHarness, type Harness } from './harness';
 
 let h: Harness;
-const { passwords } = gatewaySettings();
 
 before(async () => {
   h = await startHarness('gateway');
@@ -17,19 +15,20 @@ after(async () => {
 });
 
 test('in the browser a password login goes through the gateway, and a silent login follows from the stored record', async () => {
-  const login = await h.page.evaluate(async password => {
+  const login = await h.page.evaluate(async ({ account, password }) => {
     const qv = (window as any).__qvFramework;
-    const pkg = await qv.SSOAuth.login('pwd', '13800000001', password);
+    const pkg = await qv.SSOAuth.login('pwd', account, password);
     return { user: pkg.userinfo, operator: qv.Config.QvXApiOperator, hasSso: typeof pkg.sso_token === 'string' };
-  }, passwords.personPassword);
+  }, PERSON);
   assert.equal(login.user.id, 'U1001');
   assert.equal(login.hasSso, true);
   assert.equal(login.operator, Buffer.from('{"uid":"U1001","un":"林澄宇"}', 'utf8').toString('base64'));
 
-  const log = (await (await fetch(`${h.platform.url}/__control/log`)).json()) as { path: string; status: number; headers: Record<string, string> }[];
-  const applogin = log.find(entry => entry.path === '/gateway/oauth2/applogin');
+  const applogin = h.log().find(entry => entry.path === '/gateway/oauth2/applogin');
   assert.equal(applogin?.status, 200);
 
+  // The login keeps its record without waiting for the write: the silent login reads it once it is there.
+  await h.page.waitForFunction(() => localStorage.getItem('qv_ssoauth_login_record') !== null);
   const silent = await h.page.evaluate(async () => {
     const qv = (window as any).__qvFramework;
     qv.Config.accesstoken = undefined;
@@ -39,12 +38,10 @@ test('in the browser a password login goes through the gateway, and a silent log
   });
   assert.deepEqual(silent, { user: 'U1001', token: 'string' });
 
-  const refused = await h.page.evaluate(async () => {
-    const qv = (window as any).__qvFramework;
-    qv.SSOAuth.logout();
-    await new Promise(resolve => setTimeout(resolve, 50));
-    return qv.SSOAuth.login().catch((reason: unknown) => reason);
-  });
+  await h.page.evaluate(() => (window as any).__qvFramework.SSOAuth.logout());
+  // The sign-out removes the stored record without waiting for it.
+  await h.page.waitForFunction(() => localStorage.getItem('qv_ssoauth_login_record') === null);
+  const refused = await h.page.evaluate(() => (window as any).__qvFramework.SSOAuth.login().catch((reason: unknown) => reason));
   assert.deepEqual(refused, { code: 404, description: '没有登录信息' });
   await h.shot('after-logout');
 });

@@ -3,45 +3,25 @@
 // opening its page of the provincial hall, and the matter list's "在线办理" asking for a login first.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame } from 'playwright-core';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
 before(async () => {
   h = await startHarness('hall-tools');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
 });
 
 after(async () => {
   await h?.close();
 });
 
-const byTestId = (id: string) => h.page.locator(`[data-testid="${id}"]`);
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) {
-      return;
-    }
-    await h.page.waitForTimeout(50);
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
-const scene = (key: string) => until(async () => (await h.currentScene()) === key, `the scene ${key}`);
 // The selected segment's text is blue "#13b7f6".
 const selected = async (name: string) =>
   String((await h.page.getByRole('tab', { name, exact: true }).locator('div').first().evaluate(node => getComputedStyle(node).color)) === 'rgb(19, 183, 246)');
 
-async function topFrame(): Promise<Frame> {
-  const frameHandle = await byTestId('qv-webview-frame').last().elementHandle();
-  const frame = await frameHandle!.contentFrame();
-  assert.ok(frame, 'the web view shows a frame');
-  await frame.waitForLoadState();
-  return frame;
-}
+/** The scanner's results reported so far. */
+const scans = () => h.page.evaluate(() => (window as any).__qv.shell.calls('QvScannerView', 'scan').length as number);
 
 async function backToMain() {
   await h.page.evaluate(() => {
@@ -49,21 +29,21 @@ async function backToMain() {
     window.focus();
   });
   await h.page.evaluate(() => (window as any).__qv.Actions.popTo('MainContainer'));
-  await scene('MainContainer');
+  await h.waitScene('MainContainer');
 }
 
 test('service-hall tools: catalogue pages, one code per scan, the progress query, a hot service, the login first', async () => {
   // The enterprise catalogue; its opener (the former home) lands elsewhere, so by key.
   await h.open('ServicesContainer', { catalog: '法人分类', catalogItems: [{ id: '2001', name: '设立变更' }, { id: '2005', name: '工程建设' }] });
-  await scene('ServicesContainer');
-  await byTestId('services-theme').getByText('企业设立登记').first().waitFor();
+  await h.waitScene('ServicesContainer');
+  await h.testId('services-theme').getByText('企业设立登记').first().waitFor();
   assert.equal(await selected('按主题'), 'true');
   await h.shot('catalogue-by-theme');
   await h.page.getByRole('tab', { name: '按部门', exact: true }).click();
-  const pager = byTestId('services-pager');
+  const pager = h.testId('services-pager');
   const width = await pager.evaluate(node => node.clientWidth);
   await until(async () => (await pager.evaluate(node => node.scrollLeft)) >= width - 1, 'the department page');
-  await byTestId('services-org').getByText('市公安局').first().waitFor();
+  await h.testId('services-org').getByText('市公安局').first().waitFor();
   assert.equal(await selected('按部门'), 'true');
   await h.shot('catalogue-by-department');
   // A swipe back to the first page selects its segment.
@@ -85,22 +65,25 @@ test('service-hall tools: catalogue pages, one code per scan, the progress query
     };
     actions.ScanningContainer({ onSuccess: function (data) { window.__scanned.push(data); } });
   })()`);
-  await scene('ScanningContainer');
-  await byTestId('scanner-finder').waitFor();
+  await h.waitScene('ScanningContainer');
+  await h.testId('scanner-finder').waitFor();
   await h.shot('scanner');
+  const reported = await scans();
   await h.page.evaluate(() => (window as any).__qv.shell.next('QvScannerView', 'scan', { data: '' }));
-  await h.page.waitForTimeout(300);
+  await until(async () => (await scans()) === reported + 1, 'the empty result');
+  await h.settled();
   assert.equal(await h.currentScene(), 'ScanningContainer');
   await h.page.evaluate(() => (window as any).__qv.shell.next('QvScannerView', 'scan', { data: 'QH-2026/证照&#🙂' }, { data: 'SECOND' }));
-  await scene('MainContainer');
-  await h.page.waitForTimeout(300);
+  await h.waitScene('MainContainer');
+  await until(async () => (await scans()) === reported + 3, 'both codes');
+  await h.settled();
   assert.deepEqual(await h.page.evaluate(() => (window as any).__scanned), ['QH-2026/证照&#🙂']);
   assert.equal(await h.page.evaluate(() => (window as any).__pops), 1);
   await h.shot('scanned-once');
 
   // The progress query: an empty code hints, a code with "/", "?" and "#" opens its page encoded.
   await h.open('QueryContainer');
-  await scene('QueryContainer');
+  await h.waitScene('QueryContainer');
   await h.page.getByRole('button', { name: '搜索', exact: true }).click();
   await h.page.getByText('请输入办件编号！').first().waitFor();
   await h.shot('query-empty-hint');
@@ -108,8 +91,8 @@ test('service-hall tools: catalogue pages, one code per scan, the progress query
   await h.page.getByPlaceholder('请输入查询编码').fill('BJ/1?#');
   await h.shot('query-typed');
   await h.page.getByRole('button', { name: '搜索', exact: true }).click();
-  await scene('WebViewContainer');
-  const progress = await topFrame();
+  await h.waitScene('WebViewContainer');
+  const progress = await h.webFrame();
   assert.ok(progress.url().endsWith('/weixin/#/search/searchlist/BJ%2F1%3F%23'), progress.url());
   await until(async () => (await progress.locator('#progress-code').textContent()) === 'BJ/1?#', 'the code on the progress page');
   await h.shot('query-progress-page');
@@ -117,13 +100,16 @@ test('service-hall tools: catalogue pages, one code per scan, the progress query
 
   // A hot service opens its page of the provincial hall.
   await h.open('HotThingsContainer');
-  await scene('HotThingsContainer');
-  await byTestId('hot-tile-7').waitFor();
-  await h.page.waitForTimeout(200);
+  await h.waitScene('HotThingsContainer');
+  await h.testId('hot-tile-7').waitFor();
+  // The tiles' pictures drawn.
+  const pictures = h.testId('hot-things').locator('img');
+  await until(async () => (await pictures.count()) >= 7, 'the pictures of the tiles');
+  await pictures.evaluateAll(images => Promise.all(images.map(image => (image as HTMLImageElement).decode())));
   await h.shot('hot-services');
-  await byTestId('hot-tile-2').click();
-  await scene('WebViewContainer');
-  const hall = await topFrame();
+  await h.testId('hot-tile-2').click();
+  await h.waitScene('WebViewContainer');
+  const hall = await h.webFrame();
   assert.ok(hall.url().endsWith('/provincehall/jwvirtualhall/household/jsp/houidcard.jsp'), hall.url());
   await until(async () => (await hall.locator('#hall-title').textContent()) === '身份证办理服务', 'the hall page');
   await h.shot('hot-service-page');
@@ -131,23 +117,22 @@ test('service-hall tools: catalogue pages, one code per scan, the progress query
 
   // The matter list signed out: an active "在线办理" opens the login first, then the application.
   await h.open('ThingsListContainer', { title: '许可' });
-  await scene('ThingsListContainer');
-  const cards = byTestId('thing-card');
+  await h.waitScene('ThingsListContainer');
+  const cards = h.testId('thing-card');
   await until(async () => (await cards.count()) > 0, 'the matter cards');
   await h.shot('matter-list');
   const active = cards.filter({ hasText: '道路货物运输经营许可' }).first();
   await active.getByRole('button', { name: '在线办理' }).click();
-  await scene('Login');
+  await h.waitScene('Login');
   await h.shot('login-first');
-  await h.page.getByTestId('login-account').fill('13800000001');
-  await h.page.getByTestId('login-password').fill(gatewaySettings().passwords.personPassword);
-  await h.page.getByTestId('login-submit').click();
-  await scene('OnlineApply');
+  await h.signInOnScreen();
+  await h.waitScene('OnlineApply');
   const props = await h.page.evaluate(() => {
     const w = window as any;
     return w.__qv.Actions.currentScene;
   });
   assert.equal(props, 'OnlineApply');
-  await h.page.waitForTimeout(500);
+  await h.testId('online-apply').waitFor();
+  await h.settled();
   await h.shot('online-apply');
 });

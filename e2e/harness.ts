@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page, type Request } from 'playwright-core';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 import type { Fault, LoggedRequest } from '../local-platform/control';
 import { gatewaySettings } from '../local-platform/gatewaySettings';
@@ -87,12 +87,57 @@ export async function untilValue<T>(read: () => Promise<T | undefined> | T | und
   return value as T;
 }
 
+/** Turns the mouse wheel by `dy` over the middle of `over` until `done` holds; each turn's scroll is drawn before
+ * `done` is asked again. */
+export async function wheelUntil(page: Page, over: Locator, dy: number, done: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) {
+    throw new Error(`nothing to turn the wheel over for ${what}`);
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(async () => {
+    if (await done()) {
+      return true;
+    }
+    await page.mouse.wheel(0, dy);
+    await page.evaluate(() => new Promise(drawn => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    return false;
+  }, what);
+}
+
+/** Whether `target` is drawn wholly within `frame` (default the window). */
+export async function whollyWithin(target: Locator, frame?: Locator): Promise<boolean> {
+  const inner = (await target.count()) > 0 ? await target.boundingBox() : null;
+  const viewport = target.page().viewportSize();
+  const outer = frame ? await frame.boundingBox() : viewport && { x: 0, y: 0, ...viewport };
+  return (
+    !!inner && !!outer && inner.height > 0 && inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+/** Whether `inner` starts at the left edge of `outer`: a pager or a carousel at rest on that page. */
+export async function leftAligned(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = (await inner.count()) > 0 && (await outer.count()) > 0 ? await Promise.all([inner.boundingBox(), outer.boundingBox()]) : [];
+  return !!a && !!b && Math.abs(a.x - b.x) < 0.5;
+}
+
+/** Whether `target` stands still: the same box two frames later (what it was animating to, it has reached). */
+export async function standsStill(target: Locator): Promise<boolean> {
+  const first = await target.boundingBox();
+  await target.page().evaluate(() => new Promise(drawn => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  const second = await target.boundingBox();
+  return !!first && !!second && (['x', 'y', 'width', 'height'] as const).every(side => first[side] === second[side]);
+}
+
 export interface Harness {
   platform: RunningPlatform;
   browser: Browser;
   page: Page;
   /** Saves a screenshot of this step as e2e/screenshots/<suite>-<nn>-<name>.png. */
   shot(name: string): Promise<void>;
+  /** The same, of the app as a phone shows it: the root's own scroll (a click may scroll it) put back first. */
+  shotAtTop(name: string): Promise<void>;
   /** The hardware back key (Escape in the browser build). */
   pressBack(): Promise<void>;
   /** Opens a scene by key, as a screen would with `Actions[key](props)`. */
@@ -110,6 +155,23 @@ export interface Harness {
   text(value: string, page?: Page): Locator;
   /** The element of a test id (`data-testid`). */
   testId(id: string, page?: Page): Locator;
+  /** The button named exactly `name`. */
+  button(name: string, page?: Page): Locator;
+  /** The loaded page of the web view on top. */
+  webFrame(page?: Page): Promise<Frame>;
+  /** The hardware back key pressed in the app, not in a web view's page that has the focus after a click. */
+  appBack(page?: Page): Promise<void>;
+  /** Waits until the action sheet showing `title` has slid all the way up. */
+  sheetUp(title: string, page?: Page): Promise<void>;
+  /** Opens `url` in the in-app browser and answers its page once the bar shows `title`. */
+  openWebPage(url: string, title: string): Promise<Frame>;
+  /** Fills the login screen shown with `account` and presses "登录". */
+  signInOnScreen(account?: Account, page?: Page): Promise<void>;
+  /** The `data` of a CMS list route (`/cms<path>`) for `params`, as the app asks for it. */
+  cms(path: string, params: Record<string, string>): Promise<any[]>;
+  /** Holds the clock of `page` (installed by `page.clock.install()`) where it stands: its timers fire only when run
+   * on (`page.clock.runFor`) or after `page.clock.resume()`. */
+  holdClock(page?: Page): Promise<void>;
   /** `POST /__control/<path>` with a JSON body; fails the test unless the platform took it. */
   control(path: string, body?: object): Promise<void>;
   /** The next calls of a route fail as `fault` says. */
@@ -191,6 +253,63 @@ export async function startHarness(suite: string): Promise<Harness> {
     },
     text: (value, target = page) => target.getByText(value, { exact: true }),
     testId: (id, target = page) => target.getByTestId(id),
+    button: (name, target = page) => target.getByRole('button', { name, exact: true }),
+    async webFrame(target = page) {
+      const handle = await target.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) {
+        throw new Error('the web view shows no frame');
+      }
+      await frame.waitForLoadState();
+      return frame;
+    },
+    async appBack(target = page) {
+      await target.evaluate(() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        window.focus();
+      });
+      await target.keyboard.press('Escape');
+    },
+    async sheetUp(title, target = page) {
+      const body = target.getByTestId('action-sheet-body').filter({ hasText: title }).last();
+      await body.waitFor();
+      await until(
+        () =>
+          body.evaluate(node => {
+            const transform = getComputedStyle(node).transform;
+            return transform === 'none' || new DOMMatrixReadOnly(transform).isIdentity;
+          }),
+        `the sheet "${title}" up`,
+      );
+    },
+    async openWebPage(this: Harness, url: string, title: string) {
+      await page.evaluate(p => (window as any).__qv.Actions.WebViewContainer(p), { url });
+      await page.getByTestId('app-navigation-bar').last().getByText(title, { exact: true }).waitFor();
+      return this.webFrame();
+    },
+    async signInOnScreen(account = PERSON, target = page) {
+      await target.getByPlaceholder('身份证号码/手机号码').fill(account.account);
+      await target.getByPlaceholder('请输入密码').fill(account.password);
+      await target.getByTestId('login-submit').click();
+    },
+    async cms(route, params) {
+      const content = Buffer.from(JSON.stringify(params)).toString('base64');
+      const res = await fetch(`${platform.url}/cms${route}?content=${encodeURIComponent(content)}`);
+      return ((await res.json()) as { data: any[] }).data;
+    },
+    async holdClock(target = page) {
+      for (;;) {
+        try {
+          await target.clock.pauseAt((await target.evaluate(() => Date.now())) + 100);
+          return;
+        } catch (error) {
+          // The page's time passed the mark before it was held: mark again.
+          if (!String(error).includes('fast-forward to the past')) {
+            throw error;
+          }
+        }
+      }
+    },
     control,
     fault: fault => control('fault', fault),
     log: (since = 0) => platform.control.log.filter(entry => entry.seq > since),
@@ -214,6 +333,12 @@ export async function startHarness(suite: string): Promise<Harness> {
       step += 1;
       const file = path.join(SCREENSHOTS, `${suite}-${String(step).padStart(2, '0')}-${name}.png`);
       await page.screenshot({ path: file });
+    },
+    async shotAtTop(this: Harness, name: string) {
+      await page.evaluate(() => {
+        document.getElementById('root')!.scrollTop = 0;
+      });
+      await this.shot(name);
     },
     async pressBack() {
       await page.keyboard.press('Escape');

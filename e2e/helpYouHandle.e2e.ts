@@ -3,12 +3,11 @@
 // progress and rates it; a faulted post keeps stars and comment, the next one succeeds and the list shows it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { loadSeed } from '../local-platform/state';
+import type { LoggedRequest } from '../local-platform/control';
 import type { SeedMatter } from '../contracts/matters';
-import { startHarness, type Harness } from './harness';
+import { PERSON, startHarness, until, type Harness } from './harness';
 
-const PERSON = { account: '13800000001', password: gatewaySettings().passwords.personPassword };
 const MATTER = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '居住证办理')!;
 const SETTLED = '2ed6ce6ff95f75d3365599b23ab63ce1';
 const SAVE_PATH = '/platform/accept/v1/mobile/instance/saveOuterInstance/allinfo';
@@ -19,30 +18,15 @@ const COMMENT = '代办很及时 👍';
 
 let h: Harness;
 
-type Logged = { method: string; path: string; status: number; body?: unknown };
-const control = (path: string, body: object) =>
-  fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const log = async () => (await (await fetch(`${h.platform.url}/__control/log`)).json()) as Logged[];
-const posted = async (path: string) => (await log()).filter(r => r.method === 'POST' && r.path === path);
-const bodyOf = (entry: Logged) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body) as Record<string, any>;
-const text = (value: string) => h.page.getByText(value, { exact: true }).last();
-const testId = (id: string) => h.page.getByTestId(id).last();
-const until = async (check: () => Promise<boolean>, what: string) => {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-const onScene = (key: string) => until(async () => (await h.currentScene()) === key, key);
+const posted = (path: string) => h.log().filter(r => r.method === 'POST' && r.path === path);
+const bodyOf = (entry: LoggedRequest) => (typeof entry.body === 'string' ? JSON.parse(entry.body) : entry.body) as Record<string, any>;
+const text = (value: string) => h.text(value).last();
+const testId = (id: string) => h.testId(id).last();
 const starsFilled = () => h.page.locator('[data-testid^="star-"] [data-testid="icon-shoucangshangpin"]').count();
 
 before(async () => {
   h = await startHarness('help-you-handle');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 });
 
 after(async () => {
@@ -51,16 +35,16 @@ after(async () => {
 
 test('the seed’s person signs in and asks for help with a matter', async () => {
   await h.page.evaluate(() => void (window as any).UserInfo.aquireAuth().catch(() => undefined));
-  await onScene('Login');
+  await h.waitScene('Login');
   await h.page.getByPlaceholder('身份证号码/手机号码').fill(PERSON.account);
   await h.page.getByPlaceholder('请输入密码').fill(PERSON.password);
   await h.shot('login');
   await h.page.getByTestId('login-submit').click();
   await until(() => h.page.evaluate(() => (window as any).__halvern.UserInfo.__isLogin() as boolean), 'the sign-in');
-  await onScene('MainContainer');
+  await h.waitScene('MainContainer');
 
   await h.open('OnlineAct4Me', { approveId: MATTER.approveId, orgId: MATTER.orgId, tableSource: MATTER.tableSource, applyType: '1' });
-  await onScene('OnlineAct4Me');
+  await h.waitScene('OnlineAct4Me');
   await text('基本信息').waitFor();
   assert.equal(await testId('entry-approve-name').inputValue(), '林澄宇办理居住证办理项目');
   await h.shot('matter-request');
@@ -69,14 +53,15 @@ test('the seed’s person signs in and asks for help with a matter', async () =>
   await testId('entry-approve-name').fill('');
   await testId('help-submit').click();
   await text('请填写帮您办事项名称').waitFor();
-  assert.equal((await posted(SAVE_PATH)).length, 0);
+  await h.settled();
+  assert.equal(posted(SAVE_PATH).length, 0);
   await h.shot('matter-name-missing');
 
   await testId('entry-approve-name').fill(NAME);
   await testId('help-submit').click();
   await text('提交成功').waitFor();
-  await onScene('MainContainer');
-  const [save] = await posted(SAVE_PATH);
+  await h.waitScene('MainContainer');
+  const [save] = posted(SAVE_PATH);
   const record = bodyOf(save);
   assert.equal(record.projectState, '9');
   assert.equal(record.isHelpagency, 'Y');
@@ -87,19 +72,19 @@ test('the seed’s person signs in and asks for help with a matter', async () =>
 
 test('a free request, then the list with it still open', async () => {
   await h.open('OnlineAct4U', {});
-  await onScene('OnlineAct4U');
+  await h.waitScene('OnlineAct4U');
   await testId('entry-address').fill(FREE.address);
   await testId('entry-approve-name').fill(FREE.matter);
   await testId('entry-demand').fill(FREE.need);
   await h.shot('free-request');
   await testId('help-submit').click();
   await text('提交成功').waitFor();
-  await onScene('MainContainer');
-  const [free] = await posted('/platform/mobile/v1/lsxbnb');
+  await h.waitScene('MainContainer');
+  const [free] = posted('/platform/mobile/v1/lsxbnb');
   assert.deepEqual([bodyOf(free).bnbLxdz, bodyOf(free).bnbApproveName, bodyOf(free).bnbXq], [FREE.address, FREE.matter, FREE.need]);
 
   await h.open('OnlineAct4List', {});
-  await onScene('OnlineAct4List');
+  await h.waitScene('OnlineAct4List');
   const row = h.page.locator('[data-testid^="bnb-row-"]').filter({ hasText: FREE.matter });
   await row.waitFor();
   assert.equal(await row.getByText('未办结').count(), 1);
@@ -109,7 +94,7 @@ test('a free request, then the list with it still open', async () => {
 
 test('a settled request’s progress, its evaluation failing once, then sent and shown', async () => {
   await testId(`bnb-row-${SETTLED}`).click();
-  await onScene('Progress4Act');
+  await h.waitScene('Progress4Act');
   await text('帮您办进度').waitFor();
   await text('优待证已办结，请到服务中心领取').waitFor();
   assert.equal(await h.page.getByTestId('marker-select-2').count(), 1);
@@ -118,13 +103,13 @@ test('a settled request’s progress, its evaluation failing once, then sent and
   await h.shot('progress');
 
   await text('我要评价').click();
-  await onScene('MyComment4Act');
+  await h.waitScene('MyComment4Act');
   await testId('star-5').click();
   await text('很满意').waitFor();
   await testId('evaluation-comment').fill(COMMENT);
   await h.shot('rated');
 
-  await control('fault', { path: EVALUATION_PATH, method: 'POST', status: 500 });
+  await h.fault({ path: EVALUATION_PATH, method: 'POST', status: 500 });
   await testId('evaluation-submit').click();
   await text('提交失败，请稍后再试').waitFor();
   assert.equal(await h.currentScene(), 'MyComment4Act');
@@ -132,14 +117,14 @@ test('a settled request’s progress, its evaluation failing once, then sent and
   assert.equal(await testId('evaluation-comment').inputValue(), COMMENT);
   await h.shot('evaluation-failed');
 
-  const listsBefore = (await log()).filter(r => r.path.includes('/selectListByCardId/')).length;
+  const beforeSend = h.mark();
   await testId('evaluation-submit').click();
   await text('提交成功').waitFor();
-  await onScene('OnlineAct4List');
-  await until(async () => (await log()).filter(r => r.path.includes('/selectListByCardId/')).length === listsBefore + 1, 'the reload');
+  await h.waitScene('OnlineAct4List');
+  await until(() => h.log(beforeSend).filter(r => r.path.includes('/selectListByCardId/')).length === 1, 'the reload');
   const row = testId(`bnb-row-${SETTLED}`);
   await row.getByText('查看评价').waitFor();
-  const evaluations = await posted(EVALUATION_PATH);
+  const evaluations = posted(EVALUATION_PATH);
   assert.deepEqual(
     evaluations.map(r => r.status),
     [500, 200],
@@ -151,7 +136,7 @@ test('a settled request’s progress, its evaluation failing once, then sent and
   await h.shot('list-reloaded');
 
   await row.getByText('查看评价').click();
-  await onScene('MyComment4ActDetail');
+  await h.waitScene('MyComment4ActDetail');
   await text(COMMENT).waitFor();
   await text('很满意').waitFor();
   assert.equal(await starsFilled(), 5);

@@ -3,37 +3,25 @@
 // its values.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, wheelUntil, type Harness } from './harness';
 
 const LIST = '/platform/approve/mobile/approveInfoList/v2';
 let h: Harness;
 
 before(async () => {
   h = await startHarness('kit');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 });
 
 after(async () => {
   await h?.close();
 });
 
-const listCalls = (page: number) => h.platform.control.log.filter(e => e.path === LIST && String(e.query.pageNo) === String(page)).length;
+// The log entries after this mark are the calls of the case under way.
+let since = 0;
+const listCalls = (page: number) => h.log(since).filter(e => e.path === LIST && String(e.query.pageNo) === String(page)).length;
 
-async function fault(path: string, status = 500): Promise<void> {
-  await fetch(`${h.platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path, status }),
-  });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  assert.ok(check());
-}
+const fault = (path: string) => h.fault({ method: 'GET', path, status: 500 });
 
 async function openPart(part: string): Promise<void> {
   await h.open('KitHarness', { part });
@@ -41,11 +29,11 @@ async function openPart(part: string): Promise<void> {
 }
 
 test('a paged list: first page, a pull refreshes it, paging to the end with one failed page retried', async () => {
-  h.platform.control.reset();
+  since = h.mark();
   await openPart('list');
   const { page } = h;
   await page.getByTestId('harness-row-19').waitFor();
-  await page.waitForTimeout(300);
+  await h.settled();
   assert.equal(await page.getByTestId('harness-row-20').count(), 0);
   assert.deepEqual([listCalls(1), listCalls(2)], [1, 0]);
   await h.shot('list-first-page');
@@ -59,36 +47,32 @@ test('a paged list: first page, a pull refreshes it, paging to the end with one 
   await page.getByText('松开以刷新').waitFor();
   await h.shot('list-pulled');
   await page.mouse.up();
-  await until(() => listCalls(1) === 2);
+  await until(() => listCalls(1) === 2, 'the refresh of page 1');
   await page.getByTestId('pull-refresh-header').waitFor({ state: 'detached' });
   await page.getByTestId('harness-row-19').waitFor();
   await h.shot('list-refreshed');
 
   // Scroll to the end: page 2 comes; page 3 fails once, a tap on the footer asks again.
-  // Rows are drawn in batches as the list scrolls: wheel on until the end stays put.
-  const scrollToEnd = async () => {
-    await page.mouse.move(x, box.y + box.height / 2);
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 10000);
-      await page.waitForTimeout(150);
-    }
-  };
+  // Rows are drawn in batches as the list scrolls: wheel on until the end shows what it should.
+  const list = page.getByTestId('harness-list');
   // One turn of the wheel reaches the end of page 1 (the rows of page 2 are drawn later, in batches).
   await page.mouse.move(x, box.y + box.height / 2);
   await page.mouse.wheel(0, 10000);
-  await until(() => listCalls(2) === 1);
+  await until(() => listCalls(2) === 1, 'page 2');
   await page.getByTestId('harness-row-25').waitFor();
   await fault(LIST);
-  await scrollToEnd();
+  await wheelUntil(page, list, 10000, () => page.getByText('数据加载失败，点击重试').isVisible(), 'the failed page 3');
   await page.getByText('数据加载失败，点击重试').waitFor();
+  await h.settled();
   assert.equal(listCalls(3), 1);
   await page.getByTestId('harness-row-39').waitFor();
   await h.shot('list-page-failed');
   await page.getByText('数据加载失败，点击重试').click();
   await page.getByText('没有更多了').waitFor();
   assert.equal(listCalls(3), 2);
-  await scrollToEnd();
+  await wheelUntil(page, list, 10000, () => page.getByTestId('harness-row-49').isVisible(), 'the last row');
   await page.getByTestId('harness-row-49').waitFor();
+  await h.settled();
   assert.equal(await page.getByTestId('harness-row-50').count(), 0);
   await page.getByText('没有更多了').scrollIntoViewIfNeeded();
   await h.shot('list-end');
@@ -133,13 +117,13 @@ test('a form whose submission fails keeps its values; sent again, it succeeds', 
   await page.getByText('请输入事项名称').waitFor();
   await page.getByTestId('form-name').fill('居住证');
   await page.getByTestId('form-phone').fill('13800000001');
-  h.platform.control.reset();
+  since = h.mark();
   await fault(LIST);
   await page.getByTestId('form-submit').click();
   await page.getByText('提交失败，请重试').waitFor();
   assert.equal(await page.getByTestId('form-name').inputValue(), '居住证');
   assert.equal(await page.getByTestId('form-phone').inputValue(), '13800000001');
-  assert.equal(h.platform.control.log.filter(e => e.path === LIST).length, 1);
+  assert.equal(h.log(since).filter(e => e.path === LIST).length, 1);
   await h.shot('form-failed-values-kept');
   await page.getByTestId('form-submit').click();
   await page.getByText(/找到 \d+ 个事项/).waitFor();

@@ -4,11 +4,9 @@
 // The online application that opens these screens is not built yet: they are opened by key, as it would open them.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { leftAligned, standsStill, startHarness, until, type Harness } from './harness';
 
 let h: Harness;
-const PERSON = { account: '13800000001', password: gatewaySettings().passwords.personPassword };
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBgwgJj/GQDOKwnX3UqtbAAAAABJRU5ErkJggg==',
   'base64',
@@ -18,36 +16,19 @@ const PHOTO = Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024, 1)]);
 
 before(async () => {
   h = await startHarness('materials-addresses');
-  await control('settings', { appVersionOffered: false });
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
-  await h.page.evaluate(
-    ({ account, password }) => (window as any).UserInfo.login({ type: 'pwd', account, ticket: password }),
-    PERSON,
-  );
+  await h.control('settings', { appVersionOffered: false });
+  await h.startApp();
+  await h.signIn();
 });
 
 after(async () => {
   await h?.close();
 });
 
-async function control(path: string, body: object): Promise<void> {
-  const res = await fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.ok, true);
-}
-
 const card = (value: string) => h.page.locator('[data-testid^="address-card-"]').filter({ hasText: value });
 const pickerRow = (value: string) => h.page.locator('[data-testid^="address-row-"]').filter({ hasText: value });
-const text = (value: string) => h.page.getByText(value, { exact: true });
-const waitScene = (key: string) => h.page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
 const rowNames = () => h.page.getByTestId('attach-name').allInnerTexts();
 const sheetEntry = (value: string) => h.page.getByTestId('action-sheet').last().getByText(value, { exact: true });
-
-/** A screenshot of the app as a phone shows it: the root's own scroll (a click may scroll it) put back first. */
-async function shot(name: string): Promise<void> {
-  await h.page.evaluate(`document.getElementById('root').scrollTop = 0`);
-  await h.shot(name);
-}
 
 async function openSheet(): Promise<void> {
   await h.page.getByTestId('upload-add').click();
@@ -58,7 +39,7 @@ async function openSheet(): Promise<void> {
 async function alerted(hint: string): Promise<void> {
   const alert = h.page.getByTestId('qv-alert').filter({ hasText: hint });
   await alert.waitFor();
-  await shot(`alert-${hint.replace(/[!！]/g, '')}`);
+  await h.shotAtTop(`alert-${hint.replace(/[!！]/g, '')}`);
   await alert.getByText('好', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -70,63 +51,63 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
     attachInfos: [],
     onChange: list => (window.__changed = list),
   })`);
-  await waitScene('UploadMaterial');
-  await text('居民身份证复印件').waitFor();
+  await h.waitScene('UploadMaterial');
+  await h.text('居民身份证复印件').waitFor();
 
   // 1. The sheet holds five entries once both counts are in.
-  await h.page.waitForTimeout(300);
+  await h.settled();
   await openSheet();
   for (const entry of ['取消', '拍照', '个人材料选择', '电子证照选择', '本地上传']) {
     assert.equal(await sheetEntry(entry).count(), 1, entry);
   }
-  await shot('sheet');
+  await h.shotAtTop('sheet');
 
   // 2. "拍照" with a picture: the overlay with the upload's progress, then a row.
-  await control('fault', { path: '/platform/minio/apk/attach/upload', delay: 1500 });
+  await h.fault({ path: '/platform/minio/apk/attach/upload', delay: 1500 });
   const chooser = h.page.waitForEvent('filechooser');
   await sheetEntry('拍照').click();
   await (await chooser).setFiles({ name: '证件照.png', mimeType: 'image/png', buffer: PHOTO });
   await h.page.getByTestId('upload-overlay').waitFor();
-  await text('正在上传').waitFor();
+  await h.text('正在上传').waitFor();
   await h.page.getByTestId('upload-figures').filter({ hasText: '%' }).waitFor();
-  await shot('upload-progress');
+  await h.shotAtTop('upload-progress');
   await h.page.getByTestId('upload-overlay').waitFor({ state: 'detached' });
   assert.equal((await rowNames()).length, 1);
-  await shot('photo-row');
+  await h.shotAtTop('photo-row');
 
   // 3. "个人材料选择": the picked material is attached under its dataName.
   await openSheet();
   await sheetEntry('个人材料选择').click();
-  await waitScene('InfoContainer');
-  await text('无犯罪记录证明开具').waitFor();
-  await shot('materials-picker');
-  await text('无犯罪记录证明开具').click();
-  await waitScene('UploadMaterial');
+  await h.waitScene('InfoContainer');
+  await h.text('无犯罪记录证明开具').waitFor();
+  await h.shotAtTop('materials-picker');
+  await h.text('无犯罪记录证明开具').click();
+  await h.waitScene('UploadMaterial');
   await h.page.getByTestId('attach-name').filter({ hasText: '无犯罪记录证明' }).waitFor();
-  await shot('material-row');
+  await h.shotAtTop('material-row');
 
   // 4. "电子证照选择": the licence's extension comes from its file's address.
   await openSheet();
   await sheetEntry('电子证照选择').click();
-  await waitScene('PhotoContainer');
-  await text('澄岚市居住证').waitFor();
-  await shot('licences-picker');
-  await text('澄岚市居住证').click();
-  await waitScene('UploadMaterial');
+  await h.waitScene('PhotoContainer');
+  await h.text('澄岚市居住证').waitFor();
+  await h.shotAtTop('licences-picker');
+  await h.text('澄岚市居住证').click();
+  await h.waitScene('UploadMaterial');
   await h.page.getByTestId('attach-name').filter({ hasText: '澄岚市居住证' }).waitFor();
   assert.ok((await h.page.getByTestId('file-icon-file-pdf-o').count()) >= 1);
-  await shot('licence-row');
+  await h.shotAtTop('licence-row');
 
   // 5. An upload fault: the hint, the list kept.
-  await control('fault', { path: '/platform/minio/apk/attach/upload', status: 500 });
+  await h.fault({ path: '/platform/minio/apk/attach/upload', status: 500 });
   await openSheet();
   await sheetEntry('个人材料选择').click();
-  await waitScene('InfoContainer');
-  await text('户口迁移登记').click();
-  await waitScene('UploadMaterial');
+  await h.waitScene('InfoContainer');
+  await h.text('户口迁移登记').click();
+  await h.waitScene('UploadMaterial');
   await h.page.getByTestId('toast-hint').filter({ hasText: '文件上传失败，请联系管理员。' }).waitFor();
   assert.deepEqual((await rowNames()).slice(1), ['无犯罪记录证明', '澄岚市居住证']);
-  await shot('upload-failed');
+  await h.shotAtTop('upload-failed');
 
   // 6. The first row slides left to uncover "删除"; then "完成" hands the list back.
   const firstRow = h.page.locator('[data-testid^="attach-row-"]').first();
@@ -134,7 +115,7 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
     node.scrollLeft = 55;
   });
   await h.page.waitForFunction(`document.querySelector('[data-testid^="attach-row-"]').scrollLeft > 50`);
-  await shot('swiped-row');
+  await h.shotAtTop('swiped-row');
   await firstRow.getByText('删除', { exact: true }).click();
   assert.deepEqual(await rowNames(), ['无犯罪记录证明', '澄岚市居住证']);
   await h.page.getByTestId('upload-done').click();
@@ -142,69 +123,70 @@ test('the attachment editor: camera, a stored material, a licence, an upload fau
   const changed = await h.page.evaluate(() => (window as any).__changed as { fullName: string; path: string }[]);
   assert.deepEqual(changed.map(entry => entry.fullName), ['无犯罪记录证明', '澄岚市居住证.pdf']);
   assert.ok(changed.every(entry => entry.path.startsWith('attach/')));
-  await shot('after-done');
+  await h.shotAtTop('after-done');
 });
 
 test('the address picker, the book and its add form: save tests, a save, the default toggle, a deletion, the pick', async () => {
   await h.page.evaluate(`window.__qv.Actions.DeliverAddrSelect({ onSelected: entry => (window.__selected = entry) })`);
-  await waitScene('DeliverAddrSelect');
+  await h.waitScene('DeliverAddrSelect');
   await pickerRow('[默认地址]').waitFor();
-  await shot('address-picker');
+  await h.shotAtTop('address-picker');
 
   // 7. "管理", "新增": the add form's tests in their order.
-  await text('管理').click();
-  await waitScene('AddressManagementContainer');
+  await h.text('管理').click();
+  await h.waitScene('AddressManagementContainer');
   await card('林晓岚（单位）').waitFor();
-  await shot('address-book');
-  await text('新增').click();
-  await waitScene('AddInfoContainer');
-  await text('新增收货地址').waitFor();
-  await shot('add-form');
-  await text('保存').click();
+  await h.shotAtTop('address-book');
+  await h.text('新增').click();
+  await h.waitScene('AddInfoContainer');
+  await h.text('新增收货地址').waitFor();
+  await h.shotAtTop('add-form');
+  await h.text('保存').click();
   await alerted('收货人不能为空!');
   await h.page.getByPlaceholder('请输入中文名称').fill('林澄宇 & 母亲😀');
-  await text('保存').click();
+  await h.text('保存').click();
   await alerted('地址不能为空!');
   await h.page.getByTestId('address-area').click();
-  await text('地址选择').waitFor();
-  await text('沧澜省').click();
+  await h.text('地址选择').waitFor();
+  await h.text('沧澜省').click();
   await h.page.getByTestId('location-picker-page-1').getByText('澄岚市', { exact: true }).click();
   await h.page.getByTestId('location-picker-page-2').getByText('望潮区', { exact: true }).waitFor();
-  await h.page.waitForTimeout(600);
-  await shot('area-picker');
+  await until(() => leftAligned(h.testId('location-picker-page-2'), h.testId('location-picker-pages')), 'the districts slid in');
+  await until(() => standsStill(h.testId('segmented-bar')), 'the mark under 请选择');
+  await h.shotAtTop('area-picker');
   await h.page.getByTestId('location-picker-page-2').getByText('望潮区', { exact: true }).click();
   await h.page.getByTestId('address-area').getByText('望潮区').waitFor();
   await h.page.getByPlaceholder('请输入手机号码').fill('16912345678');
-  await text('保存').click();
+  await h.text('保存').click();
   await alerted('请输入正确的手机号');
 
   // 8. A good phone saves; the new entry is made default; another one is deleted.
   await h.page.getByPlaceholder('请输入手机号码').fill('13912345678');
   await h.page.getByPlaceholder('请输入详情地址').fill('潮音路#9号 ../2单元');
-  await shot('add-form-filled');
-  await text('保存').click();
-  await waitScene('AddressManagementContainer');
+  await h.shotAtTop('add-form-filled');
+  await h.text('保存').click();
+  await h.waitScene('AddressManagementContainer');
   await card('林澄宇 & 母亲😀').waitFor();
   // The book reloads after each change: wait for the list to settle before counting.
   await h.page.waitForFunction(() => document.querySelectorAll('[data-testid^="address-card-"]').length === 3);
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 3);
-  await shot('book-with-new-entry');
+  await h.shotAtTop('book-with-new-entry');
   await h.page.getByTestId('address-default-2').click();
   await h.page.waitForFunction(`[...document.querySelectorAll('[data-testid="address-default-2"] *')]
     .some(node => node.textContent === '默认地址' && getComputedStyle(node).color === 'rgb(255, 62, 62)')`);
-  await shot('new-entry-default');
+  await h.shotAtTop('new-entry-default');
   await h.page.getByTestId('address-delete-1').click();
   await card('林晓岚（单位）').waitFor({ state: 'detached' });
   // The book reloads after each change: wait for the list to settle before counting.
   await h.page.waitForFunction(() => document.querySelectorAll('[data-testid^="address-card-"]').length === 2);
   assert.equal(await h.page.locator('[data-testid^="address-card-"]').count(), 2);
-  await shot('after-delete');
+  await h.shotAtTop('after-delete');
 
   // 9. Back: the picker shows the new entry; a tap hands it back.
   await h.pressBack();
-  await waitScene('DeliverAddrSelect');
+  await h.waitScene('DeliverAddrSelect');
   await pickerRow('林澄宇 & 母亲😀').waitFor();
-  await shot('picker-reloaded');
+  await h.shotAtTop('picker-reloaded');
   await pickerRow('林澄宇 & 母亲😀').click();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene !== 'DeliverAddrSelect');
   const selected = await h.page.evaluate(() => (window as any).__selected);
@@ -212,5 +194,5 @@ test('the address picker, the book and its add form: save tests, a save, the def
   assert.equal(selected.addressee, '潮音路#9号 ../2单元');
   assert.equal(selected.isSelected, true);
   assert.equal(selected.isDefault, 'Y');
-  await shot('picked');
+  await h.shotAtTop('picked');
 });

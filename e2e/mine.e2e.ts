@@ -3,11 +3,9 @@
 // lead to one enterprise's space, a person's authorised matters and the data space; the logout and a reload.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { PERSON, startHarness, type Harness } from './harness';
 
 let h: Harness;
-const PERSON = { account: '13800000001', password: gatewaySettings().passwords.personPassword, userId: 'U1001' };
 
 before(async () => {
   h = await startHarness('mine');
@@ -17,65 +15,54 @@ after(async () => {
   await h?.close();
 });
 
-const control = async (path: string, body: object) => {
-  const res = await fetch(`${h.platform.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.ok, true);
-};
-const log = async (): Promise<{ path: string; method: string; query: Record<string, string>; body?: any; status?: number }[]> =>
-  (await fetch(`${h.platform.url}/__control/log`)).json();
-const waitScene = (key: string) => h.page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
-const text = (value: string) => h.page.getByText(value, { exact: true });
 // The home tab beside the personal centre has its own "请登录".
 const inMine = (value: string) => h.page.getByTestId('mine-container').getByText(value, { exact: true });
-const updates = async () => (await log()).filter(e => e.method === 'POST' && e.path === `/platform/uop/v1/users/${PERSON.userId}`);
+const updates = () => h.log().filter(e => e.method === 'POST' && e.path === `/platform/uop/v1/users/${PERSON.userId}`);
 
 test('the personal centre: sign-in, the real-person check, the enterprise authorisations, the data space, logout', async () => {
-  await control('settings', { appVersionOffered: false, loginMode: 'noCaptcha' });
+  await h.control('settings', { appVersionOffered: false, loginMode: 'noCaptcha' });
   const consoleLines: string[] = [];
   h.page.on('console', message => consoleLines.push(message.text()));
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 
   // Signed out, the tab asks to sign in; the card opens the login.
   await h.page.getByTestId('tab-row').getByText('个人中心', { exact: true }).click();
   await inMine('请登录').waitFor();
-  await text('欢迎您').waitFor();
-  assert.equal(await text('退出登录').count(), 0);
+  await h.text('欢迎您').waitFor();
+  assert.equal(await h.text('退出登录').count(), 0);
   await h.shot('signed-out-tab');
   await h.page.getByTestId('mine-card').click();
-  await waitScene('Login');
+  await h.waitScene('Login');
   await h.page.getByTestId('login-account').fill(PERSON.account);
   await h.page.getByTestId('login-password').fill(PERSON.password);
   await h.shot('login');
   await h.page.getByTestId('login-submit').click();
-  await waitScene('MainContainer');
-  await text('林澄宇').waitFor();
-  await text('实名认证').waitFor();
-  await text('退出登录').waitFor();
+  await h.waitScene('MainContainer');
+  await h.text('林澄宇').waitFor();
+  await h.text('实名认证').waitFor();
+  await h.text('退出登录').waitFor();
   await h.shot('signed-in-tab');
 
   // The signature fails once: "认证失败!", the badge stays.
-  await control('fault', { path: '/platform/wechat/util/appSign', status: 500 });
+  await h.fault({ path: '/platform/wechat/util/appSign', status: 500 });
   await h.page.getByTestId('mine-level-badge').click();
-  await text('认证失败!').waitFor();
-  await text('实名认证').waitFor();
-  assert.equal((await updates()).length, 0);
+  await h.text('认证失败!').waitFor();
+  await h.text('实名认证').waitFor();
+  await h.settled();
+  assert.equal(updates().length, 0);
   await h.shot('auth-failed');
 
   // Again: the face check of the signed-in person, the update with its token, the badge "实人认证".
-  await text('认证失败!').waitFor({ state: 'detached', timeout: 6000 });
+  await h.text('认证失败!').waitFor({ state: 'detached', timeout: 6000 });
   await h.page.getByTestId('mine-level-badge').click();
-  await text('实人认证').waitFor();
-  const [update] = await updates();
+  await h.text('实人认证').waitFor();
+  const [update] = updates();
+  const sent = update.body as { authLevel: string; authToken: string };
   assert.equal(update.status, 200);
-  assert.equal(update.body.authLevel, '2');
-  const token = String(update.body.authToken);
+  assert.equal(sent.authLevel, '2');
+  const token = String(sent.authToken);
   assert.ok(token.length > 10);
-  const detections = (await log()).filter(e => e.path === '/platform/wechat/util/getdetectinfo');
+  const detections = h.log().filter(e => e.path === '/platform/wechat/util/getdetectinfo');
   assert.equal(detections.length, 1);
   assert.deepEqual(Object.keys(detections[0].query).sort(), ['token', 'type']);
   assert.equal(detections[0].query.token, token);
@@ -88,50 +75,50 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
 
   // The enterprises that authorised the person (no screen opens the list: by key).
   await h.open('AllCompanyContainer');
-  await waitScene('AllCompanyContainer');
-  await text('相关企业/单位').waitFor();
-  await text('澄岚市临江食品有限公司').waitFor();
-  await text('澄岚市望潮文化传媒有限公司').waitFor();
-  await text(' 注册日期：2023-06-01 授权等级：一级被授权人').waitFor();
+  await h.waitScene('AllCompanyContainer');
+  await h.text('相关企业/单位').waitFor();
+  await h.text('澄岚市临江食品有限公司').waitFor();
+  await h.text('澄岚市望潮文化传媒有限公司').waitFor();
+  await h.text(' 注册日期：2023-06-01 授权等级：一级被授权人').waitFor();
   await h.shot('all-companies');
 
   // One enterprise's space: the head card, the buttons and its authorised persons.
-  await text('澄岚市临江食品有限公司').click();
-  await waitScene('CompanySpaceContainer');
-  await text('企业空间').waitFor();
-  await text('陈一鸣').waitFor();
-  await text('法定代表人').waitFor();
-  await text('法定代表人:陈一鸣').waitFor();
-  await text('三级被授权人').waitFor();
+  await h.text('澄岚市临江食品有限公司').click();
+  await h.waitScene('CompanySpaceContainer');
+  await h.text('企业空间').waitFor();
+  await h.text('陈一鸣').waitFor();
+  await h.text('法定代表人').waitFor();
+  await h.text('法定代表人:陈一鸣').waitFor();
+  await h.text('三级被授权人').waitFor();
   assert.equal(await h.page.getByText('注册资本', { exact: false }).count(), 0);
   await h.shot('company-space');
 
   // A person's authorised matters.
   await h.page.getByTestId('authorised-user-1').getByText('林澄宇', { exact: true }).click();
-  await waitScene('GrantThingContainer');
-  await text('设立变更').waitFor();
-  await text('准营准办').waitFor();
-  await text('食品药品').waitFor();
+  await h.waitScene('GrantThingContainer');
+  await h.text('设立变更').waitFor();
+  await h.text('准营准办').waitFor();
+  await h.text('食品药品').waitFor();
   await h.shot('granted-matters');
   await h.pressBack();
-  await waitScene('CompanySpaceContainer');
+  await h.waitScene('CompanySpaceContainer');
 
   // The data space hub with both counts.
-  await text('资料空间').click();
-  await waitScene('DataSpaceContainer');
-  await text('我的资料').waitFor();
+  await h.text('资料空间').click();
+  await h.waitScene('DataSpaceContainer');
+  await h.text('我的资料').waitFor();
   await h.page.getByTestId('data-space-materials-count').getByText('4', { exact: true }).waitFor();
   await h.page.getByTestId('data-space-licences-count').getByText('2', { exact: true }).waitFor();
   await h.shot('data-space');
 
   // Back to the tab; the logout leaves "请登录" without the logout row.
   await h.page.evaluate(() => (window as any).__qv.Actions.popTo('MainContainer'));
-  await waitScene('MainContainer');
-  await text('实人认证').waitFor();
-  await text('退出登录').click();
+  await h.waitScene('MainContainer');
+  await h.text('实人认证').waitFor();
+  await h.text('退出登录').click();
   await inMine('请登录').waitFor();
-  assert.equal(await text('退出登录').count(), 0);
-  assert.ok((await log()).some(e => e.method === 'DELETE' && e.path === `/platform/userDevice/deleteByUserId/${PERSON.userId}`));
+  assert.equal(await h.text('退出登录').count(), 0);
+  assert.ok(h.log().some(e => e.method === 'DELETE' && e.path === `/platform/userDevice/deleteByUserId/${PERSON.userId}`));
   await h.shot('logged-out');
 
   // A reload stays signed out.

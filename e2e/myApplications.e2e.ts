@@ -4,8 +4,7 @@
 // to 暂存 and the counts follow), and the deletion of a draft.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
@@ -22,133 +21,113 @@ const TABS: [string, string][] = [
 
 before(async () => {
   h = await startHarness('my-applications');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
 });
 
 after(async () => {
   await h?.close();
 });
 
-const control = async (path: string, body: object) => {
-  const res = await fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.status, 200);
-};
-const byTestId = (id: string) => h.page.locator(`[data-testid="${id}"]`);
 const inTab = (tab: string, id: string) => h.page.locator(`[data-testid="matters-tab-${tab}"] [data-testid="${id}"]`).first();
-const text = (value: string) => h.page.getByText(value, { exact: true });
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) {
-      return;
-    }
-    await h.page.waitForTimeout(50);
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
 
 /** A tab is selected when its title takes the accent colour (react-native-web draws no aria-selected). */
 const selected = async (key: string) =>
-  (await byTestId(`tab-${key}`).locator('div').first().evaluate(e => getComputedStyle(e).color)) === 'rgb(19, 183, 246)';
-const scene = (key: string) => until(async () => (await h.currentScene()) === key, `the scene ${key}`);
+  (await h.testId(`tab-${key}`).locator('div').first().evaluate(e => getComputedStyle(e).color)) === 'rgb(19, 183, 246)';
 
 async function badges(): Promise<Record<string, string | null>> {
   const shown: Record<string, string | null> = {};
   for (const key of ['draft', 'toAccept', 'toAudit', 'settled', 'pending']) {
-    const badge = byTestId(`badge-${key}`);
+    const badge = h.testId(`badge-${key}`);
     shown[key] = (await badge.count()) > 0 ? (await badge.innerText()).trim() : null;
   }
   return shown;
 }
 
 async function pressInDialog(button: string) {
-  const dialog = byTestId('qv-alert');
+  const dialog = h.testId('qv-alert');
   await dialog.waitFor();
   await dialog.getByText(button, { exact: true }).click();
 }
 
 test('my applications: tabs, the strip, a detail and its history, a failed and a good withdrawal, a deleted draft', async () => {
-  await h.page.evaluate(async password => {
-    await (window as any).__halvern.UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password });
-  }, gatewaySettings().passwords.personPassword);
+  await h.signIn();
 
   // The personal centre has no way to the list: its scene directly.
   await h.open('MatterListContainer', { title: '我的办件' });
-  await scene('MatterListContainer');
+  await h.waitScene('MatterListContainer');
   await inTab('all', `matter-card-${SUBMITTED}`).waitFor();
-  await text('林澄宇办理A&B #1 ../证明🎉项目').first().waitFor();
+  await h.text('林澄宇办理A&B #1 ../证明🎉项目').first().waitFor();
   await h.shot('all');
   for (const [key, title] of TABS.slice(1)) {
-    await byTestId(`tab-${key}`).click();
+    await h.testId(`tab-${key}`).click();
     await until(() => selected(key), `the tab ${title}`);
-    await h.page.waitForTimeout(150);
+    await h.settled();
     await h.shot(`tab-${key}`);
   }
 
   // The strip's page: the seed's counts, none on 已办结; 待受理 opens the list on its tab.
   await h.pressBack();
-  await scene('MainContainer');
+  await h.waitScene('MainContainer');
   await h.open('CategoriesHarness');
-  await scene('CategoriesHarness');
+  await h.waitScene('CategoriesHarness');
   await until(async () => (await badges()).draft !== null, 'the badges');
   assert.deepEqual(await badges(), { draft: '1', toAccept: '4', toAudit: '2', settled: null, pending: '2' });
   await h.shot('strip');
-  await byTestId('category-toAccept').click();
-  await scene('MatterListContainer');
+  await h.testId('category-toAccept').click();
+  await h.waitScene('MatterListContainer');
   await until(() => selected('toAccept'), 'the tab 待受理');
   await inTab('toAccept', `matter-card-${SUBMITTED}`).waitFor();
   await h.shot('strip-to-accept');
 
   // A detail: "复制" → "复制成功"; its history.
   await inTab('toAccept', `matter-card-${SUBMITTED}`).click();
-  await scene('MyApplicationDetail');
-  await byTestId('application-detail').waitFor();
-  await text('复制').click();
-  await text('复制成功').waitFor();
+  await h.waitScene('MyApplicationDetail');
+  await h.testId('application-detail').waitFor();
+  await h.text('复制').click();
+  await h.text('复制成功').waitFor();
   await h.shot('detail-copied');
-  await byTestId('open-history').click();
-  await scene('ApplicationHis');
-  await byTestId('history-entry').first().waitFor();
+  await h.testId('open-history').click();
+  await h.waitScene('ApplicationHis');
+  await h.testId('history-entry').first().waitFor();
   await h.shot('history');
   await h.pressBack();
-  await scene('MyApplicationDetail');
+  await h.waitScene('MyApplicationDetail');
   await h.pressBack();
-  await scene('MatterListContainer');
+  await h.waitScene('MatterListContainer');
 
   // A withdrawal while the route fails: the hint, and the card keeps "撤回".
-  await control('fault', { path: '/platform/accept/v1/instance/updateStateByInstanceId', status: 500 });
+  await h.fault({ path: '/platform/accept/v1/instance/updateStateByInstanceId', status: 500 });
   await inTab('toAccept', `matter-button-${SUBMITTED}`).click();
-  await text('是否确认撤回该办件？').waitFor();
+  await h.text('是否确认撤回该办件？').waitFor();
   await h.shot('withdraw-confirm');
   await pressInDialog('撤回');
-  await text('撤回失败，请稍后再试').waitFor();
+  await h.text('撤回失败，请稍后再试').waitFor();
   assert.equal((await inTab('toAccept', `matter-button-${SUBMITTED}`).innerText()).trim(), '撤回');
   await h.shot('withdraw-failed');
 
   // Again: withdrawn, it moves to 暂存.
   await inTab('toAccept', `matter-button-${SUBMITTED}`).click();
   await pressInDialog('撤回');
-  await text('撤回成功').waitFor();
+  await h.text('撤回成功').waitFor();
   await until(async () => (await inTab('toAccept', `matter-card-${SUBMITTED}`).count()) === 0, 'the card to leave 待受理');
-  await byTestId('tab-draft').click();
+  await h.testId('tab-draft').click();
   await inTab('draft', `matter-card-${SUBMITTED}`).waitFor();
   await h.shot('withdrawn-in-draft');
 
   // The strip below recounted: the counts follow.
   await h.pressBack();
-  await scene('CategoriesHarness');
+  await h.waitScene('CategoriesHarness');
   await until(async () => (await badges()).draft === '2', 'the new counts');
   assert.deepEqual(await badges(), { draft: '2', toAccept: '3', toAudit: '2', settled: null, pending: '2' });
   await h.shot('strip-after-withdrawal');
   await h.open('MatterListContainer', { index: 1 });
-  await scene('MatterListContainer');
+  await h.waitScene('MatterListContainer');
 
   // Delete a draft.
   await inTab('draft', `matter-button-${DRAFT}`).click();
-  await text('是否确认删除该办件？').waitFor();
+  await h.text('是否确认删除该办件？').waitFor();
   await pressInDialog('删除');
-  await text('删除成功').waitFor();
+  await h.text('删除成功').waitFor();
   await until(async () => (await inTab('draft', `matter-card-${DRAFT}`).count()) === 0, 'the draft to go');
   await h.shot('draft-deleted');
 });

@@ -3,14 +3,13 @@
 // and the navigation bar the screens draw.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { leftAligned, standsStill, startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
 before(async () => {
   h = await startHarness('overlays');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
 });
 
 after(async () => {
@@ -19,8 +18,12 @@ after(async () => {
 
 const overlays = <T>(run: string): Promise<T> => h.page.evaluate(`(window.__qvOverlays.${run})`) as Promise<T>;
 const answers = () => overlays<unknown[]>('answers');
-const button = (name: string) => h.page.getByRole('button', { name, exact: true });
 const lastAnswer = async () => (await answers()).at(-1);
+/** The picker's page of `level` has slid into view, its mark under the level's name. */
+const pickerAt = async (level: number) => {
+  await until(() => leftAligned(h.testId(`location-picker-page-${level}`), h.testId('location-picker-pages')), `the picker's page ${level}`);
+  await until(() => standsStill(h.testId('segmented-bar')), 'the mark under the level');
+};
 
 test('a popup and an alert over it: the alert answers its button; Escape then closes the top popup only', async () => {
   await overlays('layer("正在加载，请稍候")');
@@ -32,8 +35,9 @@ test('a popup and an alert over it: the alert answers its button; Escape then cl
 
   // The alert cannot be cancelled: Escape leaves it and the popup under it.
   await h.pressBack();
+  await h.settled();
   assert.equal(await h.page.getByText('是否需要暂存？').isVisible(), true);
-  await button('是').click();
+  await h.button('是').click();
   await h.page.getByText('是否需要暂存？').waitFor({ state: 'detached' });
   assert.deepEqual(await lastAnswer(), { alert: '是' });
 
@@ -46,10 +50,10 @@ test('a popup and an alert over it: the alert answers its button; Escape then cl
 
 test('the package sheet slides up over a dim backdrop and reports the chosen position', async () => {
   await overlays('managerSheet("请选择办件身份", ["取消", "个人办理", "企业办理"])');
-  await button('企业办理').waitFor();
-  await h.page.waitForTimeout(500);
+  await h.button('企业办理').waitFor();
+  await h.sheetUp('请选择办件身份');
   await h.shot('manager-sheet');
-  await button('企业办理').click();
+  await h.button('企业办理').click();
   await h.page.waitForFunction(() => (window as any).__qvOverlays.answers.some((a: any) => a.managerSheet === 2));
   await overlays('dismissManagerSheet()');
   assert.equal(await overlays('overlayCount()'), 0);
@@ -57,8 +61,8 @@ test('the package sheet slides up over a dim backdrop and reports the chosen pos
 
 test("the app's sheet in the popup host: Escape cancels it with the cancel index", async () => {
   await overlays('appSheet("下载模板及范本", ["取消", "点击下载"])');
-  await button('点击下载').waitFor();
-  await h.page.waitForTimeout(500);
+  await h.button('点击下载').waitFor();
+  await h.sheetUp('下载模板及范本');
   await h.shot('app-sheet');
   await h.pressBack();
   await h.page.waitForFunction(() => (window as any).__qvOverlays.answers.some((a: any) => a.appSheet === 0));
@@ -70,23 +74,24 @@ test('the location picker walks city, district and street from local-platform an
   await overlays('locationPicker()');
   await h.page.getByText('行政区域选择').waitFor();
   await h.shot('picker-open');
-  await button('澄岚市').click();
-  await button('望潮区').waitFor();
-  await h.page.waitForTimeout(600);
+  await h.button('澄岚市').click();
+  await h.button('望潮区').waitFor();
+  await pickerAt(1);
   await h.shot('picker-districts');
-  await button('望潮区').click();
-  await button('沙洲镇').waitFor();
-  await h.page.waitForTimeout(600);
+  await h.button('望潮区').click();
+  await h.button('沙洲镇').waitFor();
+  await pickerAt(2);
   await h.shot('picker-streets');
   // Escape does nothing while the picker is shown.
   await h.pressBack();
-  assert.equal(await button('沙洲镇').isVisible(), true);
-  await button('沙洲镇').click();
+  await h.settled();
+  assert.equal(await h.button('沙洲镇').isVisible(), true);
+  await h.button('沙洲镇').click();
   await h.page.waitForFunction(() => (window as any).__qvOverlays.answers.some((a: any) => Array.isArray(a.picker)));
   const picked = (await answers()).filter((a: any) => Array.isArray(a.picker)).at(-1);
   assert.deepEqual(picked, { picker: ['澄岚市', '望潮区', '沙洲镇'] });
   await h.page.getByText('行政区域选择').waitFor({ state: 'detached' });
-  const log = h.platform.control.log.map(entry => entry.path).filter(path => path.includes('/uop/v1/orgs/') && path.endsWith('/children'));
+  const log = h.log().map(entry => entry.path).filter(path => path.includes('/uop/v1/orgs/') && path.endsWith('/children'));
   assert.equal(log.length, 3);
   await h.shot('picker-done');
 });
@@ -95,6 +100,6 @@ test('screens draw their navigation bar first; its back item pops', async () => 
   await h.open('ServicesGuide', { approveId: 'A1' });
   await h.page.getByText('办事指南', { exact: true }).last().waitFor();
   await h.shot('navigation-bar');
-  await button('返回').last().click();
+  await h.button('返回').last().click();
   await h.page.waitForFunction(() => (window as any).__qv.Actions.currentScene === 'MainContainer');
 });

@@ -19,34 +19,12 @@ after(async () => {
   await h?.close();
 });
 
-const control = (path: string, body: object) =>
-  fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-/** The newest code the platform sent to the phone after `before` codes. */
-async function nextCode(phone: string, before: number): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const codes = (await (await fetch(`${h.platform.url}/__control/sms?phone=${phone}`)).json()) as { code: string }[];
-    if (codes.length > before) {
-      return codes[codes.length - 1].code;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-  throw new Error(`no code was sent to ${phone}`);
-}
-const codeCount = async (phone: string) => ((await (await fetch(`${h.platform.url}/__control/sms?phone=${phone}`)).json()) as unknown[]).length;
-
 /** A screenshot of a page of its own (the harness shoots its first page). */
 const shotOf = (page: Page, name: string) => page.screenshot({ path: path.join(import.meta.dirname, 'screenshots', `registration-${name}.png`) });
 
-const scene = (page: Page) => page.evaluate(() => (window as any).__qv.Actions.currentScene as string | undefined);
-async function waitScene(page: Page, key: string): Promise<void> {
-  await page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
-}
-
 /** A page on the main screen with the login screen opened over it, as an action that needs a user would. */
 async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${h.platform.url}/`);
-  await waitScene(page, 'MainContainer');
+  await h.startApp(page);
   await page.evaluate(() => (window as any).__qv.Actions.Login({}));
   await page.getByTestId('login-account').waitFor();
 }
@@ -55,22 +33,22 @@ test('a resident registers: the agreement switch, one failed name–ID check, th
   const { page } = h;
   await openLogin(page);
   await page.getByText('立即注册?').click();
-  await waitScene(page, 'RegMain');
+  await h.waitScene('RegMain', page);
   await page.getByText('个人用户').waitFor();
   await h.shot('reg-main');
 
   await page.getByTestId('reg-agree-switch').click();
   await page.getByText('个人用户').click();
   await page.getByText('请同意用户协议再进行注册').waitFor();
-  assert.equal(await scene(page), 'RegMain');
+  assert.equal(await h.scene(page), 'RegMain');
   await h.shot('agree-first');
   await page.getByTestId('reg-agree-switch').click();
 
   await page.getByText('个人用户').click();
-  await waitScene(page, 'RegPerson');
+  await h.waitScene('RegPerson', page);
   await page.getByTestId('reg-name').fill(RESIDENT.name);
   await page.getByTestId('reg-idcard').fill(RESIDENT.idcard);
-  await control('fault', { path: '/platform/wechat/util/checkUserIsValidator', status: 503, body: { desc: '实名核验服务维护中，请稍后再试' } });
+  await h.fault({ path: '/platform/wechat/util/checkUserIsValidator', status: 503, body: { desc: '实名核验服务维护中，请稍后再试' } });
   await page.getByText('下一步').click();
   await page.getByText('实名核验服务维护中，请稍后再试').waitFor();
   assert.equal(await page.getByTestId('reg-name').inputValue(), RESIDENT.name);
@@ -81,11 +59,11 @@ test('a resident registers: the agreement switch, one failed name–ID check, th
   await page.getByTestId('reg-phone').waitFor();
   await h.shot('contact-step');
 
-  const before = await codeCount(RESIDENT.phone);
+  const before = (await h.sentCodes(RESIDENT.phone)).length;
   await page.getByTestId('reg-phone').fill(RESIDENT.phone);
   await page.getByText('获取验证码').click();
   await page.getByText('60秒后重新获取').waitFor();
-  await page.getByTestId('reg-captcha').fill(await nextCode(RESIDENT.phone, before));
+  await page.getByTestId('reg-captcha').fill(await h.nextCode(RESIDENT.phone, before));
   await page.getByTestId('reg-pwd').fill(RESIDENT.password);
   await page.getByTestId('reg-repwd').fill(RESIDENT.password);
   await h.shot('contact-filled');
@@ -97,7 +75,7 @@ test('a resident registers: the agreement switch, one failed name–ID check, th
   await h.shot('finish-signed-in');
 
   await page.getByText('我只看看，暂时不进行认证').click();
-  await waitScene(page, 'MainContainer');
+  await h.waitScene('MainContainer', page);
   await h.shot('main-after-registration');
 });
 
@@ -109,9 +87,9 @@ test('in a fresh page an enterprise registers; the finish page signs its legal p
   try {
     await openLogin(page);
     await page.getByText('立即注册?').click();
-    await waitScene(page, 'RegMain');
+    await h.waitScene('RegMain', page);
     await page.getByText('企业用户').click();
-    await waitScene(page, 'RegEnterprise');
+    await h.waitScene('RegEnterprise', page);
     await page.getByTestId('reg-credit-code').fill(PINE.code);
     await page.getByTestId('reg-idcard').focus();
     await page.getByText(PINE.entname).waitFor();
@@ -122,10 +100,10 @@ test('in a fresh page an enterprise registers; the finish page signs its legal p
     await page.getByTestId('reg-phone').waitFor();
     await shotOf(page, 'enterprise-02-contact');
 
-    const before = await codeCount(PINE.phone);
+    const before = (await h.sentCodes(PINE.phone)).length;
     await page.getByTestId('reg-phone').fill(PINE.phone);
     await page.getByText('获取验证码').click();
-    await page.getByTestId('reg-captcha').fill(await nextCode(PINE.phone, before));
+    await page.getByTestId('reg-captcha').fill(await h.nextCode(PINE.phone, before));
     await page.getByTestId('reg-pwd').fill('Songfeng#2026');
     await page.getByTestId('reg-repwd').fill('Songfeng#2026');
     await page.getByText('下一步').click();
@@ -145,21 +123,21 @@ test('"忘记密码" recovers the new person\'s password and the new one signs i
   await page.evaluate(() => (window as any).__halvern.UserInfo.logout(true));
   await openLogin(page);
   await page.getByText('忘记密码').click();
-  await waitScene(page, 'ForgetPasswordStep1');
+  await h.waitScene('ForgetPasswordStep1', page);
   await page.getByTestId('recover-name').fill(RESIDENT.name);
   await page.getByTestId('recover-idcard').fill(RESIDENT.idcard);
   await h.shot('recover-identity');
   await page.getByText('下一步').last().click();
-  await waitScene(page, 'ForgetPasswordStep2');
+  await h.waitScene('ForgetPasswordStep2', page);
   await page.getByText('136******78').waitFor();
 
-  const before = await codeCount(RESIDENT.phone);
+  const before = (await h.sentCodes(RESIDENT.phone)).length;
   await page.getByText('获取验证码').last().click();
   await page.getByText('重新获取(60)').waitFor();
-  await page.getByTestId('recover-code').fill(await nextCode(RESIDENT.phone, before));
+  await page.getByTestId('recover-code').fill(await h.nextCode(RESIDENT.phone, before));
   await h.shot('recover-code');
   await page.getByText('下一步').last().click();
-  await waitScene(page, 'ForgetPasswordStep3');
+  await h.waitScene('ForgetPasswordStep3', page);
 
   const renewed = 'Xin&Mi#2027';
   await page.getByTestId('recover-new').fill(renewed);
@@ -167,14 +145,12 @@ test('"忘记密码" recovers the new person\'s password and the new one signs i
   await h.shot('recover-new-password');
   await page.getByText('保存').click();
   await page.getByText('设置新密码成功').waitFor();
-  await waitScene(page, 'MainContainer');
+  await h.waitScene('MainContainer', page);
   await h.shot('recover-done');
 
   await page.evaluate(() => (window as any).__qv.Actions.Login({}));
-  await page.getByTestId('login-account').fill(RESIDENT.idcard);
-  await page.getByTestId('login-password').fill(renewed);
-  await page.getByTestId('login-submit').click();
+  await h.signInOnScreen({ account: RESIDENT.idcard, password: renewed }, page);
   await page.waitForFunction(() => (window as any).__halvern.UserInfo.__isLogin() === true);
-  await waitScene(page, 'MainContainer');
+  await h.waitScene('MainContainer', page);
   await h.shot('signed-in-with-new-password');
 });

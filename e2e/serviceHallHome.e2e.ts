@@ -4,78 +4,75 @@
 // with failing count, reminder and appointment requests the page stays usable.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
-import { startHarness, type Harness } from './harness';
+import { leftAligned, startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
 before(async () => {
   h = await startHarness('service-hall-home');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  // The page's clock, so that the carousel's turn can be held and run on.
+  await h.page.clock.install();
+  await h.startApp();
 });
 
 after(async () => {
   await h?.close();
 });
 
-const control = async (path: string, body: object) => {
-  const res = await fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.status, 200);
-};
-const byTestId = (id: string) => h.page.locator(`[data-testid="${id}"]`);
-const text = (value: string) => h.page.getByText(value, { exact: true });
 const shownProps = () => h.page.evaluate(() => (window as any).__qv.shownProps() as Record<string, any>);
 
-async function until(check: () => Promise<boolean>, what: string, tries = 200): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) {
-      return;
-    }
-    await h.page.waitForTimeout(50);
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
-const scene = (key: string) => until(async () => (await h.currentScene()) === key, `the scene ${key}`);
-const home = () => byTestId('service-hall-home');
+const home = () => h.testId('service-hall-home');
 
 async function openHome() {
   await h.open('ViewHost', { view: 'ServiceHallHome' });
-  await scene('ViewHost');
+  await h.waitScene('ViewHost');
   await home().waitFor();
 }
 
 async function backTo(key: string) {
   await h.pressBack();
-  await scene(key);
+  await h.waitScene(key);
 }
 
 /** The carousel's slide shown, as "n/N". */
-const shownSlide = () => byTestId('hall-carousel').getAttribute('aria-valuetext');
+const shownSlide = () => h.testId('hall-carousel').getAttribute('aria-valuetext');
+
+/** Runs the held clock a turn at a time until slide `slide` of the carousel shows in place. */
+async function carouselOn(slide: number) {
+  const inPlace = () => leftAligned(h.testId(`hall-carousel-slide-${slide}`), h.testId('hall-carousel'));
+  // A slide under way ends.
+  await h.page.clock.runFor(500);
+  for (let turns = 0; !(await inPlace()); turns++) {
+    if (turns === 3) {
+      throw new Error(`the carousel did not come to slide ${slide}`);
+    }
+    await h.page.clock.runFor(3000); // the 3000 ms carousel turn
+    await h.page.clock.runFor(500);
+  }
+  await until(async () => (await shownSlide()) === `${slide + 1}/2`, `the carousel on slide ${slide}`);
+}
 
 test('former service home: signed out, signed in with its cards and entries, and with failing requests', async () => {
   // Signed out: no badge, no cards; the search entry is not drawn in the browser; the messages ask for the login.
   await openHome();
-  await text('个人服务').waitFor();
-  assert.equal(await byTestId('hall-badge').count(), 0);
-  assert.equal(await byTestId('reminder-card').count(), 0);
-  assert.equal(await text('暂无预约').count(), 0);
-  assert.equal(await byTestId('service-search-entry').count(), 0);
+  await h.text('个人服务').waitFor();
+  assert.equal(await h.testId('hall-badge').count(), 0);
+  assert.equal(await h.testId('reminder-card').count(), 0);
+  assert.equal(await h.text('暂无预约').count(), 0);
+  assert.equal(await h.testId('service-search-entry').count(), 0);
   await h.shot('signed-out');
-  await byTestId('hall-messages').click();
-  await scene('Login');
+  await h.testId('hall-messages').click();
+  await h.waitScene('Login');
   await h.shot('messages-ask-login');
   // Backing out of the login opens nothing.
   await backTo('ViewHost');
-  await h.page.waitForTimeout(300);
+  await h.settled();
   assert.equal(await h.currentScene(), 'ViewHost');
   await home().getByText('在线预约', { exact: true }).click();
-  await scene('Login');
+  await h.waitScene('Login');
   await backTo('ViewHost');
   await backTo('MainContainer');
-  await h.page.evaluate(async password => {
-    await (window as any).__halvern.UserInfo.login({ type: 'pwd', account: '13800000001', ticket: password });
-  }, gatewaySettings().passwords.personPassword);
+  await h.signIn();
 
   // An appointment for the next day, booked as the form would.
   await h.page.evaluate(async () => {
@@ -85,56 +82,65 @@ test('former service home: signed out, signed in with its cards and entries, and
     await Fetch.postJson('/accept/v1/bespeakData', { approveId: 'H1', approveName: '居民身份证换领', orgName: '澄岚市公安局', cardNo: card, timesId: slots[1].timesId });
   });
 
-  // Signed in: the badge of the unread messages, the newest application reminder and the nearest appointment.
+  // Signed in: the badge of the unread messages, the newest application reminder and the nearest appointment. The
+  // clock is held from here until the first picture has been pressed: the carousel turns only when told.
+  await h.holdClock();
   await openHome();
-  await byTestId('hall-badge').getByText('4', { exact: true }).waitFor();
-  const reminder = byTestId('reminder-card');
+  await h.testId('hall-badge').getByText('4', { exact: true }).waitFor();
+  const reminder = h.testId('reminder-card');
   await reminder.getByText('办件进度提醒').waitFor();
-  assert.equal(await byTestId('reminder-office').textContent(), '办理单位:  澄岚市公安局');
-  const bespeak = byTestId('bespeak-card');
+  assert.equal(await h.testId('reminder-office').textContent(), '办理单位:  澄岚市公安局');
+  const bespeak = h.testId('bespeak-card');
   await bespeak.getByText('居民身份证换领').waitFor();
   await h.shot('signed-in');
-  await byTestId('hall-messages').click();
-  await scene('MyInfoContainer');
+  await h.testId('hall-messages').click();
+  await h.waitScene('MyInfoContainer');
   await h.shot('messages');
   await backTo('ViewHost');
 
   // The carousel turns by itself, with its dots.
   assert.equal(await shownSlide(), '1/2');
-  assert.equal(await byTestId('hall-carousel-dots').count(), 1);
-  await until(async () => (await shownSlide()) === '2/2', 'the carousel to turn', 120);
+  assert.equal(await h.testId('hall-carousel-dots').count(), 1);
+  await carouselOn(1);
   await h.shot('carousel-turned');
 
-  // Its first picture: the hot matters of the loaded area; the header opens the hot list, a row its guide.
-  await byTestId('hall-carousel-slide-0').click({ force: true });
-  await scene('QingdanListContainer');
-  await byTestId('qingdan-row').first().waitFor();
-  assert.equal(await byTestId('qingdan-row').count(), 6);
+  // Its first picture, once the carousel is back on it: the hot matters of the loaded area; the header opens the hot
+  // list, a row its guide.
+  await carouselOn(0);
+  await h.testId('hall-carousel-slide-0').click({ force: true });
+  await h.waitScene('QingdanListContainer');
+  await h.page.clock.resume();
+  await h.testId('qingdan-row').first().waitFor();
+  assert.equal(await h.testId('qingdan-row').count(), 6);
   await h.shot('hot-matter-panel');
-  await text('  网上申办热点事项  ').click();
-  await scene('Hotbit');
+  await h.text('  网上申办热点事项  ').click();
+  await h.waitScene('Hotbit');
   await h.shot('hot-list');
   await backTo('QingdanListContainer');
-  await byTestId('qingdan-row').first().click();
-  await scene('ServicesGuide');
+  await h.testId('qingdan-row').first().click();
+  await h.waitScene('ServicesGuide');
   await h.shot('hot-matter-guide');
   await backTo('QingdanListContainer');
   await backTo('ViewHost');
-  await byTestId('hall-carousel-slide-1').click({ force: true });
-  await scene('HotThingsContainer');
+  // The second picture, with the clock held again.
+  await h.holdClock();
+  await carouselOn(1);
+  await h.testId('hall-carousel-slide-1').click({ force: true });
+  await h.waitScene('HotThingsContainer');
+  await h.page.clock.resume();
   await backTo('ViewHost');
 
   // The catalogue: a section with its entries, and one entry by its id.
-  await until(async () => (await text('加载中...').count()) === 0, 'the catalogue');
-  await byTestId('catalogue-header-1').click();
-  await scene('ServicesContainer');
+  await until(async () => (await h.text('加载中...').count()) === 0, 'the catalogue');
+  await h.testId('catalogue-header-1').click();
+  await h.waitScene('ServicesContainer');
   const section = await shownProps();
   assert.equal(section.catalog, '自然人分类');
   assert.ok(section.catalogItems.length > 2);
   await h.shot('catalogue-section');
   await backTo('ViewHost');
-  await byTestId('catalogue-entry-2').nth(1).click();
-  await scene('ServicesContainer');
+  await h.testId('catalogue-entry-2').nth(1).click();
+  await h.waitScene('ServicesContainer');
   const entry = await shownProps();
   assert.equal(entry.catalog, '法人分类');
   assert.equal(entry.id, entry.catalogItems[1].id);
@@ -148,19 +154,19 @@ test('former service home: signed out, signed in with its cards and entries, and
     ['办件查询', 'QueryContainer'],
   ] as const) {
     await home().getByText(name, { exact: true }).click();
-    await scene(key);
+    await h.waitScene(key);
     await h.shot(`entry-${key}`);
     await backTo('ViewHost');
   }
   await bespeak.getByText('居民身份证换领').click();
-  await scene('YuYueDetaliContainer');
+  await h.waitScene('YuYueDetaliContainer');
   assert.equal((await shownProps()).approveName, '居民身份证换领');
   await h.shot('appointment-detail');
   await backTo('ViewHost');
 
   // The area: the chooser gets the current area; a choice shows at once and is kept.
-  await byTestId('hall-area').click();
-  await scene('Areachooses');
+  await h.testId('hall-area').click();
+  await h.waitScene('Areachooses');
   assert.equal((await shownProps()).areaInfo.areaTitle, '澄岚市');
   await h.page.evaluate(() =>
     (window as any).__qv.shownProps().onAreaChosed({ id: 'd-01', areaTitle: '临波区', code: '500101000000000000000000', xzqm: '500101000000' }),
@@ -171,26 +177,28 @@ test('former service home: signed out, signed in with its cards and entries, and
   await h.shot('area-chosen');
 
   // The topic picture opens the provincial site's page.
-  await byTestId('hall-topic').scrollIntoViewIfNeeded();
+  await h.testId('hall-topic').scrollIntoViewIfNeeded();
   await h.shot('topic');
-  await byTestId('hall-topic').click();
-  await scene('WebViewContainer');
+  await h.testId('hall-topic').click();
+  await h.waitScene('WebViewContainer');
   assert.match((await shownProps()).url, /\/province\/topic\/xxgcsjdxw\/$/);
-  await h.page.waitForTimeout(800);
+  await h.webFrame();
+  await h.testId('app-navigation-bar').last().getByText('学习宣传贯彻党的十九大', { exact: true }).waitFor();
+  await h.settled();
   await h.shot('topic-page');
   await backTo('ViewHost');
   await backTo('MainContainer');
 
   // Failing count, reminder and appointment: no badge, the empty cards, the entries still work.
   for (const path of ['/platform/appPushMessage/countByUserId', '/platform/appPushMessage', '/platform/accept/v1/bespeakData/nearest']) {
-    await control('fault', { path, status: 500 });
+    await h.fault({ path, status: 500 });
   }
   await openHome();
-  await text('暂无办件').waitFor();
-  await text('暂无预约').waitFor();
-  assert.equal(await byTestId('hall-badge').count(), 0);
+  await h.text('暂无办件').waitFor();
+  await h.text('暂无预约').waitFor();
+  assert.equal(await h.testId('hall-badge').count(), 0);
   await h.shot('failed-requests');
   await home().getByText('办件查询', { exact: true }).click();
-  await scene('QueryContainer');
+  await h.waitScene('QueryContainer');
   await backTo('ViewHost');
 });

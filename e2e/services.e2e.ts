@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { allAccounts, markPhoneVerified } from '../local-platform/routes/accounts';
-import { startHarness, type Harness } from './harness';
+import { ENTERPRISE, PERSON, startHarness, type Harness } from './harness';
 
 let h: Harness;
 
@@ -25,8 +25,7 @@ async function gatewayToken(account: string, password: string): Promise<string> 
 
 before(async () => {
   h = await startHarness('services');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
   await h.shot('loaded');
 });
 
@@ -35,7 +34,7 @@ after(async () => {
 });
 
 test('a draft is saved, listed under draft, submitted, listed under toAccept, and the counts move', async () => {
-  const token = await gatewayToken('13800000001', 'Chenglan#2026');
+  const token = await gatewayToken(PERSON.account, PERSON.password);
   // The page's own code, as a text: helpers compiled by the test runner do not exist in the page.
   const result = await h.page.evaluate(`(async () => {
     const { Config } = window.__qvFramework;
@@ -65,7 +64,7 @@ test('a draft is saved, listed under draft, submitted, listed under toAccept, an
   assert.equal(result.drafted.counts.draft, result.before.draft + 1);
   assert.deepEqual(result.submitted, { listed: true, inDraft: false, counts: { draft: result.before.draft, submitted: result.before.submitted + 1 } });
 
-  const corpToken = await gatewayToken('13800000002', 'Yunfan#2026');
+  const corpToken = await gatewayToken(ENTERPRISE.account, ENTERPRISE.password);
   const refused = await h.page.evaluate(`(async () => {
     window.__qvFramework.Config.accesstoken = ${JSON.stringify(corpToken)};
     return window.__halvern.Api.InstanceInfo.getInstanceByIdV2(${JSON.stringify(result.id)}).then(() => 'loaded', e => e.status);

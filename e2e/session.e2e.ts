@@ -5,7 +5,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { mailboxAttachmentsOf } from '../local-platform/routes/cmsMailbox';
 import { startHarness, type Harness } from './harness';
 
@@ -13,8 +12,7 @@ let h: Harness;
 
 before(async () => {
   h = await startHarness('session');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.waitForFunction(() => (window as any).__qv?.Actions?.currentScene === 'MainContainer', null, { timeout: 20000 });
+  await h.startApp();
 });
 
 after(async () => {
@@ -22,56 +20,27 @@ after(async () => {
 });
 
 const service = (path: string) => `${h.platform.url}${path}`;
-const bar = () => h.page.getByTestId('app-navigation-bar').last();
-const scene = () => h.currentScene();
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) {
-      return;
-    }
-    await h.page.waitForTimeout(50);
-  }
-  assert.fail(`waited in vain for ${what}`);
-}
-
-async function openPage(url: string, title: string): Promise<Frame> {
-  await h.open('WebViewContainer', { url });
-  await bar().getByText(title, { exact: true }).waitFor();
-  const handle = await h.page.locator('[data-testid="qv-webview-frame"]').last().elementHandle();
-  const frame = await handle!.contentFrame();
-  assert.ok(frame, 'the web view shows a frame');
-  await frame.waitForLoadState();
-  return frame;
-}
 
 async function signInFromPage(page: Frame): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await until(async () => (await scene()) === 'Login', 'the login screen');
-  await h.page.getByPlaceholder('身份证号码/手机号码').fill('13800000001');
-  await h.page.getByPlaceholder('请输入密码').fill(gatewaySettings().passwords.personPassword);
-  await h.page.getByText('登录', { exact: true }).last().click();
-  await until(async () => (await scene()) === 'WebViewContainer', 'the way back to the page');
+  await h.waitScene('Login');
+  await h.signInOnScreen();
+  await h.waitScene('WebViewContainer');
   await page.getByText('已登录：linchengyu').waitFor();
 }
 
 test('tokens run out mid-use: the next press signs the app out, the page hears it, and the next login works', async () => {
-  const page = await openPage(service('/weixin/login.html'), '统一身份登录');
+  const page = await h.openWebPage(service('/weixin/login.html'), '统一身份登录');
   await page.getByText('未登录', { exact: true }).waitFor();
   await signInFromPage(page);
   await h.shot('signed-in');
 
-  const expired = await fetch(`${h.platform.url}/__control/gateway/expire`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tokens: 'all' }),
-  });
-  assert.equal(expired.status, 200);
-  h.platform.control.log.length = 0;
+  await h.control('gateway/expire', { tokens: 'all' });
+  const expiry = h.mark();
   await page.getByRole('button', { name: '获取授权码' }).click();
   await page.getByText('未登录', { exact: true }).waitFor();
   await h.shot('signed-out-after-expiry');
-  const refreshes = h.platform.control.log.filter(r => r.path === '/gateway/oauth2/refresh_token');
+  const refreshes = h.log(expiry).filter(r => r.path === '/gateway/oauth2/refresh_token');
   assert.equal(refreshes.length, 1, 'one silent refresh was tried');
   assert.equal(await h.page.evaluate(() => (window as any).__halvern.UserInfo.__isLogin()), false);
   // Nothing of the session is left in the plain store.
@@ -84,20 +53,16 @@ test('tokens run out mid-use: the next press signs the app out, the page hears i
   const stored = await h.page.evaluate(() => localStorage.getItem('qv_ssoauth_login_record'));
   assert.match(stored ?? '', /^qvsec1:/);
   assert.doesNotMatch(await h.page.evaluate(() => JSON.stringify({ ...localStorage })), /accesstoken|refreshtoken|sso_token/);
-  await h.page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    window.focus();
-  });
-  await h.pressBack();
-  await until(async () => (await scene()) === 'MainContainer', 'the screen to close');
+  await h.appBack();
+  await h.waitScene('MainContainer');
 });
 
 test('the mailbox page shows and sends the picked file\'s own name; Escape inside the page is the back key', async () => {
-  const page = await openPage(service('/weixin/mailbox.html'), '市长信箱附件');
+  const page = await h.openWebPage(service('/weixin/mailbox.html'), '市长信箱附件');
   await page.getByRole('button', { name: '选择附件' }).click();
-  await h.page.getByText('本地文件', { exact: true }).waitFor();
+  await h.text('本地文件').waitFor();
   const chooser = h.page.waitForEvent('filechooser');
-  await h.page.getByText('本地文件', { exact: true }).click();
+  await h.text('本地文件').click();
   const bytes = Buffer.from('附件内容：upload test', 'utf8');
   await (await chooser).setFiles({ name: 'upload-test.txt', mimeType: 'text/plain', buffer: bytes });
   await page.getByText('已选择：upload-test.txt', { exact: true }).waitFor();
@@ -111,7 +76,7 @@ test('the mailbox page shows and sends the picked file\'s own name; Escape insid
   // The focus in the page's frame: Escape still goes back.
   await page.getByRole('button', { name: '上传附件' }).focus();
   await h.page.keyboard.press('Escape');
-  await until(async () => (await scene()) === 'MainContainer', 'Escape inside the frame to close the screen');
+  await h.waitScene('MainContainer');
 });
 
 test('a finished download is saved by the browser under its own name when it is opened', async () => {

@@ -2,12 +2,10 @@
 // local-platform sent, the matter services, a file upload with progress, and sign-out.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { gatewaySettings } from '../local-platform/gatewaySettings';
 import { filesOf } from '../local-platform/routes/platform/files';
-import { startHarness, type Harness } from './harness';
+import { PERSON, startHarness, type Harness } from './harness';
 
 let h: Harness;
-const PHONE = '13800000001';
 
 before(async () => {
   h = await startHarness('verification');
@@ -19,38 +17,30 @@ after(async () => {
   await h?.close();
 });
 
-const control = (path: string, body: object) =>
-  fetch(`${h.platform.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-const sentCodes = async () => (await (await fetch(`${h.platform.url}/__control/sms?phone=${PHONE}`)).json()) as { code: string }[];
-
 test('with "allCaptcha" the login asks for the SMS code; a wrong code is refused, the sent one passes', async () => {
-  await control('settings', { loginMode: 'allCaptcha' });
-  const password = gatewaySettings().passwords.personPassword;
-  await h.page.evaluate(ticket => {
+  await h.control('settings', { loginMode: 'allCaptcha' });
+  await h.page.evaluate(({ account, ticket }) => {
     const w = window as any;
-    w.__login = w.__halvern.UserInfo.login({ type: 'pwd', account: '13800000001', ticket }).then(
+    w.__login = w.__halvern.UserInfo.login({ type: 'pwd', account, ticket }).then(
       (user: any) => ({ user }),
       (error: unknown) => ({ error: String(error) }),
     );
-  }, password);
+  }, { account: PERSON.account, ticket: PERSON.password });
 
   await h.page.getByText(`已发送验证码短信到 138******01`).waitFor();
   await h.page.getByText(' 重新获取(60) ').waitFor();
   await h.shot('dialog');
-  let codes: { code: string }[] = [];
-  for (let i = 0; i < 50 && codes.length === 0; i++) {
-    codes = await sentCodes();
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
+  await h.nextCode(PERSON.phone, 0);
+  const codes = await h.sentCodes(PERSON.phone);
   assert.equal(codes.length, 1);
 
   const input = h.page.getByPlaceholder('短信验证码');
-  await input.fill(codes[0].code === '000000' ? '111111' : '000000');
+  await input.fill(codes[0] === '000000' ? '111111' : '000000');
   await h.page.getByText('确定', { exact: true }).click();
   await h.page.getByText('请输入正确的验证码。').waitFor();
   await h.shot('wrong-code');
 
-  await input.fill(codes[0].code);
+  await input.fill(codes[0]);
   await h.page.getByText('确定', { exact: true }).click();
   const outcome = await h.page.evaluate(() => (window as any).__login);
   assert.equal(outcome.user?.userId, 'U1001');

@@ -3,14 +3,13 @@
 // back with getPic, and the portal manager adding, removing and sorting my apps.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { PATIENCE_MS, startHarness, until, type Harness } from './harness';
 
 let h: Harness;
 
 before(async () => {
   h = await startHarness('widgets');
-  await h.page.goto(`${h.platform.url}/`);
-  await h.page.getByTestId('main-container').waitFor();
+  await h.startApp();
   await h.open('WidgetHarness');
   await h.page.getByTestId('widget-harness').waitFor();
 });
@@ -75,17 +74,20 @@ test('the drop menu ticks two options and confirms them', async () => {
 test('the chart is drawn by its packaged page and reports a click', async () => {
   await tab('图表');
   const frame = h.page.frameLocator('[data-testid="qv-webview-frame"]');
-  await frame.locator('body[data-drawn]').waitFor({ timeout: 15000 });
+  await frame.locator('body[data-drawn]').waitFor({ timeout: PATIENCE_MS });
   const src = await h.page.getByTestId('qv-webview-frame').getAttribute('src');
   assert.equal(new URL(src!).pathname, '/QvEchartsContainer.html');
   const canvas = frame.locator('#chart canvas');
   await canvas.first().waitFor();
-  await h.page.waitForTimeout(300);
+  await until(
+    () => frame.locator('body').evaluate(() => (window as any).echarts.getInstanceByDom(document.getElementById('chart')).getZr().animation.isFinished()),
+    'the bars grown to their full height',
+  );
   await h.shot('chart-drawn');
   // the second bar ("二月", 200) sits at about 37 % of the plot's width
   const area = await canvas.first().boundingBox();
   await h.page.mouse.click(area!.x + area!.width * 0.42, area!.y + area!.height * 0.6);
-  await h.page.waitForFunction(() => (window as any).__qvWidgets().then((r: any) => r.chartClicks.length > 0), null, { timeout: 5000 }).catch(() => undefined);
+  await h.page.waitForFunction(() => (window as any).__qvWidgets().then((r: any) => r.chartClicks.length > 0), null, { timeout: PATIENCE_MS }).catch(() => undefined);
   const clicks = await reports<{ name?: string; value?: number }[]>('chartClicks');
   assert.ok(clicks.length > 0, 'a click on a bar reaches onClick');
   assert.ok(['一月', '二月', '三月', '四月'].includes(String(clicks[0].name)));
@@ -158,7 +160,8 @@ test('the portal manager adds, removes and sorts my apps, and the grid shows the
   const startY = cell.y + cell.height / 2;
   await h.page.mouse.move(startX, startY);
   await h.page.mouse.down();
-  await h.page.waitForTimeout(400);
+  // The long press that starts the sort: the dragged cell floats under the finger.
+  await h.page.getByTestId('manager-floating').waitFor();
   for (let i = 1; i <= 6; i++) {
     await h.page.mouse.move(startX + ((cell.width + 10) * i) / 6, startY);
   }
