@@ -9,18 +9,13 @@ let h: Harness;
 
 before(async () => {
   h = await startHarness('scenes');
-  await fetch(`${h.platform.url}/__control/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ appVersionOffered: false }),
-  });
+  await h.control('settings', { appVersionOffered: false });
 });
 
 after(async () => {
   await h?.close();
 });
 
-const waitScene = (key: string) => h.page.waitForFunction(k => (window as any).__qv.Actions.currentScene === k, key);
 const chunkOf = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?retry=\\d+)?$`);
 
 /** The script requests of the page so far whose address matches. */
@@ -45,7 +40,7 @@ test('a scene opened for the first time: its chunk loads then, with the loading 
     await route.continue();
   }, { times: 1 });
   await h.open('GuideView');
-  await waitScene('GuideView');
+  await h.waitScene('GuideView');
   await h.page.getByTestId('loading-view').waitFor();
   await h.shot('loading');
   release();
@@ -56,12 +51,12 @@ test('a scene opened for the first time: its chunk loads then, with the loading 
 
   // Back, then open again: drawn from the loaded module, nothing fetched again.
   await h.pressBack();
-  await waitScene('MainContainer');
+  await h.waitScene('MainContainer');
   await h.open('GuideView');
   await h.page.getByText('立即体验', { exact: true }).waitFor();
   assert.equal(requests.of(chunkOf('GuideView')).length, 1);
   await h.page.goBack();
-  await waitScene('MainContainer');
+  await h.waitScene('MainContainer');
 });
 
 test('a chunk that cannot be loaded: "页面加载失败" with "重试", which loads it; the back key still leaves', async () => {
@@ -69,13 +64,13 @@ test('a chunk that cannot be loaded: "页面加载失败" with "重试", which l
   const tries = () => requests.of(chunkOf('EnterpriseLogin'));
   await h.page.route(chunkOf('EnterpriseLogin'), route => route.abort('connectionfailed'), { times: 2 });
   await h.open('EnterpriseLogin');
-  await waitScene('EnterpriseLogin');
+  await h.waitScene('EnterpriseLogin');
   await h.page.getByText('页面加载失败', { exact: true }).waitFor();
   await h.shot('load-failed');
 
   // The back key leaves the failed scene; opening it again asks for the chunk again (failing here once more).
   await h.pressBack();
-  await waitScene('MainContainer');
+  await h.waitScene('MainContainer');
   await h.open('EnterpriseLogin');
   await h.page.getByText('页面加载失败', { exact: true }).waitFor();
   assert.equal(tries().length, 2);
@@ -88,7 +83,7 @@ test('a chunk that cannot be loaded: "页面加载失败" with "重试", which l
   assert.equal(new Set(tries()).size, 3, tries().join(', '));
   await h.shot('after-retry');
   await h.pressBack();
-  await waitScene('MainContainer');
+  await h.waitScene('MainContainer');
 });
 
 test('a chunk whose dependency cannot be loaded: the retry asks for the dependency again and draws the screen', async () => {
@@ -96,12 +91,12 @@ test('a chunk whose dependency cannot be loaded: the retry asks for the dependen
   // The login screen's frame is a chunk of its own that only that screen needs.
   await h.page.route(chunkOf('AppScreenFrame'), route => route.abort('connectionfailed'), { times: 2 });
   await h.open('Login');
-  await waitScene('Login');
+  await h.waitScene('Login');
   await h.page.getByText('页面加载失败', { exact: true }).waitFor();
   assert.equal(requests.of(chunkOf('AppScreenFrame')).length, 2, 'the preload and the import');
   await h.page.getByText('重试', { exact: true }).click();
   await h.page.getByTestId('login-account').waitFor();
   assert.equal(requests.of(chunkOf('AppScreenFrame')).length, 3, 'the dependency was asked for again');
   await h.pressBack();
-  await waitScene('MainContainer');
+  await h.waitScene('MainContainer');
 });

@@ -11,6 +11,7 @@ import Config from '../Config/AppConfig';
 const md5Hex = (text: string) => MD5(text).toString();
 
 const KIND = 'pbkdf2-sha256';
+const FORMER_DIGEST = /^[0-9a-f]{32}$/;
 const ITERATIONS = 2000;
 
 interface DigestRecord {
@@ -76,8 +77,12 @@ export default class GestureHelper {
   }
 
   static async save(pattern: unknown): Promise<void> {
+    // The former record goes first: in the browser the secure store keeps its cipher text under the same name.
+    const former = await AsyncStorage.getItem(Config.GP_KEY).catch(() => null);
+    if (former !== null && FORMER_DIGEST.test(former)) {
+      await AsyncStorage.removeItem(Config.GP_KEY);
+    }
     await SecureStore.setItem(Config.GP_KEY, GestureHelper.digestRecord(pattern));
-    await AsyncStorage.removeItem(Config.GP_KEY);
   }
 
   /** The stored record, or null when no lock is set. */
