@@ -38,7 +38,7 @@ test('the personal centre: sign-in, the real-person check, the enterprise author
   await h.shot('login');
   await h.page.getByTestId('login-submit').click();
   await h.waitScene('MainContainer');
-  await h.text('林澄宇').waitFor();
+  await inMine('林澄宇').waitFor();
   await h.text('实名认证').waitFor();
   await h.text('退出登录').waitFor();
   await h.shot('signed-in-tab');

@@ -24,13 +24,18 @@ const hints = () => ShellScript.calls('QvToast', 'show').map(call => (call.args[
 const changes = async () => (await p.requests()).filter(r => r.method === 'POST' && r.path === `/platform/sso/v1/userpwd/${PERSON.userId}`);
 const verifications = async () => (await p.requests()).filter(r => r.method === 'GET' && r.path.startsWith(`/platform/sso/v1/userpwd/${PERSON.userId}/password/`));
 
-async function openSignedIn() {
+async function openSignedIn(from: 'MainContainer' | 'AccountSettings' = 'MainContainer') {
   render(<App />);
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
   await act(async () => {
     await appGlobals.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: PERSON.password });
   });
-  act(() => void (Actions as any).ResetPassword());
+  if (from === 'AccountSettings') {
+    act(() => void (Actions as any).AccountSettings());
+    fireEvent.press(await screen.findByText('登录密码'));
+  } else {
+    act(() => void (Actions as any).ResetPassword());
+  }
   await screen.findByText('修改登录密码');
 }
 
@@ -85,16 +90,18 @@ it('a failed change: "修改密码出错！"; an answer other than 204 shows not
   expect(appGlobals.UserInfo.__isLogin()).toBe(true);
 });
 
-it('a change: "修改密码成功！", the user is signed out and the scene pops; the new password signs in', async () => {
+it.each(['MainContainer', 'AccountSettings'] as const)('a change opened from %s: "修改密码成功！", signed out, the account screens left for the login over the main container, where the new password signs in', async from => {
   const events: unknown[] = [];
   const listener = DeviceEventEmitter.addListener('USERINFO_STATUS_BROADCAST', payload => events.push(payload));
   try {
-    await openSignedIn();
+    await openSignedIn(from);
     const pwd = 'n3w&p#ss/1';
     fill(PERSON.password, pwd, pwd);
     save();
     await waitFor(() => expect(hints()).toContain('修改密码成功！'));
-    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Login'));
+    expect(Actions.stack.slice(-2)).toEqual(['MainContainer', 'Login']);
+    expect(Actions.stack).not.toContain('AccountSettings');
     expect(appGlobals.UserInfo.__isLogin()).toBe(false);
     expect(events).toContain('LOGOUT');
     const [change] = await changes();
@@ -106,9 +113,10 @@ it('a change: "修改密码成功！", the user is signed out and the scene pops
     for (const secret of [pwd, encodeURIComponent(pwd), PERSON.password, encodeURIComponent(PERSON.password)]) {
       expect(consoleText).not.toContain(secret);
     }
-    await act(async () => {
-      await appGlobals.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: pwd });
-    });
+    fireEvent.changeText(screen.getByTestId('login-account'), PERSON.account);
+    fireEvent.changeText(screen.getByTestId('login-password'), pwd);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), { timeout: 5000 });
     expect(appGlobals.UserInfo.__isLogin()).toBe(true);
   } finally {
     listener.remove();

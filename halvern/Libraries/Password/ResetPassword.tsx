@@ -1,5 +1,6 @@
 // The change of the signed-in user's password: the old one, the new one twice; the app's settings service verifies
-// the old one and sets the new; after a change the user is signed out and the scene pops.
+// the old one and sets the new; after a change the user is signed out and leaves the account screens for the login,
+// laid over the main container, where the new password signs in.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -55,7 +56,8 @@ export default function ResetPassword() {
     showHint(CHANGE_HINTS[outcome]);
     if (outcome === 'changed') {
       await UserInfo.logout();
-      Actions.pop();
+      Actions.popTo('MainContainer');
+      (Actions as any).Login();
     }
   });
 

@@ -175,6 +175,50 @@ describe('setting, changing and removing the pattern', () => {
   });
 });
 
+describe('signed out', () => {
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['the switch turned on', false, async () => fireEvent(lockSwitch(), 'valueChange', true)],
+    ['"修改手势密码" of a pattern stored before', true, async () => fireEvent.press(await screen.findByText('修改手势密码'))],
+  ])('%s: "请先登录", no pattern asked for, nothing stored or changed', async (_label, storedBefore, press) => {
+    await kit.start();
+    if (storedBefore) {
+      await GestureHelper.save(PATTERN);
+    }
+    await kit.open('GestureSettings');
+    await waitFor(() => expect(lockSwitch().props.value).toBe(storedBefore));
+    await press();
+    await waitFor(() => expect(hints()).toContain('请先登录'));
+    await kit.settle();
+    expect(Actions.currentScene).toBe('GestureSettings');
+    expect(lockSwitch().props.value).toBe(storedBefore);
+    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBe(storedBefore ? gesturePasswordHash(PATTERN) : null);
+  });
+
+  it('a pattern stored before can still be switched off', async () => {
+    await kit.start();
+    await GestureHelper.save(PATTERN);
+    await kit.open('GestureSettings');
+    await waitFor(() => expect(lockSwitch().props.value).toBe(true));
+    fireEvent(lockSwitch(), 'valueChange', false);
+    await waitFor(async () => expect(await GestureHelper.alreadySet()).toBe(false));
+    expect(hints()).not.toContain('请先登录');
+  });
+
+  it('a new pattern drawn twice after a sign-out is not stored', async () => {
+    await openSettings();
+    await switchOn();
+    draw('1235');
+    await act(async () => {
+      await appGlobals.UserInfo.logout();
+    });
+    draw('1235');
+    await waitFor(() => expect(hints()).toContain('请先登录'));
+    await kit.settle();
+    expect(Actions.currentScene).toBe('GestureRecognize');
+    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBeNull();
+  });
+});
+
 async function startLocked() {
   await signedInEarlier();
   await GestureHelper.save(PATTERN);

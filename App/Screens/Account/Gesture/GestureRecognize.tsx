@@ -1,13 +1,15 @@
-// A new pattern, drawn twice: the preview pad shows the kept first drawing; two equal drawings store the hash.
+// A new pattern, drawn twice: the preview pad shows the kept first drawing; two equal drawings store the hash, for
+// a signed-in user only.
 import React, { useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { PAD_COLOUR, TITLE } from './GestureLock';
-import { RECOGNIZE_TEXTS, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
+import { RECOGNIZE_TEXTS, SIGN_IN_FIRST, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
 
 export interface GestureRecognizeProps {
   /** True when the pattern is being changed (opened by `GestureVerify`). */
@@ -42,6 +44,10 @@ export default function GestureRecognize({ changeGP, refresh }: GestureRecognize
         preview.current?.setActives(step.drawings.first);
         return;
       case 'store':
+        if (appGlobals.UserInfo?.__isLogin?.() !== true) {
+          UIHelper.showHint(SIGN_IN_FIRST);
+          return;
+        }
         storing.current = true;
         GestureHelper.save(step.pattern).then(
           () => {

@@ -1,13 +1,17 @@
 // The lock's switch and the change of the pattern. Switched on it asks for a new pattern; switched off it removes
-// the stored hash at once.
+// the stored hash at once. Signed out it asks for no pattern: it says so and nothing changes.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
+import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
 import { TITLE } from './GestureLock';
-import { CHANGE_ROW_ID, SWITCH_ROW_ID, gestureSections } from './model';
+import { CHANGE_ROW_ID, SIGN_IN_FIRST, SWITCH_ROW_ID, gestureSections } from './model';
+
+const signedIn = (): boolean => appGlobals.UserInfo?.__isLogin?.() === true;
 
 export default function GestureSettings() {
   const [sections, setSections] = useState(() => gestureSections(false));
@@ -29,7 +33,14 @@ export default function GestureSettings() {
     };
   }, [refresh]);
   const onPress = (item: SettingsRowProps & { val?: boolean }) => {
-    if (String(item.id) === SWITCH_ROW_ID) {
+    const id = String(item.id);
+    const asksPattern = (id === SWITCH_ROW_ID && item.val) || id === CHANGE_ROW_ID;
+    if (asksPattern && !signedIn()) {
+      UIHelper.showHint(SIGN_IN_FIRST);
+      setDrawing(n => n + 1);
+      return;
+    }
+    if (id === SWITCH_ROW_ID) {
       if (item.val) {
         setDrawing(n => n + 1);
         (Actions as any).GestureRecognize({ refresh });
@@ -37,7 +48,7 @@ export default function GestureSettings() {
         GestureHelper.clear();
         setSections(gestureSections(false));
       }
-    } else if (String(item.id) === CHANGE_ROW_ID) {
+    } else if (id === CHANGE_ROW_ID) {
       (Actions as any).GestureVerify();
     }
   };

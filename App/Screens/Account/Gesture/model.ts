@@ -39,6 +39,9 @@ export const RECOGNIZE_TEXTS = {
 
 export const MIN_POINTS = 4;
 
+/** The hint of a lock asked for while no one is signed in: a pattern belongs to a signed-in user. */
+export const SIGN_IN_FIRST = '请先登录';
+
 export interface Drawings {
   /** 0 before a valid first drawing, 1 once it is kept. */
   count: 0 | 1;

@@ -5,11 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
-import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
+import { PERSON, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import AreaInfo from '../../../Helpers/AreaInfo';
+import { appGlobals } from '../../../Helpers/AppGlobals';
 import { App } from '../../../Setup';
 import { HOME_REGION_CODE, START_DATE, START_WEEK } from '.';
-import { areaOfChain, hasFundCard, hotLines, loadedRecent, nextHeaderTran, recordedRecent, serviceRows } from './model';
+import { areaOfChain, hasFundCard, hotLines, loadedRecent, nextHeaderTran, recordedRecent, sameViewer, serviceRows, viewerOf } from './model';
 
 describe('rules', () => {
   test.each([
@@ -70,6 +71,29 @@ describe('rules', () => {
   test('services two to a row, an odd last one alone; a missing child list has none', () => {
     expect(serviceRows({ child: [{ name: '1' }, { name: '2' }, { name: '3' }] } as any).map(r => r.map(s => s.name))).toEqual([['1', '2'], ['3']]);
     expect(serviceRows({} as any)).toEqual([]);
+  });
+
+  const user = (signedIn: boolean, fields: Record<string, unknown> = {}) => ({ __isLogin: () => signedIn, ...fields });
+  test.each([
+    ['signed out', user(false, { userId: 'U1', realname: '甲' }), null],
+    ['no user class', undefined, null],
+    ['signed in', user(true, { userId: 'U1', realname: '甲', certificateNum: '5001' }), { userId: 'U1', name: '甲', certificateNum: '5001' }],
+    ['signed in without a name or ID number', user(true, { userId: 'E2' }), { userId: 'E2', name: '', certificateNum: undefined }],
+  ])('viewer %s', (_name, u, viewer) => {
+    expect(viewerOf(u)).toEqual(viewer);
+  });
+
+  const A = { userId: 'U1', name: '甲', certificateNum: '5001' };
+  test.each([
+    [null, null, true],
+    [A, null, false],
+    [null, A, false],
+    [A, { ...A }, true],
+    [A, { ...A, userId: 'U2' }, false],
+    [A, { ...A, name: '乙' }, false],
+    [A, { ...A, certificateNum: '5002' }, false],
+  ])('viewer %j and %j the same: %s', (a, b, same) => {
+    expect(sameViewer(a, b)).toBe(same);
   });
 
   const DEFAULT = { id: 'D', areaTitle: '澄岚市' };
@@ -191,6 +215,72 @@ describe('CityServiceHome', () => {
     await startHome();
     await screen.findByText('林澄宇');
     await waitFor(async () => expect(await requests('/platform/mobile/wzsgjj')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('home-card-tag').props.children).toBe('未关联');
+  });
+
+  test('a logout elsewhere: "请登录", no name, "未关联", the banner asks for a login; a login from a service\'s login step: the name and the card again', async () => {
+    await signedInEarlier();
+    await startHome();
+    const home = () => within(screen.getByTestId('city-service-home'));
+    await waitFor(() => expect(screen.getByTestId('home-card-tag').props.children).toBe('已关联'));
+    expect(home().getByText(PERSON.realname)).toBeTruthy();
+
+    await act(async () => {
+      await appGlobals.UserInfo.logout();
+    });
+    expect(home().getByText('请登录')).toBeTruthy();
+    expect(home().queryByText(PERSON.realname)).toBeNull();
+    expect(screen.getByTestId('home-card-tag').props.children).toBe('未关联');
+    fireEvent.press(screen.getByTestId('home-banner'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Login'));
+    act(() => void Actions.pop());
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+
+    // A guide's action waits for a login the same way.
+    let acquired: Promise<unknown> = Promise.resolve();
+    act(() => {
+      acquired = appGlobals.UserInfo.aquireAuth();
+    });
+    fireEvent.changeText(await screen.findByTestId('login-account'), PERSON.account);
+    fireEvent.changeText(screen.getByTestId('login-password'), PERSON.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => {
+      await acquired;
+    });
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+    expect(await screen.findByTestId('home-user-name')).toBeTruthy();
+    expect(screen.getByTestId('home-user-name').props.children).toBe(PERSON.realname);
+    await waitFor(() => expect(screen.getByTestId('home-card-tag').props.children).toBe('已关联'));
+    const cards = await requests('/platform/mobile/wzsgjj/wzsgjjInfo/');
+    expect(cards.map(c => c.path)).toEqual(['/platform/mobile/wzsgjj/wzsgjjInfo/500103199001011234', '/platform/mobile/wzsgjj/wzsgjjInfo/500103199001011234']);
+    fireEvent.press(screen.getByTestId('home-banner'));
+    await waitFor(() => expect(Actions.currentScene).toBe('WebViewContainer'));
+  });
+
+  const CARD = '/platform/mobile/wzsgjj/wzsgjjInfo/*';
+  const cardStatuses = async () => (await requests('/platform/mobile/wzsgjj')).map(r => r.status);
+  test.each<[string, () => Promise<void>, string, number]>([
+    ['a logout', () => appGlobals.UserInfo.logout(), '请登录', 1],
+    [
+      'a logout and a new login whose card is not linked',
+      async () => {
+        await appGlobals.UserInfo.logout();
+        await appGlobals.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: PERSON.password });
+      },
+      PERSON.realname,
+      2,
+    ],
+  ])('the card answer for the user before %s does not land after it', async (_name, change, row, asked) => {
+    await signedInEarlier();
+    await p.control('fault', { path: CARD, delay: 1500, body: { grzhye: '35628.40' } });
+    await p.control('fault', { path: CARD, body: { grzhye: '' } });
+    await startHome();
+    await waitFor(async () => expect(await requests('/platform/mobile/wzsgjj')).toHaveLength(1));
+    await act(change);
+    expect(within(screen.getByTestId('city-service-home')).getByText(row)).toBeTruthy();
+    // Every card request answered, the late one for the user before the change last.
+    await waitFor(async () => expect(await cardStatuses()).toEqual(Array(asked).fill(200)), { timeout: 5000 });
     await settle();
     expect(screen.getByTestId('home-card-tag').props.children).toBe('未关联');
   });

@@ -1,6 +1,8 @@
 // The first tab "城市服务": the weather header, the user row, the card, "最新使用", the hot box, the appointment
 // banner and the service groups, under a top bar with the current area and the search. It is in the start chunk,
-// so it imports what it uses directly; the search and the area picker load with their scenes.
+// so it imports what it uses directly; the search and the area picker load with their scenes. The user row, the
+// banner and the card follow the login state: every status broadcast, the tab's own login and a banner tap read it
+// again, and a card answer asked for another user than the one shown is dropped.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   DeviceEventEmitter,
@@ -16,6 +18,7 @@ import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import VectorIcon from '@qv/Views/VectorIcon';
 import GovApproveInfo from '@halvern/Api/ApproveInfo';
+import { USERINFO_STATUS_BROADCAST } from '@halvern/Core/UserInfo';
 import ApproveInfo from '../../../Api/ApproveInfo';
 import { deployment } from '../../../Config/Deployment';
 import AreaInfo from '../../../Helpers/AreaInfo';
@@ -38,8 +41,11 @@ import {
   nextHeaderTran,
   recordedRecent,
   serviceCount,
+  sameViewer,
   serviceRows,
+  viewerOf,
   type ChainNode,
+  type HomeViewer,
   type HotMatter,
   type ServiceGroup,
 } from './model';
@@ -53,7 +59,7 @@ export const START_DATE = DateTimeUtil.getDate_2();
 const RED = '#b0393d';
 const FUWU_MESSAGE = 'fuwumessage';
 const go = Actions as any;
-const isLogin = (): boolean => !!appGlobals.UserInfo?.__isLogin?.();
+const currentViewer = (): HomeViewer | null => viewerOf(appGlobals.UserInfo);
 
 interface Weather {
   temperature: string | number;
@@ -64,7 +70,7 @@ interface Weather {
 export default function CityServiceHome() {
   const inset = getSafeAreaInset().top;
   const width = UIHelper.screenWidth;
-  const [login, setLogin] = useState<boolean>(isLogin);
+  const [viewer, setViewer] = useState<HomeViewer | null>(currentViewer);
   const [area, setArea] = useState<{ title: string; info: AreaInfo | null }>({ title: '', info: null });
   const [weather, setWeather] = useState<Weather>({ temperature: 0, weatherImg: '', weatherZl: '' });
   const [headerTran, setHeaderTran] = useState<0 | 1>(0);
@@ -75,6 +81,36 @@ export default function CityServiceHome() {
   const recentRef = useRef<ServiceGroup[]>([]);
   const mounted = useRef(true);
   const liveWeather = useRef(false);
+  const shownViewer = useRef(viewer);
+  // Raised for every card request and every change of user: only the answer of the latest request lands.
+  const cardAsk = useRef(0);
+
+  const askCard = useCallback((who: HomeViewer) => {
+    const ask = ++cardAsk.current;
+    ApproveInfo.getwzgjjbaseinfor(who.certificateNum as string).then(
+      answer => {
+        if (mounted.current && ask === cardAsk.current) {
+          setHasCard(hasFundCard(answer));
+        }
+      },
+      () => {},
+    );
+  }, []);
+
+  /** Reads the login state again; another user (or none) redraws the row and the card and asks for the card. */
+  const followLogin = useCallback(() => {
+    const next = currentViewer();
+    if (!mounted.current || sameViewer(next, shownViewer.current)) {
+      return;
+    }
+    shownViewer.current = next;
+    cardAsk.current += 1;
+    setViewer(next);
+    setHasCard(false);
+    if (next) {
+      askCard(next);
+    }
+  }, [askCard]);
 
   const showRecent = (list: ServiceGroup[]) => {
     recentRef.current = list;
@@ -127,16 +163,17 @@ export default function CityServiceHome() {
       }),
       () => {},
     );
-    if (isLogin()) {
-      ApproveInfo.getwzgjjbaseinfor(appGlobals.UserInfo.certificateNum).then(
-        alive(answer => setHasCard(hasFundCard(answer))),
-        () => {},
-      );
+    if (shownViewer.current) {
+      askCard(shownViewer.current);
     }
+    // A change while the tab was being created counts too.
+    followLogin();
+    const status = DeviceEventEmitter.addListener(USERINFO_STATUS_BROADCAST, followLogin);
     return () => {
       mounted.current = false;
+      status.remove();
     };
-  }, []);
+  }, [askCard, followLogin]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -152,16 +189,11 @@ export default function CityServiceHome() {
     setArea({ title: chosen.areaTitle, info: chosen as AreaInfo });
   }, []);
 
-  const openLogin = () =>
-    go.Login({
-      callback: () => {
-        if (mounted.current) {
-          setLogin(isLogin());
-        }
-      },
-    });
+  const openLogin = () => go.Login({ callback: followLogin });
   const openBanner = () => {
-    if (login) {
+    // The state at the tap decides, whatever the tab last heard.
+    followLogin();
+    if (currentViewer()) {
       go.WebViewContainer({ url: `${Config.AppointmentHost ?? ''}${APPOINTMENT_PATH}` });
     } else {
       openLogin();
@@ -201,8 +233,8 @@ export default function CityServiceHome() {
           <View style={styles.userBox}>
             <View style={styles.row}>
               <VectorIcon name="yonghu21" size={22} color={RED} />
-              {login ? (
-                <Text style={styles.userName}>{appGlobals.UserInfo?.realname ?? ''}</Text>
+              {viewer ? (
+                <Text style={styles.userName} testID="home-user-name">{viewer.name}</Text>
               ) : (
                 <Pressable onPress={openLogin} testID="home-login">
                   <Text style={styles.userName}>请登录</Text>

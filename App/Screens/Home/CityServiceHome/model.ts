@@ -10,6 +10,30 @@ export const DEFAULT_GLYPH = 'wenti-m';
 export const DEFAULT_GLYPH_COLOR = '#999';
 export const APPOINTMENT_PATH = '/#/VarnholtLetterListHome/appointmentList';
 
+/** Whom the tab shows: the signed-in user's row and the ID number of the card's request; null signed out. */
+export interface HomeViewer {
+  userId: string;
+  name: string;
+  certificateNum?: string;
+}
+
+/** The viewer of a user class: none unless signed in. */
+export function viewerOf(user: { __isLogin?: () => boolean; userId?: unknown; realname?: unknown; certificateNum?: unknown } | null | undefined): HomeViewer | null {
+  if (!user?.__isLogin?.()) {
+    return null;
+  }
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return { userId: text(user.userId), name: text(user.realname), certificateNum: user.certificateNum === undefined || user.certificateNum === null ? undefined : String(user.certificateNum) };
+}
+
+/** The same person with the same row and card: nothing to redraw or ask again. */
+export function sameViewer(a: HomeViewer | null, b: HomeViewer | null): boolean {
+  if (a === null || b === null) {
+    return a === b;
+  }
+  return a.userId === b.userId && a.name === b.name && a.certificateNum === b.certificateNum;
+}
+
 /** A service group of the home region, as the server sends it. */
 export interface ServiceGroup {
   id?: string;
