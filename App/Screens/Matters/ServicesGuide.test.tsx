@@ -97,25 +97,53 @@ describe('loading', () => {
     ['an id with "&"', `${FIRM.approveId}&orgId=x`],
     ['an id with "#"', `${FIRM.approveId}#x`],
     ['an emoji', '😀'],
-  ])('%s: an empty guide, never another matter', async (_name, approveId) => {
-    await openGuide({ approveId });
-    await kit.settle(50);
+  ])('%s: the load failure with a retry, never another matter', async (_name, approveId) => {
+    await kit.start({ signedIn: true });
+    await kit.open('ServicesGuide', { approveId }, 'guide-failure');
+    expect(screen.getByText('获取办事指南信息失败')).toBeTruthy();
+    expect(screen.getByText('重新加载')).toBeTruthy();
     expect(screen.queryByText('企业设立登记')).toBeNull();
-    expect(screen.getByText('无咨询电话')).toBeTruthy();
-    expect(screen.getByTestId('guide-apply').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByText('无咨询电话')).toBeNull();
+    expect(screen.queryByTestId('guide-apply')).toBeNull();
     const sent = (await kit.p.requests()).filter(r => r.path.startsWith(`${P}/approveinfo/`));
     expect(sent.map(r => r.path)).toEqual([`${P}/approveinfo/${encodeURIComponent(approveId)}`]);
   });
 
-  it('without any id: an empty non-audit guide, every row "暂无" or its default', async () => {
-    await openGuide({});
-    expect(screen.getByText('无咨询电话')).toBeTruthy();
-    expect(screen.getByText('无收费依据')).toBeTruthy();
-    expect(screen.queryByTestId('guide-segments')).toBeNull();
+  it('without any id: the load failure and a way back, no facts drawn from an absent record', async () => {
+    await kit.start({ signedIn: true });
+    await kit.open('ServicesGuide', {}, 'guide-failure');
+    expect(screen.getByText('获取办事指南信息失败')).toBeTruthy();
+    for (const invented of ['无咨询电话', '无收费依据', '暂无', '无需到现场', '不可通办', '重新加载']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
+    fireEvent.press(screen.getByText('返回'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
   });
 
   it.each([
-    ['the matter', '/platform/approve/mobile/approveinfoCommon/v1'],
+    ['fails (503)', { status: 503 }],
+    ['answers nothing', { status: 204 }],
+    ['answers an empty record', { body: {} }],
+  ])('a matter request that %s: "获取办事指南信息失败" and a retry that loads and draws the guide', async (_name, fault) => {
+    await kit.p.control('fault', { path: '/platform/approve/mobile/approveinfoCommon/v1', ...fault });
+    await kit.start({ signedIn: true });
+    await kit.open('ServicesGuide', FIRM, 'guide-failure');
+    expect(screen.getByText('获取办事指南信息失败')).toBeTruthy();
+    for (const invented of ['无需到现场', '不可通办', '无咨询电话', '暂无', '不支持预约办理']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
+    expect(screen.queryByTestId('guide-header')).toBeNull();
+    // Nothing further is asked of an absent matter.
+    expect((await paths()).some(p => p.startsWith(`${P}/approveAdvancedByApplyId/`) || p.startsWith(`${P}/approveType/`))).toBe(false);
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('企业设立登记')).toBeTruthy();
+    expect(await screen.findByText('承诺期限1工作日')).toBeTruthy();
+    expect(screen.getByText('0833-87651003')).toBeTruthy();
+    expect(screen.queryByText('获取办事指南信息失败')).toBeNull();
+    expect(await kit.requests('/platform/approve/mobile/approveinfoCommon/v1')).toHaveLength(2);
+  });
+
+  it.each([
     ['the type', `${P}/approveType/01`],
     ['the dictionaries', `${P}/dicttypes/dictdatas/*`],
     ['the advanced record', `${P}/approveAdvancedByApplyId/${FIRM.approveId}`],

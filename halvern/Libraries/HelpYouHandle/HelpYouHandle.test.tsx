@@ -204,27 +204,41 @@ describe('OnlineAct4Me', () => {
   it.each([
     ['the matter', '/platform/approve/mobile/approveinfoCommon/v1', '事项信息获取失败，请稍后再试'],
     ['the advanced record', `/platform/approveinterface/v1/approveAdvancedByApplyId/${matter.approveId}`, '事项信息获取失败，请稍后再试'],
-  ])('a failed load of %s: its hint, and the loading view stays', async (_label, path, hint) => {
+  ])('a failed load of %s: its hint and words on screen with a retry that loads the form', async (_label, path, hint) => {
     await fault(path, { status: 500 });
     await open('OnlineAct4Me', props);
     await waitFor(() => expect(hints()).toEqual([hint]));
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    expect(screen.getByTestId('help-failure')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(screen.queryByText('基本信息')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByText('基本信息');
+    expect(screen.getByText('居住证办理')).toBeTruthy();
   });
 
   it.each([
-    ['without a credit code', {}, null, '企业数据错误，请退出再试'],
-    ['not registered', { authCorpId: '91339903MA0000002N' }, null, '该企业没有注册，无法完成在线办理'],
-    ['its register lookup failed', { authCorpId: '91500103MA5U0Y2K3X' }, '/platform/elp/v1/enterprises/91500103MA5U0Y2K3X', '企业信息获取失败，请稍后再试'],
-    ['its account lookup failed', { authCorpId: '91500103MA5U0Y2K3X' }, '/platform/uop/v1/users', '企业信息获取失败，请稍后再试'],
-  ])('an enterprise %s: its hint; the loading view stays', async (_label, extra, faulted, hint) => {
+    ['without a credit code', {}, null, '企业数据错误，请退出再试', '返回'],
+    ['not registered', { authCorpId: '91339903MA0000002N' }, null, '该企业没有注册，无法完成在线办理', '返回'],
+    ['its register lookup failed', { authCorpId: '91500103MA5U0Y2K3X' }, '/platform/elp/v1/enterprises/91500103MA5U0Y2K3X', '企业信息获取失败，请稍后再试', '重新加载'],
+    ['its account lookup failed', { authCorpId: '91500103MA5U0Y2K3X' }, '/platform/uop/v1/users', '企业信息获取失败，请稍后再试', '重新加载'],
+  ])('an enterprise %s: its hint and words on screen, no spinner, and its way on', async (_label, extra, faulted, hint, way) => {
     if (faulted) {
       await fault(faulted, { status: 500 });
     }
     await open('OnlineAct4Me', { ...props, applyType: '2', ...extra });
     await waitFor(() => expect(hints()).toEqual([hint]));
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    expect(screen.getByTestId('help-failure')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(sent('/platform/approve/mobile/approveinfoCommon/v1', 'GET')).toHaveLength(0);
+    fireEvent.press(screen.getByText(way));
+    if (way === '返回') {
+      await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    } else {
+      // Asked again: the lookups go out once more.
+      await waitFor(() => expect(sent('/platform/elp/v1/enterprises/91500103MA5U0Y2K3X', 'GET')).toHaveLength(2));
+    }
   });
 
   it('an enterprise: the name prefilled with the enterprise, its applicant saved; type 0 loads with no applicant; no matter id loads nothing', async () => {
@@ -251,10 +265,12 @@ describe('OnlineAct4Me', () => {
     tp.sent.length = 0;
     const shown = hints().length;
     await push('OnlineAct4Me', {});
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    await screen.findByTestId('help-failure');
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(tp.sent).toHaveLength(0);
     expect(hints()).toHaveLength(shown);
+    fireEvent.press(screen.getByText('返回'));
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
   });
 });
 
@@ -361,24 +377,28 @@ describe('OnlineAct4List and BNBInfoRow', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Progress4Act'));
   });
 
-  it('"暂无帮您办信息" for an empty list; a failed first load keeps the loading view', async () => {
+  it('"暂无帮您办信息" for an empty list; a failed first load shows the failure with a retry that brings the list', async () => {
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { body: [] });
     await open('OnlineAct4List');
     await screen.findByText('暂无帮您办信息');
     act(() => void Actions.pop());
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { status: 500 });
     await push('OnlineAct4List');
-    await settle();
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    await screen.findByTestId('bnb-list-failure');
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(hints()).toEqual([]);
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('bnb-row-2ed6ce6ff95f75d3365599b23ab63ce1')).toBeTruthy());
+    expect(screen.queryByTestId('bnb-list-failure')).toBeNull();
   });
 
-  it('a user without an ID number: the list request is refused and the loading view stays', async () => {
+  it('a user without an ID number: the list request is refused, its words show in place of the spinner', async () => {
     UserInfo.__expose({});
     await open('OnlineAct4List');
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    await screen.findByTestId('bnb-list-failure');
+    expect(screen.getByText('参数错误，没有传入帮您办信息')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(sent('/selectListByCardId/', 'GET')).toHaveLength(0);
   });
 

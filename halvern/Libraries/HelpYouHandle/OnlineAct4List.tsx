@@ -1,8 +1,10 @@
 // The user's help-you-handle requests (帮您办列表), newest first as the platform gives them. The loading view shows
-// until the first list arrives; a posted evaluation reloads the list in place.
+// until the first list arrives; a failed first load shows its words and a retry; a posted evaluation reloads the list
+// in place.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import type { BNBRequest } from '@contracts/InstanceRecord';
+import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 import GovApi from '../Api/GovApi';
 import UserInfo from '../Core/UserInfo';
 import GovLoadingView from '../Views/GovLoadingView';
@@ -18,6 +20,7 @@ export default function OnlineAct4List({ title = '帮您办列表' }: OnlineAct4
   const idCard = useRef(UserInfo.__getUserIdcard()).current;
   const [dataSource, setDataSource] = useState<BNBRequest[]>([]);
   const [isLoading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const live = useRef(true);
   const generation = useRef(0);
 
@@ -29,10 +32,17 @@ export default function OnlineAct4List({ title = '帮您办列表' }: OnlineAct4
         (rows: unknown) => {
           if (live.current && mine === generation.current) {
             setDataSource(Array.isArray(rows) ? (rows as BNBRequest[]) : []);
+            setFailure(null);
             setLoading(false);
           }
         },
-        (error: unknown) => console.warn('BNBInfoList failed', error),
+        (error: unknown) => {
+          console.warn('BNBInfoList failed', error);
+          // Before the first list: the failure in place of the spinner; on a reload the old rows stay.
+          if (live.current && mine === generation.current) {
+            setFailure(failureText(error));
+          }
+        },
       );
   }, [idCard]);
 
@@ -46,7 +56,16 @@ export default function OnlineAct4List({ title = '帮您办列表' }: OnlineAct4
 
   return (
     <GovScreenFrame title={title} style={styles.page}>
-      {isLoading ? (
+      {isLoading && failure ? (
+        <LoadFailure
+          text={failure}
+          onRetry={() => {
+            setFailure(null);
+            load();
+          }}
+          testID="bnb-list-failure"
+        />
+      ) : isLoading ? (
         <GovLoadingView />
       ) : (
         <FlatList

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import LevelStars from '@qv/Views/LevelStars';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { LOAD_FAILURE_TEXT, LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { useSubmit } from '@qv/Views/Kit/useSubmit';
 import GovApi from '../Api/GovApi';
 import type { MatterRecord } from '../Apply/ApproveIdentity';
@@ -29,6 +30,8 @@ import {
 
 type Dict = Record<string, any>;
 
+const BACK_TEXT = '返回';
+
 export interface OnlineAct4MeProps {
   approveId?: string;
   approveInfo?: MatterRecord;
@@ -48,9 +51,15 @@ interface Loaded {
   applyInf: Dict | null;
 }
 
-/** Why loading or a submission stopped: the hint to show, or null for a silent stop. */
+/**
+ * Why loading or a submission stopped: the hint to show, or null for a silent stop, and the way on a stopped load
+ * offers: "retry" when asking again may help, "back" when only another choice can.
+ */
 class Halt extends Error {
-  constructor(readonly hint: string | null) {
+  constructor(
+    readonly hint: string | null,
+    readonly way: 'retry' | 'back' = 'retry',
+  ) {
     super(hint ?? 'stopped');
   }
 }
@@ -58,7 +67,7 @@ class Halt extends Error {
 /** Loads in order: the applicant (an enterprise's account and register entry), the matter, its advanced record. */
 export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): Promise<Loaded> {
   if (!props.approveId && !props.approveInfo) {
-    throw new Halt(null);
+    throw new Halt(null, 'back');
   }
   const applyType = props.applyType !== undefined && props.applyType !== null ? props.applyType : 1;
   let applyInf: Dict | null = null;
@@ -66,7 +75,7 @@ export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): 
     applyInf = personApplicant(user);
   } else if (Number(applyType) === 2) {
     if (!props.authCorpId) {
-      throw new Halt(TEXTS.corpMissing);
+      throw new Halt(TEXTS.corpMissing, 'back');
     }
     let account: Dict | null;
     let enterprise: Dict | null;
@@ -78,7 +87,7 @@ export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): 
       throw new Halt(TEXTS.corpFailed);
     }
     if (!account || typeof account !== 'object' || Object.keys(account).length === 0) {
-      throw new Halt(TEXTS.corpUnregistered);
+      throw new Halt(TEXTS.corpUnregistered, 'back');
     }
     applyInf = corpApplicant(account, enterprise, user);
   }
@@ -119,10 +128,14 @@ function MatterHead({ matter, advanced }: { matter: MatterRecord; advanced: Dict
 
 export default function OnlineAct4Me(props: OnlineAct4MeProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [stop, setStop] = useState<{ text: string; way: 'retry' | 'back' } | null>(null);
+  const [round, setRound] = useState(0);
   const form = useRef<BnbForm>(matterForm(formUser()));
 
+  // Loaded when the screen mounts, again on a retry; a stop shows its words and the way on in place of the form.
   useEffect(() => {
     let live = true;
+    setStop(null);
     const user = formUser();
     loadHelpMatter(props, user).then(
       result => {
@@ -133,17 +146,21 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
         setLoaded(result);
       },
       error => {
-        if (live && error instanceof Halt && error.hint) {
-          GovUIHelper.showFailHint(error.hint);
+        if (!live) {
+          return;
+        }
+        const halt = error instanceof Halt ? error : new Halt(TEXTS.matterFailed);
+        setStop({ text: halt.hint ?? LOAD_FAILURE_TEXT, way: halt.way });
+        if (halt.hint) {
+          GovUIHelper.showFailHint(halt.hint);
         }
       },
     );
     return () => {
       live = false;
     };
-    // Loaded once, when the screen mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [round]);
 
   const { submit, busy } = useSubmit(
     async () => {
@@ -196,6 +213,12 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
           />
           <EntryRow title="备注" value={f.demand} type="textarea" onChange={write('demand')} testID="entry-demand" />
         </HelpFormPage>
+      ) : stop ? (
+        <LoadFailure
+          text={stop.text}
+          {...(stop.way === 'back' ? { retryText: BACK_TEXT, onRetry: () => Actions.pop() } : { onRetry: () => setRound(r => r + 1) })}
+          testID="help-failure"
+        />
       ) : (
         <GovLoadingView />
       )}

@@ -39,8 +39,8 @@ export interface CatItemComboListProps {
 
 const hint = (text: string) => ClassResolver.UIHelper.showFailHint(text);
 
-/** The categories of the properties; absent when the dimension is none of the two (the loading view stays). */
-export function loadCategories(props: CatItemComboListProps): Promise<MatterCategory[]> | undefined {
+/** The categories of the properties; none for a dimension that is neither of the two, which ends in the alert. */
+export function loadCategories(props: CatItemComboListProps): Promise<MatterCategory[]> {
   const { dimentionType = 'theme', svrType, areaId, categories, isDemoMode } = props;
   if (categories) {
     return Promise.resolve(categories);
@@ -85,7 +85,7 @@ export function loadCategories(props: CatItemComboListProps): Promise<MatterCate
       },
     );
   }
-  return undefined;
+  return Promise.resolve([]);
 }
 
 function noMatters(): void {
@@ -109,7 +109,7 @@ export default function CatItemComboList(props: CatItemComboListProps) {
   useEffect(() => {
     let current = true;
     const loading = loadCategories(live.current);
-    loading?.then(list => {
+    loading.then(list => {
       // Only the newest load of a mounted catalogue shows.
       if (!current) {
         return;

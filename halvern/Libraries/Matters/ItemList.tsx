@@ -78,8 +78,11 @@ export default function ItemList(props: ItemListProps) {
       return builtInPage(request);
     }
     const answer = provider(request);
-    // A provider that gives no asynchronous result leaves the list loading.
-    return isThenable(answer) ? Promise.resolve(answer as PromiseLike<MatterRecord[]>).then(rows => rows ?? []) : new Promise(() => undefined);
+    if (isThenable(answer)) {
+      return Promise.resolve(answer as PromiseLike<MatterRecord[]>).then(rows => rows ?? []);
+    }
+    // Rows given at once are the page; any other answer is a failed page (its text and a retry), never a spinner.
+    return Array.isArray(answer) ? Promise.resolve(answer as MatterRecord[]) : Promise.reject(new Error('no page from the provider'));
   };
 
   const onFailure = (error: unknown) => {

@@ -26,7 +26,10 @@ describe('rules', () => {
     ['an empty history before any search', {}, 'empty'],
     ['after a search the history stays hidden', { search: false, history: [{ name: 'a' }] }, 'empty'],
     ['no hits anywhere', { search: false, pd: 0, pdzs: 0, pdxw: 0 }, 'empty'],
-    ['only news hits (shown or not)', { search: false, pdxw: 2 }, 'sections'],
+    ['only news hits, the news section shown', { search: false, pdxw: 2, display: true }, 'sections'],
+    ['only news hits, the news section shown (1)', { search: false, pd: 0, pdzs: 0, pdxw: 3, display: 1 }, 'sections'],
+    ['only news hits, no news section: no result, never a blank page', { search: false, pd: 0, pdzs: 0, pdxw: 2 }, 'empty'],
+    ['only news hits, display "1" shows no news section', { search: false, pdxw: 2, display: '1' }, 'empty'],
     ['matter hits', { search: false, pd: 1 }, 'sections'],
   ])('body: %s', (_name, patch, body) => {
     expect(bodyOf({ ...state, ...patch } as any)).toBe(body);
@@ -191,6 +194,37 @@ describe('SearchBarContainer', () => {
     act(() => void Actions.pop());
     fireEvent.press(await screen.findByText('城乡居民养老保险参保登记'));
     expect((await screen.findByTestId('opened')).props.children).toMatch(/^ServicesGuide \{"approveId":"f754a927fe49dceef0d36011ac891693","orgId":"[^"]+"/);
+  });
+
+  test('a keyword with news hits only: without the news section "暂时没有找到相关数据", with it the news hits alone', async () => {
+    const answered = async () => {
+      const log = await p.requests();
+      return ['/platform/approve/mobile/approveInfoList/v2', '/platform/mobile/categoryInfo', '/cms/tevrinCMS/searchManage/remoteSearchProcess.page'].every(path =>
+        log.some(r => r.path === path && r.status !== undefined),
+      );
+    };
+    await open();
+    type('调研');
+    submit();
+    await waitFor(async () => expect(await answered()).toBe(true));
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    expect(screen.getByText('暂时没有找到相关数据')).toBeTruthy();
+    expect(screen.queryByTestId('search-sections')).toBeNull();
+    const [news] = (await sent()).news;
+    expect(news).toMatchObject({ queryString: '调研' });
+
+    act(() => void Actions.pop());
+    await act(async () => void (Actions as any).SearchBarContainer({ display: true }));
+    await screen.findByPlaceholderText('搜索关键字');
+    type('调研');
+    submit();
+    expect(await screen.findByText('新闻资讯')).toBeTruthy();
+    expect(screen.getByTestId('search-section-news')).toBeTruthy();
+    expect(screen.queryByText('暂时没有找到相关数据')).toBeNull();
+    expect(screen.queryByText('服务事项')).toBeNull();
+    expect(screen.queryByText('生活助手')).toBeNull();
+    expect(screen.queryByTestId('search-section-matters')).toBeNull();
+    expect(screen.queryByTestId('search-section-life')).toBeNull();
   });
 
   test('all three requests fail: the loading view stays, no hint; a later search brings hits', async () => {

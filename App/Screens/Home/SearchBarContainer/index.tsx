@@ -207,6 +207,10 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
       rows = life.map((entry, index) => <CategoryRow key={`l${index}`} entry={entry} last={index >= PAGE_SIZE - 1} />);
       more = () => go.SearchListzs({ rets: kwd });
     }
+    if (!section.header && rows.length === 0) {
+      // A section without hits draws nothing (no empty white band).
+      return null;
+    }
     return (
       <View key={section.key} style={styles.section} testID={`search-section-${section.key}`}>
         {section.header ? (
@@ -226,7 +230,7 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
     );
   };
 
-  const body = bodyOf({ isShowLoading, search, history, pd, pdzs, pdxw });
+  const body = bodyOf({ display, isShowLoading, search, history, pd, pdzs, pdxw });
   let content: React.ReactNode;
   if (body === 'loading') {
     content = <LoadingView />;

@@ -12,6 +12,8 @@ export interface SearchHistoryEntry {
 export type Count = number | '';
 
 export interface SearchState {
+  /** The screen's `display`: whether the news section is shown. */
+  display?: unknown;
   isShowLoading: boolean;
   search: boolean;
   history: SearchHistoryEntry[];
@@ -24,7 +26,10 @@ export type Body = 'loading' | 'history' | 'empty' | 'sections';
 
 const n = (count: Count) => (count === '' ? 0 : count);
 
-/** The first body that applies: loading, the history chips, the no-result text, the sections. */
+/**
+ * The first body that applies: loading, the history chips, the no-result text, the sections. News hits count only
+ * where the news section is shown, so news alone on a screen without it is no result, never a blank page.
+ */
 export function bodyOf(state: SearchState): Body {
   if (state.isShowLoading) {
     return 'loading';
@@ -32,7 +37,8 @@ export function bodyOf(state: SearchState): Body {
   if (state.search && state.history.length > 0) {
     return 'history';
   }
-  if (n(state.pd) === 0 && n(state.pdxw) === 0 && n(state.pdzs) === 0) {
+  const news = showsNews(state.display) ? n(state.pdxw) : 0;
+  if (n(state.pd) === 0 && news === 0 && n(state.pdzs) === 0) {
     return 'empty';
   }
   return 'sections';

@@ -161,13 +161,32 @@ describe('OnlineApply', () => {
     expect(screen.getByText('居民身份证换领申请表')).toBeTruthy();
   });
 
-  it('a failed matter: "事项信息获取失败，请稍后再试", the loading view stays and back pops', async () => {
-    await kit.fault({ path: '/approve/mobile/approveinfoCommon/v1', status: 500 });
+  it('a failed matter: "事项信息获取失败，请稍后再试" on screen with a retry that loads the application; back pops while it shows', async () => {
+    await kit.fault({ path: '/approve/mobile/approveinfoCommon/v1', status: 500, times: 2 });
     await openPackageScene('OnlineApply', { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '1' });
     await waitFor(() => expect(hints).toEqual(['事项信息获取失败，请稍后再试']), SLOW);
+    expect(screen.getByTestId('apply-failure')).toBeTruthy();
+    expect(screen.getByText('事项信息获取失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(screen.queryByTestId('online-apply')).toBeNull();
+    // A retry that fails again shows the failure again; the next one loads.
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(hints).toHaveLength(2), SLOW);
+    await screen.findByTestId('apply-failure', {}, SLOW);
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('online-apply', {}, SLOW);
+    expect(screen.getByText('居民身份证换领')).toBeTruthy();
+    act(() => void BackKey.press());
+    await screen.findByText('是否需要暂存？', {}, SLOW);
+  });
+
+  it('a failed matter: the back key pops at once from the failure', async () => {
+    await kit.fault({ path: '/approve/mobile/approveinfoCommon/v1', status: 500 });
+    await openPackageScene('OnlineApply', { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '1' });
+    await screen.findByTestId('apply-failure', {}, SLOW);
     act(() => void BackKey.press());
     await until('Home');
+    expect(screen.queryByText('是否需要暂存？')).toBeNull();
   });
 
   it('opened without the organisation (as the home screens do) loads the matter by its id', async () => {
@@ -237,13 +256,38 @@ describe('OnlineApply', () => {
       await waitFor(() => expect(hints.length).toBeGreaterThan(0), SLOW);
       await settle();
       expect(screen.queryByTestId('online-apply')).toBeNull();
+      // In place of a spinner: the words and a retry.
+      expect(screen.queryByTestId('gov-loading-view')).toBeNull();
+      expect(screen.getByTestId('apply-failure')).toBeTruthy();
+      expect(screen.getByText(hint!)).toBeTruthy();
+      fireEvent.press(screen.getByText('重新加载'));
+      await screen.findByTestId('online-apply', {}, SLOW);
     }
     expect(hints).toEqual(hint ? [hint] : []);
   });
 
-  it('an enterprise without a credit code: "企业数据错误，请退出再试" and the loading view stays', async () => {
-    await openPackageScene('OnlineApply', { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '2' });
-    await waitFor(() => expect(hints).toEqual(['企业数据错误，请退出再试']), SLOW);
+  it.each([
+    ['without a credit code', { approveId: MATTER.approveId, orgId: MATTER.orgId, applyType: '2' }, '企业数据错误，请退出再试'],
+    // An authorising enterprise of the seed's person that has no account of its own.
+    ['that is not registered', { ...ENTERPRISE, authCorpId: '91339901MA00000071' }, '该企业没有注册，无法完成在线办理'],
+  ])('an enterprise %s: its hint and words on screen, no spinner; "返回" leads back to the identity choice', async (_name, props, hint) => {
+    await openPackageScene('OnlineApply', props);
+    await waitFor(() => expect(hints).toEqual([hint]), SLOW);
+    expect(screen.getByTestId('apply-failure')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
     expect(screen.queryByTestId('online-apply')).toBeNull();
+    fireEvent.press(screen.getByText('返回'));
+    await until('Home');
+  });
+
+  it('opened without any matter or application: a failure with "返回", never a spinner', async () => {
+    await openPackageScene('OnlineApply', {});
+    await screen.findByTestId('apply-failure', {}, SLOW);
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
+    expect(hints).toEqual([]);
+    fireEvent.press(screen.getByText('返回'));
+    await until('Home');
   });
 });

@@ -9,6 +9,7 @@ import Alert from '@qv/Views/Alert';
 import LevelStars from '@qv/Views/LevelStars';
 import VectorIcon from '@qv/Views/VectorIcon';
 import KitButton from '@qv/Views/Kit/KitButton';
+import { LOAD_FAILURE_TEXT, LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import GovApi from '../../Api/GovApi';
 import ClassResolver from '../../Core/ClassResolver';
 import GovConfig from '../../Core/GovConfig';
@@ -113,6 +114,8 @@ type Screen = Loaded & { shipInfo: Loaded['deliverInfo'] };
 
 export default function OnlineApply(props: OnlineApplyProps) {
   const [loading, setLoading] = useState(true);
+  const [stop, setStop] = useState<{ text: string; way: 'retry' | 'back' } | null>(null);
+  const [round, setRound] = useState(0);
   const [, setTurn] = useState(0);
   const [showPayDiag, setShowPayDiag] = useState(false);
   const [selPaymentMethod, setSelPaymentMethod] = useState('alipay');
@@ -125,32 +128,47 @@ export default function OnlineApply(props: OnlineApplyProps) {
 
   useEffect(() => {
     mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The load of the mode, again on a retry; a stop shows its words and the way on in place of the page.
+  useEffect(() => {
+    let current = true;
     const ui = ClassResolver.UIHelper;
+    setStop(null);
+    setLoading(true);
     loadApply(props, signedInUser(), services(), hint => ui.showFailHint(hint), console.log).then(
       loaded => {
-        if (!mounted.current) {
+        if (!mounted.current || !current) {
           return;
         }
         state.current = { ...loaded, shipInfo: { addrId: '-1', useThis: false } };
         setLoading(false);
       },
       error => {
-        if (!mounted.current || !(error instanceof LoadStop) || !error.hint) {
+        if (!mounted.current || !current) {
           return;
         }
-        if (error.kind === 'hint') {
-          ui.showHint(error.hint);
+        const halt = error instanceof LoadStop ? error : new LoadStop(TEXTS.matterFailed);
+        setStop({ text: halt.hint ?? LOAD_FAILURE_TEXT, way: halt.way });
+        if (!halt.hint) {
+          return;
+        }
+        if (halt.kind === 'hint') {
+          ui.showHint(halt.hint);
         } else {
-          ui.showFailHint(error.hint);
+          ui.showFailHint(halt.hint);
         }
       },
     );
     return () => {
-      mounted.current = false;
+      current = false;
     };
-    // The load runs once, with the properties the screen opened with.
+    // Loaded with the properties the screen opened with, again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [round]);
 
   const s = state.current;
 
@@ -449,7 +467,13 @@ export default function OnlineApply(props: OnlineApplyProps) {
 
   return (
     <GovScreenFrame title={props.title ?? '在线办理'} onBack={_onBackPress}>
-      {loading || !s ? (
+      {stop ? (
+        <LoadFailure
+          text={stop.text}
+          {...(stop.way === 'back' ? { retryText: TEXTS.back, onRetry: () => Actions.pop() } : { onRetry: () => setRound(r => r + 1) })}
+          testID="apply-failure"
+        />
+      ) : loading || !s ? (
         <GovLoadingView />
       ) : (
         <View style={styles.page} testID="online-apply">

@@ -91,12 +91,14 @@ describe('loadApply', () => {
   });
 
   it.each([
-    ['no credit code', { applyType: '2' }, {}, [], TEXTS.corpData],
-    ['no account', { applyType: '2', authCorpId: 'C1' }, { getUserByCertNum: {} }, [], TEXTS.corpUnregistered],
-    ['a failed matter', { applyType: '1' }, {}, ['getAdvancedById'], TEXTS.matterFailed],
-  ])('%s stops with its hint', async (_n, props, answers, failing, hint) => {
-    const { api } = services(answers, failing);
-    await expect(loadApply({ approveId: 'M1', orgId: 'O1', ...props }, USER, api)).rejects.toEqual(new LoadStop(hint));
+    ['no credit code', { applyType: '2' }, {}, [], TEXTS.corpData, 'back'],
+    ['no account', { applyType: '2', authCorpId: 'C1' }, { getUserByCertNum: {} }, [], TEXTS.corpUnregistered, 'back'],
+    ['a failed matter', { applyType: '1' }, {}, ['getAdvancedById'], TEXTS.matterFailed, 'retry'],
+  ] as const)('%s stops with its hint and its way on', async (_n, props, answers, failing, hint, way) => {
+    const { api } = services(answers, [...failing]);
+    const stop = loadApply({ approveId: 'M1', orgId: 'O1', ...props }, USER, api);
+    await expect(stop).rejects.toEqual(new LoadStop(hint, 'fail', way));
+    await expect(stop).rejects.toMatchObject({ way });
   });
 
   it('a failed enterprise lookup hints and goes on with the three fields', async () => {

@@ -27,6 +27,7 @@ export const TEXTS = {
   attention: '注意',
   askDraft: '是否需要暂存？',
   formSuffix: '申请表',
+  back: '返回',
 } as const;
 
 export const DONE_COLOR = '#666';
@@ -162,11 +163,15 @@ export interface Loaded extends ApplyWorkingState {
   initDeliverInfo: DeliverChoice | null;
 }
 
-/** A load that ended: the hint to show and its kind ("fail" or the neutral "hint"); the loading view stays. */
+/**
+ * A load that ended: the hint to show, its kind ("fail" or the neutral "hint") and the way on the screen offers in
+ * place of the page: "retry" when asking again may help, "back" when only another choice can.
+ */
 export class LoadStop extends Error {
   constructor(
     readonly hint: string | null,
     readonly kind: 'fail' | 'hint' = 'fail',
+    readonly way: 'retry' | 'back' = 'retry',
   ) {
     super(hint ?? 'stopped');
   }
@@ -189,7 +194,7 @@ export async function loadApply(
 ): Promise<Loaded> {
   const mode = modeOf(props);
   if (mode === null) {
-    throw new LoadStop(null);
+    throw new LoadStop(null, 'fail', 'back');
   }
   const book = await api.getDeliAddrByIdCard(String(user.certificateNum ?? '')).catch(() => []);
   const defaultAddr = defaultAddressOf(book);
@@ -204,13 +209,13 @@ async function loadNew(props: OnlineApplyProps, user: ApplyUser, api: LoadServic
   } else if (applyType === '2') {
     const code = props.authCorpId;
     if (!given(code)) {
-      throw new LoadStop(TEXTS.corpData);
+      throw new LoadStop(TEXTS.corpData, 'fail', 'back');
     }
     try {
       const entry = await api.getEnterpriseByUId(String(code));
       const account = await api.getUserByCertNum(String(code));
       if (isEmpty(account)) {
-        throw new LoadStop(TEXTS.corpUnregistered);
+        throw new LoadStop(TEXTS.corpUnregistered, 'fail', 'back');
       }
       applyInf = corpApplicant(account, entry, user);
     } catch (error) {

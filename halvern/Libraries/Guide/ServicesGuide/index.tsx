@@ -26,6 +26,7 @@ import UrlOpener from '@qv/Native/UrlOpener';
 import Alert from '@qv/Views/Alert';
 import LevelStars from '@qv/Views/LevelStars';
 import SegmentedControl from '@qv/Views/SegmentedControl';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import VectorIcon from '@qv/Views/VectorIcon';
 import GovApi from '../../Api/GovApi';
 import GovApproveHelper from '../../Apply/GovApproveHelper';
@@ -45,7 +46,9 @@ import {
   favouriteOrgId,
   guideCanApply,
   headerFacts,
+  isBlankId,
   isFavouriteDone,
+  isMatter,
   materialHasTemplates,
   matterContacts,
   overlayStreet,
@@ -137,6 +140,8 @@ export default function ServicesGuide(props: ServicesGuideProps) {
   const [isLogin] = useState(() => UserInfo.__isLogin());
   const [theme] = useState(() => (gov().theme ?? {}) as FieldRecord);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
   const [materials, setMaterials] = useState<FieldRecord[] | null>(null);
   const [questions, setQuestions] = useState<Question[] | null>(null);
   const [flowchart, setFlowchart] = useState<Flowchart | null>(null);
@@ -212,14 +217,26 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       .catch(error => console.log('questions failed', error));
   }, [approveId, loadFlowchart]);
 
+  // A failed or empty matter answer leaves nothing to draw: the failure and a retry, never facts of an absent record.
   useEffect(() => {
+    let current = true;
+    const live = () => current && alive.current;
+    setLoaded(null);
+    setFailed(false);
     (async () => {
-      let record: FieldRecord = {};
+      let record: FieldRecord;
       try {
         const answer = await attempt(() => requestMatter(approveId, orgId, tableSource));
-        record = isRecord(answer) ? { ...answer } : {};
-      } catch {
-        console.warn('_getApproveInfo failed!');
+        if (!isMatter(answer)) {
+          throw new Error('no matter');
+        }
+        record = { ...answer };
+      } catch (error) {
+        console.warn('_getApproveInfo failed!', error);
+        if (live()) {
+          setFailed(true);
+        }
+        return;
       }
       let typeName = '';
       try {
@@ -229,7 +246,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
         console.warn('获取行政类别失败');
       }
       const dicts = await loadGuideDicts();
-      if (!alive.current) {
+      if (!live()) {
         return;
       }
       if (GovApproveHelper.isNonAuditApprove(record)) {
@@ -246,7 +263,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       } catch {
         console.warn('_getApproveAdvanced failed!');
       }
-      if (!alive.current) {
+      if (!live()) {
         return;
       }
       advanced = overlayStreet(advanced, record, GovApproveHelper.isStreet(record));
@@ -254,11 +271,17 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       loadRest();
     })().catch(error => {
       console.log('guide failed', error);
-      ui().showFailHint(TEXTS.loadFailed, 2000);
+      if (live()) {
+        setLoaded(null);
+        setFailed(true);
+      }
     });
-    // The guide loads once, for the properties it was opened with.
+    return () => {
+      current = false;
+    };
+    // The guide loads for the properties it was opened with, again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [round]);
 
   // ------------------------------------------------------------------ back, viewer
   const goBack = () => {
@@ -461,7 +484,16 @@ export default function ServicesGuide(props: ServicesGuideProps) {
   if (!loaded) {
     return (
       <GovScreenFrame title={title} back={{ onPress: () => Actions.pop() }} onBack={onBackKey} testID="services-guide">
-        <GovLoadingView />
+        {failed ? (
+          // Without a matter id asking again cannot help: the way on is back.
+          <LoadFailure
+            text={TEXTS.loadFailed}
+            {...(isBlankId(approveId) ? { retryText: TEXTS.back, onRetry: goBack } : { onRetry: () => setRound(r => r + 1) })}
+            testID="guide-failure"
+          />
+        ) : (
+          <GovLoadingView />
+        )}
       </GovScreenFrame>
     );
   }

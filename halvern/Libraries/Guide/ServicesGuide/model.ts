@@ -42,6 +42,12 @@ export const TEXTS = {
 
 const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
+export const isBlankId = (value: unknown) => isBlank(value);
+
+/** A matter answer the guide can draw: a record that names its matter. */
+export const isMatter = (answer: unknown): answer is FieldRecord =>
+  !!answer && typeof answer === 'object' && !Array.isArray(answer) && !isBlank((answer as FieldRecord).approveId);
+
 /**
  * The guide's own "在线办理" rule: the level read as a number below 3 and no `onlinebidAddress`. An empty level
  * counts as 0, an absent or non-numeric one as 3.
