@@ -31,3 +31,24 @@ export default async function refusalMessage(error: unknown): Promise<string | n
   }
   return null;
 }
+
+/** A request the platform refused, with the platform's words as its message. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly failure: unknown,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+/** The request's answer; a refusal with the platform's words fails as a `Refusal`, any other failure as it came. */
+export async function withRefusal<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (error) {
+    const message = await refusalMessage(error);
+    throw message ? new Refusal(message, error) : error;
+  }
+}
