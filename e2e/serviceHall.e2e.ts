@@ -44,7 +44,7 @@ async function chooseMatter(rows: [string, string, string], matter: string) {
   await button(rows[0]).click();
   await button('澄岚市').click();
   await button('澄岚市本级').click();
-  await text('澄岚市澄岚市本级').first().waitFor();
+  await button(rows[0]).getByText('澄岚市本级', { exact: true }).waitFor();
   await h.page.waitForTimeout(300);
   await button(rows[1]).click();
   await button('澄岚市公安局').click();
