@@ -116,7 +116,7 @@ describe('EntryRow', () => {
 
 describe('EntryRow with a limit', () => {
   it('a field takes no more than its limit; a multi-line one counts what it holds, from its initial text on', async () => {
-    const user = userEvent.setup({ delay: null });
+    const user = userEvent.setup({ delay: 0 });
     const onChange = jest.fn();
     render(
       <>
