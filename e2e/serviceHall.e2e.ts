@@ -24,7 +24,7 @@ async function chooseMatter(rows: [string, string, string], matter: string) {
   await h.button(rows[0]).click();
   await h.button('澄岚市').click();
   await h.button('澄岚市本级').click();
-  await h.text('澄岚市澄岚市本级').first().waitFor();
+  await h.button(rows[0]).getByText('澄岚市本级', { exact: true }).waitFor();
   await h.settled();
   await h.button(rows[1]).click();
   await h.button('澄岚市公安局').click();

@@ -345,6 +345,8 @@ describe('the gateway’s login', () => {
     const token = login.access_token!;
     const me = (await call(token, 'GET', '/uop/v1/users?certificateNum=339902199502285673&')).body[0];
     assert.equal(me.realname, '张晓明');
+    const info = await (await fetch(`${p.url}/gateway/oauth2/user_info?access_token=${token}`)).json();
+    assert.equal(info.certificateType, 'idcard');
     assert.equal((await call(token, 'GET', `/sso/v1/userpwd/${me.userId}/password/${encodeURIComponent('n3w&pass')}`)).status, 200);
     assert.equal((await call(token, 'POST', `/sso/v1/userpwd/${me.userId}?password=${encodeURIComponent('an0ther!')}`)).status, 204);
     assert.equal((await appLogin('13612345678', 'n3w&pass')).status, 401);

@@ -37,6 +37,7 @@ test('a password login with encrypted credentials gives tokens with lifetimes, a
   assert.equal(info.status, 200);
   assert.equal(info.body.id, 'U1001');
   assert.equal(info.body.realname, '林澄宇');
+  assert.equal(info.body.certificateType, 'idcard');
   assert.equal(info.body.loginNames, undefined);
   assert.equal(info.body.passwordSetting, undefined);
 });
@@ -46,6 +47,8 @@ test('the enterprise account signs in with its credit code', async () => {
   const info = await json(await get(`/oauth2/user_info?access_token=${login.body.access_token}`));
   assert.equal(info.body.userType, 'enterprise');
   assert.equal(info.body.corporator, '周远帆');
+  // An enterprise account's `name` is the enterprise's name (the user service answers the same record).
+  assert.equal(info.body.name, '澄岚云帆科技有限公司');
 });
 
 for (const [name, credential, key, clientId, status, message] of [

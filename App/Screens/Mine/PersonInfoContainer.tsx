@@ -10,7 +10,8 @@ import { profileRows } from './profileModel';
 const startTheme = UIHelper.getCurrentTheme();
 
 export default function PersonInfoContainer(_props: Record<string, unknown>) {
-  const rows = profileRows(appGlobals.UserInfo);
+  const user = appGlobals.UserInfo;
+  const rows = profileRows(user, user?.__isCorps?.() === true);
   return (
     <AppScreenFrame title="个人信息" backKey={false} style={{ backgroundColor: startTheme.container.spaceColor }}>
       <View style={{ height: startTheme.grid }} />

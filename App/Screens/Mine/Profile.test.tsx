@@ -4,7 +4,9 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
-import { PERSON, isHomeTabRequest, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
+import halvernIndex from '@halvern/index';
+import { gatewaySettings } from '../../../local-platform/gatewaySettings';
+import { PERSON, freshProcess, isHomeTabRequest, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import { App } from '../../Setup';
 import { profileRows, sexText } from './profileModel';
@@ -37,6 +39,11 @@ describe('sexText and profileRows', () => {
     [undefined, '未知'],
     [1, '未知'],
   ])('%p → %s', (code, text) => expect(sexText(code)).toBe(text));
+
+  it('an enterprise has no "性别" row', () => {
+    expect(profileRows({ realname: '澄岚云帆科技有限公司', sex: '' }, true).map(r => r.label)).toEqual(['头像', '姓名', '手机', '邮箱']);
+    expect(profileRows({ realname: '甲', sex: '1' }, false).map(r => r.label)).toEqual(['头像', '姓名', '性别', '手机', '邮箱']);
+  });
 
   it('absent phone and email give empty values', () => {
     expect(profileRows({ realname: '甲' }).map(r => [r.label, r.value])).toEqual([
@@ -74,6 +81,18 @@ describe('PersonInfoContainer', () => {
     act(() => void Actions.PersonInfoContainer());
     expect(await screen.findByText('未知')).toBeTruthy();
     expect(screen.queryByText('13800000001')).toBeNull();
+  });
+
+  it('the enterprise: its name, no "性别" row, its phone and e-mail', async () => {
+    await halvernIndex.UserInfo.login({ type: 'pwd', account: '13800000002', ticket: gatewaySettings().passwords.enterprisePassword });
+    freshProcess();
+    await open('PersonInfoContainer');
+    expect(await screen.findByText('澄岚云帆科技有限公司')).toBeTruthy();
+    expect(screen.queryByText('性别')).toBeNull();
+    expect(screen.queryByText('未知')).toBeNull();
+    expect(screen.getByText('13800000002')).toBeTruthy();
+    expect(screen.getByText('service@yunfan.example.cn')).toBeTruthy();
+    expect(screen.getAllByTestId(/^profile-row-/)).toHaveLength(4);
   });
 
   it('leaves the back key to the root rule, which pops it', async () => {

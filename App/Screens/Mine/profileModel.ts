@@ -17,13 +17,16 @@ export interface ProfileRow {
   picture?: boolean;
 }
 
-/** The five rows, from the user record as it is now. */
-export function profileRows(user: { realname?: unknown; sex?: unknown; phone?: unknown; email?: unknown } | null | undefined): ProfileRow[] {
+/** The five rows, from the user record as it is now; an enterprise has no sex, so its profile has no "性别" row. */
+export function profileRows(
+  user: { realname?: unknown; sex?: unknown; phone?: unknown; email?: unknown } | null | undefined,
+  enterprise = false,
+): ProfileRow[] {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return [
     { label: '头像', picture: true },
     { label: '姓名', value: text(user?.realname) },
-    { label: '性别', value: sexText(user?.sex) },
+    ...(enterprise ? [] : [{ label: '性别', value: sexText(user?.sex) }]),
     { label: '手机', value: text(user?.phone) },
     { label: '邮箱', value: text(user?.email) },
   ];

@@ -1,5 +1,5 @@
 // The consultation form, signed in as the seed's person.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
@@ -26,7 +26,7 @@ async function chooseAll() {
   await press('行政区域');
   await press('澄岚市');
   await press('澄岚市本级');
-  await waitFor(() => expect(screen.getByText('澄岚市澄岚市本级')).toBeTruthy());
+  await waitFor(() => expect(within(screen.getByLabelText('行政区域')).getByText('澄岚市本级')).toBeTruthy());
   await waitFor(async () => expect(await kit.requests('/platform/mobile/orgSync')).toHaveLength(3));
   await kit.settle();
   await press('咨询部门');

@@ -9,6 +9,11 @@ describe('finish table', () => {
     [AREA, [e('甲'), e('乙')], { locationStr: '甲乙' }, true],
     [AREA, [e('甲'), e('乙'), e('丙')], { locationStr: '甲乙丙' }, true],
     [AREA, [e('甲'), e('乙'), e('丙'), e('丁'), e('戊')], { locationStr: '甲乙丙丁' }, true],
+    // An own-level organisation named after its area shows that name once.
+    [AREA, [e('澄岚市'), e('澄岚市本级', { orgtype: '2' })], { locationStr: '澄岚市本级' }, true],
+    [AREA, [e('澄岚市'), e('澄江区'), e('澄江区本级', { orgtype: '2' })], { locationStr: '澄岚市澄江区本级' }, true],
+    [AREA, [e('沧澜省本级', { orgtype: '2' })], { locationStr: '沧澜省本级' }, false],
+    [AREA, [e('澄岚市'), e('澄江区'), e('江南街道')], { locationStr: '澄岚市澄江区江南街道' }, true],
     [DEPART, [e('公安局')], { departStr: '公安局', departId: '公安局', thingStr: '', thingId: '' }, false],
     [THING, [e('换领')], { thingStr: '换领', thingId: '换领' }, false],
   ])('picker %i with %j', (picker, route, choice, emptied) => {

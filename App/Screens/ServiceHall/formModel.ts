@@ -89,11 +89,22 @@ export interface Finish {
 
 const nameOf = (e: PickerRecord | undefined) => String(e?.name ?? '');
 
+/**
+ * Area names joined without separators; a name that begins with the one before it (an own-level "澄岚市本级" under
+ * "澄岚市") adds only what follows, so no name shows twice.
+ */
+export function joinAreaNames(names: string[]): string {
+  return names.reduce((text, name, index) => {
+    const before = index > 0 ? names[index - 1] : '';
+    return text + (before !== '' && name.startsWith(before) ? name.slice(before.length) : name);
+  }, '');
+}
+
 /** What a picker's finish sets: the route's names (at most four) for the area, the entry for the others. */
 export function finishOf(picker: number, route: PickerRecord[]): Finish {
   if (picker === AREA) {
     return {
-      choice: { locationStr: route.slice(0, 4).map(nameOf).join(''), departStr: '', departId: '', thingStr: '', thingId: '' },
+      choice: { locationStr: joinAreaNames(route.slice(0, 4).map(nameOf)), departStr: '', departId: '', thingStr: '', thingId: '' },
       emptyDepartments: route.length >= 2,
     };
   }

@@ -161,11 +161,29 @@ describe('MyComment4Act', () => {
     expect(JSON.parse(String(posts()[1].body))).toMatchObject({ evaluationResult: 4, evaluationContent: '不错' });
   });
 
-  it('the platform refuses a second evaluation of the same request: the failure hint', async () => {
+  it('the platform refuses a second evaluation of the same request: its reason as the failure hint', async () => {
     await fault(POST, { status: 400, body: { status: 'fail', desc: '该办件已评价' } });
     await open('MyComment4Act', { rowData: OPEN_REQUEST, backReturn: () => undefined }, ['OnlineAct4List']);
     fireEvent.press(screen.getByTestId('evaluation-submit'));
-    await waitFor(() => expect(hints()).toEqual(['正在提交', '提交失败，请稍后再试']));
+    await waitFor(() => expect(hints()).toEqual(['正在提交', '该办件已评价']));
+    expect(Actions.currentScene).toBe('MyComment4Act');
+  });
+
+  it('the comment takes at most 500 and counts them; a comment the platform refuses shows its reason and stays', async () => {
+    await open('MyComment4Act', { rowData: OPEN_REQUEST, backReturn: () => undefined }, ['OnlineAct4List']);
+    const field = () => screen.getByTestId('evaluation-comment');
+    expect(field().props.maxLength).toBe(500);
+    expect(screen.getByTestId('evaluation-comment-counter')).toHaveTextContent('0/500');
+    fireEvent.changeText(field(), '好'.repeat(123));
+    expect(screen.getByTestId('evaluation-comment-counter')).toHaveTextContent('123/500');
+    // As a comment of 630 characters would reach the platform from a field without the limit.
+    const long = '好'.repeat(630);
+    fireEvent.changeText(field(), long);
+    fireEvent.press(screen.getByTestId('star-2'));
+    fireEvent.press(screen.getByTestId('evaluation-submit'));
+    await waitFor(() => expect(hints()).toEqual(['正在提交', '评价内容最多500个字']));
+    expect(field().props.value).toBe(long);
+    expect(filled()).toBe(2);
     expect(Actions.currentScene).toBe('MyComment4Act');
   });
 

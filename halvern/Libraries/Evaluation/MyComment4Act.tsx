@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { Refusal, withRefusal } from '@qv/Fetch/refusalMessage';
 import { KitButton } from '@qv/Views/Kit/KitButton';
 import { useSubmit } from '@qv/Views/Kit/useSubmit';
 import type { InstanceRecord } from '@contracts/InstanceRecord';
@@ -11,7 +12,7 @@ import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
-import { DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
+import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
 
 export interface MyComment4ActProps {
   rowData?: Record<string, any>;
@@ -61,7 +62,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
       if (!record) {
         throw new Error('the application record is not loaded');
       }
-      return GovApi.InstanceInfo.sublimtPingjia(record);
+      return withRefusal(GovApi.InstanceInfo.sublimtPingjia(record));
     },
     {
       onDone: () => {
@@ -70,9 +71,10 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
         }
         ClassResolver.UIHelper.showOKHint(TEXTS.submitted);
       },
+      // A refusal tells its reason; the level and the comment stay.
       onError: error => {
-        console.warn('evaluation failed', error);
-        ClassResolver.UIHelper.showFailHint(TEXTS.submitFailed);
+        console.warn('evaluation failed', error instanceof Refusal ? error.failure : error);
+        ClassResolver.UIHelper.showFailHint(error instanceof Refusal ? error.message : TEXTS.submitFailed);
       },
     },
   );
@@ -93,8 +95,10 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
             placeholder={TEXTS.placeholder}
             placeholderTextColor="#ccc"
             value={comment}
+            maxLength={COMMENT_MAX}
             onChangeText={setComment}
           />
+          <Text style={styles.counter} testID="evaluation-comment-counter">{`${comment.length}/${COMMENT_MAX}`}</Text>
         </View>
         <View style={styles.action}>
           <KitButton text={TEXTS.submit} onPress={submit} busy={busy} width="100%" color="#f90" testID="evaluation-submit" />
@@ -109,5 +113,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
   label: { fontSize: 14, color: '#666', marginBottom: 8 },
   comment: { height: 120, fontSize: 14, color: '#333', padding: 0 },
+  counter: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
   action: { padding: 15 },
 });

@@ -14,6 +14,9 @@ export const TEXTS = {
 
 export const DEFAULT_LEVEL = 3;
 
+/** The platform's limit of a comment. */
+export const COMMENT_MAX = 500;
+
 /** The word of a level 1 to 5 ("" outside). */
 export const levelWord = (level: number): string => LEVEL_WORDS[level - 1] ?? '';
 

@@ -1,6 +1,7 @@
 // A labelled entry row of the help-you-handle forms: a shown text ("text"), a one-line field ("input") or a
-// multi-line field under its label ("textarea"). A field shows `value` as its initial text only.
-import React from 'react';
+// multi-line field under its label ("textarea"). A field shows `value` as its initial text only; with `maxLength` it
+// takes no more than that, and a multi-line one counts what it holds ("123/1000").
+import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export type EntryType = 'text' | 'input' | 'textarea';
@@ -14,6 +15,8 @@ export interface EntryRowProps {
   rowStyle?: StyleProp<ViewStyle>;
   keyTextStyle?: StyleProp<TextStyle>;
   valueTextStyle?: StyleProp<TextStyle>;
+  /** The most the field takes (the platform's limit), in the units the text field counts. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -31,9 +34,16 @@ export function reportChange(onChange: unknown, text: string): void {
   }
 }
 
-export default function EntryRow({ title, value, type = 'text', onChange, hintText, rowStyle, keyTextStyle, valueTextStyle, testID }: EntryRowProps) {
+/** The counter under a limited multi-line field: what it holds of its limit. */
+export const counterText = (length: number, max: number): string => `${length}/${max}`;
+
+export default function EntryRow({ title, value, type = 'text', onChange, hintText, rowStyle, keyTextStyle, valueTextStyle, maxLength, testID }: EntryRowProps) {
   const placeholder = hintText ?? `请输入${title}`;
-  const change = (text: string) => reportChange(onChange, text);
+  const [length, setLength] = useState(() => shown(value).length);
+  const change = (text: string) => {
+    setLength(text.length);
+    reportChange(onChange, text);
+  };
   if (type === 'textarea') {
     return (
       <View style={[styles.areaRow, rowStyle]}>
@@ -48,8 +58,14 @@ export default function EntryRow({ title, value, type = 'text', onChange, hintTe
           placeholder={placeholder}
           placeholderTextColor="#ccc"
           underlineColorAndroid="transparent"
+          maxLength={maxLength}
           onChangeText={change}
         />
+        {maxLength ? (
+          <Text style={styles.counter} testID={testID ? `${testID}-counter` : undefined}>
+            {counterText(length, maxLength)}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -65,6 +81,7 @@ export default function EntryRow({ title, value, type = 'text', onChange, hintTe
           placeholder={placeholder}
           placeholderTextColor="#ccc"
           underlineColorAndroid="transparent"
+          maxLength={maxLength}
           onChangeText={change}
         />
       ) : (
@@ -91,4 +108,5 @@ const styles = StyleSheet.create({
   input: { padding: 0, paddingVertical: 10 },
   areaRow: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 10, backgroundColor: '#fff' },
   area: { height: 80, marginTop: 8, padding: 0, fontSize: 14, color: '#333' },
+  counter: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
 });

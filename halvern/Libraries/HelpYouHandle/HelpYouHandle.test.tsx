@@ -2,7 +2,7 @@
 // the seed's person signed in; what is shown, what is sent, and what a failure leaves.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
@@ -114,6 +114,27 @@ describe('EntryRow', () => {
   });
 });
 
+describe('EntryRow with a limit', () => {
+  it('a field takes no more than its limit; a multi-line one counts what it holds, from its initial text on', async () => {
+    const user = userEvent.setup({ delay: 0 });
+    const onChange = jest.fn();
+    render(
+      <>
+        <EntryRow title="联系地址" type="input" maxLength={4} onChange={onChange} testID="in" />
+        <EntryRow title="备注" value="早" type="textarea" maxLength={5} onChange={onChange} testID="area" />
+      </>,
+    );
+    expect(screen.getByTestId('in').props.maxLength).toBe(4);
+    expect(screen.queryByTestId('in-counter')).toBeNull();
+    expect(screen.getByTestId('area-counter')).toHaveTextContent('1/5');
+    await user.type(screen.getByTestId('area'), '上好呀呀呀呀');
+    expect(screen.getByTestId('area-counter')).toHaveTextContent('5/5');
+    expect(onChange).toHaveBeenLastCalledWith('早上好呀呀');
+    await user.type(screen.getByTestId('in'), '南塘路9号');
+    expect(onChange).toHaveBeenLastCalledWith('南塘路9');
+  });
+});
+
 describe('OnlineAct4Me', () => {
   const props = { approveId: matter.approveId, orgId: matter.orgId, tableSource: matter.tableSource, applyType: '1' };
 
@@ -199,6 +220,27 @@ describe('OnlineAct4Me', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Home'));
     expect(sent(SAVE)).toHaveLength(2);
     expect(bodyOf(SAVE, 1).lsxBnb.bnbLxdz).toBe('南塘路9号');
+  });
+
+  it('the entries carry the platform\'s limits, the remark with its counter; a text the platform refuses shows its reason and stays', async () => {
+    await openLoaded();
+    expect([screen.getByTestId('entry-address').props.maxLength, screen.getByTestId('entry-approve-name').props.maxLength, screen.getByTestId('entry-demand').props.maxLength]).toEqual([200, 200, 1000]);
+    expect(screen.getByTestId('entry-demand-counter')).toHaveTextContent('0/1000');
+    typeInto('entry-address', '南塘路9号');
+    // As a remark of 1080 characters would reach the platform from a field without the limit.
+    const remark = '请'.repeat(1080);
+    typeInto('entry-demand', remark);
+    expect(screen.getByTestId('entry-demand-counter')).toHaveTextContent('1080/1000');
+    press();
+    await waitFor(() => expect(hints()).toEqual(['正在提交', '帮您办信息过长：bnbXq最多1000个字']));
+    expect(sent(SAVE)).toHaveLength(1);
+    expect(Actions.currentScene).toBe('OnlineAct4Me');
+    expect(screen.getByTestId('entry-demand').props.defaultValue).toBe(remark);
+    expect(screen.getByTestId('entry-address').props.defaultValue).toBe('南塘路9号');
+    typeInto('entry-demand', '请尽快');
+    press();
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    expect(bodyOf(SAVE, 1).lsxBnb).toMatchObject({ bnbLxdz: '南塘路9号', bnbXq: '请尽快' });
   });
 
   it.each([
@@ -338,6 +380,20 @@ describe('OnlineAct4U', () => {
     press();
     await waitFor(() => expect(Actions.currentScene).toBe('Home'));
     expect(bodyOf(BNB, 1).bnbLxdz).toBe(ODD);
+  });
+
+  it('the entries carry the platform\'s limits; a refused post shows the platform\'s reason and keeps the form', async () => {
+    await open('OnlineAct4U');
+    expect([screen.getByTestId('entry-address').props.maxLength, screen.getByTestId('entry-approve-name').props.maxLength, screen.getByTestId('entry-demand').props.maxLength]).toEqual([200, 200, 1000]);
+    expect(screen.getByTestId('entry-demand-counter')).toHaveTextContent('0/1000');
+    fill([['entry-address', '路'.repeat(201)], ...ALL.slice(1)]);
+    press();
+    await waitFor(() => expect(hints()).toEqual(['帮您办信息过长：bnbLxdz最多200个字']));
+    expect(Actions.currentScene).toBe('OnlineAct4U');
+    fill([['entry-address', '南塘路9号']]);
+    press();
+    await waitFor(() => expect(Actions.currentScene).toBe('Home'));
+    expect(bodyOf(BNB, 1)).toMatchObject({ bnbLxdz: '南塘路9号', bnbXq: `需求#${ODD}` });
   });
 
   it('an empty reply changes nothing', async () => {

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { Refusal, withRefusal } from '@qv/Fetch/refusalMessage';
 import LevelStars from '@qv/Views/LevelStars';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { LOAD_FAILURE_TEXT, LoadFailure } from '@qv/Views/Kit/LoadFailure';
@@ -15,6 +16,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import EntryRow from './EntryRow';
 import { HelpFormPage, SectionTitle, formUser } from './HelpFormParts';
 import {
+  BNB_TEXT_MAX,
   TEXTS,
   applicantName,
   corpApplicant,
@@ -170,19 +172,21 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
         throw new Halt(hint);
       }
       const current = loaded!;
-      return GovApi.InstanceInfo.saveInstanceAll(helpApplication(current.approveInfo, current.applyType, current.applyInf, form.current));
+      return withRefusal(GovApi.InstanceInfo.saveInstanceAll(helpApplication(current.approveInfo, current.applyType, current.applyInf, form.current)));
     },
     {
       onDone: () => {
         GovUIHelper.showOKHint(TEXTS.submitted);
         Actions.pop();
       },
+      // A failed check shows its text, a refusal the platform's reason, any other failure the general hint.
       onError: error => {
         GovUIHelper.dismissHint();
         if (!(error instanceof Halt)) {
-          console.warn('help-you-handle save failed', error);
+          console.warn('help-you-handle save failed', error instanceof Refusal ? error.failure : error);
         }
-        GovUIHelper.showFailHint(error instanceof Halt && error.hint ? error.hint : TEXTS.submitFailed);
+        const hint = error instanceof Halt ? error.hint : error instanceof Refusal ? error.message : null;
+        GovUIHelper.showFailHint(hint ?? TEXTS.submitFailed);
       },
     },
   );
@@ -202,16 +206,24 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
           <EntryRow title="证件号码" value={f.idCard} />
           <EntryRow title="手机号码" value={f.phone} type="input" onChange={write('phone')} testID="entry-phone" />
           <EntryRow title="户籍地址" value={f.regAddr} />
-          <EntryRow title="联系地址" value={f.residentAddr} type="input" onChange={write('residentAddr')} testID="entry-address" />
+          <EntryRow
+            title="联系地址"
+            value={f.residentAddr}
+            type="input"
+            maxLength={BNB_TEXT_MAX.address}
+            onChange={write('residentAddr')}
+            testID="entry-address"
+          />
           <EntryRow
             title="帮您办事项名称"
             value={f.approveName}
             type="input"
             hintText="办理XXXX事项"
+            maxLength={BNB_TEXT_MAX.approveName}
             onChange={write('approveName')}
             testID="entry-approve-name"
           />
-          <EntryRow title="备注" value={f.demand} type="textarea" onChange={write('demand')} testID="entry-demand" />
+          <EntryRow title="备注" value={f.demand} type="textarea" maxLength={BNB_TEXT_MAX.demand} onChange={write('demand')} testID="entry-demand" />
         </HelpFormPage>
       ) : stop ? (
         <LoadFailure

@@ -26,6 +26,9 @@ export const TEXTS = {
   progressTitle: '帮您办进度',
 };
 
+/** The platform's limits of the request's typed texts: the contact address and the matter name 200, the need 1000. */
+export const BNB_TEXT_MAX = { address: 200, approveName: 200, demand: 1000 } as const;
+
 type Dict = Record<string, any>;
 
 /** Loose "equals 1": 1 and "1" alike. */

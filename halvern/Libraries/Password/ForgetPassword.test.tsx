@@ -168,14 +168,31 @@ describe('step 2', () => {
     expect(Actions.currentScene).toBe('ForgetPasswordStep2');
   });
 
-  it('the code goes to the registered phone only after the identity check; the back key returns to step 1', async () => {
+  it('the code goes to the registered phone only after the identity check; "已发送…" once it is sent; the back key returns to step 1', async () => {
     await toStep2();
+    expect(screen.getByTestId('recover-sent').props.children).toBe('验证码将发送到');
+    expect(screen.queryByText('已发送效验码短信到')).toBeNull();
     fireEvent.press(screen.getByTestId('recover-send-code'));
     expect(screen.getByText('重新获取(60)')).toBeTruthy();
     await waitFor(async () => expect(await p.sms(PERSON.phone)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('recover-sent').props.children).toBe('已发送效验码短信到'));
+    expect(screen.getByTestId('recover-phone').props.children).toBe('138******01');
     expect(sentTo('/mobile/captcha/v1/sendCaptcha/userId/')).toEqual(['/mobile/captcha/v1/sendCaptcha/userId/U1001?type=null&']);
     act(() => void BackKey.press());
     await waitForScene('ForgetPasswordStep1');
+  });
+
+  it.each([
+    ['a failed send', { status: 500 }, '验证码发送失败，请稍后重试'],
+    ['a refused send', { status: 400, body: { status: '400', desc: '该用户未绑定手机号码' } }, '该用户未绑定手机号码'],
+  ])('%s: "%s"; nothing claims a code was sent, and the count-down runs', async (_label, fault, hint) => {
+    await toStep2();
+    await p.fault({ path: '/platform/mobile/captcha/v1/sendCaptcha/userId/*', ...fault });
+    fireEvent.press(screen.getByTestId('recover-send-code'));
+    await expectHint(hint, 'fail');
+    expect(screen.getByTestId('recover-sent').props.children).toBe('验证码将发送到');
+    expect(screen.getByText('重新获取(60)')).toBeTruthy();
+    expect(await p.sms(PERSON.phone)).toHaveLength(0);
   });
 });
 

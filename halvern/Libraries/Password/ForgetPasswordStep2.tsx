@@ -1,8 +1,9 @@
-// Recovery, step 2: the code sent to the registered phone (shown masked); a right code gives the verify token that
-// step 3 takes in its properties.
-import React, { useState } from 'react';
+// Recovery, step 2: the code sent to the registered phone (shown masked; "已发送…" once the platform has sent it); a
+// right code gives the verify token that step 3 takes in its properties.
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import refusalMessage from '@qv/Fetch/refusalMessage';
 import GovApi from '../Api/GovApi';
 import { RegStyles } from '../Register/RegStyles';
 import { showHint, showVerdict, showFailHint } from '../Register/regHints';
@@ -11,7 +12,15 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import { ConfirmButton } from './BoxedForm';
 import CountdownButtonBox from './CountdownButtonBox';
 import PasswordInputBox from './PasswordInputBox';
-import { RECOVERY_CODE_FAILED, judgeRecoveryCode, maskPhone, verifyRecoveryCode } from './model';
+import {
+  RECOVERY_CODE_FAILED,
+  RECOVERY_CODE_GOES,
+  RECOVERY_CODE_SENT,
+  RECOVERY_SEND_FAILED,
+  judgeRecoveryCode,
+  maskPhone,
+  verifyRecoveryCode,
+} from './model';
 
 export interface ForgetPasswordStep2Props {
   user_id: string;
@@ -21,12 +30,32 @@ export interface ForgetPasswordStep2Props {
 
 export default function ForgetPasswordStep2({ user_id, phone, title = '忘记密码' }: ForgetPasswordStep2Props) {
   const [captcha, setCaptcha] = useState('');
+  // Whether the platform has sent a code: "已发送…" only says so once it has.
+  const [sent, setSent] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const sendCode = () => {
     Promise.resolve()
       .then(() => GovApi.AppInfo.sendCaptcha2User(user_id))
       .then(
-        () => console.log('验证码已发送'),
-        () => console.log('验证码发送失败'),
+        () => {
+          console.log('验证码已发送');
+          if (mounted.current) {
+            setSent(true);
+          }
+        },
+        async error => {
+          console.log('验证码发送失败');
+          const refusal = await refusalMessage(error);
+          if (mounted.current) {
+            showFailHint(refusal ?? RECOVERY_SEND_FAILED);
+          }
+        },
       );
   };
   const press = useStepRun(async () => {
@@ -49,7 +78,9 @@ export default function ForgetPasswordStep2({ user_id, phone, title = '忘记密
   });
   return (
     <GovScreenFrame title={title} style={RegStyles.page}>
-      <Text style={styles.sent}>已发送效验码短信到</Text>
+      <Text style={styles.sent} testID="recover-sent">
+        {sent ? RECOVERY_CODE_SENT : RECOVERY_CODE_GOES}
+      </Text>
       <Text style={styles.phone} testID="recover-phone">
         {maskPhone(phone)}
       </Text>

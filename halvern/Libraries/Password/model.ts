@@ -78,6 +78,10 @@ export function judgeRecoveryCode(reply: any): { verifyToken: string } | Verdict
 }
 
 export const RECOVERY_CODE_FAILED = '验证码校验异常，请稍后重试';
+/** Step 2 above the masked phone: before a code was sent, and once the platform has sent one. */
+export const RECOVERY_CODE_GOES = '验证码将发送到';
+export const RECOVERY_CODE_SENT = '已发送效验码短信到';
+export const RECOVERY_SEND_FAILED = '验证码发送失败，请稍后重试';
 export const NEW_PASSWORD_SET = '设置新密码成功';
 export const NEW_PASSWORD_FAILED = '设置密码失败:原因未知，请稍后重试';
 export const PASSWORDS_DIFFER = '两次密码不一样！';

@@ -1,11 +1,11 @@
 // The contact step of both wizards: phone with the SMS code, password twice; "下一步" runs the tests in order, then
-// the wizard's own requests, which give the record to keep or a stop.
+// the code check and the wizard's own requests, which give the record to keep or a stop.
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 import { FormGroup } from '@qv/Views/Kit/KitForm';
 import { useFormValues } from '@qv/Views/Kit/useSubmit';
 import CountdownButton from '../Views/CountdownButton';
-import { EMPTY_CONTACT, entryHint, passwordHint, type ContactTexts, type ContactValues } from './contactModel';
+import { EMPTY_CONTACT, entryHint, isConfirmed, passwordHint, type ConfirmedCode, type ContactTexts, type ContactValues } from './contactModel';
 import PasswordInput from './PasswordInput';
 import { RegRow } from './RegRows';
 import { showFailHint, showHint, showVerdict } from './regHints';
@@ -27,6 +27,8 @@ export default function ContactStep({ variant, nextFn, saveState, getState }: Pa
   const [values, setField] = useFormValues<ContactValues>(EMPTY_CONTACT);
   const latest = useRef(values);
   latest.current = values;
+  // The phone and code the platform confirmed in this step: a later press with both unchanged does not ask again.
+  const confirmed = useRef<ConfirmedCode | null>(null);
   const { texts } = variant;
 
   const sendCode = () => {
@@ -40,25 +42,24 @@ export default function ContactStep({ variant, nextFn, saveState, getState }: Pa
 
   const press = useStepRun(async () => {
     const entered = latest.current;
-    const entry = entryHint(entered, texts);
+    // Every test the phone can make runs before the code check, which uses the code up.
+    const entry = entryHint(entered, texts) ?? passwordHint(entered, texts);
     if (entry) {
       showHint(entry);
       return;
     }
-    let code: Verdict;
-    try {
-      code = judgeCodeCheck(await checkSmsCode(entered._phone, entered._captcha), texts.wrongCode);
-    } catch {
-      code = { pass: false, hint: texts.codeCheckFailed, fail: false };
-    }
-    if (!code.pass) {
-      showVerdict(code);
-      return;
-    }
-    const password = passwordHint(entered, texts);
-    if (password) {
-      showHint(password);
-      return;
+    if (!isConfirmed(confirmed.current, entered)) {
+      let code: Verdict;
+      try {
+        code = judgeCodeCheck(await checkSmsCode(entered._phone, entered._captcha), texts.wrongCode);
+      } catch {
+        code = { pass: false, hint: texts.codeCheckFailed, fail: false };
+      }
+      if (!code.pass) {
+        showVerdict(code);
+        return;
+      }
+      confirmed.current = { phone: entered._phone, code: entered._captcha };
     }
     const outcome = await variant.complete(entered, getState?.() ?? []);
     if ('record' in outcome) {

@@ -49,13 +49,23 @@ export function entryHint(values: ContactValues, texts: ContactTexts): string | 
   return values._captcha === '' ? texts.noCode : null;
 }
 
-/** The tests after the code check: at least 6 characters, then the same password twice. */
+/** The password tests, run before the code check: at least 6 characters, then the same password twice. */
 export function passwordHint(values: ContactValues, texts: ContactTexts): string | null {
   if (charCount(values._pwd) < 6) {
     return texts.shortPassword;
   }
   return values._pwd !== values._repwd ? texts.mismatch : null;
 }
+
+/** A phone and the code the platform confirmed for it. */
+export interface ConfirmedCode {
+  phone: string;
+  code: string;
+}
+
+/** Whether the entered phone and code are the ones already confirmed (the platform keeps that phone verified). */
+export const isConfirmed = (confirmed: ConfirmedCode | null, values: ContactValues): boolean =>
+  !!confirmed && confirmed.phone === values._phone && confirmed.code === values._captcha;
 
 /** The person's "phone registered?" check: "200" passes, "205" and an empty reply fail, other codes stop. */
 export function judgePhoneNotRegistered(reply: any): Verdict {

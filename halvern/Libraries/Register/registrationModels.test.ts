@@ -1,4 +1,4 @@
-import { ENTERPRISE_CONTACT_TEXTS, PERSON_CONTACT_TEXTS, entryHint, judgePersonRegistration, judgePhoneNotRegistered, passwordHint, personRegistration, enterpriseRegistration } from './contactModel';
+import { ENTERPRISE_CONTACT_TEXTS, PERSON_CONTACT_TEXTS, entryHint, isConfirmed, judgePersonRegistration, judgePhoneNotRegistered, passwordHint, personRegistration, enterpriseRegistration } from './contactModel';
 import { corpBody, corpFilled, corpReplyHint, validateCorp, EMPTY_CORP, type CorpValues } from './RegCorp/model';
 import { judgeEnterpriseCheck, judgeLookup, verifyPatternVerdict } from './RegEnterprise/model';
 import { cardAction } from './RegMain/model';
@@ -93,6 +93,15 @@ describe('contact step', () => {
     [{ _pwd: ' 12345', _repwd: '12345 ' }, '两次密码输入不一致'],
   ])('passwords %j: %s', (over, hint) => {
     expect(passwordHint(values(over), PERSON_CONTACT_TEXTS)).toBe(hint);
+  });
+
+  it.each([
+    [null, {}, false],
+    [{ phone: '13612345678', code: '123456' }, {}, true],
+    [{ phone: '13612345678', code: '123456' }, { _captcha: '654321' }, false],
+    [{ phone: '13612345678', code: '123456' }, { _phone: '13612345679' }, false],
+  ])('confirmed %j, entries %j: no new code check %s', (confirmed, over, skip) => {
+    expect(isConfirmed(confirmed, values(over))).toBe(skip);
   });
 
   it.each([

@@ -26,6 +26,7 @@ function createAccount(ctx: RouteContext, account: PlatformAccount, loginNames: 
       userId: account.userId,
       account: account.account,
       certificateNum: String(account.certificateNum ?? ''),
+      certificateType: String(account.certificateType ?? ''),
       ...(isEnterprise(account) ? { cidcard: String(account.cidcard ?? '') } : {}),
       userType: isEnterprise(account) ? 'enterprise' : 'person',
       name: account.account,

@@ -149,6 +149,42 @@ describe('AddInfoContainer', () => {
   });
 });
 
+describe('the area row and the free texts', () => {
+  it.each([
+    ['its label', () => screen.getByText('所在地区')],
+    ['the row', () => screen.getByTestId('address-area-row')],
+    ['the chevron', () => screen.getByTestId('icon-xiayiye')],
+  ])('a tap on %s opens the area picker; closing it changes nothing', async (_label, target) => {
+    await startAndOpen('AddInfoContainer', { title: '新增收货地址' });
+    expect(screen.queryByTestId('location-picker')).toBeNull();
+    fireEvent.press(target());
+    expect(await screen.findByText('地址选择')).toBeTruthy();
+    expect(within(screen.getByTestId('location-picker-page-0')).getByText('沧澜省')).toBeTruthy();
+    fireEvent(screen.getByTestId('location-picker-free-area'), 'pressIn');
+    await waitFor(() => expect(screen.queryByTestId('location-picker')).toBeNull());
+    expect(screen.getByTestId('address-area')).not.toHaveTextContent('沧澜省', { exact: false });
+  });
+
+  it('a receiver like "林澄宇 & 母亲😀" and a postal code of any form are taken as typed, in both modes', async () => {
+    await startAndOpen('AddInfoContainer', { title: '新增收货地址' });
+    fireEvent.changeText(screen.getByTestId('address-personName'), '林澄宇 & 母亲😀');
+    fireEvent.changeText(screen.getByTestId('address-mobilephone'), '13912345678');
+    fireEvent.changeText(screen.getByTestId('address-postalCode'), '邮编 400-01#');
+    await pickArea('沧澜省', '澄岚市', '澄江区');
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), SLOW);
+    const [post] = await saves();
+    expect(post.body).toMatchObject({ personName: '林澄宇 & 母亲😀', postalCode: '邮编 400-01#', addressee: '' });
+    await act(async () => void Actions.EditInfoContainer({ addrId: 'b716f5cf342fe0f2e6dad520d4a98b07' }));
+    await waitFor(() => expect(screen.getByTestId('address-personName').props.value).toBe('林晓岚（单位）'), SLOW);
+    fireEvent.changeText(screen.getByTestId('address-personName'), '林澄宇 & 母亲😀');
+    fireEvent.changeText(screen.getByTestId('address-postalCode'), 'ABC');
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'), SLOW);
+    expect((await saves())[1].body).toMatchObject({ addrId: 'b716f5cf342fe0f2e6dad520d4a98b07', personName: '林澄宇 & 母亲😀', postalCode: 'ABC' });
+  });
+});
+
 describe('EditInfoContainer', () => {
   it('fills the fields from the entry, saves its addrId and street and calls onGoBack with nothing', async () => {
     const onGoBack = jest.fn();

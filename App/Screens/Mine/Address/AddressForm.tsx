@@ -125,19 +125,22 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
         <FormGroup>
           {textRow('收货人', 'personName')}
           {textRow('手机号码', 'mobilephone', { keyboardType: 'phone-pad' })}
-          <FieldRow
-            label="所在地区"
-            field={
-              <TouchableOpacity style={styles.area} onPress={() => setPicking(true)} testID="address-area" accessibilityRole="button">
-                {[values.provinceName, values.cityName, values.countyName].map((name, index) => (
-                  <Text key={index} style={styles.areaName} numberOfLines={1}>
-                    {name ?? ''}
-                  </Text>
-                ))}
-                <VectorIcon name="xiayiye" size={14} color="#999999" />
-              </TouchableOpacity>
-            }
-          />
+          {/* The whole row, its label included, opens the area picker. */}
+          <TouchableOpacity onPress={() => setPicking(true)} testID="address-area-row" accessibilityRole="button" accessibilityLabel="所在地区">
+            <FieldRow
+              label="所在地区"
+              field={
+                <View style={styles.area} testID="address-area">
+                  {[values.provinceName, values.cityName, values.countyName].map((name, index) => (
+                    <Text key={index} style={styles.areaName} numberOfLines={1}>
+                      {name ?? ''}
+                    </Text>
+                  ))}
+                  <VectorIcon name="xiayiye" size={14} color="#999999" />
+                </View>
+              }
+            />
+          </TouchableOpacity>
           {textRow('详细地址', 'addressee')}
           {textRow('邮政编码', 'postalCode')}
           <FieldRow

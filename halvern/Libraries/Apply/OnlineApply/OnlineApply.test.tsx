@@ -9,6 +9,7 @@ import { loadSeed } from '../../../../local-platform/state';
 import type { SeedMatter } from '@contracts/matters';
 import GovApi from '../../Api/GovApi';
 import GovConfig from '../../Core/GovConfig';
+import UserInfo from '../../Core/UserInfo';
 import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageTestKit';
 
 type Dict = Record<string, any>;
@@ -264,6 +265,42 @@ describe('OnlineApply', () => {
       await screen.findByTestId('online-apply', {}, SLOW);
     }
     expect(hints).toEqual(hint ? [hint] : []);
+  });
+
+  /** Signs in as the gateway knows the account: its user record as the app's login stores it. */
+  async function asGatewayUser(who: 'person' | 'enterprise'): Promise<Dict> {
+    const signed = await kit.tp.signInTo(Config, who);
+    const record = await (await fetch(`${kit.tp.platform.url}/gateway/oauth2/user_info?access_token=${signed.token}`)).json();
+    UserInfo.__expose({ ...record, _verifiResult: { flag: true } });
+    return record;
+  }
+
+  it('the person\'s applicant: "证件类型" reads "身份证" for the ID-card account of the gateway', async () => {
+    await asGatewayUser('person');
+    await openNew();
+    fireEvent.press(screen.getByTestId('apply-basic'));
+    await until('ApplyBaseInfo');
+    expect(screen.getByTestId('field-certificateType').props.children).toBe('身份证');
+    expect(screen.getByTestId('field-certificateNum').props.children).toBe('500103199001011234');
+  });
+
+  it('the enterprise\'s applicant: "企业名称" is the enterprise\'s name, and so is the name it applies under', async () => {
+    await asGatewayUser('enterprise');
+    await openPackageScene('OnlineApply', ENTERPRISE);
+    await screen.findByTestId('online-apply', {}, SLOW);
+    fireEvent.press(screen.getByTestId('apply-basic'));
+    await until('ApplyBaseInfo');
+    expect(screen.getByTestId('field-corpName').props.children).toBe('澄岚云帆科技有限公司');
+    expect(screen.getByTestId('field-certificateType').props.children).toBe('统一社会信用代码');
+    await press('确定');
+    await until('OnlineApply');
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await screen.findByText('您还有材料未上传，是否确认提交？', {}, SLOW);
+    await press('是');
+    await waitFor(() => expect(saves()).toHaveLength(1), SLOW);
+    const record = JSON.parse(String(saves()[0].body));
+    expect(record).toMatchObject({ applyType: '2', applyName: '澄岚云帆科技有限公司', applycorp: { corpName: '澄岚云帆科技有限公司', socialCreditNo: '91500103MA5U0Y2K3X' } });
+    expect(record.instanceName).toMatch(/^澄岚云帆科技有限公司办理/);
   });
 
   it.each([

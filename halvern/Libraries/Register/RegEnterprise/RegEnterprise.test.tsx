@@ -116,7 +116,7 @@ describe('step 1 and the finish page', () => {
     await expectHint(hint, 'plain');
   });
 
-  it('a wrong code, a short password and two passwords stop with their texts; no registration is sent', async () => {
+  it('a wrong code stops at the check; a short password and two passwords stop before it, so the one code stays good', async () => {
     await openWizard();
     await passEnterprise();
     const code = await codeFor(PHONE);
@@ -124,6 +124,7 @@ describe('step 1 and the finish page', () => {
     const tries: [string, string, string, string][] = [
       [wrong, 'secret1', 'secret1', '请输入正确的验证码！'],
       [code, '12345', '12345', '密码最小6位！'],
+      [code, 'secret1', 'secret2', '两次密码输入不一致！'],
     ];
     for (const [captcha, pwd, repwd, hint] of tries) {
       type('reg-captcha', captcha);
@@ -132,16 +133,13 @@ describe('step 1 and the finish page', () => {
       fireEvent.press(screen.getByTestId('reg-next'));
       await expectHint(hint, 'plain');
     }
-    await act(async () => {
-      await fetch(`${p.tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${PHONE}&`);
-    });
-    type('reg-captcha', (await p.sms(PHONE)).slice(-1)[0].code);
-    type('reg-pwd', 'secret1');
-    type('reg-repwd', 'secret2');
-    fireEvent.press(screen.getByTestId('reg-next'));
-    await expectHint('两次密码输入不一致！', 'plain');
+    expect(sentTo('/sso/v1/phoneverifycode/')).toEqual([`/sso/v1/phoneverifycode/${PHONE}/${wrong}`]);
     expect(sentTo('/mobile/register/enterpriseRegister')).toHaveLength(0);
     expect(sentTo('/mobile/register/checkPhoneIsReg/')).toHaveLength(0);
+    type('reg-repwd', 'secret1');
+    fireEvent.press(screen.getByTestId('reg-next'));
+    await screen.findByText('注册成功！');
+    expect(await p.sms(PHONE)).toHaveLength(1);
   });
 
   it('a failed send: "验证码发送失败"', async () => {

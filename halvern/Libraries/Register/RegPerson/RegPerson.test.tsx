@@ -42,14 +42,6 @@ async function sendAndReadCode(phone: string): Promise<string> {
   return code;
 }
 
-/** A further code while the button still counts down, as the platform would send it. */
-async function anotherCode(phone: string): Promise<string> {
-  await act(async () => {
-    await fetch(`${p.tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${phone}&`);
-  });
-  return (await p.sms(phone)).slice(-1)[0].code;
-}
-
 function typeContact(code: string, pwd: string, repwd = pwd) {
   type('reg-captcha', code);
   type('reg-pwd', pwd);
@@ -182,7 +174,7 @@ describe('step 1 and the finish page', () => {
     expect(screen.getByText(/秒后重新获取$/)).toBeTruthy();
   });
 
-  it('a wrong code, a short password, two passwords and a registered phone stop with their hints, sending nothing further', async () => {
+  it('the phone\'s own tests run before the code check: a short password or two passwords keep the code usable', async () => {
     await openWizard();
     await passIdentity();
     const code = await sendAndReadCode(NEWCOMER.phone);
@@ -192,17 +184,22 @@ describe('step 1 and the finish page', () => {
     next();
     await expectHint('请输入正确的验证码', 'plain');
     expect(sentTo('/mobile/register/checkPhoneIsReg/')).toHaveLength(0);
-    expect(sentTo('/mobile/register/personalRegister')).toHaveLength(0);
-    // The platform sends a new code for each try.
     for (const [pwd, repwd, hint] of [
+      ['123', '123', '密码最小6位'],
       ['12345', '12345', '密码最小6位'],
       ['secret1', 'secret2', '两次密码输入不一致'],
     ]) {
-      typeContact(await anotherCode(NEWCOMER.phone), pwd, repwd);
+      typeContact(code, pwd, repwd);
       next();
       await expectHint(hint, 'plain');
     }
+    // Only the wrong code reached the platform; the one code sent is still good.
+    expect(sentTo('/sso/v1/phoneverifycode/')).toEqual([`/sso/v1/phoneverifycode/${NEWCOMER.phone}/${wrong}`]);
     expect(sentTo('/mobile/register/personalRegister')).toHaveLength(0);
+    typeContact(code, 'secret1');
+    next();
+    await screen.findByText('注册成功！');
+    expect(await p.sms(NEWCOMER.phone)).toHaveLength(1);
   });
 
   it('a phone already registered: the failure hint "该手机号码已注册"', async () => {
@@ -215,7 +212,7 @@ describe('step 1 and the finish page', () => {
     expect(sentTo('/mobile/register/personalRegister')).toHaveLength(0);
   });
 
-  it('a refused registration shows its desc; a failed one "个人注册失败：原因未知"; the step stays', async () => {
+  it('a refused registration shows its desc; a failed one "个人注册失败：原因未知"; the step stays and its confirmed code is not asked for again', async () => {
     await openWizard();
     await passIdentity();
     await p.fault({ path: '/platform/mobile/register/personalRegister', status: 500 });
@@ -224,10 +221,29 @@ describe('step 1 and the finish page', () => {
     next();
     await expectHint('个人注册失败：原因未知', 'fail');
     await p.fault({ path: '/platform/mobile/register/personalRegister', status: 200, body: { status: 'fail', desc: '注册服务繁忙' } });
-    typeContact(await anotherCode(NEWCOMER.phone), 'secret1');
     next();
     await expectHint('注册服务繁忙', 'plain');
     expect(screen.getByTestId('reg-phone').props.value).toBe(NEWCOMER.phone);
+    expect(sentTo('/sso/v1/phoneverifycode/')).toHaveLength(1);
+    // The platform keeps the phone verified: a third press registers without a new code.
+    next();
+    await screen.findByText('注册成功！');
+    expect(sentTo('/sso/v1/phoneverifycode/')).toHaveLength(1);
+    expect(await p.sms(NEWCOMER.phone)).toHaveLength(1);
+  });
+
+  it('a code confirmed for one phone is checked again when the phone changes', async () => {
+    await openWizard();
+    await passIdentity();
+    await p.fault({ path: '/platform/mobile/register/personalRegister', status: 500 });
+    const code = await sendAndReadCode(NEWCOMER.phone);
+    typeContact(code, 'secret1');
+    next();
+    await expectHint('个人注册失败：原因未知', 'fail');
+    type('reg-phone', '13612345679');
+    next();
+    await expectHint('请输入正确的验证码', 'plain');
+    expect(sentTo('/sso/v1/phoneverifycode/')).toEqual([`/sso/v1/phoneverifycode/${NEWCOMER.phone}/${code}`, `/sso/v1/phoneverifycode/13612345679/${code}`]);
   });
 
   it('registers with entries holding "&", "#", "/" and an emoji, signs the new user in and tells the app; no console line holds the password', async () => {
