@@ -184,6 +184,7 @@ describe('signed out', () => {
     if (storedBefore) {
       await GestureHelper.save(PATTERN);
     }
+    const kept = await GestureHelper.getPassword();
     await kit.open('GestureSettings');
     await waitFor(() => expect(lockSwitch().props.value).toBe(storedBefore));
     await press();
@@ -191,7 +192,8 @@ describe('signed out', () => {
     await kit.settle();
     expect(Actions.currentScene).toBe('GestureSettings');
     expect(lockSwitch().props.value).toBe(storedBefore);
-    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBe(storedBefore ? gesturePasswordHash(PATTERN) : null);
+    expect(await GestureHelper.getPassword()).toBe(kept);
+    expect(GestureHelper.matches(PATTERN, kept)).toBe(storedBefore);
   });
 
   it('a pattern stored before can still be switched off', async () => {
@@ -215,7 +217,7 @@ describe('signed out', () => {
     await waitFor(() => expect(hints()).toContain('请先登录'));
     await kit.settle();
     expect(Actions.currentScene).toBe('GestureRecognize');
-    expect(await AsyncStorage.getItem(Config.GP_KEY)).toBeNull();
+    expect(await GestureHelper.getPassword()).toBeNull();
   });
 });
 
