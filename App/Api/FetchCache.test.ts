@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@app/Config/AppConfig';
 import Fetch from '@qv/Fetch/Fetch';
+import { idle } from '@qv/WaitTestKit';
 import { servicesForFile } from '../ServiceTestKit';
 import StringHelper from '../Helpers/StringHelper';
 import UIHelper from '../Helpers/UIHelper';
@@ -43,7 +44,7 @@ const cacheCalls = () => tp.platform.control.log.filter(e => e.path.startsWith('
 const directCalls = () => tp.platform.control.log.filter(e => e.path.startsWith('/platform/mobile/') && !e.headers['x-qh4-request-cache']);
 const logLines = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' '));
 /** Lets the writes that `FetchCache` does not wait for land. */
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
+const settle = () => idle();
 const downCacheService = () => Object.assign(tp.platform.state.settings, { requestCacheDown: true });
 
 describe('the descriptor and its key', () => {

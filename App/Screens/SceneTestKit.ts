@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import { settle as settleWork } from '@qv/WaitTestKit';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../AppTestKit';
 import { App } from '../Setup';
 
@@ -14,8 +15,8 @@ export interface SceneKit {
   open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
   /** The requests that reached the platform on a path. */
   requests(path: string): Promise<LoggedRequest[]>;
-  /** Lets pending answers and timers of a few ms run. */
-  settle(ms?: number): Promise<void>;
+  /** Waits until every answer the app asked for is in and what it started has rendered; timers are not waited for. */
+  settle(): Promise<void>;
 }
 
 export function sceneKit(): SceneKit {
@@ -50,8 +51,8 @@ export function sceneKit(): SceneKit {
     async requests(path) {
       return (await platform.requests()).filter(r => r.path === path);
     },
-    settle(ms = 30) {
-      return act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    settle() {
+      return settleWork();
     },
   };
 }

@@ -7,6 +7,7 @@ import { ShellScript } from '@qv-shell/Script';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
+import { settle } from '@qv/WaitTestKit';
 import GovConfig from '@halvern/Core/GovConfig';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '@halvern/Core/UserInfo';
 import { ACCESS_CODE_TEXTS, ERROR_TEXT, UPLOAD_REFUSALS } from '@halvern/Views/WebContainerBase';
@@ -281,7 +282,7 @@ describe('WebContainer: only service pages learn who is signed in', () => {
     mount(service());
     navigateFromPage({ action: 'queryLogStatus', message: null, procId: 'n' }, request());
     if (answer === null) {
-      await new Promise(resolve => setTimeout(resolve, 20));
+      await settle();
       expect(sent()).toHaveLength(0);
       return;
     }

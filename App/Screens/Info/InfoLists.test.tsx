@@ -45,7 +45,7 @@ describe('GovernmentAllListCommon', () => {
     await waitFor(() => expect(shown()).toBe(20));
     await kit.p.control('fault', { path: DOCS, status: 500 });
     await reachEnd();
-    await kit.settle(100);
+    await kit.settle();
     expect(shown()).toBe(20);
     expect(screen.queryByText('数据加载失败')).toBeNull();
     expect(screen.queryByText('正在加载更多数据...')).toBeNull();
@@ -101,7 +101,7 @@ it('NoticeMoreNews leaves the sub-channel entries out; its first-entries request
   await kit.start();
   await kit.open('NoticeMoreNews', { rowData: '60', title: '专题专栏' });
   await waitFor(async () => expect((await kit.requests(DOCS)).length).toBeGreaterThanOrEqual(2));
-  await kit.settle(100);
+  await kit.settle();
   // The page number is the start: page 1 begins at the channel's second article.
   expect(shown()).toBe(2);
   expect(screen.queryByText('优化营商环境')).toBeNull();
@@ -116,7 +116,7 @@ it('BlogMoreList asks page 2 with start "2" and count "10"', async () => {
   await kit.open('BlogMoreList', { rowData: '80', title: '微博广场' });
   // The first-entries answer starts one more refresh.
   await waitFor(async () => expect((await kit.requests(DOCS)).length).toBe(3));
-  await kit.settle(100);
+  await kit.settle();
   expect(shown()).toBe(10);
   await reachEnd();
   await waitFor(async () => expect((await kit.requests(DOCS)).map(sent).some(p => p.start === '2' && p.count === '10')).toBe(true));
@@ -191,7 +191,7 @@ describe('catalog screens', () => {
     await act(async () => void Actions.pop());
     ShellScript.configure({ networkType: 'cellular' });
     await kit.open('PolicyContainer');
-    await kit.settle(200);
+    await kit.settle();
     expect(screen.queryAllByTestId('news-thumbnail')).toHaveLength(0);
   });
 
@@ -230,7 +230,7 @@ describe('SearchFile', () => {
     fireEvent.changeText(screen.getByTestId('file-search-input'), 'R&D');
     fireEvent.press(screen.getByText('搜索'));
     await screen.findByText('澄岚市支持企业研究与开发（R&D）投入的若干措施');
-    await kit.settle(400);
+    await kit.settle();
     expect(screen.queryByText('旧的结果')).toBeNull();
     expect(sent((await kit.requests(SEARCH))[0]).queryString).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import Version from '@qv/Native/Version';
 import { ShellScript } from '@qv-shell/Script';
+import { settle, until } from '@qv/WaitTestKit';
 import { deliverPush, openPush } from '@qv-shell/StandIns/PushService';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { App, store } from '../../Setup';
@@ -31,7 +32,6 @@ beforeEach(async () => {
 
 const home = () => store.getState().Home;
 const tabProps = (index: number) => screen.UNSAFE_getByType(MainTabs[index].screen).props;
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 
 async function startMain(): Promise<void> {
   render(<App />);
@@ -43,7 +43,7 @@ async function startMain(): Promise<void> {
 async function installed(version: string): Promise<void> {
   ShellScript.configure({ systemInfo: { ...ShellScript.settings.systemInfo, version } });
   Version.getMetaData();
-  await new Promise(resolve => setTimeout(resolve, 10));
+  await until(() => Version.getInfo()?.version === version, 'the version record');
 }
 
 describe('tabs', () => {

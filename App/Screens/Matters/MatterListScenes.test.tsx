@@ -43,7 +43,7 @@ describe('list scenes', () => {
     await kit.fault({ path: '/approve/hotItems/selectlist/v2', delay: 300 });
     await kit.open('Hotbit', {}, 'hotbit');
     await act(async () => Actions.pop());
-    await kit.settle(500);
+    await kit.settle();
     expect(Actions.currentScene).toBe('MainContainer');
     expect(kit.hints).toEqual([]);
   });

@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import { settle as settleWork } from '@qv/WaitTestKit';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../../AppTestKit';
 import UIHelper from '../../Helpers/UIHelper';
 import { App } from '../../Setup';
@@ -15,7 +16,8 @@ export interface MattersKit {
   open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
   requests(path: string): Promise<LoggedRequest[]>;
   fault(body: Record<string, unknown>): Promise<void>;
-  settle(ms?: number): Promise<void>;
+  /** Waits until every answer the app asked for is in and what it started has rendered; timers are not waited for. */
+  settle(): Promise<void>;
 }
 
 export const P = '/platform';
@@ -59,8 +61,8 @@ export function mattersKit(): MattersKit {
     fault(body) {
       return platform.control('fault', { ...body, path: P + String(body.path) });
     },
-    settle(ms = 30) {
-      return act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+    settle() {
+      return settleWork();
     },
   };
 }

@@ -8,7 +8,8 @@ import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import halvernIndex from '@halvern/index';
 import { resetCatImgs } from '@halvern/MyApplications/CatImages';
-import MyInstanceCategories from '@halvern/MyApplications/MyInstanceCategories';
+import MyInstanceCategories, { RECOUNT_MS } from '@halvern/MyApplications/MyInstanceCategories';
+import { holdAnswers, fakeClock } from '@qv/WaitTestKit';
 import { sceneKit } from '../SceneTestKit';
 
 const kit = sceneKit();
@@ -103,7 +104,7 @@ describe('the tabbed list', () => {
     await kit.p.control('fault', { path: LIST, status: 500 });
     await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
     await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(8));
-    await kit.settle(50);
+    await kit.settle();
     expect(within(tab('draft')).getByTestId(`matter-card-${ID.draft}`)).toBeTruthy();
     expect(screen.queryByText(/失败/)).toBeNull();
     await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
@@ -114,12 +115,15 @@ describe('the tabbed list', () => {
 test('a late answer to an earlier load of a tab never replaces the newer list', async () => {
   await openList();
   await within(tab('draft')).findByTestId(`matter-card-${ID.draft}`);
-  await kit.p.control('fault', { path: LIST, delay: 600, body: { contents: [] } });
+  await kit.p.control('fault', { path: LIST, body: { contents: [] } });
+  const late = holdAnswers(LIST, { limit: 1 });
   await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
-  await kit.settle(50);
+  await late.arrived();
   await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
   await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(10));
-  await kit.settle(700);
+  await kit.settle();
+  late.release();
+  await kit.settle();
   expect(within(tab('draft')).getByTestId(`matter-card-${ID.draft}`)).toBeTruthy();
   expect(within(tab('draft')).queryByText('该分类暂无办件')).toBeNull();
 });
@@ -367,10 +371,18 @@ describe('the category strip', () => {
     expect(shown).toEqual({ draft: 1, toAccept: 4, toAudit: 2, pending: 2 });
     expect(badge('settled')).toBeNull();
     expect(await kit.requests(COUNT)).toHaveLength(1);
-    await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', { states: ['0'] }));
-    await kit.settle(200);
-    expect(await kit.requests(COUNT)).toHaveLength(1);
-    await kit.settle(450);
+    // The count is asked again a while after the change: the clock is the test's.
+    fakeClock();
+    try {
+      await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', { states: ['0'] }));
+      await act(() => jest.advanceTimersByTimeAsync(RECOUNT_MS - 50));
+      await kit.settle();
+      expect(await kit.requests(COUNT)).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await kit.settle();
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(async () => expect(await kit.requests(COUNT)).toHaveLength(2));
     await act(async () => void DeviceEventEmitter.emit('USERINFO_STATUS_BROADCAST', 'LOGIN'));
     await waitFor(async () => expect(await kit.requests(COUNT)).toHaveLength(3));
@@ -392,21 +404,21 @@ describe('the category strip', () => {
     await kit.p.control('fault', { path: COUNT, ...fault });
     strip();
     await waitFor(async () => expect(await kit.requests(COUNT)).toHaveLength(1));
-    await kit.settle(50);
+    await kit.settle();
     expect(screen.queryByTestId(/^badge-/)).toBeNull();
   });
 
   test('logged out: no badge, no count; a tap opens the login first and abandoning it opens nothing', async () => {
     await kit.start();
     strip();
-    await kit.settle(50);
+    await kit.settle();
     expect(await kit.requests(COUNT)).toHaveLength(0);
     expect(screen.queryByTestId(/^badge-/)).toBeNull();
     fireEvent.press(screen.getByTestId('category-toAccept'));
     await waitFor(() => expect(Actions.currentScene).toBe('Login'));
     await act(async () => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
-    await kit.settle(50);
+    await kit.settle();
     expect(Actions.stack).not.toContain('MatterListContainer');
   });
 

@@ -55,7 +55,7 @@ describe('ServiceList by theme', () => {
     fireEvent.press(screen.getByTestId(`category-${BIRTH}`));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const births = titles();
-    await kit.settle(900);
+    await kit.settle();
     expect(titles()).toEqual(births);
     expect(births).toContain('出生登记（新生儿落户）');
     expect(births).not.toContain('就业创业证申领');
@@ -90,7 +90,7 @@ describe('ServiceList by theme', () => {
     const before = (await kit.requests(LIST)).length;
     const selected = screen.getAllByTestId(/^category-/).find(row => row.props.accessibilityState?.selected)!;
     fireEvent.press(selected);
-    await kit.settle(100);
+    await kit.settle();
     expect((await kit.requests(LIST)).length).toBe(before);
   });
 });

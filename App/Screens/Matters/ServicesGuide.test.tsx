@@ -1,11 +1,13 @@
 // The matter guide as the rows and the home screens open it: the load order, the header and the facts, the
 // templates, the phone, the favourite, the identity choice, the back key and the failures of each request.
 import { DeviceEventEmitter } from 'react-native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import ActionSheetManager from '@halvern/Views/ActionSheetManager';
+import { SCROLL_THROTTLE_MS, TAP_QUIET_MS } from '@halvern/Guide/ServicesGuide/model';
 import { ShellScript } from '@qv-shell/Script';
+import { fakeClock, fakeDate } from '@qv/WaitTestKit';
 import { sceneKit } from '../SceneTestKit';
 
 // The guide waits for a dozen real platform answers; a busy machine may take seconds for them.
@@ -83,7 +85,7 @@ describe('loading', () => {
 
   it('a non-audit matter: one section, no control, no materials, flowchart or questions, the phone of the matter', async () => {
     await openGuide(NON_AUDIT);
-    await kit.settle(50);
+    await kit.settle();
     expect(screen.queryByTestId('guide-segments')).toBeNull();
     expect(screen.queryByTestId('guide-section-materials')).toBeNull();
     expect(screen.queryByText('预约办理')).toBeNull();
@@ -153,7 +155,7 @@ describe('loading', () => {
   ])('a failure of %s leaves its part empty; the guide stays usable', async (_name, path) => {
     await kit.p.control('fault', { path, status: 500 });
     await openGuide(FIRM);
-    await kit.settle(100);
+    await kit.settle();
     expect(screen.getByTestId('guide-apply')).toBeTruthy();
     expect(screen.getAllByTestId(/^guide-fact-/).length).toBeGreaterThan(0);
   });
@@ -173,16 +175,22 @@ describe('sections', () => {
     layout('guide-section-materials', 1200);
     layout('guide-section-process', 1800);
     layout('guide-section-faq', 2400);
-    fireEvent.press(screen.getByRole('tab', { name: '常见问题' }));
-    expect(selectedTab()).toBe(3);
-    scrollTo(100);
-    expect(selectedTab()).toBe(3);
-    await kit.settle(850);
-    scrollTo(1300);
-    expect(selectedTab()).toBe(1);
-    await kit.settle(350);
-    scrollTo(0);
-    expect(selectedTab()).toBe(0);
+    // The tap's quiet time and the scroll throttle are read off the clock: it moves only when told, timers stay real.
+    fakeDate();
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: '常见问题' }));
+      expect(selectedTab()).toBe(3);
+      scrollTo(100);
+      expect(selectedTab()).toBe(3);
+      jest.advanceTimersByTime(TAP_QUIET_MS + 50);
+      scrollTo(1300);
+      expect(selectedTab()).toBe(1);
+      jest.advanceTimersByTime(SCROLL_THROTTLE_MS + 50);
+      scrollTo(0);
+      expect(selectedTab()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -192,14 +200,22 @@ describe('materials and templates', () => {
     const row = await screen.findByTestId('guide-material-496bd40fe73a68ca63eff64d049dc632');
     expect(screen.getAllByText(/^1份/).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('guide-material-eye').length).toBeLessThan(5);
-    fireEvent.press(row);
-    expect(await screen.findByText('下载模板及范本')).toBeTruthy();
-    expect(toasts()).toContain('数据获取中');
-    expect(screen.getByText('空白模板: 公司登记（备案）申请书.pdf')).toBeTruthy();
-    expect(screen.getByText('示范文本: 公司登记（备案）申请书（示范文本）.pdf')).toBeTruthy();
-    expect(screen.queryByText(/填写说明/)).toBeNull();
-    fireEvent.press(screen.getByText('取消'));
-    await kit.settle(400);
+    // The clock is the test's from the first tap: the sheet slides away, and a tap is taken again a moment after.
+    fakeClock();
+    try {
+      fireEvent.press(row);
+      await kit.settle();
+      expect(screen.getByText('下载模板及范本')).toBeTruthy();
+      expect(toasts()).toContain('数据获取中');
+      expect(screen.getByText('空白模板: 公司登记（备案）申请书.pdf')).toBeTruthy();
+      expect(screen.getByText('示范文本: 公司登记（备案）申请书（示范文本）.pdf')).toBeTruthy();
+      expect(screen.queryByText(/填写说明/)).toBeNull();
+      fireEvent.press(screen.getByText('取消'));
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(screen.queryByText('下载模板及范本')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     fireEvent.press(row);
     expect(await screen.findByText('下载模板及范本')).toBeTruthy();
     expect(await kit.requests('/platform/Dorvexinterface/v1/fcattach/496bd40fe73a68ca63eff64d049dc632')).toHaveLength(1);
@@ -234,7 +250,7 @@ describe('materials and templates', () => {
     await waitFor(() => expect(lastToast()).toBe(hint));
     expect(screen.queryByText('下载模板及范本')).toBeNull();
     fireEvent.press(row);
-    await kit.settle(50);
+    await kit.settle();
     const asked = (await paths()).filter(p => p.startsWith('/platform/Dorvexinterface/')).length;
     expect(asked).toBe('status' in fault ? 2 : 1);
   });
@@ -303,7 +319,7 @@ describe('the favourite', () => {
     const listener = DeviceEventEmitter.addListener('Collection_Num', payload => heard.push(payload));
     try {
       await openGuide(FIRM);
-      await kit.settle(50);
+      await kit.settle();
       expect(screen.getByTestId('guide-favourite')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('收藏'));
       await screen.findByLabelText('取消收藏');
@@ -326,10 +342,10 @@ describe('the favourite', () => {
 
   it('an answer other than "200" changes nothing', async () => {
     await openGuide(FIRM);
-    await kit.settle(50);
+    await kit.settle();
     await kit.p.control('fault', { path: '/platform/approve/myCollect', body: { status: '500' } });
     fireEvent.press(screen.getByLabelText('收藏'));
-    await kit.settle(100);
+    await kit.settle();
     expect(screen.getByLabelText('收藏')).toBeTruthy();
   });
 
@@ -350,8 +366,7 @@ describe('back', () => {
     fireEvent.press(await screen.findByTestId('guide-flowchart'));
     await waitFor(() => expect(toasts()).toContain('轻触退出'));
     act(() => void BackKey.press());
-    await kit.settle(400);
-    expect(screen.queryByTestId('guide-viewer')).toBeNull();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('guide-viewer'));
     expect(Actions.currentScene).toBe('ServicesGuide');
     expect(onGoBack).not.toHaveBeenCalled();
     act(() => void BackKey.press());

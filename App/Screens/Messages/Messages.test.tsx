@@ -58,7 +58,7 @@ it('a failed list keeps the loading view; the read marking still zeroes the coun
   await act(async () => void UIHelper.store?.dispatch(receiveMsg({ totalNum: 4 })));
   await kit.open('MyInfomationContainer');
   await waitFor(() => expect(msgnum()).toBe(0));
-  await kit.settle(50);
+  await kit.settle();
   expect(screen.getByTestId('messages-loading-2')).toBeTruthy();
   expect(screen.getByText('我的消息')).toBeTruthy();
   await act(async () => void BackKey.press());
@@ -71,7 +71,7 @@ it('a failed read marking keeps the count; the list comes all the same', async (
   await act(async () => void UIHelper.store?.dispatch(receiveMsg({ totalNum: 4 })));
   await kit.open('MyInfomationContainer');
   expect(await screen.findAllByTestId('message-card')).toHaveLength(4);
-  await kit.settle(50);
+  await kit.settle();
   expect(msgnum()).toBe(4);
 });
 

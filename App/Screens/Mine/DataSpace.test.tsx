@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import { settle } from '@qv/WaitTestKit';
 import GovDataSpaceContainer from '@halvern/DataSpace/GovDataSpaceContainer';
 import { countText } from '@halvern/DataSpace/dataSpace';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
@@ -60,7 +61,7 @@ describe("the app's DataSpaceContainer", () => {
     await p.control('fault', { path: LICENCES, status: 500 });
     await openHub();
     await waitFor(() => expect(countOf('materials')).toBe('4'));
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    await settle();
     expect(countOf('licences')).toBe('');
   });
 
@@ -78,7 +79,7 @@ describe("the app's DataSpaceContainer", () => {
 
   it('with nobody signed in nothing is asked and the rows stay empty', async () => {
     await openHub();
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    await settle();
     expect(await counted()).toEqual([]);
     expect([countOf('materials'), countOf('licences')]).toEqual(['', '']);
   });

@@ -34,7 +34,7 @@ describe('favourite matters', () => {
   it('"删除" deletes the favourite by its id and the list loads again without it', async () => {
     await openThings();
     fireEvent.press(deleteOf('collect-0001'));
-    await kit.settle(300);
+    await kit.settle();
     await waitFor(() => expect(screen.queryByText('居民身份证换领')).toBeNull());
     expect(shownTitles()).toEqual(PERSON_FAVOURITES.slice(0, 2));
     expect((await kit.p.requests()).filter(r => r.method === 'DELETE').map(r => r.path)).toEqual(['/platform/approve/myCollect/deleteById/collect-0001']);
@@ -49,7 +49,7 @@ describe('favourite matters', () => {
     await openThings();
     await kit.fault({ path: '/approve/myCollect/deleteById/*', method: 'DELETE', ...fault });
     fireEvent.press(deleteOf('collect-0001'));
-    await kit.settle(200);
+    await kit.settle();
     expect(shownTitles()).toEqual(PERSON_FAVOURITES);
     expect(await kit.requests(SELECT)).toHaveLength(1);
     expect(kit.hints).toEqual([]);
@@ -71,7 +71,7 @@ describe('favourite matters', () => {
     await screen.findByText('就业创业证申领');
     await kit.fault({ path: SELECT, status: 500 });
     await act(async () => void DeviceEventEmitter.emit('Collection_Num', {}));
-    await kit.settle(200);
+    await kit.settle();
     expect(screen.getByText('就业创业证申领')).toBeTruthy();
     expect(shownTitles()).toEqual(PERSON_FAVOURITES);
   });
@@ -92,7 +92,7 @@ describe('favourite matters', () => {
     render(<MyItemCollectList onDeletePress={onDeletePress} />);
     await screen.findByText('居民身份证换领');
     fireEvent.press(deleteOf('collect-0001'));
-    await kit.settle(300);
+    await kit.settle();
     await waitFor(() => expect(screen.queryByText('居民身份证换领')).toBeNull());
     expect(onDeletePress).toHaveBeenCalledWith(expect.objectContaining({ collectId: 'collect-0001' }), 2);
     expect(warn).toHaveBeenCalledWith('onDeletePress callback error', expect.any(Error));
@@ -139,7 +139,7 @@ describe('CollectionContainer and PayContainer', () => {
 
     await act(async () => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('PayContainer'));
-    await kit.settle(300);
+    await kit.settle();
     expect(Actions.currentScene).toBe('PayContainer');
   });
 

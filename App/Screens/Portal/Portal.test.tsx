@@ -145,7 +145,7 @@ describe('WenzhengTab', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Login'));
     await act(async () => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('PortalHost'));
-    await kit.settle(100);
+    await kit.settle();
     expect(Actions.currentScene).toBe('PortalHost');
 
     fireEvent.press(screen.getByTestId('letter-banner'));

@@ -41,7 +41,7 @@ describe('my consultations', () => {
   it.each([
     ['an answer without contents', { body: {} }, () => screen.findByText('暂时没有咨询事项')],
     ['a failed request', { status: 500 }, async () => {
-      await kit.settle(60);
+      await kit.settle();
       expect(screen.getByTestId('consults-loading')).toBeTruthy();
     }],
   ])('%s', async (_label, fault, check) => {
@@ -95,7 +95,7 @@ describe('my appointments', () => {
     fireEvent.press(await screen.findByText('取消'));
     const before = toasts().length;
     fireEvent.press(await screen.findByLabelText('确定'));
-    await kit.settle(80);
+    await kit.settle();
     const [sent] = (await kit.p.requests()).filter(r => r.path.includes('/updateStatus/'));
     expect(sent.path).toBe('/platform/accept/v1/bespeakData/updateStatus/b%2F..%2F1');
     check(before);

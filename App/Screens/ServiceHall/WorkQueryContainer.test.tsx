@@ -104,7 +104,7 @@ it.each([
   fireEvent.changeText(screen.getByLabelText('咨询主题'), '主题');
   await kit.p.control('fault', { path: CONSULT, ...fault });
   await act(async () => void fireEvent.press(screen.getByText('提交')));
-  await kit.settle(80);
+  await kit.settle();
   expect(Actions.currentScene).toBe('WorkQueryContainer');
   expect(screen.getByLabelText('咨询主题').props.value).toBe('主题');
   expect(screen.getByText('居民身份证换领')).toBeTruthy();

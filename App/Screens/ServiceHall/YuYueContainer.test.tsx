@@ -63,7 +63,7 @@ it('a full slot says "预约人数已满"; one chosen slot is green; a failed bo
   expect(screen.getByTestId('bespeak-date').props.children).toMatch(/^周. 14:00-14:30$/);
   await kit.p.control('fault', { path: BOOK, status: 500 });
   await act(async () => void fireEvent.press(screen.getByText('提交')));
-  await kit.settle(60);
+  await kit.settle();
   expect(Actions.currentScene).toBe('YuYueContainer');
   expect(ground('slot-2')).toBe('#5fd8b7');
   await kit.p.control('fault', { path: BOOK, delay: 200 });
@@ -103,7 +103,7 @@ it('a new matter empties the slot rows and the date row; a unit without matters 
   await kit.p.control('fault', { path: SLOTS, status: 500 });
   await press('事项');
   await press('户口迁移（市内迁移）');
-  await kit.settle(60);
+  await kit.settle();
   expect(screen.queryByTestId('slot-0')).toBeNull();
   expect(screen.getByTestId('bespeak-date').props.children).toBe('');
   await kit.p.control('fault', { path: '/platform/approveinterface/v1/approveinfo', body: { contents: [] } });

@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ShellScript } from '@qv-shell/Script';
 import * as measure from '@qv/Views/measureView';
+import { settle } from '@qv/WaitTestKit';
 import { startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import AreaCountyItem, { streetCells } from './AreaCountyItem';
 import AreaSearchBox, { FADE_MS, type AreaSearchBoxHandle } from './AreaSearchBox';
@@ -160,18 +161,24 @@ describe('SectionIndexBar', () => {
     const onSectionSelect = jest.fn();
     const onSectionUp = jest.fn();
     render(<SectionIndexBar sections={['澄岚', '鹭屿', '青嶂', '枫泽']} onSectionSelect={onSectionSelect} onSectionUp={onSectionUp} />);
-    await act(() => new Promise(resolve => setTimeout(resolve, 5)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     return { spy, onSectionSelect, onSectionUp };
   }
 
-  afterEach(() => jest.restoreAllMocks());
+  // The label is measured on timers: the clock is in the test's hand.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('the first label is measured on the turn after it is shown, and again until two readings agree; then never again', async () => {
     const { spy } = await drawn();
-    await act(() => new Promise(resolve => setTimeout(resolve, 80)));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(80));
     expect(spy).toHaveBeenCalledTimes(2);
     screen.rerender(<SectionIndexBar sections={['澄岚', '鹭屿']} onSectionSelect={jest.fn()} />);
-    await act(() => new Promise(resolve => setTimeout(resolve, 80)));
+    await act(() => jest.advanceTimersByTimeAsync(80));
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
@@ -180,7 +187,7 @@ describe('SectionIndexBar', () => {
     const spy = jest.spyOn(measure, 'measureView').mockImplementation((_node, done) => done({ x: 0, y: 0, width: 40, height: 20, pageX: 360, pageY: readings.shift() ?? 100 }));
     const onSectionSelect = jest.fn();
     render(<SectionIndexBar sections={['澄岚', '鹭屿', '青嶂', '枫泽']} onSectionSelect={onSectionSelect} />);
-    await act(() => new Promise(resolve => setTimeout(resolve, 250)));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     expect(spy).toHaveBeenCalledTimes(4);
     await touch('responderGrant', 125);
     expect(onSectionSelect).toHaveBeenCalledWith(1);
@@ -190,7 +197,7 @@ describe('SectionIndexBar', () => {
     const spy = jest.spyOn(measure, 'measureView');
     render(<SectionIndexBar sections={['澄岚']} onSectionSelect={jest.fn()} />);
     screen.unmount();
-    await new Promise(resolve => setTimeout(resolve, 5));
+    await act(() => jest.advanceTimersByTimeAsync(5));
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -445,7 +452,7 @@ describe('against local-platform', () => {
   test('the located header: a position without a six-digit division code counts as a failed location', async () => {
     ShellScript.next('QvAmapModule', 'getCurrentLocation', { data: { info: { province: '沧澜省', city: '澄岚市', district: '澄江区' } } });
     render(<LocatedAreaHeader />);
-    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    await settle();
     expect(ShellScript.calls('QvAmapModule', 'getCurrentLocation')).toHaveLength(1);
     expect(screen.getByText('定位中')).toBeTruthy();
     expect(screen.getAllByTestId(/^located-entry-/)).toHaveLength(1);
@@ -472,7 +479,8 @@ describe('against local-platform', () => {
     screen.unmount();
     ShellScript.next('QvAmapModule', 'getCurrentLocation', { outcome: 'failure' });
     render(<LocatedAreaHeader onAreaChosed={chosen} />);
-    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    await settle();
+    expect(ShellScript.calls('QvAmapModule', 'getCurrentLocation')).toHaveLength(2);
     expect(screen.getByText('定位中')).toBeTruthy();
     expect(screen.getAllByTestId(/^located-entry-/)).toHaveLength(1);
     expect(screen.getByText('沧澜省')).toBeTruthy();

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import UIHelper from '../../Helpers/UIHelper';
 import { READ_MODE_KEY } from '../../Screens/Mine/ReadModelSettings/model';
 import NewsRowItems, { BlogCardItem, LetterListItem, NewsImageItem, NewsListItem, NewsSourceItem, NewsTitleItem } from './NewsRowItems';
@@ -94,7 +95,7 @@ describe('NewsImageItem thumbnails', () => {
     if (shown) {
       await screen.findByTestId('news-thumbnail');
     } else {
-      await act(async () => new Promise<void>(resolve => setTimeout(resolve, 20)));
+      await settle();
       expect(screen.queryByTestId('news-thumbnail')).toBeNull();
     }
   });

@@ -175,7 +175,7 @@ describe('the current phone', () => {
     const before = hints().length;
     press();
     await waitFor(async () => expect(await kit.requests(`/platform/sso/v1/phoneverifycode/${OWN}/${code}`)).toHaveLength(1));
-    await kit.settle(50);
+    await kit.settle();
     expect(hints()).toHaveLength(before);
     expect(Actions.currentScene).toBe('CellphoneSettings');
     press();

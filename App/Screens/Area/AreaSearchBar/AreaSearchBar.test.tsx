@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
+import { onFakeClock, fakeClock } from '@qv/WaitTestKit';
+import { FADE_MS } from '../../../Widgets/Area/AreaSearchBox';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import { sceneKit } from '../../SceneTestKit';
 import { areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
@@ -52,14 +54,13 @@ const rows = () => screen.queryAllByTestId(/^area-result-/).map(textOf);
 const searches = () => kit.requests(ORG_SYNC);
 const conds = async () => (await searches()).map(r => JSON.parse(r.query.cond).filters.rules[1].data);
 
-/** Types a keyword and waits for the box's report (about 200 ms). */
+/** Types a keyword and lets the clock run until the box reports it (when the clear icon's fade ends). */
 async function type(text: string) {
-  fireEvent.changeText(input(), text);
-  await kit.settle(260);
+  await onFakeClock(FADE_MS + 60, () => fireEvent.changeText(input(), text));
 }
 async function press(label: string) {
   await act(async () => void fireEvent.press(screen.getByText(label, { exact: true })));
-  await kit.settle(60);
+  await kit.settle();
 }
 
 async function openSearch(onAreaChosed: unknown = jest.fn()) {
@@ -125,7 +126,7 @@ test.each([
   await type('云岫');
   await press('确定');
   await waitFor(async () => expect(await searches()).toHaveLength(2));
-  await kit.settle(100);
+  await kit.settle();
   expect(rows()).toEqual(['青嶂市,沧澜省']);
   expect(input().props.value).toBe('云岫');
   expect(ShellScript.calls('QvToast', 'show')).toHaveLength(toasts);
@@ -146,13 +147,19 @@ test('a reply without `contents` shows no rows', async () => {
 
 test('a search within 200 ms of a keystroke uses the keyword reported before it; with none reported, the alert', async () => {
   await openSearch();
-  fireEvent.changeText(input(), '鹭');
-  await press('确定');
-  await screen.findByText('温馨提示');
-  await act(async () => void fireEvent.press(screen.getAllByText('确定').at(-1)!));
-  await kit.settle(260);
-  fireEvent.changeText(input(), '鹭港');
-  await press('确定');
+  // The clock stands still from the first keystroke: each search below comes before the fade of the last one ends.
+  fakeClock();
+  try {
+    fireEvent.changeText(input(), '鹭');
+    await press('确定');
+    await screen.findByText('温馨提示');
+    await act(async () => void fireEvent.press(screen.getAllByText('确定').at(-1)!));
+    await act(() => jest.advanceTimersByTimeAsync(FADE_MS + 60));
+    fireEvent.changeText(input(), '鹭港');
+    await press('确定');
+  } finally {
+    jest.useRealTimers();
+  }
   await waitFor(async () => expect(await conds()).toEqual(['鹭']));
 });
 

@@ -7,6 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { holdAnswers } from '@qv/WaitTestKit';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import { chooserSettings } from '../../../Widgets/Area/areaModel';
 import { sceneKit } from '../../SceneTestKit';
@@ -171,12 +172,16 @@ test('the location patches the recommended row once the list is there; the locat
 
 test('a location that arrives before this visit\'s list is applied to it once it is there; until then the last visit\'s rows show', async () => {
   await kit.start();
-  await kit.p.control('fault', { path: childrenPath(PROVINCE), delay: 400, body: [{ id: 'late', showname: '迟到市' }] });
+  await kit.p.control('fault', { path: childrenPath(PROVINCE), body: [{ id: 'late', showname: '迟到市' }] });
+  const list = holdAnswers(childrenPath(PROVINCE));
   ShellScript.next('QvAmapModule', 'getCurrentLocation', { data: { info: { city: '青嶂市', district: '嶂南区', adcode: '500301' } } });
   await kit.open('Areachoose', { areaInfo: { areaTitle: '澄岚市' } }, 'areachoose');
-  await kit.settle(100);
+  await list.arrived();
+  await kit.settle();
+  expect(ShellScript.calls('QvAmapModule', 'getCurrentLocation').length).toBeGreaterThan(0);
   // The rows of the previous visit (with its location) until this visit's answer.
   expect(rowTitles()).toContain('鹭屿市');
+  list.release();
   await waitFor(() => expect(rowTitles()).toEqual(['推荐地区', '迟到市']));
   expect(cells('-1')).toEqual(['沧澜省', '青嶂市', '嶂南区']);
   expect(screen.queryByText('定位中')).toBeNull();
@@ -221,7 +226,7 @@ test.each([
 ])('a location with %s counts as failed: the built-in names and codes stay, the spinner turns', async (_name, info) => {
   await open({}, { data: { info } });
   await waitFor(() => expect(cells(CITY_LEVEL)).toHaveLength(6));
-  await kit.settle(50);
+  await kit.settle();
   expect(cells('-1')).toEqual(['沧澜省', '澄岚市', '澄江区']);
   expect(screen.getByText('定位中')).toBeTruthy();
   await act(async () => void fireEvent.press(within(screen.getByTestId('area-grid--1')).getByText('澄江区')));

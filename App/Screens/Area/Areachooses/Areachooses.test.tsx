@@ -8,6 +8,7 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
 import * as measure from '@qv/Views/measureView';
+import { holdAnswers, onFakeClock } from '@qv/WaitTestKit';
 import FetchCache from '../../../Api/FetchCache';
 import { CLOSE_AREA_EVENT } from '../../../Widgets/Area/areaModel';
 import { sceneKit } from '../../SceneTestKit';
@@ -129,12 +130,15 @@ test('the tree comes through the request cache: one hash check with the chooser\
 
 test('blank without a bar until the tree arrives', async () => {
   await kit.start();
-  await kit.p.control('fault', { path: HASH, delay: 600, status: 503 });
+  await kit.p.control('fault', { path: HASH, status: 503 });
   await kit.p.control('settings', { requestCacheDown: true });
+  const check = holdAnswers(HASH);
   await kit.open('Areachooses', { areaInfo: { areaTitle: '澄岚市' } });
-  await kit.settle(100);
+  await check.arrived();
+  await kit.settle();
   expect(screen.queryByTestId('areachooses-body')).toBeNull();
   expect(screen.queryByTestId('app-navigation-bar')).toBeNull();
+  check.release();
   await screen.findByTestId('areachooses-body', {}, { timeout: 5000 });
 });
 
@@ -232,7 +236,7 @@ test('the located header: "定位中", then the scripted location; a located dis
 test('a failed location is silent: the default entry stays and "定位中" keeps turning', async () => {
   ShellScript.next('QvAmapModule', 'getCurrentLocation', { outcome: 'failure' });
   await open();
-  await kit.settle(100);
+  await kit.settle();
   expect(screen.getByText('定位中')).toBeTruthy();
   expect(screen.getAllByTestId(/^located-entry-/)).toHaveLength(1);
   expect(ShellScript.calls('QvAmapModule', 'getCurrentLocation')).toHaveLength(1);
@@ -244,7 +248,8 @@ test('a label closes every open street grid and jumps with the fixed geometry; l
   const closes = jest.fn();
   const listener = DeviceEventEmitter.addListener(CLOSE_AREA_EVENT, closes);
   await open();
-  await kit.settle(20);
+  // The bar reads its first label on the next turn of the clock.
+  await waitFor(() => expect(measure.measureView).toHaveBeenCalled());
   await pressed(`county-streets-${CHENGJIANG}`);
   await screen.findByText('临波街道');
   await pressed(`county-streets-${LUGANG}`);
@@ -275,7 +280,7 @@ test('a label whose city has no counties and no section after it scrolls to the 
   await kit.p.control('fault', { path: HASH, body: { hashCode: 'h3', respData: JSON.stringify(t) } });
   await kit.open('Areachooses', { areaInfo: { areaTitle: '澄岚市' } });
   await screen.findByTestId('areachooses-body');
-  await kit.settle(20);
+  await waitFor(() => expect(measure.measureView).toHaveBeenCalled());
   expect(labels()).toEqual(['澄岚', '无县']);
   await act(async () => void fireEvent(screen.getByTestId('section-index-bar'), 'responderGrant', { nativeEvent: { touches: [{ pageY: 125 }] } }));
   expect(toEnd).toHaveBeenCalledWith({ animated: true });
@@ -285,8 +290,8 @@ test('the search button opens the area search, which hands its choice to the cho
   const chosen = await open();
   await pressed('area-search-button-open');
   await waitFor(() => expect(Actions.currentScene).toBe('AreaSearchBar'));
-  fireEvent.changeText(screen.getByTestId('area-search-input'), '澄岚');
-  await kit.settle(260);
+  // The box reports the keyword when the clear icon's fade ends.
+  await onFakeClock(260, () => fireEvent.changeText(screen.getByTestId('area-search-input'), '澄岚'));
   await act(async () => void fireEvent.press(screen.getByText('确定')));
   const row = await screen.findByTestId('area-result-0');
   await act(async () => void fireEvent.press(row));

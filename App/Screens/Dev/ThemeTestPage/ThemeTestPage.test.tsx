@@ -8,6 +8,7 @@ import { ShellScript } from '@qv-shell/Script';
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
+import { onFakeClock } from '@qv/WaitTestKit';
 import Config from '../../../Config/AppConfig';
 import { createAppStore } from '../../../Redux/createAppStore';
 import UIHelper from '../../../Helpers/UIHelper';
@@ -117,12 +118,11 @@ describe.each([
     expect(input.props.placeholder).toBe('输入地址');
     act(() => edit(input));
     const go = within(prompt).getByRole('button', { name: '前往' });
-    await act(async () => {
+    // The popup fades out in 200 ms: on a fake clock, moved past it.
+    await onFakeClock(300, () => {
       fireEvent.press(go);
       fireEvent.press(go);
     });
-    // The popup fades out in 200 ms.
-    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
     expect(screen.queryByTestId('url-prompt')).toBeNull();
     expect(Actions.stack).toEqual(['Host', 'WebViewContainer']);
     expect(screen.getByTestId('opened')).toHaveTextContent(`打开:${expected()}`);

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import { PERSON, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import { appGlobals } from '../../../Helpers/AppGlobals';
@@ -124,7 +125,6 @@ beforeEach(async () => {
 });
 
 const requests = async (prefix: string) => (await p.requests()).filter(r => r.path.startsWith(prefix));
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const toasts = () => ShellScript.calls('QvToast', 'show').map(c => (c.args[0] as { title: string }).title);
 const GROUPS = ['政务服务', '社保医保', '生活缴费', '交通出行'];

@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
+import { settle } from '@qv/WaitTestKit';
 import { startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import UIHelper from '../../../Helpers/UIHelper';
 import { createAppStore } from '../../../Redux/createAppStore';
@@ -235,7 +236,7 @@ describe('SearchBarContainer', () => {
     type('登记');
     submit();
     await waitFor(async () => expect((await p.requests()).filter(r => r.status === 500)).toHaveLength(3));
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     submit();
     expect(await screen.findByText('服务事项')).toBeTruthy();

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Version from '@qv/Native/Version';
 import { ShellScript } from '@qv-shell/Script';
+import { until } from '@qv/WaitTestKit';
 import { sceneKit } from '../../SceneTestKit';
 
 const kit = sceneKit();
@@ -12,7 +13,7 @@ const offer = (record: Record<string, unknown>) => kit.p.control('settings', { a
 async function installed(version: string): Promise<void> {
   ShellScript.configure({ systemInfo: { ...ShellScript.settings.systemInfo, version } });
   Version.getMetaData();
-  await new Promise(resolve => setTimeout(resolve, 10));
+  await until(() => Version.getInfo()?.version === version, 'the version record');
 }
 
 async function openAbout() {

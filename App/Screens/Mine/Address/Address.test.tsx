@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { settle } from '@qv/WaitTestKit';
 import { mineKitForFile, startAndOpen } from '../MineTestKit';
 
 const kit = mineKitForFile();
 const ID = '500103199001011234';
 // The machine may be busy: answers of the platform get time.
 const SLOW = { timeout: 30000 };
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 60)));
 const colourOf = (text: string, index = 0) => StyleSheet.flatten(screen.getAllByText(text)[index].props.style).color;
 const saves = () => kit.requests('/platform/approve/myAddress', 'POST');
 const bookReads = () => kit.requests(`/platform/approve/myAddress/getByApplyId/${ID}`);

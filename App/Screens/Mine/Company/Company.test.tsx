@@ -4,6 +4,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions, navigationRef } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { settle } from '@qv/WaitTestKit';
 import ApiClient from '@halvern/Api/ApiClient';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import { App } from '../../../Setup';
@@ -24,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 50) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 const hall = async (path: string) => (await p.requests()).filter(r => r.path === `/platform/v1/${path}`);
 
 async function open(key: string, props?: object): Promise<void> {
@@ -130,7 +130,7 @@ describe('CompanySpaceContainer', () => {
   it('a failed or refused list leaves the grid empty', async () => {
     await p.control('fault', { path: '/platform/v1/authorizedmanmanagement', status: 500 });
     await open('CompanySpaceContainer', space);
-    await settle(100);
+    await settle();
     expect(screen.queryByTestId('authorised-user-0')).toBeNull();
     expect(screen.getByText('授权用户')).toBeTruthy();
   });
@@ -185,7 +185,7 @@ describe('GrantThingContainer', () => {
   ])('%s: the loading view stays', async (_name, arrange) => {
     await arrange();
     await open('GrantThingContainer', grant);
-    await settle(150);
+    await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { settle } from '@qv/WaitTestKit';
 import { mineKitForFile, startAndOpen } from '../MineTestKit';
 
 // The machine may be busy: answers of the platform get time.
@@ -52,7 +53,7 @@ describe('InfoContainer and PhotoContainer of the app', () => {
     await kit.fault(`/accept/v1/mydatabase/${ID}`);
     await startAndOpen('InfoContainer');
     await waitFor(async () => expect(await kit.requests(`/platform/accept/v1/mydatabase/${ID}`)).toHaveLength(1));
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    await settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { fakeClock, settle } from '@qv/WaitTestKit';
 import GovConfig from '@halvern/Core/GovConfig';
 import { PERSON, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import { appGlobals } from '../../../Helpers/AppGlobals';
@@ -34,7 +35,6 @@ afterEach(() => jest.restoreAllMocks());
 const requests = async (path: string, method?: string) =>
   (await p.requests()).filter(r => (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path) && (!method || r.method === method));
 const updates = () => requests(`/platform/uop/v1/users/${PERSON.userId}`, 'POST');
-const settle = (ms = 30) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 
 /** The app started, the personal-centre tab selected. */
 async function openTab(): Promise<void> {
@@ -228,16 +228,25 @@ describe('counts', () => {
 
   it('signed out, on mount: none of the three is asked for', async () => {
     await openTab();
-    await settle(100);
+    await settle();
     expect(await countRequests()).toEqual({ collections: 0, favourites: 0, messages: 0, letters: 0 });
   });
 
   it('"Collection_Num": all counts again 1000 ms later; a status broadcast: the three at once', async () => {
     await openSignedIn();
     await waitFor(async () => expect((await countRequests()).letters).toBe(1));
-    act(() => void DeviceEventEmitter.emit('Collection_Num', {}));
-    await settle(500);
-    expect((await countRequests()).letters).toBe(1);
+    // The counts are asked again a while after the broadcast: the clock is the test's.
+    fakeClock();
+    try {
+      act(() => void DeviceEventEmitter.emit('Collection_Num', {}));
+      await act(() => jest.advanceTimersByTimeAsync(950));
+      await settle();
+      expect((await countRequests()).letters).toBe(1);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await settle();
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(async () => expect(await countRequests()).toEqual({ collections: 2, favourites: 2, messages: 2, letters: 2 }), { timeout: 3000 });
     act(() => void DeviceEventEmitter.emit('USERINFO_STATUS_BROADCAST', 'LOGIN'));
     await waitFor(async () => expect((await countRequests()).letters).toBe(3));

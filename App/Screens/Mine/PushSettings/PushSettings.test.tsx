@@ -53,14 +53,14 @@ it('the answer {pushStatus: "N"} leaves the switch off', async () => {
   await kit.start({ signedIn: true });
   await kit.p.control('fault', { path: '/platform/userDevice/selectStatus', body: { pushStatus: 'N', userId: 'U1001' } });
   await kit.open('PushSettings');
-  await kit.settle(100);
+  await kit.settle();
   expect(pushSwitch().props.value).toBe(false);
 });
 
 it('a failed state request or update is only logged: the switch keeps the user\'s position, no hint', async () => {
   await kit.p.control('fault', { path: '/platform/userDevice/selectStatus', status: 500 });
   await openPush();
-  await kit.settle(100);
+  await kit.settle();
   expect(pushSwitch().props.value).toBe(false);
   await kit.p.control('fault', { path: '/platform/userDevice/updateStatus', status: 500 });
   fireEvent(pushSwitch(), 'valueChange', true);
@@ -71,7 +71,7 @@ it('a failed state request or update is only logged: the switch keeps the user\'
 
 it('signed out nothing is asked or sent; moving the switch says the change failed', async () => {
   await openPush(false);
-  await kit.settle(100);
+  await kit.settle();
   expect(await kit.requests('/platform/userDevice/selectStatus')).toHaveLength(0);
   fireEvent(pushSwitch(), 'valueChange', true);
   expect(await screen.findByText('开启推送失败')).toBeTruthy();

@@ -87,7 +87,7 @@ it('a failed first page says nothing; a pull loads it', async () => {
   await kit.start();
   await kit.p.control('fault', { path: SUBS, status: 500 });
   await open('90');
-  await kit.settle(100);
+  await kit.settle();
   expect(rows()).toHaveLength(0);
   expect(screen.queryByText('数据加载失败')).toBeNull();
   expect(screen.queryByText('该频道暂无数据')).toBeNull();

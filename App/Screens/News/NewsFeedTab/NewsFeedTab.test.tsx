@@ -173,13 +173,13 @@ describe('NewsFeedTab against the seed', () => {
     await waitFor(() => expect(rows().length).toBe(20));
     await kit.p.control('fault', { path: SUBS, status: 500 });
     await pull();
-    await kit.settle(100);
+    await kit.settle();
     expect(rows().length).toBe(20);
     expect(screen.queryByText('数据加载失败')).toBeNull();
     expect(screen.queryByText('该频道暂无数据')).toBeNull();
     await kit.p.control('fault', { path: SUBS, status: 500 });
     await reachEnd();
-    await kit.settle(100);
+    await kit.settle();
     expect(rows().length).toBe(20);
     await reachEnd();
     await waitFor(() => expect(rows().length).toBe(40));

@@ -187,7 +187,7 @@ describe('NewsHome', () => {
     await kit.start();
     await kit.p.control('fault', fault);
     await kit.open(NEWS_HOST, { view: 'NewsHome' });
-    await kit.settle(150);
+    await kit.settle();
     expect(screen.queryByTestId('news-home-rows')).toBeNull();
     expect(screen.getByTestId('news-home-search')).toBeTruthy();
     expect(screen.queryByText('数据加载失败')).toBeNull();

@@ -68,7 +68,7 @@ describe('channel previews', () => {
     // A failed pull: the rows stay, no hint; the next pull loads again.
     await kit.p.control('fault', { path: DOCS, status: 500 });
     await pull();
-    await kit.settle(100);
+    await kit.settle();
     expect(screen.getByText(titles[2])).toBeTruthy();
     expect(screen.queryByText('数据加载失败')).toBeNull();
     await pull();
@@ -122,7 +122,7 @@ describe('channel previews', () => {
     try {
       await pull();
       await waitFor(async () => expect((await appRequests(DOCS)).length).toBe(2));
-      await kit.settle(100);
+      await kit.settle();
     } finally {
       get.mockRestore();
     }
@@ -135,7 +135,7 @@ describe('channel previews', () => {
     await kit.p.control('fault', { path: DOCS, body: { data: [], total: 0 } });
     await showView(CmsPreviewTab, { cmsId: '1202', title: '结果反馈' }, 369);
     await waitFor(async () => expect(await appRequests(DOCS)).toHaveLength(1));
-    await kit.settle(50);
+    await kit.settle();
     expect(list().props.data).toEqual([]);
     expect(screen.queryByText('该频道暂无数据')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -168,7 +168,7 @@ describe('letter previews', () => {
     await kit.p.control('fault', { path: `/cms${HOT}`, status: 503 });
     await showView(HotEmailTab, { url: HOT, site: 'doro', title: '热点信件' }, 369);
     await waitFor(async () => expect(await asked()).toHaveLength(1));
-    await kit.settle(50);
+    await kit.settle();
     expect(list().props.data).toEqual([]);
     expect(screen.queryByText('数据加载失败')).toBeNull();
     await pull();

@@ -48,7 +48,7 @@ describe('the panel', () => {
     await openPanel();
     await waitFor(async () => expect(await panelRequests()).toHaveLength(1));
     expect((await panelRequests())[0].query).toEqual({ pageNo: '1', pageSize: '6', areaCode: CITY_CODE });
-    await kit.settle(60);
+    await kit.settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     measure(400);
     const rows = await screen.findAllByTestId('qingdan-row');
@@ -87,7 +87,7 @@ describe('the panel', () => {
     await kit.p.control('fault', { path: HOT, ...fault });
     await kit.open('QingdanListContainer', undefined, 'qingdan-list');
     measure(400);
-    await kit.settle(80);
+    await kit.settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByText('  网上申办热点事项  ')).toBeNull();
   });

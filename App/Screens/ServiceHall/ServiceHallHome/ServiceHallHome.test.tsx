@@ -165,7 +165,7 @@ describe('signed out', () => {
     fireEvent.press(screen.getByText(name));
     await expectScene('Login');
     await act(async () => void Actions.pop());
-    await kit.settle(60);
+    await kit.settle();
     expect(Actions.currentScene).toBe('ViewHost');
   });
 
@@ -298,7 +298,7 @@ describe('entries', () => {
     await kit.start();
     await kit.p.control('fault', { path: `${P}/approveinterface/v1/dicttypes/dictdatas/*`, status: 500 });
     await kit.open('ViewHost', { view: 'ServiceHallHome' });
-    await kit.settle(100);
+    await kit.settle();
     expect(screen.getAllByText(LOADING_NAME)).toHaveLength(2);
     fireEvent.press(within(screen.getByTestId('catalogue-2')).getByText(LOADING_NAME));
     await expectScene('ServicesContainer', { catalog: '法人分类', id: '-1' });

@@ -172,13 +172,13 @@ describe('collecting', () => {
     fireEvent.press(within(bar()).getByLabelText('收藏'));
     expect(await screen.findByText('收藏失败')).toBeTruthy();
     expect(within(bar()).getByLabelText('收藏')).toBeTruthy();
-    await kit.settle(100);
+    await kit.settle();
     fireEvent.press(within(bar()).getByLabelText('收藏'));
     const remove = await within(bar()).findByLabelText('取消收藏');
     await kit.p.control('fault', { path: '/cms/rest/newsCollectionService/deleteNewsColl', status: 500 });
     fireEvent.press(remove);
     expect(await screen.findByText('取消收藏失败')).toBeTruthy();
-    await kit.settle(100);
+    await kit.settle();
     expect(within(bar()).getByLabelText('取消收藏')).toBeTruthy();
     expect((await collections()).length).toBe(1);
   });

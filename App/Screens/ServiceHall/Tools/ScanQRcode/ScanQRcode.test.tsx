@@ -66,7 +66,7 @@ it.each([
     fireEvent.press(screen.getByRole('button', { name: '识别' }));
   });
   await waitFor(() => expect(Actions.currentScene).toBe('QueryContainer'));
-  await kit.settle(150);
+  await kit.settle();
   expect(Actions.currentScene).toBe('QueryContainer');
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onCancel).toHaveBeenCalledTimes(cancels);

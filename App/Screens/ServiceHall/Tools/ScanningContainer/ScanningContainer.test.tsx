@@ -30,7 +30,7 @@ it('shows "二维码/条码" over the scanner; empty results go on scanning, the
   expect(screen.getByText('二维码/条码')).toBeTruthy();
   ShellScript.next('QvScannerView', 'scan', { data: '' }, {});
   await waitFor(() => expect(ShellScript.calls('QvScannerView', 'scan')).toHaveLength(2));
-  await kit.settle(150);
+  await kit.settle();
   expect(Actions.currentScene).toBe('ScanningContainer');
   expect(codes).toEqual([]);
 
@@ -84,7 +84,7 @@ it.each([
     fireEvent.press(screen.getByRole('button', { name: '识别' }));
   });
   await waitFor(() => expect(Actions.currentScene).toBe('QueryContainer'));
-  await kit.settle(150);
+  await kit.settle();
   expect(Actions.currentScene).toBe('QueryContainer');
   expect(onSuccess).not.toHaveBeenCalled();
 });

@@ -181,7 +181,7 @@ describe('ServicesContainer', () => {
     const button = await within(screen.getByTestId('services-theme')).findAllByTestId('item-row-apply');
     await act(async () => void fireEvent.press(button[0]));
     await waitFor(() => expect(hints()).toContain('没有企业授权您办理该事项\n请先获取授权。'));
-    await kit.settle(100);
+    await kit.settle();
     expect(Actions.currentScene).toBe('ServicesContainer');
   });
 
@@ -192,7 +192,7 @@ describe('ServicesContainer', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Login'));
     await act(async () => void BackKey.press());
     await waitFor(() => expect(Actions.currentScene).toBe('ServicesContainer'));
-    await kit.settle(100);
+    await kit.settle();
     expect(Actions.currentScene).toBe('ServicesContainer');
   });
 });

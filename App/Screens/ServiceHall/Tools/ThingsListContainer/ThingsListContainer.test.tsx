@@ -87,7 +87,7 @@ describe('ThingsListContainer', () => {
 
     await act(async () => void fireEvent.press(applyButton(cards()[0])));
     await act(async () => void fireEvent.press(within(cards()[0]).getByTestId('thing-footer')));
-    await kit.settle(100);
+    await kit.settle();
     expect(Actions.currentScene).toBe('ThingsListContainer');
 
     await act(async () => void fireEvent.press(applyButton(cards()[2])));
@@ -142,7 +142,7 @@ describe('ThingsListContainer', () => {
     await kit.p.control('fault', { path: LIST, ...fault });
     await kit.open('ThingsListContainer', { title: '许可' }, 'things-list');
     await waitFor(async () => expect(await kit.requests(LIST)).toHaveLength(1));
-    await kit.settle(150);
+    await kit.settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByText('暂时没有找到相关事项')).toBeNull();
     await act(async () => void fireEvent.press(screen.getByLabelText('返回')));
