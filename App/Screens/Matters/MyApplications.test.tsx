@@ -120,9 +120,10 @@ test('a late answer to an earlier load of a tab never replaces the newer list', 
   await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
   await late.arrived();
   await act(async () => void DeviceEventEmitter.emit('MATTERSLIST_MODIFY_BROADCAST', 'draft'));
-  await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(10));
-  await kit.settle();
+  // One page at a time: the second load waits for the first answer, which is then dropped.
+  expect(await kit.requests(LIST)).toHaveLength(9);
   late.release();
+  await waitFor(async () => expect((await kit.requests(LIST)).length).toBe(10));
   await kit.settle();
   expect(within(tab('draft')).getByTestId(`matter-card-${ID.draft}`)).toBeTruthy();
   expect(within(tab('draft')).queryByText('该分类暂无办件')).toBeNull();
