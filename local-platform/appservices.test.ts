@@ -107,8 +107,8 @@ describe('file service', () => {
   test('an upload of the file service shows in the page by its path', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), '身份证 正面.pdf');
-    const stored = await (await call('/minio/apk/attach/upload', { method: 'POST', body: form })).json();
-    const preview = await call(`/minio/apk/preView?url=${encodeURIComponent(stored.url)}`);
+    const stored = await (await call('/minio/apk/attach/upload', { method: 'POST', body: form, token: person.token })).json();
+    const preview = await call(`/minio/apk/preView?url=${encodeURIComponent(stored.url)}`, { token: person.token });
     assert.equal(preview.status, 200);
     assert.match(preview.headers.get('content-disposition') ?? '', /^inline;/);
     assert.deepEqual(new Uint8Array(await preview.arrayBuffer()), new Uint8Array([1, 2, 3]));

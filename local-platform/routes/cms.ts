@@ -3,7 +3,7 @@
 // (plain JSON, scoped to the bearer token's user), article and letter pages, pictures and the demo print service.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
-import { bearerUserId } from '../sessions';
+import { sessionUserId } from '../sessions';
 import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { mailboxRoutes } from './cmsMailbox';
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
@@ -171,7 +171,7 @@ function sendError(reply: FastifyReply, status: number, message: string) {
 
 /** The token's user; a request that names another user is refused. */
 function requireUser(request: FastifyRequest, reply: FastifyReply, ctx: RouteContext, named?: unknown): string | undefined {
-  const userId = bearerUserId(request, ctx);
+  const userId = sessionUserId(ctx.state, request);
   if (!userId) {
     sendError(reply, 401, '未登录或登录已失效');
     return undefined;

@@ -1,5 +1,5 @@
 // Push device binding: a device is bound to the user of the bearer token, never to an id in the request.
-import { userOf } from '../../sessions';
+import { sessionUserId } from '../../sessions';
 import { PREFIX, type RouteGroup } from '../common';
 
 export interface DeviceBinding {
@@ -19,8 +19,8 @@ const NOT_SIGNED_IN = { code: '401', message: '用户未登录' };
 
 export const deviceRoutes: RouteGroup = (app, { state }) => {
   app.post(`${PREFIX.platform}/userDevice/bindUserDevice`, async (request, reply) => {
-    const session = userOf(state, request);
-    if (!session) {
+    const userId = sessionUserId(state, request);
+    if (!userId) {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
     const body = request.body as Record<string, unknown> | undefined;
@@ -28,7 +28,7 @@ export const deviceRoutes: RouteGroup = (app, { state }) => {
       return reply.code(400).send({ code: '400', message: '参数错误，没有传入设备标识。' });
     }
     const binding: DeviceBinding = {
-      userId: session.userId,
+      userId,
       token: body.token,
       channel: body.channel ?? [],
       deviceType: String(body.deviceType ?? ''),
@@ -41,17 +41,17 @@ export const deviceRoutes: RouteGroup = (app, { state }) => {
   });
 
   app.delete<{ Params: { userId: string } }>(`${PREFIX.platform}/userDevice/deleteByUserId/:userId`, async (request, reply) => {
-    const session = userOf(state, request);
-    if (!session) {
+    const userId = sessionUserId(state, request);
+    if (!userId) {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
-    if (request.params.userId !== session.userId) {
+    if (request.params.userId !== userId) {
       return reply.code(403).send({ code: '403', message: '无权操作其他用户的设备' });
     }
     const devices = devicesOf(state);
     let count = 0;
     for (const [token, binding] of devices) {
-      if (binding.userId === session.userId) {
+      if (binding.userId === userId) {
         devices.delete(token);
         count += 1;
       }
