@@ -4,7 +4,7 @@ import type { AppConfigRecord, AppVersionRecord } from '../../contracts/appservi
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { accountById, tokenUser } from '../model/accounts';
 import { identityChecked, markPhoneVerified } from '../model/registrationChecks';
-import { issueAccessCode, issueSmsCode, smsCodes, takeSmsCode } from '../model/smsCodes';
+import { CODE_REFUSALS, issueAccessCode, issueSmsCode, smsCodes, takeSmsCode } from '../model/smsCodes';
 
 export { smsCodes };
 import { signedIn } from './shared/http';
@@ -45,14 +45,14 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
       }));
   });
 
-  // SMS codes.
+  // SMS codes: sent, never answered (`type=dev` included); tests read them under `/__control/sms`.
   app.get<{ Querystring: Query }>(`${P}/mobile/register/phone/sendPhoneCode`, async (request, reply) => {
     const phone = one(request.query.phone).trim();
     if (!PHONE.test(phone)) {
       return reply.code(400).send({ status: '400', desc: '手机号码格式不正确' });
     }
-    const record = issueSmsCode(ctx, phone, 'register');
-    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+    issueSmsCode(ctx, phone, 'register');
+    return { status: '200', desc: '验证码已发送' };
   });
   // A code to a user's bound phone: for the bearer's own id; without a token for the account whose ID number passed
   // the name–ID check a moment ago (password recovery, signed out).
@@ -68,8 +68,8 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
     if (!PHONE.test(phone)) {
       return reply.code(400).send({ status: '400', desc: '该用户未绑定手机号码' });
     }
-    const record = issueSmsCode(ctx, phone, 'user', account.userId);
-    return { status: '200', desc: '验证码已发送', ...(one(request.query.type) === 'dev' ? { content: record.code } : {}) };
+    issueSmsCode(ctx, phone, 'user', account.userId);
+    return { status: '200', desc: '验证码已发送' };
   });
   // A confirmed code is remembered for the registration that follows.
   app.get<{ Params: { phone: string; code: string } }>(`${P}/sso/v1/phoneverifycode/:phone/:code`, async request => {
@@ -78,7 +78,7 @@ export const appServiceRoutes: RouteGroup = (app, ctx) => {
       markPhoneVerified(ctx, request.params.phone);
       return { result: 1, desc: '验证通过' };
     }
-    return { result: 0, desc: outcome === 'expired' ? '验证码已过期' : '验证码错误' };
+    return { result: 0, desc: CODE_REFUSALS[outcome] };
   });
   // For tests: the codes the platform has sent (never part of the app's traffic).
   app.get<{ Querystring: Query }>('/__control/sms', async request => {
