@@ -14,7 +14,7 @@ import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
 import { pageOf, sortRows } from './shared/paging';
-import { matchesCond, readCond } from './shared/cond';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
 import { text } from './shared/schemas';
 
 /** A matter or organisation id as the platform issues them. */
@@ -65,17 +65,6 @@ const COND_PAGING = {
   },
   config: { badInput: 'page 和 rows 须为正整数' },
 } as const;
-
-/** A filter whose group is "AND" or "OR" and whose rules each name a field, an op "eq" or "cn", and a value. */
-function soundCond(cond: ReturnType<typeof readCond>): boolean {
-  return (
-    !!cond &&
-    ['AND', 'OR'].includes(String(cond.filters.groupOp)) &&
-    cond.filters.rules.every(
-      rule => !!rule && typeof rule === 'object' && typeof rule.field === 'string' && rule.field !== '' && ['eq', 'cn'].includes(String(rule.op)) && ['string', 'number', 'boolean'].includes(typeof rule.data),
-    )
-  );
-}
 
 function paged<T>(rows: T[], pageNo: number, pageSize: number): PageRecord<T> & { totalPages: number } {
   return { ...pageOf(rows, pageNo, pageSize), pageNo, pageSize };
@@ -193,9 +182,8 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
   app.get<{ Params: { approveId: string } }>(`${P}/approveinterface/v1/approvematerial/selectByApproveId/:approveId`, async request =>
     materialsOf(request.params.approveId),
   );
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveMaterial`, async (request, reply) => {
-    const cond = readCond(one(request.query.cond));
-    const rule = cond?.filters.rules.find(r => r.field === 'approveId' && r.op === 'eq');
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveMaterial`, { ...condQuery() }, async (request, reply) => {
+    const rule = filterOf(request)?.filters.rules.find(r => r.field === 'approveId' && r.op === 'eq');
     if (!rule) {
       return badRequest(reply, '查询条件不正确');
     }
@@ -232,22 +220,18 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
       .map(matterRecord);
     return paged(rows, positive(request.query.pageNo, 1), positive(request.query.pageSize, 10));
   });
-  const condList = (q: Query) => {
-    const cond = readCond(one(q.cond));
+  const condList = (request: FastifyRequest<{ Querystring: Query }>) => {
+    const q = request.query;
+    const cond = filterOf(request);
     const rows = filterMatters(data().matters, q)
       .map(matterRecord)
-      .filter(m => matchesCond(m, cond));
+      .filter(m => matchesFilter(m, cond));
     const sorted = sortRows(rows, one(q.sidx), one(q.sord));
     return paged(sorted, positive(q.page ?? q.pageNo, 1), positive(q.rows ?? q.pageSize, 10));
   };
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, COND_PAGING, async (request, reply) => {
-    const raw = one(request.query.cond);
-    if (raw && !soundCond(readCond(raw))) {
-      return badRequest(reply, 'cond 须为列表过滤条件 {filters: {groupOp, rules: [{field, op, data}]}}');
-    }
-    return condList(request.query);
-  });
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfoout`, async request => condList(request.query));
+  const matterFilter = condQuery({ desc: 'cond 须为列表过滤条件 {filters: {groupOp, rules: [{field, op, data}]}}' });
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, { ...COND_PAGING, ...matterFilter }, async request => condList(request));
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfoout`, { ...matterFilter }, async request => condList(request));
 
   // Street matters.
   app.get<{ Querystring: Query }>(`${P}/mobile/streetApproveInfo/v1/byApproveOArea`, async (request, reply) => {

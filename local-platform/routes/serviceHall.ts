@@ -6,7 +6,7 @@ import { loadSeed } from '../state';
 import { accountByRole, idNumberOf, nameOf } from '../model/accounts';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { badRequest, notFound, refuse, signedIn } from './shared/http';
-import { matchesCond, readCond } from './shared/cond';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
 import { pageOf } from './shared/paging';
 import { ID_NUMBER, pageQuery, patternParams, RECORD_ID, record, textQuery } from './shared/schemas';
 
@@ -83,13 +83,14 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
   app.get<CondList>(`${P}/accept/v1/consult`, {
     schema: { querystring: { type: 'object', properties: { ...pageQuery, cond: { type: 'string' } } } },
     config: { badInput: '查询参数格式不正确' },
+    ...condQuery(),
     ...signedIn<CondList>(ctx, async (request, reply, user) => {
-      const cond = readCond(request.query.cond ?? '');
+      const cond = filterOf(request);
       const named = cond?.filters.rules.find(r => r.field === 'applyId')?.data;
       if (named === undefined || String(named) !== String(user.userId)) {
         return refuse(reply);
       }
-      const rows = hall(ctx).consults.filter(c => matchesCond(c as unknown as Record<string, unknown>, cond));
+      const rows = hall(ctx).consults.filter(c => matchesFilter(c as unknown as Record<string, unknown>, cond));
       return pageOf([...rows].reverse(), request.query.page, request.query.rows);
     }),
   });

@@ -9,7 +9,8 @@ import { badRequest, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
 import { idParams, pageQuery, record, text as textSchema, textQuery } from '../shared/schemas';
 import { visibleInstance } from './access';
-import { condMatches, jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
+import { jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
+import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 import { historyEntry, saveInstance } from './saving';
 
 const P = PREFIX.platform;
@@ -84,13 +85,11 @@ export const applicationRoutes: RouteGroup = (app, ctx) => {
   type Filtered = { Querystring: ListQuery & { cond?: string } };
   app.get<Filtered>(`${P}/accept/v1/instance`, {
     schema: { querystring: listQuery('cond') },
-    ...signedIn<Filtered>(ctx, async (request, reply, user) => {
-      const cond = jsonQuery(request.query.cond);
-      if (cond === null) {
-        return badRequest(reply, '查询条件格式不正确');
-      }
+    ...condQuery(),
+    ...signedIn<Filtered>(ctx, async (request, _reply, user) => {
+      const cond = filterOf(request);
       const records = store(ctx)
-        .instances.filter(s => canSee(ctx, user, s) && condMatches(s.record, cond))
+        .instances.filter(s => canSee(ctx, user, s) && matchesFilter(s.record, cond))
         .map(fullRecord);
       return rowsPage(sortRecords(records, request.query), request.query);
     }),

@@ -7,7 +7,7 @@ import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
 import { idParams, pageQuery, pathParams, record, text as textSchema } from '../shared/schemas';
-import { condMatches, jsonQuery } from './query';
+import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 
 const P = PREFIX.platform;
 
@@ -77,12 +77,10 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
   type Progress = { Querystring: { cond?: string; page: number; rows: number } };
   app.get<Progress>(`${P}/mobile/v1/bjSchedule`, {
     schema: { querystring: { type: 'object', properties: { cond: textSchema, ...pageQuery } } },
+    ...condQuery(),
     ...signedIn<Progress>(ctx, async (request, reply, user) => {
       const { query } = request;
-      const cond = jsonQuery(query.cond);
-      if (cond === null) {
-        return badRequest(reply, '查询条件格式不正确');
-      }
+      const cond = filterOf(request);
       const slot = store(ctx);
       const owned = new Set<string>();
       for (const b of slot.bnb) {
@@ -98,15 +96,13 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
           owned.add(text(s.record.instanceCode));
         }
       }
-      const named = (cond?.filters?.rules ?? [])
-        .filter((r: { field: string }) => r.field === 'scheduleForeignId')
-        .map((r: { data: unknown }) => text(r.data));
+      const named = (cond?.filters.rules ?? []).filter(r => r.field === 'scheduleForeignId').map(r => text(r.data));
       const known = (key: string) => slot.bnb.some(b => b.request.bnbId === key || b.request.instanceCode === key) || slot.instances.some(s => s.record.instanceCode === key);
       if (named.some((key: string) => known(key) && !owned.has(key))) {
         return refuse(reply, '无权查看该进度');
       }
       const rows = slot.schedule
-        .filter(e => owned.has(e.scheduleForeignId) && condMatches(e as unknown as Record<string, unknown>, cond))
+        .filter(e => owned.has(e.scheduleForeignId) && matchesFilter(e as unknown as Record<string, unknown>, cond))
         .sort((a, b) => (a.scheduleDate ?? 0) - (b.scheduleDate ?? 0))
         .map(clone);
       return rowsPage(rows, query);
