@@ -230,6 +230,40 @@ export function applicantProblem(ctx: RouteContext, user: PlatformAccount, recor
   return '办件申请人类型不正确';
 }
 
+/**
+ * Why a body that names records by id may not be saved, or null: each material, attachment and help-you-handle id
+ * it carries is new or belongs to a record the user may see (`saving` is the application the body saves, if any).
+ */
+export function foreignIdProblem(ctx: RouteContext, user: PlatformAccount, body: InstanceRecord, saving?: StoredInstance): string | null {
+  const slot = store(ctx);
+  const holders = (has: (s: StoredInstance) => boolean) => slot.instances.filter(s => s !== saving && has(s));
+  for (const material of Array.isArray(body.materialList) ? body.materialList : []) {
+    const materialInsId = text(material?.materialInsId);
+    if (materialInsId && holders(s => (s.record.materialList ?? []).some(m => m.materialInsId === materialInsId)).some(s => !canSee(ctx, user, s))) {
+      return '无权使用其他办件的材料';
+    }
+    for (const attach of Array.isArray(material?.attachList) ? material.attachList : []) {
+      const attachId = text(attach?.attachId);
+      const inOther = (s: StoredInstance) => (s.record.materialList ?? []).some(m => (m.attachList ?? []).some(a => a.attachId === attachId));
+      if (attachId && holders(inOther).some(s => !canSee(ctx, user, s))) {
+        return '无权使用其他办件的附件';
+      }
+    }
+  }
+  const bnbId = text(body.lsxBnb?.bnbId);
+  const bnb = bnbId ? slot.bnb.find(b => b.request.bnbId === bnbId) : undefined;
+  if (bnb && bnb.ownerId !== (saving?.ownerId ?? user.userId)) {
+    return '无权修改他人的帮您办';
+  }
+  return null;
+}
+
+/** The application an instance code names, and whether the user may see it. */
+export function instanceByCode(ctx: RouteContext, user: PlatformAccount, instanceCode: string): { stored: StoredInstance; visible: boolean } | undefined {
+  const stored = store(ctx).instances.find(s => s.record.instanceCode === instanceCode);
+  return stored ? { stored, visible: canSee(ctx, user, stored) } : undefined;
+}
+
 /** For tests and tools: a user's applications in one state. */
 export function instancesOf(ctx: RouteContext, userId: string): InstanceRecord[] {
   return store(ctx)

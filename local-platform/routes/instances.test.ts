@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { platformForFile } from '../testkit';
 import { PROJECT_STATES } from '../../contracts/InstanceRecord';
 import { signIn } from '../testLogin';
+import { store } from '../model/instances';
 
 const p = platformForFile({ before, after, beforeEach });
 let person: { token: string; idNumber: string; id: string };
@@ -373,6 +374,53 @@ describe('help-you-handle and evaluations', () => {
       assert.equal(res.status, 400);
     });
   }
+});
+
+describe('ids inside bodies are checked like ids in paths', () => {
+  const SAVE = '/accept/v1/mobile/instance/saveOuterInstance/allinfo';
+  /** The person's records that the enterprise names in its bodies. */
+  const personsRecords = () => {
+    const slot = store(p);
+    const mine = slot.instances.filter(s => s.ownerId === person.id);
+    const submitted = mine.find(s => s.record.instanceCode && slot.schedule.some(e => e.scheduleForeignId === s.record.instanceCode))!;
+    const withAttach = mine.find(s => (s.record.materialList ?? []).some(m => (m.attachList ?? []).some(a => a.attachId)))!;
+    const material = withAttach.record.materialList!.find(m => (m.attachList ?? []).some(a => a.attachId))!;
+    const bnb = slot.bnb.find(b => b.ownerId === person.id)!;
+    return { instanceCode: submitted.record.instanceCode!, materialInsId: material.materialInsId!, attachId: material.attachList![0].attachId!, bnb };
+  };
+  const corpDraft = (overrides: object) =>
+    draft({ applyType: '2', applyName: '澄岚云帆科技有限公司', applicant: undefined, applycorp: { socialCreditNo: corp.idNumber, corpName: '澄岚云帆科技有限公司' }, ...overrides });
+  type Records = ReturnType<typeof personsRecords>;
+  const cases: [string, (r: Records) => [string, string, object], number][] = [
+    ["a help-you-handle request naming another user's instanceCode", r => ['POST', '/mobile/v1/lsxbnb', { bnbApproveName: '代办', instanceCode: r.instanceCode }], 403],
+    ['a help-you-handle request naming an instanceCode that is none', () => ['POST', '/mobile/v1/lsxbnb', { bnbApproveName: '代办', instanceCode: 'CL209912319999' }], 404],
+    ["a draft carrying another user's bnbId", r => ['POST', SAVE, corpDraft({ isHelpagency: 'Y', lsxBnb: { bnbId: r.bnb.request.bnbId, bnbXq: '改写' } })], 403],
+    ["a draft carrying another user's materialInsId", r => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', materialInsId: r.materialInsId }] })], 403],
+    ["a draft carrying another user's attachId", r => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', attachList: [{ attachId: r.attachId, attachName: 'x.jpg' }] }] })], 403],
+    ['a draft with ids of its own', () => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', materialInsId: 'phone-made-1', attachList: [{ attachId: 'phone-made-2' }] }] })], 200],
+  ];
+  for (const [label, request, status] of cases) {
+    test(`${label}: ${status}; the person's records stay theirs`, async () => {
+      const records = personsRecords();
+      const before = structuredClone(records.bnb.request);
+      const [method, path, body] = request(records);
+      assert.equal((await call(corp.token, method, path, body)).status, status);
+      assert.deepEqual(records.bnb.request, before);
+      const cond = encodeURIComponent(JSON.stringify({ filters: { groupOp: 'OR', rules: [{ field: 'scheduleForeignId', op: 'eq', data: records.instanceCode }] } }));
+      const progress = await call(corp.token, 'GET', `/mobile/v1/bjSchedule?page=1&rows=10&cond=${cond}&`);
+      assert.equal(progress.status, 403);
+      const materials = store(p).instances.filter(s => (s.record.materialList ?? []).some(m => m.materialInsId === records.materialInsId));
+      assert.equal(materials.length, 1);
+    });
+  }
+
+  test('the person re-saves a draft with its own material and attachment ids', async () => {
+    const { instanceId } = (await call(person.token, 'POST', SAVE, draft())).body.content;
+    const loaded = (await call(person.token, 'GET', `/accept/v1/instance/${instanceId}`)).body;
+    const again = await call(person.token, 'POST', SAVE, loaded);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.content.instanceId, instanceId);
+  });
 });
 
 describe('my applications', () => {

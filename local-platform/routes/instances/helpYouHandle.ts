@@ -2,7 +2,7 @@
 // requests and applications (办件进度).
 import type { BNBRequest } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isOwnIdNumber } from '../../model/accounts';
-import { BNB_LIMITS, canSee, clone, newId, overLongField, store, text } from '../../model/instances';
+import { BNB_LIMITS, canSee, clone, instanceByCode, newId, overLongField, store, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
@@ -30,6 +30,15 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
       const card = text(body.bnbCardid);
       if (card && !isOwnIdNumber(user, card)) {
         return refuse(reply, '不能以他人名义申请帮您办');
+      }
+      // An application the request names is one the user may see.
+      const instanceCode = text(body.instanceCode);
+      const named = instanceCode ? instanceByCode(ctx, user, instanceCode) : undefined;
+      if (instanceCode && !named) {
+        return notFound(reply, '办件不存在');
+      }
+      if (named && !named.visible) {
+        return refuse(reply, '无权关联他人的办件');
       }
       const bnbRequest: BNBRequest = {
         ...clone(body),
@@ -83,12 +92,10 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
       const cond = filterOf(request);
       const slot = store(ctx);
       const owned = new Set<string>();
+      // The user's requests, and the applications the user may see (a request's own application among them).
       for (const b of slot.bnb) {
         if (b.ownerId === user.userId) {
           owned.add(text(b.request.bnbId));
-          if (b.request.instanceCode) {
-            owned.add(text(b.request.instanceCode));
-          }
         }
       }
       for (const s of slot.instances) {

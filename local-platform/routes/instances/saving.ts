@@ -11,7 +11,7 @@ import type {
   InstanceRecord,
 } from '../../../contracts/InstanceRecord';
 import { nameOf, type PlatformAccount } from '../../model/accounts';
-import { BNB_LIMITS, applicantProblem, bnbFromApplication, canSee, clone, newId, overLongField, store, text, type InstancesSlot } from '../../model/instances';
+import { BNB_LIMITS, applicantProblem, bnbFromApplication, canSee, clone, foreignIdProblem, newId, overLongField, store, text, type InstancesSlot } from '../../model/instances';
 import type { RouteContext } from '../common';
 import { badRequest, notFound, refuse } from '../shared/http';
 
@@ -81,6 +81,13 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   if (existing && !canSee(ctx, user, existing)) {
     return refuse(reply, '无权修改该办件');
   }
+  // Ids inside the body are checked as ids in a path are.
+  const foreign = foreignIdProblem(ctx, user, incoming, existing);
+  if (foreign) {
+    return refuse(reply, foreign);
+  }
+  // What only the platform writes.
+  delete incoming.evaluationId;
   const problem = applicantProblem(ctx, user, { ...existing?.record, ...incoming });
   if (problem) {
     return problem.startsWith('缺少') || problem.includes('类型') ? badRequest(reply, problem) : refuse(reply, problem);
