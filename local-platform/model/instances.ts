@@ -46,6 +46,8 @@ export interface InstancesSlot {
   schedule: BNBProgressEntry[];
   evaluations: StoredEvaluation[];
   seq: number;
+  /** The application each save key made, per user ("userId key" → instance id and when). */
+  saveKeys: Map<string, { instanceId: string; at: number }>;
 }
 
 interface SeedInstance extends InstanceRecord {
@@ -94,7 +96,7 @@ function corpApplicant(owner: PlatformAccount): ApplycorpRecord {
 
 function fromSeed(ctx: RouteContext): InstancesSlot {
   const seed = loadSeed<InstancesSeed>('instances');
-  const slot: InstancesSlot = { instances: [], applicants: new Map(), bnb: [], schedule: clone(seed.schedule), evaluations: [], seq: 0 };
+  const slot: InstancesSlot = { instances: [], applicants: new Map(), bnb: [], schedule: clone(seed.schedule), evaluations: [], seq: 0, saveKeys: new Map() };
   for (const { _owner, _history, ...seedRecord } of seed.instances) {
     const owner = accountByRole(ctx, _owner);
     if (!owner) {

@@ -423,6 +423,83 @@ describe('ids inside bodies are checked like ids in paths', () => {
   });
 });
 
+describe('Idempotency-Key: every save with one key from one user is a save of one application', () => {
+  const SAVE = '/accept/v1/mobile/instance/saveOuterInstance/allinfo';
+  const save = async (token: string, key: string | undefined, body: object) => {
+    const res = await fetch(`${p.url}/platform${SAVE}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(key === undefined ? {} : { 'idempotency-key': key }) },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const countOf = (userId: string) => store(p).instances.filter(s => s.ownerId === userId).length;
+  type Save = { status: number; body: any };
+  const cases: [string, () => Promise<Save[]>, number, (answers: Save[]) => void][] = [
+    [
+      'two identical submits at once',
+      () => Promise.all([save(person.token, 'k-1', draft({ projectState: '9' })), save(person.token, 'k-1', draft({ projectState: '9' }))]),
+      1,
+      ([a, b]) => assert.deepEqual(b.body, a.body),
+    ],
+    [
+      'a submit whose answer was lost, pressed again',
+      async () => [await save(person.token, 'k-2', draft({ projectState: '9' })), await save(person.token, 'k-2', draft({ projectState: '9' }))],
+      1,
+      ([a, b]) => {
+        assert.equal(b.status, 200);
+        assert.deepEqual(b.body, a.body);
+        assert.match(b.body.content.instanceCode, /^CL\d{12}$/);
+      },
+    ],
+    [
+      'a draft saved twice, then submitted, under one key',
+      async () => [
+        await save(person.token, 'k-3', draft()),
+        await save(person.token, 'k-3', draft({ approveName: '改过的名称' })),
+        await save(person.token, 'k-3', draft({ projectState: '9' })),
+      ],
+      1,
+      answers => {
+        assert.equal(new Set(answers.map(a => a.body.content.instanceId)).size, 1);
+        const saved = store(p).instances.find(s => s.record.instanceId === answers[0].body.content.instanceId)!;
+        assert.equal(saved.record.projectState, '9');
+      },
+    ],
+    [
+      "the key of another user's save",
+      async () => [await save(corp.token, 'k-4', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: corp.idNumber } })), await save(person.token, 'k-4', draft())],
+      1,
+      ([theirs, mine]) => assert.notEqual(mine.body.content.instanceId, theirs.body.content.instanceId),
+    ],
+    [
+      'two saves without a key',
+      async () => [await save(person.token, undefined, draft()), await save(person.token, undefined, draft())],
+      2,
+      ([a, b]) => assert.notEqual(a.body.content.instanceId, b.body.content.instanceId),
+    ],
+    [
+      'a key that names another application than its own',
+      async () => {
+        const first = await save(person.token, 'k-5', draft());
+        const other = await save(person.token, undefined, draft());
+        return [first, other, await save(person.token, 'k-5', draft({ instanceId: other.body.content.instanceId }))];
+      },
+      2,
+      answers => assert.deepEqual([answers[2].status, answers[2].body.status], [409, 'fail']),
+    ],
+    ['a key that is no key', async () => [await save(person.token, 'a b', draft())], 0, ([a]) => assert.equal(a.status, 400)],
+  ];
+  for (const [label, run, added, check] of cases) {
+    test(`${label}: ${added} new application${added === 1 ? '' : 's'} of the person`, async () => {
+      const before = countOf(person.id);
+      const answers = await run();
+      assert.equal(countOf(person.id) - before, added);
+      check(answers);
+    });
+  }
+});
+
 describe('my applications', () => {
   const all = async (token: string, idNumber: string) =>
     (await call(token, 'GET', listPath({ projectStatus: null, certificateNum: idNumber, allData: true }))).body.contents as any[];

@@ -1,5 +1,6 @@
 // The service hall: the user's consultations, the time slots of a matter, and the user's appointments with
-// booking and cancellation. Records belong to the token's user; the list filters name that user or get 403.
+// booking and cancellation (one place per user and slot, given back on cancellation). Records belong to the token's
+// user; the list filters name that user or get 403.
 import crypto from 'node:crypto';
 import type { BespeakRecord, ConsultRecord, TimeSlot } from '../../contracts/serviceHall';
 import { loadSeed } from '../state';
@@ -22,9 +23,12 @@ interface HallSeed {
 interface HallState {
   consults: ConsultRecord[];
   bespeaks: BespeakRecord[];
-  /** Places taken per slot id. */
+  /** Places taken per slot, by `placeKey`. */
   taken: Map<string, number>;
 }
+
+/** A slot's key among the places taken: its day and its id. */
+const placeKey = (day: string, timesId: string) => `${day} ${timesId}`;
 
 function hall(ctx: RouteContext): HallState {
   return ctx.state.slot<HallState>('serviceHall', () => {
@@ -53,7 +57,7 @@ function slotsOf(ctx: RouteContext, approveId: string): TimeSlot[] {
   ];
   return times.map(([beginTime, endTime, places], i) => {
     const timesId = `${approveId}-${i + 1}`;
-    const left = Math.max(0, places - (hall(ctx).taken.get(timesId) ?? 0));
+    const left = Math.max(0, places - (hall(ctx).taken.get(placeKey(date, timesId)) ?? 0));
     return { approveId, approveName: '', week, bespeakDate: date, beginTime, endTime, timesId, maxNumber: 5, bespeakNum: left };
   });
 }
@@ -77,6 +81,39 @@ export function nearestFirst(bespeaks: BespeakRecord[]): BespeakRecord[] {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+type Booking = { slot: TimeSlot } | { refusal: string };
+
+/**
+ * Takes a place of a slot for a user, in one step with its checks (nothing waits between the check and the take):
+ * the slot exists, has a place left, and the user holds no place of it yet.
+ */
+function takePlace(ctx: RouteContext, approveId: string, timesId: string, cardNo: string): Booking {
+  const slot = slotsOf(ctx, approveId).find(s => s.timesId === timesId);
+  if (!slot) {
+    return { refusal: '预约时段不存在' };
+  }
+  const state = hall(ctx);
+  if (state.bespeaks.some(b => b.cardNo === cardNo && b.status !== 'C' && b.timesId === slot.timesId && b.bespeakTime === slot.bespeakDate)) {
+    return { refusal: '您已预约该时段' };
+  }
+  if (Number(slot.bespeakNum) <= 0) {
+    return { refusal: '该时段预约人数已满' };
+  }
+  const key = placeKey(slot.bespeakDate, slot.timesId);
+  state.taken.set(key, (state.taken.get(key) ?? 0) + 1);
+  return { slot };
+}
+
+/** A cancelled appointment gives its place back. */
+function freePlace(ctx: RouteContext, booking: BespeakRecord): void {
+  const { taken } = hall(ctx);
+  const key = placeKey(booking.bespeakTime, booking.timesId);
+  const count = taken.get(key) ?? 0;
+  if (count > 0) {
+    taken.set(key, count - 1);
+  }
+}
 
 export const serviceHallRoutes: RouteGroup = (app, ctx) => {
   type CondList = { Querystring: { page: number; rows: number; cond?: string } };
@@ -151,15 +188,12 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
         return refuse(reply);
       }
       const approveId = text(body.approveId);
-      const slot = slotsOf(ctx, approveId).find(s => s.timesId === text(body.timesId));
-      if (!slot) {
-        return { code: 500, msg: '预约时段不存在' };
+      const booking = takePlace(ctx, approveId, text(body.timesId), idNumberOf(user));
+      if ('refusal' in booking) {
+        return { code: 500, msg: booking.refusal };
       }
-      if (Number(slot.bespeakNum) <= 0) {
-        return { code: 500, msg: '该时段预约人数已满' };
-      }
+      const { slot } = booking;
       const state = hall(ctx);
-      state.taken.set(slot.timesId, (state.taken.get(slot.timesId) ?? 0) + 1);
       const bespeakNum = `${slot.bespeakDate.replace(/-/g, '').slice(4)}-${String(state.bespeaks.length + 1).padStart(3, '0')}`;
       const saved: BespeakRecord = {
         approveId,
@@ -232,6 +266,7 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
         return { code: 500, msg: '该预约已取消' };
       }
       found.status = 'C';
+      freePlace(ctx, found);
       return { code: 200, msg: '取消成功' };
     }),
   });

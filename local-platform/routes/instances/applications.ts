@@ -11,7 +11,7 @@ import { idParams, pageQuery, record, text as textSchema, textQuery } from '../s
 import { visibleInstance } from './access';
 import { jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
 import { condQuery, filterOf, matchesFilter } from '../shared/cond';
-import { historyEntry, saveInstance } from './saving';
+import { historyEntry, SAVE_KEY, saveInstance } from './saving';
 
 const P = PREFIX.platform;
 
@@ -20,13 +20,13 @@ type ListQuery = SortQuery & { page: number; rows: number };
 const listQuery = (...names: string[]) => ({ type: 'object', properties: { ...textQuery('sidx', 'sord', ...names).properties, ...pageQuery } }) as const;
 
 export const applicationRoutes: RouteGroup = (app, ctx) => {
-  // Save with every part, as draft ("0") or submission ("9").
-  type Save = { Body: InstanceRecord };
+  // Save with every part, as draft ("0") or submission ("9"); an `Idempotency-Key` makes a repeated save the same.
+  type Save = { Body: InstanceRecord; Headers: { 'idempotency-key'?: string } };
   for (const path of ['/accept/v1/mobile/instance/saveOuterInstance/allinfo', '/accept/v1/instance/saveOuterInstance/allinfo']) {
     app.post<Save>(`${P}${path}`, {
-      schema: { body: record },
+      schema: { body: record, headers: { type: 'object', properties: { 'idempotency-key': { type: 'string', pattern: SAVE_KEY.source } } } },
       config: { badInput: '办件数据格式不正确' },
-      ...signedIn<Save>(ctx, async (request, reply, user) => saveInstance(ctx, user, request.body, reply)),
+      ...signedIn<Save>(ctx, async (request, reply, user) => saveInstance(ctx, user, request.body, reply, request.headers['idempotency-key'])),
     });
   }
 
