@@ -76,6 +76,8 @@ test('the camera takes a picture from a file input', async () => {
 });
 
 test('a picked file uploads multipart to local-platform with progress of its own tag, and downloads back into memory', async () => {
+  // Files belong to a signed-in user: the sign-in's file cookie goes with the upload and the download.
+  await h.signIn();
   const chooser = h.page.waitForEvent('filechooser');
   await h.page.evaluate(() => {
     (window as any).__big = (window as any).__qvFramework.ImagePicker.show();

@@ -159,18 +159,7 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
   return slot;
 }
 
-/** The first of the named text fields that is longer than its limit, or null. */
-export function overLongField(record: Record<string, unknown>, limits: Record<string, number>): string | null {
-  for (const [field, max] of Object.entries(limits)) {
-    const value = record[field];
-    if (typeof value === 'string' && [...value].length > max) {
-      return field;
-    }
-  }
-  return null;
-}
-
-/** Limits of the texts of a help-you-handle request. */
+/** Limits of the texts of a help-you-handle request (the need 1000 characters, addresses and the matter name 200). */
 export const BNB_LIMITS: Record<string, number> = {
   bnbName: 50,
   bnbSex: 10,

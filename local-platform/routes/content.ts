@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { PREFIX, type RouteGroup } from './common';
 import { condQuery, filterOf, matchesFilter } from './shared/cond';
+import { requestOrigin } from './shared/origin';
 import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { loadSeed } from '../state';
 import type { CatalogArticle, CategoryInfoItem } from '../../contracts/cms';
@@ -26,7 +27,7 @@ function allCategories(): CategorySeed[] {
 
 
 const absolute = (request: FastifyRequest, url: string | undefined) =>
-  url && url.startsWith('/') ? `${request.protocol}://${request.headers.host}${url}` : (url ?? '');
+  url && url.startsWith('/') ? `${requestOrigin(request)}${url}` : (url ?? '');
 
 function publicItem(request: FastifyRequest, c: CategorySeed): CategoryInfoItem {
   const { cmsChannelId: _channel, ...item } = c;
@@ -81,7 +82,7 @@ export const contentRoutes: RouteGroup = app => {
     if (!category || category.cmsChannelId === undefined) {
       return reply.code(404).send({ code: '404', message: '栏目不存在' });
     }
-    const origin = `${request.protocol}://${request.headers.host}`;
+    const origin = requestOrigin(request);
     const docs =
       category.cmsChannelId === 0
         ? [...cmsSeed().docs].filter(d => d.channelId !== 70).sort(newestFirst).slice(0, LATEST_LIMIT)
@@ -91,7 +92,7 @@ export const contentRoutes: RouteGroup = app => {
 
   // Focus news as the former portal gave them (no caller in the app).
   app.get(`${P}/jwyw/zwdt/getDoc_kc_json.jsonp`, async request => {
-    const origin = `${request.protocol}://${request.headers.host}`;
+    const origin = requestOrigin(request);
     return {
       data: cmsSeed()
         .docs.filter(d => d.channelId === 50)

@@ -15,7 +15,8 @@ import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
 import { pageOf, sortRows } from './shared/paging';
 import { condQuery, filterOf, matchesFilter } from './shared/cond';
-import { text } from './shared/schemas';
+import { flatRecord, LIMITS, text } from './shared/schemas';
+import { requestOrigin } from './shared/origin';
 
 /** A matter or organisation id as the platform issues them. */
 const ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -98,10 +99,6 @@ function nowText(): string {
   return d.toISOString().replace('T', ' ').slice(0, 19);
 }
 
-function originOf(request: FastifyRequest): string {
-  const proto = String(request.headers['x-forwarded-proto'] ?? request.protocol ?? 'http');
-  return `${proto}://${request.headers.host}`;
-}
 
 /** Filters matters by the fields the catalogue, the search and the lists send. */
 function filterMatters(all: SeedMatter[], q: Query): SeedMatter[] {
@@ -279,11 +276,11 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
   app.get<{ Params: { xzqm: string }; Querystring: Query }>(`${P}/areaCategory/v1/getHotListByXzqm/:xzqm`, async request => {
     const all = one(request.query.allCategory) === 'true';
-    return withOrigin(data().serviceGroups.filter(g => all || g.isHot), originOf(request));
+    return withOrigin(data().serviceGroups.filter(g => all || g.isHot), requestOrigin(request));
   });
   app.get<{ Params: { xzqm: string }; Querystring: Query }>(`${P}/areaCategory/v1/getListByXzqmAndPid/:xzqm`, async request => {
     const categoryId = one(request.query.categoryId);
-    const groups = withOrigin(data().serviceGroups, originOf(request));
+    const groups = withOrigin(data().serviceGroups, requestOrigin(request));
     if (!categoryId) {
       return groups;
     }
@@ -345,7 +342,12 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
   app.post<{ Body: unknown }>(`${P}/approve/myCollect`, {
-    schema: { body: { type: 'object', properties: { businessId: ID, orgId: { anyOf: [ID, { type: 'null' }] } }, required: ['businessId'] } },
+    schema: {
+      body: flatRecord(
+        { applyId: LIMITS.idNumber, applyType: LIMITS.flag, collectType: LIMITS.flag, applyName: LIMITS.name },
+        { fields: { businessId: ID, orgId: { anyOf: [ID, { type: 'null' }] } }, required: ['businessId'] },
+      ),
+    },
     ...favouriteInput,
     ...signedIn<{ Body: unknown }>(ctx, async (request, reply, user) => {
       const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;

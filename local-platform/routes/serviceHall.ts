@@ -9,7 +9,7 @@ import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { badRequest, notFound, refuse, signedIn } from './shared/http';
 import { condQuery, filterOf, matchesFilter } from './shared/cond';
 import { pageOf } from './shared/paging';
-import { ID_NUMBER, pageQuery, patternParams, RECORD_ID, record, textQuery } from './shared/schemas';
+import { flatRecord, ID_NUMBER, LIMITS, pageQuery, patternParams, RECORD_ID, textQuery } from './shared/schemas';
 
 const P = PREFIX.platform;
 /** Longest subject and question the platform takes. */
@@ -134,7 +134,23 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
 
   type NewConsult = { Body: Partial<ConsultRecord> };
   app.post<NewConsult>(`${P}/accept/v1/consult`, {
-    schema: { body: record },
+    schema: {
+      body: flatRecord({
+        ...CONSULT_LIMITS,
+        consultTime: LIMITS.flag,
+        orgId: LIMITS.id,
+        orgName: LIMITS.title,
+        approveId: LIMITS.id,
+        approveName: LIMITS.matterName,
+        applyId: LIMITS.id,
+        applyName: LIMITS.name,
+        applyPhone: LIMITS.phone,
+        applyType: LIMITS.flag,
+        consultSource: LIMITS.flag,
+        isOpen: LIMITS.flag,
+        areaCode: LIMITS.id,
+      }),
+    },
     config: { badInput: '咨询数据格式不正确' },
     ...signedIn<NewConsult>(ctx, async (request, reply, user) => {
       const body = request.body;
@@ -180,7 +196,22 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
 
   type NewBespeak = { Body: Partial<BespeakRecord> };
   app.post<NewBespeak>(`${P}/accept/v1/bespeakData`, {
-    schema: { body: record },
+    schema: {
+      body: flatRecord({
+        approveId: LIMITS.id,
+        approveName: LIMITS.matterName,
+        createTime: LIMITS.flag,
+        status: LIMITS.flag,
+        cardNo: LIMITS.idNumber,
+        mobile: LIMITS.phone,
+        bespeakName: LIMITS.name,
+        orgId: LIMITS.id,
+        orgName: LIMITS.title,
+        timesId: LIMITS.id,
+        bespeakNum: LIMITS.flag,
+        bespeakTime: LIMITS.flag,
+      }),
+    },
     config: { badInput: '预约数据格式不正确' },
     ...signedIn<NewBespeak>(ctx, async (request, reply, user) => {
       const body = request.body;

@@ -97,8 +97,9 @@ it('a change: "修改密码成功！", the user is signed out and the scene pops
     await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
     expect(appGlobals.UserInfo.__isLogin()).toBe(false);
     expect(events).toContain('LOGOUT');
+    // The platform's request log hides the password; the sign-in with it below shows that it arrived.
     const [change] = await changes();
-    expect(change.query).toEqual({ password: pwd });
+    expect(change.query).toEqual({ password: '***' });
     const consoleText = [console.log, console.warn, console.info]
       .flatMap(fn => jest.mocked(fn).mock.calls)
       .map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))

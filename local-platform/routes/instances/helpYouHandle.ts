@@ -2,11 +2,12 @@
 // requests and applications (办件进度).
 import type { BNBRequest } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isOwnIdNumber } from '../../model/accounts';
-import { BNB_LIMITS, canSee, clone, instanceByCode, newId, overLongField, store, text } from '../../model/instances';
+import { canSee, clone, instanceByCode, newId, store, text } from '../../model/instances';
+import { bnbBody } from '../shared/bodies';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
-import { idParams, pageQuery, pathParams, record, text as textSchema } from '../shared/schemas';
+import { idParams, pageQuery, pathParams, text as textSchema } from '../shared/schemas';
 import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 
 const P = PREFIX.platform;
@@ -16,16 +17,12 @@ type ById = { Params: { id: string } };
 export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: BNBRequest };
   app.post<Add>(`${P}/mobile/v1/lsxbnb`, {
-    schema: { body: record },
+    schema: { body: bnbBody },
     config: { badInput: '帮您办数据格式不正确' },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;
       if (!text(body.bnbApproveName) && !text(body.bnbXq)) {
         return badRequest(reply, '请填写帮您办事项名称或您的需求');
-      }
-      const long = overLongField(body, BNB_LIMITS);
-      if (long) {
-        return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
       }
       const card = text(body.bnbCardid);
       if (card && !isOwnIdNumber(user, card)) {

@@ -13,7 +13,7 @@ import type {
   InstanceRecord,
 } from '../../../contracts/InstanceRecord';
 import { nameOf, type PlatformAccount } from '../../model/accounts';
-import { BNB_LIMITS, applicantProblem, bnbFromApplication, canSee, clone, foreignIdProblem, newId, overLongField, store, text, type InstancesSlot } from '../../model/instances';
+import { applicantProblem, bnbFromApplication, canSee, clone, foreignIdProblem, newId, store, text, type InstancesSlot } from '../../model/instances';
 import type { RouteContext } from '../common';
 import { badRequest, notFound, refuse } from '../shared/http';
 
@@ -94,10 +94,6 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   const materials = normaliseMaterials(incoming.materialList);
   if (typeof materials === 'string') {
     return badRequest(reply, materials);
-  }
-  const long = incoming.lsxBnb && typeof incoming.lsxBnb === 'object' ? overLongField(incoming.lsxBnb, BNB_LIMITS) : null;
-  if (long) {
-    return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
   }
   const existing = incoming.instanceId ? slot.instances.find(s => s.record.instanceId === incoming.instanceId) : undefined;
   if (incoming.instanceId && !existing) {

@@ -1,6 +1,7 @@
 // Push device binding: a device is bound to the user of the bearer token, never to an id in the request.
 import { sessionUserId } from '../../sessions';
 import { PREFIX, type RouteGroup } from '../common';
+import { flatRecord, LIMITS, scalar } from '../shared/schemas';
 
 export interface DeviceBinding {
   userId: string;
@@ -18,7 +19,15 @@ export const devicesOf = (state: Parameters<RouteGroup>[1]['state']) =>
 const NOT_SIGNED_IN = { code: '401', message: '用户未登录' };
 
 export const deviceRoutes: RouteGroup = (app, { state }) => {
-  app.post(`${PREFIX.platform}/userDevice/bindUserDevice`, async (request, reply) => {
+  app.post(`${PREFIX.platform}/userDevice/bindUserDevice`, {
+    schema: {
+      body: flatRecord(
+        { token: 200, deviceType: LIMITS.flag, region: LIMITS.title, cardNo: LIMITS.idNumber, userId: LIMITS.id },
+        { fields: { channel: { type: 'array', nullable: true, maxItems: 20, items: scalar(LIMITS.title) } } },
+      ),
+    },
+    config: { badInput: '参数错误', answer: (message: string) => ({ code: '400', message }) },
+  }, async (request, reply) => {
     const userId = sessionUserId(state, request);
     if (!userId) {
       return reply.code(401).send(NOT_SIGNED_IN);
