@@ -79,3 +79,10 @@ for (const [method, path, headers, body] of ROUTES) {
     });
   }
 }
+
+test('an access code for web pages names nobody once its account is disabled', async () => {
+  const { code } = await (await fetch(`${p.url}/platform/sso/v1/userinfo?userId=${person.userId}`, { method: 'POST', headers: { authorization: `Bearer ${person.token}` } })).json();
+  assert.equal((await fetch(`${p.url}/weixin/api/codeUser?code=${code}`)).status, 200);
+  await control('gateway/account', { id: person.userId, disabled: true });
+  assert.equal((await fetch(`${p.url}/weixin/api/codeUser?code=${code}`)).status, 401);
+});

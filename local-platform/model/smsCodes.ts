@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import type { SmsCodeRecord } from '../../contracts/appservices';
 import type { RouteContext } from '../routes/common';
+import { gatewayData } from './gatewayAccounts';
 
 /** How long an SMS code stays valid. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -76,11 +77,11 @@ export function issueAccessCode(ctx: RouteContext, userId: string): string {
   return code;
 }
 
-/** The user an access code was issued to, while it is valid. */
+/** The user an access code was issued to, while it is valid and the account is not disabled. */
 export function accessCodeUser(ctx: RouteContext, code: string): string | null {
   const entry = codes(ctx).accessCodes.get(code);
   if (!entry || Date.now() - entry.issuedAt > ACCESS_CODE_LIFETIME_MS) {
     return null;
   }
-  return entry.userId;
+  return gatewayData(ctx.state).accounts.some(a => a.id === entry.userId && a.disabled) ? null : entry.userId;
 }
