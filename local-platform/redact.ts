@@ -34,9 +34,12 @@ function decodeName(name: string): string {
   }
 }
 
-/** A query or body record with its secret fields hidden; anything else as it is. */
+/** A query or body record with its secret fields hidden (a copy); without any, the record itself. */
 export function redactFields<T>(value: T): T {
   if (!value || typeof value !== 'object' || Array.isArray(value) || Buffer.isBuffer(value)) {
+    return value;
+  }
+  if (!Object.keys(value).some(isSecret)) {
     return value;
   }
   return Object.fromEntries(

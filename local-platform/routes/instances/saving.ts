@@ -57,7 +57,6 @@ export function historyEntry(name: string, handler: string): InstanceHistoryEntr
   return { guochengId: newId(), guochengName: name, handler, handleTime: Date.now() };
 }
 
-
 /** Save keys are kept this long. */
 const SAVE_KEY_MS = 24 * 3600 * 1000;
 export const SAVE_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
