@@ -3,6 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { filesOf } from '../local-platform/routes/platform/files';
+import { signIn } from '../local-platform/testLogin';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -75,6 +76,8 @@ test('the camera takes a picture from a file input', async () => {
 });
 
 test('a picked file uploads multipart to local-platform with progress of its own tag, and downloads back into memory', async () => {
+  // Files belong to a signed-in user: the transfers carry the token of one.
+  const { token } = await signIn(h.platform, 'person');
   const chooser = h.page.waitForEvent('filechooser');
   await h.page.evaluate(() => {
     (window as any).__big = (window as any).__qvFramework.ImagePicker.show();
@@ -86,7 +89,7 @@ test('a picked file uploads multipart to local-platform with progress of its own
     window.__onUp = p => window.__up.push([p.completedUnitCount, p.totalUnitCount]);
     window.__onDown = p => window.__down.push([p.completedUnitCount, p.totalUnitCount]);
   `);
-  const result = await h.page.evaluate(async () => {
+  const result = await h.page.evaluate(async bearer => {
     const w = window as any;
     const { FileManager } = (window as any).__qvFramework;
     const [file] = await (window as any).__big;
@@ -95,16 +98,17 @@ test('a picked file uploads multipart to local-platform with progress of its own
       source: { uri: file.uri, type: 'application/pdf', fileName: '扫描件.pdf' },
       formData: { kind: 'material' },
       name: 'file',
-      header: { accept: 'application/json' },
+      header: { accept: 'application/json', authorization: bearer },
       progress: w.__onUp,
     });
     const saved = await FileManager.downloadFile({
       source: { uri: `${location.origin}/platform/minio/apk/download?url=${encodeURIComponent(answer.url)}`, fileName: '扫描件.pdf' },
+      header: { authorization: bearer },
       progress: w.__onDown,
     });
     const back = await (await fetch(saved.uri)).arrayBuffer();
     return { answer, up: w.__up as Array<[number, number]>, down: w.__down as Array<[number, number]>, saved, backSize: back.byteLength };
-  });
+  }, `Bearer ${token}`);
   assert.equal(result.answer.name, '扫描件.pdf');
   assert.equal(result.answer.size, BIG.length);
   assert.deepEqual(filesOf(h.platform.state).get(result.answer.url)?.bytes.equals(BIG), true);

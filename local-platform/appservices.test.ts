@@ -29,14 +29,17 @@ describe('app configuration', () => {
 });
 
 describe('SMS codes', () => {
-  test('a registration code carries the code only in development use; tests read it from the platform', async () => {
+  test('no answer carries the code, in development use or not; tests read it from the platform', async () => {
     const dev = await (await call('/mobile/register/phone/sendPhoneCode?phone=13700137000&type=dev&')).json();
-    assert.match(dev.content, /^\d{6}$/);
     const plain = await (await call('/mobile/register/phone/sendPhoneCode?phone=13700137000&type=null&')).json();
-    assert.equal(plain.content, undefined);
+    const mine = await (await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=dev&`, { token: person.token })).json();
+    for (const answer of [dev, plain, mine]) {
+      assert.deepEqual(answer, { status: '200', desc: '验证码已发送' });
+    }
     const codes = await sent('13700137000');
     assert.equal(codes.length, 2);
-    assert.equal(codes[0].code, dev.content);
+    assert.match(codes[0].code, /^\d{6}$/);
+    assert.equal((await sent(person.phone)).length, 1);
     assert.equal((await call('/mobile/register/phone/sendPhoneCode?phone=12345&type=dev&')).status, 400);
   });
 
@@ -57,9 +60,9 @@ describe('SMS codes', () => {
     const checked = await (await call(`/wechat/util/checkUserIsValidator?name=${encodeURIComponent(person.realname)}&idcord=${person.idNumber}&`)).json();
     assert.equal(checked.content.errorcode, 0);
     const reply = await (await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=dev&`)).json();
-    assert.equal(reply.status, '200');
+    assert.deepEqual(reply, { status: '200', desc: '验证码已发送' });
     const [record] = await sent(person.phone);
-    assert.equal(record.code, reply.content);
+    assert.match(record.code, /^\d{6}$/);
     assert.equal(record.userId, person.userId);
     // The check of one ID number opens no other account's phone.
     assert.equal((await call('/mobile/captcha/v1/sendCaptcha/userId/E2001?type=null&')).status, 403);
@@ -74,6 +77,50 @@ describe('SMS codes', () => {
     assert.equal((await (await call(`/sso/v1/phoneverifycode/${person.phone}/${code}`)).json()).result, 1);
     assert.equal((await (await call(`/sso/v1/phoneverifycode/${person.phone}/${code}`)).json()).result, 0);
   });
+
+  // Each check route: how its answer tells a pass, and the text of a spent code.
+  const checks: [string, (code: string) => Promise<{ passed: boolean; desc: string }>][] = [
+    [
+      'the phone check',
+      async code => {
+        const answer = await (await call(`/sso/v1/phoneverifycode/${person.phone}/${code}`)).json();
+        return { passed: answer.result === 1, desc: answer.desc };
+      },
+    ],
+    [
+      'the recovery check',
+      async code => {
+        const answer = await (await call(`/mobile/captcha/v1/verifyCaptcha/userId/${person.userId}/${code}`, { method: 'POST' })).json();
+        return { passed: answer.status === 'success', desc: answer.desc };
+      },
+    ],
+  ];
+  for (const [route, check] of checks) {
+    for (const [wrongTries, passes] of [
+      [0, true],
+      [4, true],
+      [5, false],
+      [30, false],
+    ] as const) {
+      test(`${route}: the right code after ${wrongTries} wrong tries ${passes ? 'passes' : 'is refused as too many tries; a new code passes'}`, async () => {
+        await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`, { token: person.token });
+        const [{ code }] = await sent(person.phone);
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 1; i <= wrongTries; i += 1) {
+          const answer = await check(wrong);
+          assert.equal(answer.passed, false);
+          assert.equal(answer.desc === '验证码错误次数过多', i >= 5, `try ${i}: ${answer.desc}`);
+        }
+        const right = await check(code);
+        assert.deepEqual(right.passed ? true : right.desc, passes ? true : '验证码错误次数过多');
+        if (!passes) {
+          await call(`/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`, { token: person.token });
+          const renewed = (await sent(person.phone)).at(-1).code;
+          assert.equal((await check(renewed)).passed, true);
+        }
+      });
+    }
+  }
 });
 
 describe('version check and access code', () => {
@@ -107,8 +154,8 @@ describe('file service', () => {
   test('an upload of the file service shows in the page by its path', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }), '身份证 正面.pdf');
-    const stored = await (await call('/minio/apk/attach/upload', { method: 'POST', body: form })).json();
-    const preview = await call(`/minio/apk/preView?url=${encodeURIComponent(stored.url)}`);
+    const stored = await (await call('/minio/apk/attach/upload', { method: 'POST', body: form, token: person.token })).json();
+    const preview = await call(`/minio/apk/preView?url=${encodeURIComponent(stored.url)}`, { token: person.token });
     assert.equal(preview.status, 200);
     assert.match(preview.headers.get('content-disposition') ?? '', /^inline;/);
     assert.deepEqual(new Uint8Array(await preview.arrayBuffer()), new Uint8Array([1, 2, 3]));

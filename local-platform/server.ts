@@ -8,6 +8,7 @@ import { Control, type Fault } from './control';
 import { PlatformState } from './state';
 import { PREFIX, routeGroups } from './routes';
 import { answerInvalidInput } from './routes/shared/http';
+import { redactFields, redactUrl } from './redact';
 
 export interface PlatformOptions {
   /** 0 picks a free port. */
@@ -15,7 +16,8 @@ export interface PlatformOptions {
   host?: string;
   /** Folder of the built web app; served at "/" when it exists. */
   webRoot?: string | null;
-  logger?: boolean;
+  /** Log requests (`QH4_LOG=1`), to standard output or to the given stream; secrets are hidden in the lines. */
+  logger?: boolean | { stream: { write(line: string): void } };
 }
 
 export interface RunningPlatform {
@@ -28,7 +30,9 @@ export interface RunningPlatform {
 
 export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', 'web', 'dist');
 
-const APP_HEADERS = ['accept', 'content-type', 'credentials', 'authorization', 'x-api-key', 'x-api-operator', 'timeout'];
+const APP_HEADERS = ['accept', 'content-type', 'credentials', 'authorization', 'x-api-key', 'x-api-operator', 'timeout', 'idempotency-key'];
+/** JSON and form bodies; the file uploads and the application save declare larger limits of their own. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
 const BACKEND_PREFIXES = [...Object.values(PREFIX), '/__control', '/dev/', '/test/'];
 
 /** A wait that closing the server ends at once, so no held fault keeps a timer (or a test run) alive. */
@@ -52,8 +56,29 @@ function parseForm(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
 }
 
+/** Fastify's request log with the path and query of each request redacted. */
+function loggerOf(option: PlatformOptions['logger']) {
+  if (!option) {
+    return false;
+  }
+  const serializers = {
+    req: (request: { method: string; url: string; hostname?: string; ip?: string }) => ({
+      method: request.method,
+      url: redactUrl(request.url),
+      hostname: request.hostname,
+      remoteAddress: request.ip,
+    }),
+  };
+  return option === true ? { serializers } : { serializers, stream: option.stream };
+}
+
 export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInstance; state: PlatformState; control: Control } {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOf(options.logger),
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Fields the app sends as a text or a number are declared as either.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   const { sleep, releaseAll } = sleeper();
   app.addHook('preClose', async () => releaseAll());
   const state = new PlatformState();
@@ -94,8 +119,8 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
     }
     const logged = control.record({
       method: request.method,
-      path: urlPath,
-      query: request.query as Record<string, unknown>,
+      path: redactUrl(urlPath),
+      query: redactFields(request.query as Record<string, unknown>),
       headers: { ...request.headers },
     });
     (request as any).__logged = logged;
@@ -122,7 +147,7 @@ export function buildPlatform(options: PlatformOptions = {}): { app: FastifyInst
   app.addHook('preValidation', async request => {
     const logged = (request as any).__logged;
     if (logged && request.body !== undefined) {
-      logged.body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body;
+      logged.body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : redactFields(request.body);
     }
   });
   app.addHook('onSend', async (request, reply) => {

@@ -3,6 +3,7 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import { gatewaySettings } from './gatewaySettings';
 import type { RunningPlatform } from './server';
 import { idNumberOf, type PlatformUser } from './model/accounts';
+import { FILE_COOKIE } from './sessions';
 
 export interface SignedIn {
   token: string;
@@ -15,6 +16,8 @@ export interface SignedIn {
   password: string;
   /** The account name the login screen takes. */
   account: string;
+  /** The file cookie the gateway set with the token ("name=value"), as a browser sends it back. */
+  fileCookie: string;
 }
 
 export const TEST_CLIENT_ID = 'qh4-local-client-000000';
@@ -44,6 +47,7 @@ export async function signIn(p: RunningPlatform, who: 'person' | 'enterprise'): 
   if (res.status !== 200) {
     throw new Error(`sign-in of ${who} failed with ${res.status}`);
   }
+  const fileCookie = (res.headers.getSetCookie().find(c => c.startsWith(`${FILE_COOKIE}=`)) ?? '').split(';')[0];
   const tokens = await res.json();
   const user = (await (await fetch(`${p.url}/gateway/oauth2/user_info?access_token=${tokens.access_token}`)).json()) as PlatformUser & { id: string };
   return {
@@ -55,5 +59,6 @@ export async function signIn(p: RunningPlatform, who: 'person' | 'enterprise'): 
     phone: String(user.phone ?? ''),
     password,
     account: loginName,
+    fileCookie,
   };
 }

@@ -109,6 +109,45 @@ export function platformForFile(hooks: { before: Hook; after: Hook; beforeEach?:
   };
 }
 
+/**
+ * The platform's cookies as a browser or a phone's HTTP stack keeps them: set by its answers, sent back to its
+ * paths (the file service's cookie of a sign-in, for the downloads that carry no bearer header).
+ */
+function cookieJar(origin: string) {
+  const cookies = new Map<string, { value: string; path: string }>();
+  return {
+    /** The request's init with the cookies of its path added, unless it names its own. */
+    send(url: string, init: RequestInit | undefined): RequestInit | undefined {
+      if (!url.startsWith(`${origin}/`) || cookies.size === 0) {
+        return init;
+      }
+      const headers = new Headers(init?.headers);
+      const path = new URL(url).pathname;
+      const pairs = [...cookies].filter(([, c]) => path === c.path || path.startsWith(`${c.path.replace(/\/$/, '')}/`));
+      if (headers.has('cookie') || pairs.length === 0) {
+        return init;
+      }
+      headers.set('cookie', pairs.map(([name, c]) => `${name}=${c.value}`).join('; '));
+      return { ...init, headers };
+    },
+    keep(url: string, response: Response): void {
+      if (!url.startsWith(`${origin}/`)) {
+        return;
+      }
+      for (const line of response.headers.getSetCookie()) {
+        const [pair, ...attributes] = line.split(';').map(part => part.trim());
+        const [name, ...value] = pair.split('=');
+        const path = attributes.find(a => /^path=/i.test(a))?.slice(5) || '/';
+        if (attributes.some(a => /^max-age=0$/i.test(a))) {
+          cookies.delete(name);
+        } else {
+          cookies.set(name, { value: value.join('='), path });
+        }
+      }
+    },
+  };
+}
+
 /** Starts the platform and records every request made through the global `fetch` while it runs. */
 export async function startTestPlatform(options: TestPlatformOptions = {}): Promise<TestPlatform> {
   const restore = keepFields(options.keep ?? []);
@@ -117,12 +156,15 @@ export async function startTestPlatform(options: TestPlatformOptions = {}): Prom
   const realFetch = globalThis.fetch;
   const sent: SentRequest[] = [];
   let recording = true;
-  globalThis.fetch = ((input: any, init?: RequestInit) => {
+  const jar = cookieJar(platform.url);
+  globalThis.fetch = (async (input: any, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : String(input?.url ?? input);
     if (recording && !url.includes('/__control/')) {
       sent.push({ method: String(init?.method ?? 'GET'), url, headers: headersOf(init), body: init?.body });
     }
-    return realFetch(input, init);
+    const response = await realFetch(input, typeof input === 'string' ? jar.send(url, init) : init);
+    jar.keep(url, response);
+    return response;
   }) as typeof fetch;
   const control = (path: string, body: unknown) =>
     realFetch(`${platform.url}/__control/${path}`, {

@@ -36,7 +36,10 @@ describe('Api.AppInfo', () => {
       '/mobile/register/phone/sendPhoneCode?phone=13700137000&type=dev&',
       `/mobile/captcha/v1/sendCaptcha/userId/${tp.person.userId}?type=null&`,
     ]);
-    expect(dev.content).toMatch(/^\d{6}$/);
+    // The platform answers no code; it is only under its control API.
+    expect(dev.content).toBeUndefined();
+    const sent = await (await fetch(`${tp.platform.url}/__control/sms?phone=13700137000`)).json();
+    expect(sent[1].code).toMatch(/^\d{6}$/);
     expect(hint.showHint).not.toHaveBeenCalled();
   });
 

@@ -2,9 +2,9 @@
 // seed role, and who may act for an enterprise. The user of a request always comes from its bearer token.
 import type { FastifyRequest } from 'fastify';
 import type { GatewayUser } from '../../contracts/GatewayUser';
-import { userOf } from '../sessions';
+import { sessionUserId } from '../sessions';
 import { loadSeed } from '../state';
-import type { RouteContext } from '../routes/common';
+import type { StateHolder } from '../routes/common';
 
 export interface PlatformUser {
   userId: string;
@@ -46,23 +46,20 @@ export function fromGateway(user: GatewayUser & Record<string, unknown>): Platfo
 }
 
 /** The accounts the platform knows: the gateway's, and those registered since. */
-export function platformAccounts(ctx: RouteContext): PlatformUser[] {
+export function platformAccounts(ctx: StateHolder): PlatformUser[] {
   return ctx.state.slot('platformAccounts', () =>
     loadSeed<{ accounts: (GatewayUser & Record<string, unknown>)[] }>('gateway-accounts').accounts.map(fromGateway),
   );
 }
 
-export function allAccounts(ctx: RouteContext): PlatformAccount[] {
+export function allAccounts(ctx: StateHolder): PlatformAccount[] {
   return platformAccounts(ctx) as PlatformAccount[];
 }
 
-/** The user of the request's bearer token, while the token is valid; else null. */
-export function tokenUser(ctx: RouteContext, request: FastifyRequest): PlatformAccount | null {
-  const session = userOf(ctx.state, request);
-  if (!session || (typeof session.expiresAt === 'number' && session.expiresAt <= Date.now())) {
-    return null;
-  }
-  return allAccounts(ctx).find(u => u.userId === session.userId) ?? null;
+/** The user of the request's bearer token, while its session is live (the one token check of `sessions.ts`); else null. */
+export function tokenUser(ctx: StateHolder, request: FastifyRequest): PlatformAccount | null {
+  const userId = sessionUserId(ctx.state, request);
+  return userId === undefined ? null : (accountById(ctx, userId) ?? null);
 }
 
 /** The ID number that applications, favourites and messages are filed under. */
@@ -82,16 +79,16 @@ export function isEnterprise(account: PlatformAccount): boolean {
 
 export const nameOf = (account: PlatformAccount): string => String(account.realname || account.name || '');
 
-export function accountById(ctx: RouteContext, id: string): PlatformAccount | undefined {
+export function accountById(ctx: StateHolder, id: string): PlatformAccount | undefined {
   return allAccounts(ctx).find(a => a.userId === id);
 }
 
-export function accountByIdNumber(ctx: RouteContext, idNumber: string): PlatformAccount | undefined {
+export function accountByIdNumber(ctx: StateHolder, idNumber: string): PlatformAccount | undefined {
   return allAccounts(ctx).find(a => idNumberOf(a) === idNumber || a.certificateNum === idNumber);
 }
 
 /** The seeded person ("person") or enterprise ("enterprise") account that seed records name as their owner. */
-export function accountByRole(ctx: RouteContext, role: string): PlatformAccount | undefined {
+export function accountByRole(ctx: StateHolder, role: string): PlatformAccount | undefined {
   return allAccounts(ctx).find(a => (role === 'enterprise' ? isEnterprise(a) : !isEnterprise(a)));
 }
 

@@ -46,6 +46,8 @@ export interface InstancesSlot {
   schedule: BNBProgressEntry[];
   evaluations: StoredEvaluation[];
   seq: number;
+  /** The application each save key made, per user ("userId key" → instance id and when). */
+  saveKeys: Map<string, { instanceId: string; at: number }>;
 }
 
 interface SeedInstance extends InstanceRecord {
@@ -94,7 +96,7 @@ function corpApplicant(owner: PlatformAccount): ApplycorpRecord {
 
 function fromSeed(ctx: RouteContext): InstancesSlot {
   const seed = loadSeed<InstancesSeed>('instances');
-  const slot: InstancesSlot = { instances: [], applicants: new Map(), bnb: [], schedule: clone(seed.schedule), evaluations: [], seq: 0 };
+  const slot: InstancesSlot = { instances: [], applicants: new Map(), bnb: [], schedule: clone(seed.schedule), evaluations: [], seq: 0, saveKeys: new Map() };
   for (const { _owner, _history, ...seedRecord } of seed.instances) {
     const owner = accountByRole(ctx, _owner);
     if (!owner) {
@@ -157,18 +159,7 @@ function fromSeed(ctx: RouteContext): InstancesSlot {
   return slot;
 }
 
-/** The first of the named text fields that is longer than its limit, or null. */
-export function overLongField(record: Record<string, unknown>, limits: Record<string, number>): string | null {
-  for (const [field, max] of Object.entries(limits)) {
-    const value = record[field];
-    if (typeof value === 'string' && [...value].length > max) {
-      return field;
-    }
-  }
-  return null;
-}
-
-/** Limits of the texts of a help-you-handle request. */
+/** Limits of the texts of a help-you-handle request (the need 1000 characters, addresses and the matter name 200). */
 export const BNB_LIMITS: Record<string, number> = {
   bnbName: 50,
   bnbSex: 10,
@@ -228,6 +219,40 @@ export function applicantProblem(ctx: RouteContext, user: PlatformAccount, recor
     return !num || num === user.certificateNum || num === idNumberOf(user) ? '' : '不能以他人名义办件';
   }
   return '办件申请人类型不正确';
+}
+
+/**
+ * Why a body that names records by id may not be saved, or null: each material, attachment and help-you-handle id
+ * it carries is new or belongs to a record the user may see (`saving` is the application the body saves, if any).
+ */
+export function foreignIdProblem(ctx: RouteContext, user: PlatformAccount, body: InstanceRecord, saving?: StoredInstance): string | null {
+  const slot = store(ctx);
+  const holders = (has: (s: StoredInstance) => boolean) => slot.instances.filter(s => s !== saving && has(s));
+  for (const material of Array.isArray(body.materialList) ? body.materialList : []) {
+    const materialInsId = text(material?.materialInsId);
+    if (materialInsId && holders(s => (s.record.materialList ?? []).some(m => m.materialInsId === materialInsId)).some(s => !canSee(ctx, user, s))) {
+      return '无权使用其他办件的材料';
+    }
+    for (const attach of Array.isArray(material?.attachList) ? material.attachList : []) {
+      const attachId = text(attach?.attachId);
+      const inOther = (s: StoredInstance) => (s.record.materialList ?? []).some(m => (m.attachList ?? []).some(a => a.attachId === attachId));
+      if (attachId && holders(inOther).some(s => !canSee(ctx, user, s))) {
+        return '无权使用其他办件的附件';
+      }
+    }
+  }
+  const bnbId = text(body.lsxBnb?.bnbId);
+  const bnb = bnbId ? slot.bnb.find(b => b.request.bnbId === bnbId) : undefined;
+  if (bnb && bnb.ownerId !== (saving?.ownerId ?? user.userId)) {
+    return '无权修改他人的帮您办';
+  }
+  return null;
+}
+
+/** The application an instance code names, and whether the user may see it. */
+export function instanceByCode(ctx: RouteContext, user: PlatformAccount, instanceCode: string): { stored: StoredInstance; visible: boolean } | undefined {
+  const stored = store(ctx).instances.find(s => s.record.instanceCode === instanceCode);
+  return stored ? { stored, visible: canSee(ctx, user, stored) } : undefined;
 }
 
 /** For tests and tools: a user's applications in one state. */

@@ -1,5 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { platformForFile } from '../testkit';
 
 const p = platformForFile({ before, after });
@@ -92,3 +93,36 @@ test('an entry page links its sections; a CMS channel\'s page lists its document
   const article = await fetch(links[0]);
   assert.equal(article.status, 200);
 });
+
+/** A GET with a Host header of the test's choosing (fetch keeps its own). */
+const getWithHost = (path: string, host: string) =>
+  new Promise<string>((resolve, reject) => {
+    const url = new URL(`${p.url}${path}`);
+    const request = http.request({ host: url.hostname, port: url.port, path, headers: { host }, setHost: false }, res => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () => resolve(text));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+
+for (const [label, host, linked] of [
+  ['the loopback address it is served on', () => new URL(p.url).host, () => p.url],
+  ['the other loopback name', () => `localhost:${new URL(p.url).port}`, () => `http://localhost:${new URL(p.url).port}`],
+  ['a host that carries markup', () => 'evil.example"><script>alert(1)</script>', () => p.url],
+  ['a host with a path', () => 'evil.example/x?y=', () => p.url],
+  ['a host with a blank', () => 'evil example', () => p.url],
+  ['an empty host', () => '', () => p.url],
+] as const) {
+  test(`a channel page reached with ${label} as Host links its articles under ${label.startsWith('the') ? 'that host' : 'the server\'s own address'}`, async () => {
+    const text = await getWithHost('/cms/mobileapp/101/default.htm', host());
+    assert.doesNotMatch(text, /<script>alert/);
+    const links = [...text.matchAll(/<a href="([^"]+)">/g)].map(m => m[1]);
+    assert.ok(links.length > 0);
+    for (const link of links) {
+      assert.ok(link.startsWith(`${linked()}/cms/content/`), link);
+    }
+  });
+}

@@ -6,6 +6,7 @@ import type { FastifyReply } from 'fastify';
 import { PREFIX, type RouteGroup } from './common';
 import { cmsSeed, docUrl } from './cmsData';
 import { page } from './servicePages';
+import { requestOrigin } from './shared/origin';
 
 const S = PREFIX.supervise;
 const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
@@ -170,7 +171,7 @@ export function channelEntryPage(origin: string, channel: string): string | null
   const rows = docs
     .filter(doc => String(doc.channelId) === channel)
     .slice(0, 20)
-    .map(doc => `<li><a href="${docUrl(origin, doc)}">${escape(doc.title)}<br><span class="meta">${escape(doc.time)}</span></a></li>`)
+    .map(doc => `<li><a href="${escape(docUrl(origin, doc))}">${escape(doc.title)}<br><span class="meta">${escape(doc.time)}</span></a></li>`)
     .join('\n');
   return mobilePage(known.name, `<h1>${escape(known.name)}</h1>\n<ul>\n${rows || '<li class="meta">暂无内容</li>'}\n</ul>`);
 }
@@ -188,9 +189,6 @@ export function channelSectionPage(channel: string, number: number): string | nu
 
 const notFound = (reply: FastifyReply) => html(reply.code(404), mobilePage('页面不存在', '<h1>页面不存在</h1><p>您访问的页面不存在或已删除。</p>'));
 
-function originOf(request: { protocol: string; headers: Record<string, unknown> }): string {
-  return `${request.protocol}://${String(request.headers.host ?? '')}`;
-}
 
 export const bridgedPageRoutes: RouteGroup = app => {
   app.get(`${S}/index.html`, async (_request, reply) => html(reply, superviseHomePage()));
@@ -229,7 +227,7 @@ export const bridgedPageRoutes: RouteGroup = app => {
     async (request, reply) => {
       const { channel, file } = request.params;
       const text =
-        file === 'default.htm' ? channelEntryPage(originOf(request), channel) : channelSectionPage(channel, Number.parseInt(file, 10));
+        file === 'default.htm' ? channelEntryPage(requestOrigin(request), channel) : channelSectionPage(channel, Number.parseInt(file, 10));
       return text === null ? notFound(reply) : html(reply, text);
     },
   );

@@ -3,7 +3,9 @@
 // (plain JSON, scoped to the bearer token's user), article and letter pages, pictures and the demo print service.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
-import { bearerUserId } from '../sessions';
+import { flatRecord, LIMITS } from './shared/schemas';
+import { requestOrigin } from './shared/origin';
+import { sessionUserId } from '../sessions';
 import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { mailboxRoutes } from './cmsMailbox';
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
@@ -64,7 +66,7 @@ const page = <T>(rows: T[], params: Params) => {
   return { data: rows.slice(start, start + count), total: rows.length };
 };
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
+const originOf = requestOrigin;
 
 function docRecord(origin: string, doc: DocSeed): CmsDoc {
   const img = imageUrl(origin, doc.image);
@@ -171,7 +173,7 @@ function sendError(reply: FastifyReply, status: number, message: string) {
 
 /** The token's user; a request that names another user is refused. */
 function requireUser(request: FastifyRequest, reply: FastifyReply, ctx: RouteContext, named?: unknown): string | undefined {
-  const userId = bearerUserId(request, ctx);
+  const userId = sessionUserId(ctx.state, request);
   if (!userId) {
     sendError(reply, 401, '未登录或登录已失效');
     return undefined;
@@ -342,10 +344,16 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
     }
     return all.get(userId)!;
   };
+  const favouriteBody = {
+    schema: {
+      body: flatRecord({ link: LIMITS.path, title: LIMITS.matterName, subtitle: LIMITS.remark, maxImg: LIMITS.path, minImg: LIMITS.path, source: LIMITS.title, userId: LIMITS.id }),
+    },
+    config: { badInput: '收藏数据格式不正确', answer: (message: string) => ({ code: '400', message }) },
+  };
   const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
     request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Record<string, unknown>) : {};
 
-  app.post(`${C}/rest/newsCollectionService/addNewsCollInfo`, async (request, reply) => {
+  app.post(`${C}/rest/newsCollectionService/addNewsCollInfo`, favouriteBody, async (request, reply) => {
     const body = bodyOf(request);
     const userId = requireUser(request, reply, ctx, body.userId);
     if (!userId) {
@@ -374,7 +382,7 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
     return { code: '200', message: '收藏成功' };
   });
 
-  app.post(`${C}/rest/newsCollectionService/newsCollIsExist`, async (request, reply) => {
+  app.post(`${C}/rest/newsCollectionService/newsCollIsExist`, favouriteBody, async (request, reply) => {
     const body = bodyOf(request);
     const userId = requireUser(request, reply, ctx, body.userId);
     if (!userId) {
@@ -383,7 +391,7 @@ export const cmsRoutes: RouteGroup = (app, ctx) => {
     return favouritesOf(userId).some(f => f.link === body.link);
   });
 
-  app.post(`${C}/rest/newsCollectionService/deleteNewsColl`, async (request, reply) => {
+  app.post(`${C}/rest/newsCollectionService/deleteNewsColl`, favouriteBody, async (request, reply) => {
     const body = bodyOf(request);
     const userId = requireUser(request, reply, ctx, body.userId);
     if (!userId) {

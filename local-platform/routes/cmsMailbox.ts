@@ -5,9 +5,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformState } from '../state';
-import { bearerUserId } from '../sessions';
+import { sessionUserId } from '../sessions';
 import { PREFIX, type RouteContext } from './common';
 import { parseMultipart } from './shared/multipart';
+import { safeFileName, safeMediaType, UPLOAD_LIMIT_BYTES } from '../model/files';
 
 export const MAILBOX_UPLOAD_PATH = `${PREFIX.cms}/tevrinCMS/appManage/email/remoteSendEmailFile.page`;
 
@@ -41,7 +42,7 @@ function decodeContent(content: unknown): Record<string, unknown> | null {
 const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ status_code: status, error });
 
 export function mailboxRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.post(MAILBOX_UPLOAD_PATH, async (request: FastifyRequest<{ Querystring: { content?: string } }>, reply) => {
+  app.post(MAILBOX_UPLOAD_PATH, { bodyLimit: UPLOAD_LIMIT_BYTES }, async (request: FastifyRequest<{ Querystring: { content?: string } }>, reply) => {
     const contentType = String(request.headers['content-type'] ?? '');
     if (!/^multipart\/form-data/i.test(contentType) || !Buffer.isBuffer(request.body)) {
       return refuse(reply, 400, '请以 multipart/form-data 上传附件');
@@ -61,8 +62,8 @@ export function mailboxRoutes(app: FastifyInstance, ctx: RouteContext): void {
     }
     const attachment: MailboxAttachment = {
       fileId: randomUUID().replace(/-/g, ''),
-      fileName: (file.fileName ?? '').split(/[\\/]/).pop() || 'file',
-      type: file.type ?? 'application/octet-stream',
+      fileName: safeFileName(file.fileName),
+      type: safeMediaType(file.type),
       size: file.data.length,
       siteId: String(params.siteId),
       bytes: file.data,
@@ -70,7 +71,7 @@ export function mailboxRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (params.qvId !== undefined && params.qvId !== null) {
       attachment.claimedQvId = String(params.qvId);
     }
-    const userId = bearerUserId(request, ctx);
+    const userId = sessionUserId(ctx.state, request);
     if (userId) {
       attachment.userId = userId;
     }

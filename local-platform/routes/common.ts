@@ -8,6 +8,9 @@ export interface RouteContext {
   control: Control;
 }
 
+/** What a model function that reads only the platform's state needs; a whole `RouteContext` does too. */
+export type StateHolder = Pick<RouteContext, 'state'> & Partial<RouteContext>;
+
 export type RouteGroup = (app: FastifyInstance, ctx: RouteContext) => void;
 
 /** Path prefixes of the back ends, as the app's settings point at them. */

@@ -1,6 +1,8 @@
 // The platform's content categories under `mainUrl`: life-assistant entries, news catalogs and their articles.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { PREFIX, type RouteGroup } from './common';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
+import { requestOrigin } from './shared/origin';
 import { cmsSeed, docUrl, imageUrl, type DocSeed } from './cmsData';
 import { loadSeed } from '../state';
 import type { CatalogArticle, CategoryInfoItem } from '../../contracts/cms';
@@ -23,41 +25,9 @@ function allCategories(): CategorySeed[] {
   return categories;
 }
 
-interface Rule {
-  field: string;
-  op: string;
-  data: unknown;
-}
-
-/** A `CondFilter` text; what is not one is refused. */
-function parseCond(text: unknown): { groupOp: string; rules: Rule[] } | undefined {
-  if (text === undefined || text === '') {
-    return { groupOp: 'AND', rules: [] };
-  }
-  try {
-    const filters = JSON.parse(String(text))?.filters;
-    if (!filters || !Array.isArray(filters.rules) || !filters.rules.every((r: any) => r && typeof r.field === 'string' && typeof r.op === 'string')) {
-      return undefined;
-    }
-    return { groupOp: String(filters.groupOp ?? 'AND').toUpperCase(), rules: filters.rules };
-  } catch {
-    return undefined;
-  }
-}
-
-function matches(item: Record<string, unknown>, rule: Rule): boolean {
-  const value = item[rule.field];
-  if (rule.op === 'cn') {
-    return String(value ?? '').includes(String(rule.data ?? ''));
-  }
-  if (rule.op === 'eq') {
-    return String(value) === String(rule.data);
-  }
-  return false;
-}
 
 const absolute = (request: FastifyRequest, url: string | undefined) =>
-  url && url.startsWith('/') ? `${request.protocol}://${request.headers.host}${url}` : (url ?? '');
+  url && url.startsWith('/') ? `${requestOrigin(request)}${url}` : (url ?? '');
 
 function publicItem(request: FastifyRequest, c: CategorySeed): CategoryInfoItem {
   const { cmsChannelId: _channel, ...item } = c;
@@ -72,20 +42,16 @@ function article(origin: string, d: DocSeed): CatalogArticle {
 const newestFirst = (a: DocSeed, b: DocSeed) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0);
 const LATEST_LIMIT = 500;
 
-const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ code: '400', message });
 
 export const contentRoutes: RouteGroup = app => {
-  app.get<{ Querystring: Record<string, string> }>(`${P}/mobile/categoryInfo`, async (request, reply) => {
+  // The categories' service has answers of its own shape ({code, message}); they stay beside the shared ones.
+  const refusal = condQuery({ extra: { code: '400', message: 'cond参数格式不正确' } });
+  app.get<{ Querystring: Record<string, string> }>(`${P}/mobile/categoryInfo`, { ...refusal }, async request => {
     const q = request.query;
-    const cond = parseCond(q.cond);
-    if (!cond) {
-      return bad(reply, 'cond参数格式不正确');
-    }
+    const cond = filterOf(request);
     const pageNo = Math.max(1, Number.parseInt(q.page ?? '1', 10) || 1);
     const rows = Math.min(500, Math.max(1, Number.parseInt(q.rows ?? '100', 10) || 100));
-    const test = (c: CategorySeed) =>
-      cond.rules.length === 0 ||
-      (cond.groupOp === 'OR' ? cond.rules.some(r => matches(c as any, r)) : cond.rules.every(r => matches(c as any, r)));
+    const test = (c: CategorySeed) => matchesFilter(c as unknown as Record<string, unknown>, cond);
     const sidx = (q.sidx ?? 'orderNo') as keyof CategorySeed;
     const desc = String(q.sord ?? 'asc').toLowerCase() === 'desc';
     const found = allCategories()
@@ -116,7 +82,7 @@ export const contentRoutes: RouteGroup = app => {
     if (!category || category.cmsChannelId === undefined) {
       return reply.code(404).send({ code: '404', message: '栏目不存在' });
     }
-    const origin = `${request.protocol}://${request.headers.host}`;
+    const origin = requestOrigin(request);
     const docs =
       category.cmsChannelId === 0
         ? [...cmsSeed().docs].filter(d => d.channelId !== 70).sort(newestFirst).slice(0, LATEST_LIMIT)
@@ -126,7 +92,7 @@ export const contentRoutes: RouteGroup = app => {
 
   // Focus news as the former portal gave them (no caller in the app).
   app.get(`${P}/jwyw/zwdt/getDoc_kc_json.jsonp`, async request => {
-    const origin = `${request.protocol}://${request.headers.host}`;
+    const origin = requestOrigin(request);
     return {
       data: cmsSeed()
         .docs.filter(d => d.channelId === 50)

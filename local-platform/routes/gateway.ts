@@ -4,7 +4,7 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayTokenReply, GatewayUser } from '../../contracts/GatewayUser';
-import { sessionsOf } from '../sessions';
+import { clearFileCookie, liveUserId, sessionsOf, setFileCookie } from '../sessions';
 import type { PlatformState } from '../state';
 import { gatewayData as data, gatewayConfig as settings, sameText, type Grant, type SeedAccount } from '../model/gatewayAccounts';
 import { PREFIX, type RouteGroup } from './common';
@@ -22,32 +22,33 @@ function lifetimes(state: PlatformState): { access: number; refresh: number } {
   return { access, refresh };
 }
 
-function issue(state: PlatformState, userId: string, clientId: string, withSso: boolean): GatewayTokenReply {
+function issue(state: PlatformState, reply: FastifyReply, userId: string, clientId: string, withSso: boolean): GatewayTokenReply {
   const d = data(state);
   const life = lifetimes(state);
   const now = Date.now();
-  const reply: GatewayTokenReply = {
+  const answer: GatewayTokenReply = {
     access_token: token(),
     refresh_token: token(),
     expires_in: life.access,
     re_expires_in: life.refresh,
     token_type: 'bearer',
   };
-  d.access.set(reply.access_token, { userId, clientId, expiresAt: now + life.access * 1000 });
+  d.access.set(answer.access_token, { userId, clientId, expiresAt: now + life.access * 1000 });
   // The platform's services take the user from this token, for as long as the gateway holds it.
-  const accessToken = reply.access_token;
+  const accessToken = answer.access_token;
   sessionsOf(state).set(accessToken, {
     userId,
     get expiresAt() {
       return data(state).access.get(accessToken)?.expiresAt ?? 0;
     },
   });
-  d.refresh.set(reply.refresh_token, { userId, clientId, expiresAt: now + life.refresh * 1000 });
+  setFileCookie(state, reply, accessToken, life.access);
+  d.refresh.set(answer.refresh_token, { userId, clientId, expiresAt: now + life.refresh * 1000 });
   if (withSso) {
-    reply.sso_token = token();
-    d.sso.set(reply.sso_token, userId);
+    answer.sso_token = token();
+    d.sso.set(answer.sso_token, userId);
   }
-  return reply;
+  return answer;
 }
 
 function live(grant: Grant | undefined): grant is Grant {
@@ -96,12 +97,10 @@ function bearer(request: FastifyRequest): string | undefined {
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
+/** The account of an access token, by the platform's one token check (a disabled account has none). */
 function userOfToken(state: PlatformState, accessToken: string | undefined): SeedAccount | undefined {
-  const grant = accessToken ? data(state).access.get(accessToken) : undefined;
-  if (!live(grant)) {
-    return undefined;
-  }
-  return data(state).accounts.find(a => a.id === grant.userId);
+  const userId = liveUserId(state, accessToken);
+  return userId === undefined ? undefined : data(state).accounts.find(a => a.id === userId);
 }
 
 function cookie(request: FastifyRequest, name: string): string | undefined {
@@ -241,7 +240,7 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     } else {
       return fail(reply, 400, '不支持的登录方式');
     }
-    return issue(state, account.id, String(body.clientId), true);
+    return issue(state, reply, account.id, String(body.clientId), true);
   });
 
   app.get(`${G}/oauth2/user_info`, async (request, reply) => {
@@ -278,7 +277,7 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     }
     // The refresh token is used up: the answer carries a new pair.
     d.refresh.delete(query.refresh_token!);
-    return issue(state, grant.userId, grant.clientId, false);
+    return issue(state, reply, grant.userId, grant.clientId, false);
   });
 
   app.get(`${G}/oauth2/authorize`, async (request, reply) => {
@@ -332,7 +331,7 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     if (!grant || grant.expiresAt <= Date.now() || grant.clientId !== query.client_id || grant.redirectUri !== validRedirect(query.redirect_uri)) {
       return fail(reply, 401, '授权码无效或已过期');
     }
-    return issue(state, grant.userId, grant.clientId, true);
+    return issue(state, reply, grant.userId, grant.clientId, true);
   });
 
   app.get(`${G}/oauth2/logout`, async (request, reply) => {
@@ -342,6 +341,7 @@ export const gatewayRoutes: RouteGroup = (app, { state }) => {
     if (accessToken) {
       d.access.delete(accessToken);
     }
+    clearFileCookie(state, request, reply);
     reply.header('set-cookie', `SSOAT=; Path=${G}; Max-Age=0; HttpOnly; SameSite=Lax`);
     return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>已退出登录</p>');
   });

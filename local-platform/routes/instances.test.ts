@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { platformForFile } from '../testkit';
 import { PROJECT_STATES } from '../../contracts/InstanceRecord';
 import { signIn } from '../testLogin';
+import { store } from '../model/instances';
 
 const p = platformForFile({ before, after, beforeEach });
 let person: { token: string; idNumber: string; id: string };
@@ -371,6 +372,130 @@ describe('help-you-handle and evaluations', () => {
       );
       const res = await call(person.token, 'POST', '/mobile/accept/v1/evaluation', { instanceId: target.instanceId, evaluationResult: level });
       assert.equal(res.status, 400);
+    });
+  }
+});
+
+describe('ids inside bodies are checked like ids in paths', () => {
+  const SAVE = '/accept/v1/mobile/instance/saveOuterInstance/allinfo';
+  /** The person's records that the enterprise names in its bodies. */
+  const personsRecords = () => {
+    const slot = store(p);
+    const mine = slot.instances.filter(s => s.ownerId === person.id);
+    const submitted = mine.find(s => s.record.instanceCode && slot.schedule.some(e => e.scheduleForeignId === s.record.instanceCode))!;
+    const withAttach = mine.find(s => (s.record.materialList ?? []).some(m => (m.attachList ?? []).some(a => a.attachId)))!;
+    const material = withAttach.record.materialList!.find(m => (m.attachList ?? []).some(a => a.attachId))!;
+    const bnb = slot.bnb.find(b => b.ownerId === person.id)!;
+    return { instanceCode: submitted.record.instanceCode!, materialInsId: material.materialInsId!, attachId: material.attachList![0].attachId!, bnb };
+  };
+  const corpDraft = (overrides: object) =>
+    draft({ applyType: '2', applyName: '澄岚云帆科技有限公司', applicant: undefined, applycorp: { socialCreditNo: corp.idNumber, corpName: '澄岚云帆科技有限公司' }, ...overrides });
+  type Records = ReturnType<typeof personsRecords>;
+  const cases: [string, (r: Records) => [string, string, object], number][] = [
+    ["a help-you-handle request naming another user's instanceCode", r => ['POST', '/mobile/v1/lsxbnb', { bnbApproveName: '代办', instanceCode: r.instanceCode }], 403],
+    ['a help-you-handle request naming an instanceCode that is none', () => ['POST', '/mobile/v1/lsxbnb', { bnbApproveName: '代办', instanceCode: 'CL209912319999' }], 404],
+    ["a draft carrying another user's bnbId", r => ['POST', SAVE, corpDraft({ isHelpagency: 'Y', lsxBnb: { bnbId: r.bnb.request.bnbId, bnbXq: '改写' } })], 403],
+    ["a draft carrying another user's materialInsId", r => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', materialInsId: r.materialInsId }] })], 403],
+    ["a draft carrying another user's attachId", r => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', attachList: [{ attachId: r.attachId, attachName: 'x.jpg' }] }] })], 403],
+    ['a draft with ids of its own', () => ['POST', SAVE, corpDraft({ materialList: [{ materialId: 'm1', materialInsId: 'phone-made-1', attachList: [{ attachId: 'phone-made-2' }] }] })], 200],
+  ];
+  for (const [label, request, status] of cases) {
+    test(`${label}: ${status}; the person's records stay theirs`, async () => {
+      const records = personsRecords();
+      const before = structuredClone(records.bnb.request);
+      const [method, path, body] = request(records);
+      assert.equal((await call(corp.token, method, path, body)).status, status);
+      assert.deepEqual(records.bnb.request, before);
+      const cond = encodeURIComponent(JSON.stringify({ filters: { groupOp: 'OR', rules: [{ field: 'scheduleForeignId', op: 'eq', data: records.instanceCode }] } }));
+      const progress = await call(corp.token, 'GET', `/mobile/v1/bjSchedule?page=1&rows=10&cond=${cond}&`);
+      assert.equal(progress.status, 403);
+      const materials = store(p).instances.filter(s => (s.record.materialList ?? []).some(m => m.materialInsId === records.materialInsId));
+      assert.equal(materials.length, 1);
+    });
+  }
+
+  test('the person re-saves a draft with its own material and attachment ids', async () => {
+    const { instanceId } = (await call(person.token, 'POST', SAVE, draft())).body.content;
+    const loaded = (await call(person.token, 'GET', `/accept/v1/instance/${instanceId}`)).body;
+    const again = await call(person.token, 'POST', SAVE, loaded);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.content.instanceId, instanceId);
+  });
+});
+
+describe('Idempotency-Key: every save with one key from one user is a save of one application', () => {
+  const SAVE = '/accept/v1/mobile/instance/saveOuterInstance/allinfo';
+  const save = async (token: string, key: string | undefined, body: object) => {
+    const res = await fetch(`${p.url}/platform${SAVE}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(key === undefined ? {} : { 'idempotency-key': key }) },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const countOf = (userId: string) => store(p).instances.filter(s => s.ownerId === userId).length;
+  type Save = { status: number; body: any };
+  const cases: [string, () => Promise<Save[]>, number, (answers: Save[]) => void][] = [
+    [
+      'two identical submits at once',
+      () => Promise.all([save(person.token, 'k-1', draft({ projectState: '9' })), save(person.token, 'k-1', draft({ projectState: '9' }))]),
+      1,
+      ([a, b]) => assert.deepEqual(b.body, a.body),
+    ],
+    [
+      'a submit whose answer was lost, pressed again',
+      async () => [await save(person.token, 'k-2', draft({ projectState: '9' })), await save(person.token, 'k-2', draft({ projectState: '9' }))],
+      1,
+      ([a, b]) => {
+        assert.equal(b.status, 200);
+        assert.deepEqual(b.body, a.body);
+        assert.match(b.body.content.instanceCode, /^CL\d{12}$/);
+      },
+    ],
+    [
+      'a draft saved twice, then submitted, under one key',
+      async () => [
+        await save(person.token, 'k-3', draft()),
+        await save(person.token, 'k-3', draft({ approveName: '改过的名称' })),
+        await save(person.token, 'k-3', draft({ projectState: '9' })),
+      ],
+      1,
+      answers => {
+        assert.equal(new Set(answers.map(a => a.body.content.instanceId)).size, 1);
+        const saved = store(p).instances.find(s => s.record.instanceId === answers[0].body.content.instanceId)!;
+        assert.equal(saved.record.projectState, '9');
+      },
+    ],
+    [
+      "the key of another user's save",
+      async () => [await save(corp.token, 'k-4', draft({ applyType: '2', applicant: undefined, applycorp: { socialCreditNo: corp.idNumber } })), await save(person.token, 'k-4', draft())],
+      1,
+      ([theirs, mine]) => assert.notEqual(mine.body.content.instanceId, theirs.body.content.instanceId),
+    ],
+    [
+      'two saves without a key',
+      async () => [await save(person.token, undefined, draft()), await save(person.token, undefined, draft())],
+      2,
+      ([a, b]) => assert.notEqual(a.body.content.instanceId, b.body.content.instanceId),
+    ],
+    [
+      'a key that names another application than its own',
+      async () => {
+        const first = await save(person.token, 'k-5', draft());
+        const other = await save(person.token, undefined, draft());
+        return [first, other, await save(person.token, 'k-5', draft({ instanceId: other.body.content.instanceId }))];
+      },
+      2,
+      answers => assert.deepEqual([answers[2].status, answers[2].body.status], [409, 'fail']),
+    ],
+    ['a key that is no key', async () => [await save(person.token, 'a b', draft())], 0, ([a]) => assert.equal(a.status, 400)],
+  ];
+  for (const [label, run, added, check] of cases) {
+    test(`${label}: ${added} new application${added === 1 ? '' : 's'} of the person`, async () => {
+      const before = countOf(person.id);
+      const answers = await run();
+      assert.equal(countOf(person.id) - before, added);
+      check(answers);
     });
   }
 });

@@ -14,8 +14,9 @@ import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData, type MatterData } from '../model/matters';
 import { notFound, ownsIdNumber, signedIn } from './shared/http';
 import { pageOf, sortRows } from './shared/paging';
-import { matchesCond, readCond } from './shared/cond';
-import { text } from './shared/schemas';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
+import { flatRecord, LIMITS, text } from './shared/schemas';
+import { requestOrigin } from './shared/origin';
 
 /** A matter or organisation id as the platform issues them. */
 const ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
@@ -66,17 +67,6 @@ const COND_PAGING = {
   config: { badInput: 'page 和 rows 须为正整数' },
 } as const;
 
-/** A filter whose group is "AND" or "OR" and whose rules each name a field, an op "eq" or "cn", and a value. */
-function soundCond(cond: ReturnType<typeof readCond>): boolean {
-  return (
-    !!cond &&
-    ['AND', 'OR'].includes(String(cond.filters.groupOp)) &&
-    cond.filters.rules.every(
-      rule => !!rule && typeof rule === 'object' && typeof rule.field === 'string' && rule.field !== '' && ['eq', 'cn'].includes(String(rule.op)) && ['string', 'number', 'boolean'].includes(typeof rule.data),
-    )
-  );
-}
-
 function paged<T>(rows: T[], pageNo: number, pageSize: number): PageRecord<T> & { totalPages: number } {
   return { ...pageOf(rows, pageNo, pageSize), pageNo, pageSize };
 }
@@ -109,10 +99,6 @@ function nowText(): string {
   return d.toISOString().replace('T', ' ').slice(0, 19);
 }
 
-function originOf(request: FastifyRequest): string {
-  const proto = String(request.headers['x-forwarded-proto'] ?? request.protocol ?? 'http');
-  return `${proto}://${request.headers.host}`;
-}
 
 /** Filters matters by the fields the catalogue, the search and the lists send. */
 function filterMatters(all: SeedMatter[], q: Query): SeedMatter[] {
@@ -193,9 +179,8 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
   app.get<{ Params: { approveId: string } }>(`${P}/approveinterface/v1/approvematerial/selectByApproveId/:approveId`, async request =>
     materialsOf(request.params.approveId),
   );
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveMaterial`, async (request, reply) => {
-    const cond = readCond(one(request.query.cond));
-    const rule = cond?.filters.rules.find(r => r.field === 'approveId' && r.op === 'eq');
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveMaterial`, { ...condQuery() }, async (request, reply) => {
+    const rule = filterOf(request)?.filters.rules.find(r => r.field === 'approveId' && r.op === 'eq');
     if (!rule) {
       return badRequest(reply, '查询条件不正确');
     }
@@ -232,22 +217,18 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
       .map(matterRecord);
     return paged(rows, positive(request.query.pageNo, 1), positive(request.query.pageSize, 10));
   });
-  const condList = (q: Query) => {
-    const cond = readCond(one(q.cond));
+  const condList = (request: FastifyRequest<{ Querystring: Query }>) => {
+    const q = request.query;
+    const cond = filterOf(request);
     const rows = filterMatters(data().matters, q)
       .map(matterRecord)
-      .filter(m => matchesCond(m, cond));
+      .filter(m => matchesFilter(m, cond));
     const sorted = sortRows(rows, one(q.sidx), one(q.sord));
     return paged(sorted, positive(q.page ?? q.pageNo, 1), positive(q.rows ?? q.pageSize, 10));
   };
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, COND_PAGING, async (request, reply) => {
-    const raw = one(request.query.cond);
-    if (raw && !soundCond(readCond(raw))) {
-      return badRequest(reply, 'cond 须为列表过滤条件 {filters: {groupOp, rules: [{field, op, data}]}}');
-    }
-    return condList(request.query);
-  });
-  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfoout`, async request => condList(request.query));
+  const matterFilter = condQuery({ desc: 'cond 须为列表过滤条件 {filters: {groupOp, rules: [{field, op, data}]}}' });
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfo`, { ...COND_PAGING, ...matterFilter }, async request => condList(request));
+  app.get<{ Querystring: Query }>(`${P}/approveinterface/v1/approveinfoout`, { ...matterFilter }, async request => condList(request));
 
   // Street matters.
   app.get<{ Querystring: Query }>(`${P}/mobile/streetApproveInfo/v1/byApproveOArea`, async (request, reply) => {
@@ -295,11 +276,11 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
   app.get<{ Params: { xzqm: string }; Querystring: Query }>(`${P}/areaCategory/v1/getHotListByXzqm/:xzqm`, async request => {
     const all = one(request.query.allCategory) === 'true';
-    return withOrigin(data().serviceGroups.filter(g => all || g.isHot), originOf(request));
+    return withOrigin(data().serviceGroups.filter(g => all || g.isHot), requestOrigin(request));
   });
   app.get<{ Params: { xzqm: string }; Querystring: Query }>(`${P}/areaCategory/v1/getListByXzqmAndPid/:xzqm`, async request => {
     const categoryId = one(request.query.categoryId);
-    const groups = withOrigin(data().serviceGroups, originOf(request));
+    const groups = withOrigin(data().serviceGroups, requestOrigin(request));
     if (!categoryId) {
       return groups;
     }
@@ -361,7 +342,12 @@ export const matterRoutes: RouteGroup = (app, ctx) => {
     }),
   });
   app.post<{ Body: unknown }>(`${P}/approve/myCollect`, {
-    schema: { body: { type: 'object', properties: { businessId: ID, orgId: { anyOf: [ID, { type: 'null' }] } }, required: ['businessId'] } },
+    schema: {
+      body: flatRecord(
+        { applyId: LIMITS.idNumber, applyType: LIMITS.flag, collectType: LIMITS.flag, applyName: LIMITS.name },
+        { fields: { businessId: ID, orgId: { anyOf: [ID, { type: 'null' }] } }, required: ['businessId'] },
+      ),
+    },
     ...favouriteInput,
     ...signedIn<{ Body: unknown }>(ctx, async (request, reply, user) => {
       const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;

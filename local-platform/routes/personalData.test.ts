@@ -47,7 +47,7 @@ describe('personal materials and electronic licences', () => {
     const [licence] = (await get(person.token, `/dzzz/ecbase/${person.idNumber}`)).body;
     const materials = (await get(person.token, `/accept/v1/mydatabase/${person.idNumber}`)).body;
     for (const path of [licence.pdfFileUrl, ...materials.map((m: { dataPath: string }) => m.dataPath)]) {
-      const res = await fetch(`${p.url}/platform/minio/apk/download?url=${encodeURIComponent(path)}`);
+      const res = await fetch(`${p.url}/platform/minio/apk/download?url=${encodeURIComponent(path)}`, { headers: { authorization: `Bearer ${person.token}` } });
       assert.equal(res.status, 200, path);
       assert.ok((await res.arrayBuffer()).byteLength > 0);
     }

@@ -5,7 +5,7 @@ import { idNumberOf, type PlatformUser } from '../model/accounts';
 import { matterData } from '../model/matters';
 import { PREFIX, type RouteGroup } from './common';
 import { ownsIdNumber, signedIn } from './shared/http';
-import { matchesCond, readCond } from './shared/cond';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
 import { pageOf, sortRows } from './shared/paging';
 import { ID_NUMBER, patternParams } from './shared/schemas';
 
@@ -39,14 +39,15 @@ export const pushMessageRoutes: RouteGroup = (app, ctx) => {
   });
 
   app.get<{ Querystring: Query }>(`${P}/appPushMessage`, {
+    ...condQuery(),
     ...signedIn<{ Querystring: Query }>(ctx, async (request, reply, user) => {
-      const cond = readCond(one(request.query.cond));
+      const cond = filterOf(request);
       const named = cond?.filters.rules.find(r => r.field === 'userId')?.data;
       if (!ownsIdNumber(user, named, reply)) {
         return reply;
       }
       const rows = sortRows(
-        messagesOf(user).filter(m => matchesCond(m as unknown as Record<string, unknown>, cond)),
+        messagesOf(user).filter(m => matchesFilter(m as unknown as Record<string, unknown>, cond)),
         one(request.query.sidx) || 'createTime',
         one(request.query.sord) || 'desc',
       );

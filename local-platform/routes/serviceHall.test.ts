@@ -87,6 +87,48 @@ describe('appointments', () => {
   });
 });
 
+describe('bookings: one place per user and slot, checked and taken in one step', () => {
+  const slotsOf = async (approveId: string) => (await (await call('GET', `/accept/v1/bespeakTimeset/selectTimeset?approveId=${approveId}&days=0`, person.token)).json()) as any[];
+  const book = async (who: SignedIn, approveId: string, timesId: string) =>
+    (await (await call('POST', '/accept/v1/bespeakData', who.token, { approveId, approveName: '事项', cardNo: who.idNumber, timesId })).json()) as { code: number; msg: string };
+  /** Leaves `left` places of a slot, as if others had booked the rest. */
+  const leave = async (approveId: string, index: number, left: number) => {
+    const slot = (await slotsOf(approveId))[index];
+    const taken = (p.state.data.serviceHall as { taken: Map<string, number> }).taken;
+    taken.set(`${slot.bespeakDate} ${slot.timesId}`, (taken.get(`${slot.bespeakDate} ${slot.timesId}`) ?? 0) + Number(slot.bespeakNum) - left);
+  };
+  const cancelLatest = async (who: SignedIn) => {
+    const [latest] = ((await (await call('GET', `/accept/v1/bespeakData/${who.idNumber}`, who.token)).json()) as any[]).slice(-1);
+    return (await (await call('POST', `/accept/v1/bespeakData/updateStatus/${latest.dataId}`, who.token, {})).json()).code;
+  };
+  const cases: [string, (approveId: string, timesId: string) => Promise<unknown>, number, { code: number; msg: string }[], number][] = [
+    ['two bookings of one slot at once by one user', (a, t) => Promise.all([book(person, a, t), book(person, a, t)]), 5, [{ code: 200, msg: '预约成功' }, { code: 500, msg: '您已预约该时段' }], 4],
+    ['a second booking of a slot the user holds', async (a, t) => [await book(person, a, t), await book(person, a, t)], 5, [{ code: 200, msg: '预约成功' }, { code: 500, msg: '您已预约该时段' }], 4],
+    ['two users at once for the last place', (a, t) => Promise.all([book(person, a, t), book(corp, a, t)]), 1, [{ code: 200, msg: '预约成功' }, { code: 500, msg: '该时段预约人数已满' }], 0],
+    [
+      'a booking cancelled and booked again',
+      async (a, t) => {
+        const first = await book(person, a, t);
+        assert.equal(await cancelLatest(person), 200);
+        return [first, await book(person, a, t)];
+      },
+      5,
+      [{ code: 200, msg: '预约成功' }, { code: 200, msg: '预约成功' }],
+      4,
+    ],
+  ];
+  for (const [label, run, left, answers, after] of cases) {
+    test(`${label}: ${answers.map(a => a.msg).join(', ')}; ${after} places left`, async () => {
+      const approveId = 'Q1';
+      const slot = (await slotsOf(approveId))[1];
+      await leave(approveId, 1, left);
+      const got = ((await run(approveId, slot.timesId)) as { code: number; msg: string }[]).map(a => ({ code: a.code, msg: a.msg }));
+      assert.deepEqual(got.sort((x, y) => x.code - y.code), answers);
+      assert.equal(Number((await slotsOf(approveId))[1].bespeakNum), after);
+    });
+  }
+});
+
 describe('the nearest appointment', () => {
   const nearest = (query: string, token?: string) => call('GET', `/accept/v1/bespeakData/nearest?${query}`, token);
   const book = async (approveId: string, slot = 1) => {

@@ -1,14 +1,15 @@
 // The service hall: the user's consultations, the time slots of a matter, and the user's appointments with
-// booking and cancellation. Records belong to the token's user; the list filters name that user or get 403.
+// booking and cancellation (one place per user and slot, given back on cancellation). Records belong to the token's
+// user; the list filters name that user or get 403.
 import crypto from 'node:crypto';
 import type { BespeakRecord, ConsultRecord, TimeSlot } from '../../contracts/serviceHall';
 import { loadSeed } from '../state';
 import { accountByRole, idNumberOf, nameOf } from '../model/accounts';
 import { PREFIX, type RouteContext, type RouteGroup } from './common';
 import { badRequest, notFound, refuse, signedIn } from './shared/http';
-import { matchesCond, readCond } from './shared/cond';
+import { condQuery, filterOf, matchesFilter } from './shared/cond';
 import { pageOf } from './shared/paging';
-import { ID_NUMBER, pageQuery, patternParams, RECORD_ID, record, textQuery } from './shared/schemas';
+import { flatRecord, ID_NUMBER, LIMITS, pageQuery, patternParams, RECORD_ID, textQuery } from './shared/schemas';
 
 const P = PREFIX.platform;
 /** Longest subject and question the platform takes. */
@@ -22,9 +23,12 @@ interface HallSeed {
 interface HallState {
   consults: ConsultRecord[];
   bespeaks: BespeakRecord[];
-  /** Places taken per slot id. */
+  /** Places taken per slot, by `placeKey`. */
   taken: Map<string, number>;
 }
+
+/** A slot's key among the places taken: its day and its id. */
+const placeKey = (day: string, timesId: string) => `${day} ${timesId}`;
 
 function hall(ctx: RouteContext): HallState {
   return ctx.state.slot<HallState>('serviceHall', () => {
@@ -53,7 +57,7 @@ function slotsOf(ctx: RouteContext, approveId: string): TimeSlot[] {
   ];
   return times.map(([beginTime, endTime, places], i) => {
     const timesId = `${approveId}-${i + 1}`;
-    const left = Math.max(0, places - (hall(ctx).taken.get(timesId) ?? 0));
+    const left = Math.max(0, places - (hall(ctx).taken.get(placeKey(date, timesId)) ?? 0));
     return { approveId, approveName: '', week, bespeakDate: date, beginTime, endTime, timesId, maxNumber: 5, bespeakNum: left };
   });
 }
@@ -78,25 +82,75 @@ export function nearestFirst(bespeaks: BespeakRecord[]): BespeakRecord[] {
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+type Booking = { slot: TimeSlot } | { refusal: string };
+
+/**
+ * Takes a place of a slot for a user, in one step with its checks (nothing waits between the check and the take):
+ * the slot exists, has a place left, and the user holds no place of it yet.
+ */
+function takePlace(ctx: RouteContext, approveId: string, timesId: string, cardNo: string): Booking {
+  const slot = slotsOf(ctx, approveId).find(s => s.timesId === timesId);
+  if (!slot) {
+    return { refusal: '预约时段不存在' };
+  }
+  const state = hall(ctx);
+  if (state.bespeaks.some(b => b.cardNo === cardNo && b.status !== 'C' && b.timesId === slot.timesId && b.bespeakTime === slot.bespeakDate)) {
+    return { refusal: '您已预约该时段' };
+  }
+  if (Number(slot.bespeakNum) <= 0) {
+    return { refusal: '该时段预约人数已满' };
+  }
+  const key = placeKey(slot.bespeakDate, slot.timesId);
+  state.taken.set(key, (state.taken.get(key) ?? 0) + 1);
+  return { slot };
+}
+
+/** A cancelled appointment gives its place back. */
+function freePlace(ctx: RouteContext, booking: BespeakRecord): void {
+  const { taken } = hall(ctx);
+  const key = placeKey(booking.bespeakTime, booking.timesId);
+  const count = taken.get(key) ?? 0;
+  if (count > 0) {
+    taken.set(key, count - 1);
+  }
+}
+
 export const serviceHallRoutes: RouteGroup = (app, ctx) => {
   type CondList = { Querystring: { page: number; rows: number; cond?: string } };
   app.get<CondList>(`${P}/accept/v1/consult`, {
     schema: { querystring: { type: 'object', properties: { ...pageQuery, cond: { type: 'string' } } } },
     config: { badInput: '查询参数格式不正确' },
+    ...condQuery(),
     ...signedIn<CondList>(ctx, async (request, reply, user) => {
-      const cond = readCond(request.query.cond ?? '');
+      const cond = filterOf(request);
       const named = cond?.filters.rules.find(r => r.field === 'applyId')?.data;
       if (named === undefined || String(named) !== String(user.userId)) {
         return refuse(reply);
       }
-      const rows = hall(ctx).consults.filter(c => matchesCond(c as unknown as Record<string, unknown>, cond));
+      const rows = hall(ctx).consults.filter(c => matchesFilter(c as unknown as Record<string, unknown>, cond));
       return pageOf([...rows].reverse(), request.query.page, request.query.rows);
     }),
   });
 
   type NewConsult = { Body: Partial<ConsultRecord> };
   app.post<NewConsult>(`${P}/accept/v1/consult`, {
-    schema: { body: record },
+    schema: {
+      body: flatRecord({
+        ...CONSULT_LIMITS,
+        consultTime: LIMITS.flag,
+        orgId: LIMITS.id,
+        orgName: LIMITS.title,
+        approveId: LIMITS.id,
+        approveName: LIMITS.matterName,
+        applyId: LIMITS.id,
+        applyName: LIMITS.name,
+        applyPhone: LIMITS.phone,
+        applyType: LIMITS.flag,
+        consultSource: LIMITS.flag,
+        isOpen: LIMITS.flag,
+        areaCode: LIMITS.id,
+      }),
+    },
     config: { badInput: '咨询数据格式不正确' },
     ...signedIn<NewConsult>(ctx, async (request, reply, user) => {
       const body = request.body;
@@ -142,7 +196,22 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
 
   type NewBespeak = { Body: Partial<BespeakRecord> };
   app.post<NewBespeak>(`${P}/accept/v1/bespeakData`, {
-    schema: { body: record },
+    schema: {
+      body: flatRecord({
+        approveId: LIMITS.id,
+        approveName: LIMITS.matterName,
+        createTime: LIMITS.flag,
+        status: LIMITS.flag,
+        cardNo: LIMITS.idNumber,
+        mobile: LIMITS.phone,
+        bespeakName: LIMITS.name,
+        orgId: LIMITS.id,
+        orgName: LIMITS.title,
+        timesId: LIMITS.id,
+        bespeakNum: LIMITS.flag,
+        bespeakTime: LIMITS.flag,
+      }),
+    },
     config: { badInput: '预约数据格式不正确' },
     ...signedIn<NewBespeak>(ctx, async (request, reply, user) => {
       const body = request.body;
@@ -150,15 +219,12 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
         return refuse(reply);
       }
       const approveId = text(body.approveId);
-      const slot = slotsOf(ctx, approveId).find(s => s.timesId === text(body.timesId));
-      if (!slot) {
-        return { code: 500, msg: '预约时段不存在' };
+      const booking = takePlace(ctx, approveId, text(body.timesId), idNumberOf(user));
+      if ('refusal' in booking) {
+        return { code: 500, msg: booking.refusal };
       }
-      if (Number(slot.bespeakNum) <= 0) {
-        return { code: 500, msg: '该时段预约人数已满' };
-      }
+      const { slot } = booking;
       const state = hall(ctx);
-      state.taken.set(slot.timesId, (state.taken.get(slot.timesId) ?? 0) + 1);
       const bespeakNum = `${slot.bespeakDate.replace(/-/g, '').slice(4)}-${String(state.bespeaks.length + 1).padStart(3, '0')}`;
       const saved: BespeakRecord = {
         approveId,
@@ -231,6 +297,7 @@ export const serviceHallRoutes: RouteGroup = (app, ctx) => {
         return { code: 500, msg: '该预约已取消' };
       }
       found.status = 'C';
+      freePlace(ctx, found);
       return { code: 200, msg: '取消成功' };
     }),
   });

@@ -104,8 +104,9 @@ it.each(['MainContainer', 'AccountSettings'] as const)('a change opened from %s:
     expect(Actions.stack).not.toContain('AccountSettings');
     expect(appGlobals.UserInfo.__isLogin()).toBe(false);
     expect(events).toContain('LOGOUT');
+    // The platform's request log hides the password; the sign-in with it below shows that it arrived.
     const [change] = await changes();
-    expect(change.query).toEqual({ password: pwd });
+    expect(change.query).toEqual({ password: '***' });
     const consoleText = [console.log, console.warn, console.info]
       .flatMap(fn => jest.mocked(fn).mock.calls)
       .map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))

@@ -127,7 +127,9 @@ describe('BaseApi', () => {
     for (const secret of ['pw-in-path', 'pw-in-query', 'at-9', 'cs-9', 'held-token-abcdef', Config.QvXApiKey]) {
       expect(all).not.toContain(secret);
     }
-    const received = requestsTo('/platform/__probe/status/500')[0];
+    // The platform's request log hides them too; its echo shows what arrived.
+    expect(requestsTo('/platform/__probe/status/500')[0].query).toMatchObject({ password: '***', access_token: '***', client_secret: '***' });
+    const received = (await failure.raw.json()).echo;
     expect(received.query).toMatchObject({ password: 'pw-in-query', access_token: 'at-9', client_secret: 'cs-9' });
     expect(received.headers.authorization).toBe('Bearer held-token-abcdef');
   });

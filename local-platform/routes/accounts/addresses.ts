@@ -6,7 +6,8 @@ import { accountByRole, idNumberOf, isEnterprise, isOwnIdNumber, nameOf } from '
 import { cityDistricts, cityNode } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
-import { ID_NUMBER, patternParams, RECORD_ID, record } from '../shared/schemas';
+import { ID_NUMBER, patternParams, RECORD_ID } from '../shared/schemas';
+import { addressBody } from '../shared/bodies';
 
 const P = PREFIX.platform;
 const PROVINCE_NAME = '沧澜省';
@@ -72,7 +73,7 @@ export const addressRoutes: RouteGroup = (app, ctx) => {
 
   type Save = { Body: DeliveryAddress };
   app.post<Save>(`${P}/approve/myAddress`, {
-    schema: { body: record },
+    schema: { body: addressBody },
     config: { badInput: '地址数据格式不正确' },
     ...signedIn<Save>(ctx, async (request, reply, user) => {
       const entry = request.body;

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { accountById } from '../../model/accounts';
 import { gatewayPasswordMatches, setGatewayPassword } from '../../model/gatewayAccounts';
 import { checks, fresh } from '../../model/registrationChecks';
-import { takeSmsCode } from '../../model/smsCodes';
+import { CODE_REFUSALS, takeSmsCode } from '../../model/smsCodes';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
 import { pathParams, textQuery } from '../shared/schemas';
@@ -20,8 +20,9 @@ export const passwordRoutes: RouteGroup = (app, ctx) => {
     async request => {
       const { userId, code } = request.params;
       const account = accountById(ctx, userId);
-      if (!account || !account.phone || takeSmsCode(ctx, String(account.phone), code) !== 'ok') {
-        return { status: 'fail', desc: '验证码不正确' };
+      const outcome = account?.phone ? takeSmsCode(ctx, String(account.phone), code) : 'wrong';
+      if (outcome !== 'ok') {
+        return { status: 'fail', desc: outcome === 'tooManyTries' ? CODE_REFUSALS.tooManyTries : '验证码不正确' };
       }
       const token = crypto.randomBytes(16).toString('hex');
       checks(ctx).verifyTokens.set(token, { userId, at: Date.now() });

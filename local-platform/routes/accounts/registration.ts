@@ -10,7 +10,14 @@ import { enterpriseByCode, residentByIdcard, type EnterpriseEntry } from '../../
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { HALL_ROOTS, hallReply } from '../shared/hall';
 import { formBody } from '../shared/http';
-import { pathParams, textQuery } from '../shared/schemas';
+import { flatRecord, LIMITS, pathParams, textQuery } from '../shared/schemas';
+
+/** The longest password a registration takes. */
+const PASSWORD_MAX = 64;
+
+/** Query texts of at most the given lengths. */
+const limitedQuery = (limits: Record<string, number>) =>
+  ({ type: 'object', properties: Object.fromEntries(Object.entries(limits).map(([name, maxLength]) => [name, { type: 'string', maxLength }])) }) as const;
 
 const P = PREFIX.platform;
 
@@ -123,7 +130,7 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
 
   app.get<{ Querystring: Texts<'idcard' | 'userName' | 'password' | 'phone' | 'grade'> }>(
     `${P}/mobile/register/personalRegister`,
-    { schema: { querystring: textQuery('idcard', 'userName', 'password', 'phone', 'grade') } },
+    { schema: { querystring: limitedQuery({ idcard: LIMITS.idNumber, userName: LIMITS.name, password: PASSWORD_MAX, phone: LIMITS.phone, grade: LIMITS.flag }) } },
     async request => {
       const { idcard = '', userName = '', password = '', phone = '', grade = '1' } = request.query;
       const c = checks(ctx);
@@ -197,7 +204,7 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
 
   app.get<{ Querystring: Texts<'uniscid' | 'password' | 'phone'> }>(
     `${P}/mobile/register/enterpriseRegister`,
-    { schema: { querystring: textQuery('uniscid', 'password', 'phone') } },
+    { schema: { querystring: limitedQuery({ uniscid: LIMITS.idNumber, password: PASSWORD_MAX, phone: LIMITS.phone }) } },
     async request => {
       const { uniscid: code = '', password = '', phone = '' } = request.query;
       const c = checks(ctx);
@@ -228,7 +235,24 @@ export const registrationRoutes: RouteGroup = (app, ctx) => {
   // Hall registration of the one-page form; the credit code arrives as `certificate_code` (or `socialno`). The
   // enterprise must be of the register with that legal person, and the phone confirmed by an SMS code.
   for (const root of HALL_ROOTS) {
-    app.post(`${root}/v1/enterprisereg`, async request => {
+    app.post(`${root}/v1/enterprisereg`, {
+      schema: {
+        body: flatRecord({
+          corp_name: LIMITS.name,
+          certificate_code: LIMITS.idNumber,
+          socialno: LIMITS.idNumber,
+          idcard: LIMITS.idNumber,
+          corporator: LIMITS.name,
+          pwd: PASSWORD_MAX,
+          phone: LIMITS.phone,
+          addr: LIMITS.address,
+          city: LIMITS.title,
+          area: LIMITS.title,
+          street: LIMITS.title,
+        }),
+      },
+      config: { answer: (desc: string) => hallReply(null, desc, '400') },
+    }, async request => {
       const body = formBody(request.body);
       const code = body.certificate_code || body.socialno || '';
       const listed = enterpriseByCode(ctx, code);

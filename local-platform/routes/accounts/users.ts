@@ -7,7 +7,7 @@ import { phoneChangeRefusal, usePhoneProofs } from '../../model/phoneBinding';
 import { raiseLevel } from '../../model/realPerson';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
-import { pathParams, textQuery } from '../shared/schemas';
+import { flatRecord, LIMITS, pathParams, textQuery } from '../shared/schemas';
 
 const P = PREFIX.platform;
 
@@ -37,7 +37,7 @@ export const userRoutes: RouteGroup = (app, ctx) => {
 
   type Update = { Params: { userId: string }; Body: { phone?: unknown; authLevel?: unknown; authToken?: unknown } | undefined };
   app.post<Update>(`${P}/uop/v1/users/:userId`, {
-    schema: { params: pathParams('userId') },
+    schema: { params: pathParams('userId'), body: flatRecord({ phone: LIMITS.phone, authLevel: LIMITS.flag, authToken: LIMITS.id * 4 }) },
     ...signedIn<Update>(ctx, async (request, reply, user) => {
       if (request.params.userId !== user.userId) {
         return refuse(reply);

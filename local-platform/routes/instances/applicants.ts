@@ -5,7 +5,8 @@ import { applicantProblem, clone, newId, store, text, type StoredApplicant } fro
 import { mayActFor } from '../../model/authorisations';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
 import { notFound, refuse, signedIn } from '../shared/http';
-import { idParams, record } from '../shared/schemas';
+import { idParams } from '../shared/schemas';
+import { applicantBody } from '../shared/bodies';
 
 const P = PREFIX.platform;
 
@@ -31,7 +32,7 @@ function applicantKind(app: FastifyInstance, ctx: RouteContext, kind: StoredAppl
   }
 
   app.post<Add>(`${P}${addPath}`, {
-    schema: { body: record },
+    schema: { body: applicantBody },
     config: { badInput: '申请人数据格式不正确' },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const applicant = clone(request.body);

@@ -7,10 +7,15 @@ import { canSee, clone, fullRecord, store, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
-import { idParams, pageQuery, record, text as textSchema, textQuery } from '../shared/schemas';
+import { flatRecord, idParams, LIMITS, pageQuery, text as textSchema, textQuery } from '../shared/schemas';
 import { visibleInstance } from './access';
-import { condMatches, jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
-import { historyEntry, saveInstance } from './saving';
+import { jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
+import { condQuery, filterOf, matchesFilter } from '../shared/cond';
+import { historyEntry, SAVE_KEY, saveInstance } from './saving';
+import { applicationBody } from '../shared/bodies';
+
+/** An application's save may carry the Base64 thumbnails of its pictures. */
+const SAVE_LIMIT_BYTES = 4 * 1024 * 1024;
 
 const P = PREFIX.platform;
 
@@ -19,13 +24,14 @@ type ListQuery = SortQuery & { page: number; rows: number };
 const listQuery = (...names: string[]) => ({ type: 'object', properties: { ...textQuery('sidx', 'sord', ...names).properties, ...pageQuery } }) as const;
 
 export const applicationRoutes: RouteGroup = (app, ctx) => {
-  // Save with every part, as draft ("0") or submission ("9").
-  type Save = { Body: InstanceRecord };
+  // Save with every part, as draft ("0") or submission ("9"); an `Idempotency-Key` makes a repeated save the same.
+  type Save = { Body: InstanceRecord; Headers: { 'idempotency-key'?: string } };
   for (const path of ['/accept/v1/mobile/instance/saveOuterInstance/allinfo', '/accept/v1/instance/saveOuterInstance/allinfo']) {
     app.post<Save>(`${P}${path}`, {
-      schema: { body: record },
-      config: { badInput: '办件数据格式不正确' },
-      ...signedIn<Save>(ctx, async (request, reply, user) => saveInstance(ctx, user, request.body, reply)),
+      schema: { body: applicationBody, headers: { type: 'object', properties: { 'idempotency-key': { type: 'string', pattern: SAVE_KEY.source } } } },
+      config: { badInput: '办件数据格式不正确', fieldInput: { materialList: '材料数据格式不正确', attachList: '附件数据格式不正确' } },
+      bodyLimit: SAVE_LIMIT_BYTES,
+      ...signedIn<Save>(ctx, async (request, reply, user) => saveInstance(ctx, user, request.body, reply, request.headers['idempotency-key'])),
     });
   }
 
@@ -84,13 +90,11 @@ export const applicationRoutes: RouteGroup = (app, ctx) => {
   type Filtered = { Querystring: ListQuery & { cond?: string } };
   app.get<Filtered>(`${P}/accept/v1/instance`, {
     schema: { querystring: listQuery('cond') },
-    ...signedIn<Filtered>(ctx, async (request, reply, user) => {
-      const cond = jsonQuery(request.query.cond);
-      if (cond === null) {
-        return badRequest(reply, '查询条件格式不正确');
-      }
+    ...condQuery(),
+    ...signedIn<Filtered>(ctx, async (request, _reply, user) => {
+      const cond = filterOf(request);
       const records = store(ctx)
-        .instances.filter(s => canSee(ctx, user, s) && condMatches(s.record, cond))
+        .instances.filter(s => canSee(ctx, user, s) && matchesFilter(s.record, cond))
         .map(fullRecord);
       return rowsPage(sortRecords(records, request.query), request.query);
     }),
@@ -130,7 +134,7 @@ export const applicationRoutes: RouteGroup = (app, ctx) => {
   // State changes: withdraw a submission back to draft, or set a state the phone may write.
   type Withdraw = { Body: { instanceId: string } };
   app.post<Withdraw>(`${P}/accept/v1/instance/updateStateByInstanceId`, {
-    schema: { body: { type: 'object', properties: { instanceId: textSchema }, required: ['instanceId'] } },
+    schema: { body: { type: 'object', properties: { instanceId: { ...textSchema, maxLength: LIMITS.id } }, required: ['instanceId'] } },
     config: { badInput: '缺少办件实例ID' },
     ...signedIn<Withdraw>(ctx, async (request, reply, user) => {
       const { instanceId } = request.body;
@@ -153,7 +157,7 @@ export const applicationRoutes: RouteGroup = (app, ctx) => {
 
   type SetState = ById & { Body: { projectState?: unknown } | undefined };
   app.post<SetState>(`${P}/accept/v1/instance/:id`, {
-    schema: { params: idParams },
+    schema: { params: idParams, body: flatRecord({ projectState: LIMITS.flag }) },
     ...signedIn<SetState>(ctx, async (request, reply, user) => {
       const found = visibleInstance(ctx, reply, user, request.params.id);
       if (!found) {

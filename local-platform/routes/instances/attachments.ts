@@ -3,7 +3,8 @@ import type { AttachRecord, InstanceMaterial } from '../../../contracts/Instance
 import { canSee, clone, newId, store, text, type StoredInstance } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, refuse, signedIn } from '../shared/http';
-import { idParams, record } from '../shared/schemas';
+import { idParams } from '../shared/schemas';
+import { attachBody } from '../shared/bodies';
 import { visibleMaterial } from './access';
 
 const P = PREFIX.platform;
@@ -21,7 +22,7 @@ export const attachmentRoutes: RouteGroup = (app, ctx) => {
 
   type Add = { Body: AttachRecord };
   app.post<Add>(`${P}/accept/v1/attach`, {
-    schema: { body: record },
+    schema: { body: attachBody },
     config: { badInput: '缺少附件所属的材料' },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;

@@ -1,29 +1,25 @@
 // Evaluations of settled applications and completed help-you-handle requests: one each, read back by id.
 import type { EvaluationRecord } from '../../../contracts/InstanceRecord';
-import { canSee, clone, newId, overLongField, store, text } from '../../model/instances';
+import { canSee, clone, newId, store, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
-import { idParams, record } from '../shared/schemas';
+import { idParams } from '../shared/schemas';
+import { evaluationBody } from '../shared/bodies';
 
 const P = PREFIX.platform;
 
 type ById = { Params: { id: string } };
 
-const EVALUATION_MAX = 500;
-
 export const evaluationRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: EvaluationRecord };
   app.post<Add>(`${P}/mobile/accept/v1/evaluation`, {
-    schema: { body: record },
+    schema: { body: evaluationBody },
     config: { badInput: '评价数据格式不正确' },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;
       const level = Number(body.evaluationResult);
       if (!Number.isInteger(level) || level < 1 || level > 5) {
         return badRequest(reply, '评价等级应为1到5');
-      }
-      if (overLongField(body, { evaluationContent: EVALUATION_MAX })) {
-        return badRequest(reply, `评价内容最多${EVALUATION_MAX}个字`);
       }
       const slot = store(ctx);
       const target = text(body.instanceId);

@@ -2,12 +2,13 @@
 // requests and applications (办件进度).
 import type { BNBRequest } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isOwnIdNumber } from '../../model/accounts';
-import { BNB_LIMITS, canSee, clone, newId, overLongField, store, text } from '../../model/instances';
+import { canSee, clone, instanceByCode, newId, store, text } from '../../model/instances';
+import { bnbBody } from '../shared/bodies';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
-import { idParams, pageQuery, pathParams, record, text as textSchema } from '../shared/schemas';
-import { condMatches, jsonQuery } from './query';
+import { idParams, pageQuery, pathParams, text as textSchema } from '../shared/schemas';
+import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 
 const P = PREFIX.platform;
 
@@ -16,20 +17,25 @@ type ById = { Params: { id: string } };
 export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: BNBRequest };
   app.post<Add>(`${P}/mobile/v1/lsxbnb`, {
-    schema: { body: record },
+    schema: { body: bnbBody },
     config: { badInput: '帮您办数据格式不正确' },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;
       if (!text(body.bnbApproveName) && !text(body.bnbXq)) {
         return badRequest(reply, '请填写帮您办事项名称或您的需求');
       }
-      const long = overLongField(body, BNB_LIMITS);
-      if (long) {
-        return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
-      }
       const card = text(body.bnbCardid);
       if (card && !isOwnIdNumber(user, card)) {
         return refuse(reply, '不能以他人名义申请帮您办');
+      }
+      // An application the request names is one the user may see.
+      const instanceCode = text(body.instanceCode);
+      const named = instanceCode ? instanceByCode(ctx, user, instanceCode) : undefined;
+      if (instanceCode && !named) {
+        return notFound(reply, '办件不存在');
+      }
+      if (named && !named.visible) {
+        return refuse(reply, '无权关联他人的办件');
       }
       const bnbRequest: BNBRequest = {
         ...clone(body),
@@ -77,20 +83,16 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
   type Progress = { Querystring: { cond?: string; page: number; rows: number } };
   app.get<Progress>(`${P}/mobile/v1/bjSchedule`, {
     schema: { querystring: { type: 'object', properties: { cond: textSchema, ...pageQuery } } },
+    ...condQuery(),
     ...signedIn<Progress>(ctx, async (request, reply, user) => {
       const { query } = request;
-      const cond = jsonQuery(query.cond);
-      if (cond === null) {
-        return badRequest(reply, '查询条件格式不正确');
-      }
+      const cond = filterOf(request);
       const slot = store(ctx);
       const owned = new Set<string>();
+      // The user's requests, and the applications the user may see (a request's own application among them).
       for (const b of slot.bnb) {
         if (b.ownerId === user.userId) {
           owned.add(text(b.request.bnbId));
-          if (b.request.instanceCode) {
-            owned.add(text(b.request.instanceCode));
-          }
         }
       }
       for (const s of slot.instances) {
@@ -98,15 +100,13 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
           owned.add(text(s.record.instanceCode));
         }
       }
-      const named = (cond?.filters?.rules ?? [])
-        .filter((r: { field: string }) => r.field === 'scheduleForeignId')
-        .map((r: { data: unknown }) => text(r.data));
+      const named = (cond?.filters.rules ?? []).filter(r => r.field === 'scheduleForeignId').map(r => text(r.data));
       const known = (key: string) => slot.bnb.some(b => b.request.bnbId === key || b.request.instanceCode === key) || slot.instances.some(s => s.record.instanceCode === key);
       if (named.some((key: string) => known(key) && !owned.has(key))) {
         return refuse(reply, '无权查看该进度');
       }
       const rows = slot.schedule
-        .filter(e => owned.has(e.scheduleForeignId) && condMatches(e as unknown as Record<string, unknown>, cond))
+        .filter(e => owned.has(e.scheduleForeignId) && matchesFilter(e as unknown as Record<string, unknown>, cond))
         .sort((a, b) => (a.scheduleDate ?? 0) - (b.scheduleDate ?? 0))
         .map(clone);
       return rowsPage(rows, query);

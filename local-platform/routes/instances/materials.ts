@@ -2,7 +2,7 @@
 import { clone, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { signedIn } from '../shared/http';
-import { idParams } from '../shared/schemas';
+import { flatRecord, idParams, LIMITS } from '../shared/schemas';
 import { visibleInstance, visibleMaterial } from './access';
 
 const P = PREFIX.platform;
@@ -20,7 +20,7 @@ export const materialRoutes: RouteGroup = (app, ctx) => {
 
   type Update = ById & { Body: { submitState?: unknown } | undefined };
   app.post<Update>(`${P}/accept/v1/instancematerial/:id`, {
-    schema: { params: idParams },
+    schema: { params: idParams, body: flatRecord({ submitState: LIMITS.flag }) },
     ...signedIn<Update>(ctx, async (request, reply, user) => {
       const found = visibleMaterial(ctx, reply, user, request.params.id);
       if (!found) {

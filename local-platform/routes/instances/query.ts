@@ -1,5 +1,4 @@
-// Reading the list queries of applications and progress: JSON query values, the selection of a user's
-// applications, list filters and sorting.
+// Reading the list queries of applications: JSON query values, the selection of a user's applications and sorting.
 import type { InstanceRecord } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isEnterprise, type PlatformAccount } from '../../model/accounts';
 import { mayActFor } from '../../model/authorisations';
@@ -74,16 +73,4 @@ export function sortRecords(records: InstanceRecord[], query: SortQuery): Instan
     const y = b[field] as any;
     return (x === y ? 0 : x === undefined ? -1 : y === undefined ? 1 : x < y ? -1 : 1) * dir;
   });
-}
-
-/** Rules of a `CondFilter`: "eq" equal, "cn" contains; groupOp "AND" or "OR". */
-export function condMatches(record: Record<string, unknown>, cond: Record<string, any> | null | undefined): boolean {
-  const filters = cond?.filters;
-  const rules: { field: string; op: string; data: unknown }[] = Array.isArray(filters?.rules) ? filters.rules : [];
-  if (rules.length === 0) {
-    return true;
-  }
-  const test = (r: { field: string; op: string; data: unknown }) =>
-    r.op === 'cn' ? text(record[r.field]).includes(text(r.data)) : text(record[r.field]) === text(r.data);
-  return String(filters.groupOp).toUpperCase() === 'OR' ? rules.some(test) : rules.every(test);
 }

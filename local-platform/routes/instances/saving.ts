@@ -1,5 +1,7 @@
 // Saving an application with every part, as draft ("0") or submission ("9"): who may file it, server ids for its
 // materials and attachments, its codes on submission, and the help-you-handle request and applicant it carries.
+// A save may carry an `Idempotency-Key` (per user): every save with the key is a save of the application its first
+// save made, so a repeated or retried press never makes a second one.
 import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type {
@@ -11,7 +13,7 @@ import type {
   InstanceRecord,
 } from '../../../contracts/InstanceRecord';
 import { nameOf, type PlatformAccount } from '../../model/accounts';
-import { BNB_LIMITS, applicantProblem, bnbFromApplication, canSee, clone, newId, overLongField, store, text, type InstancesSlot } from '../../model/instances';
+import { applicantProblem, bnbFromApplication, canSee, clone, foreignIdProblem, newId, store, text, type InstancesSlot } from '../../model/instances';
 import type { RouteContext } from '../common';
 import { badRequest, notFound, refuse } from '../shared/http';
 
@@ -55,10 +57,33 @@ export function historyEntry(name: string, handler: string): InstanceHistoryEntr
   return { guochengId: newId(), guochengName: name, handler, handleTime: Date.now() };
 }
 
+/** Save keys are kept this long. */
+const SAVE_KEY_MS = 24 * 3600 * 1000;
+export const SAVE_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
 
-export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: InstanceRecord, reply: FastifyReply) {
+const savedAnswer = (record: InstanceRecord) => ({
+  status: 'success',
+  desc: text(record.projectState) === '9' ? '提交成功' : '暂存成功',
+  content: { instanceId: record.instanceId, instanceCode: record.instanceCode, projectState: text(record.projectState) },
+});
+
+export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: InstanceRecord, reply: FastifyReply, saveKey?: string) {
   const incoming = clone(body);
   const state = text(incoming.projectState);
+  const slot = store(ctx);
+  const keyed = saveKey === undefined ? undefined : `${user.userId} ${saveKey}`;
+  const made = keyed ? slot.saveKeys.get(keyed) : undefined;
+  const madeBefore = made && Date.now() - made.at < SAVE_KEY_MS ? slot.instances.find(s => s.record.instanceId === made.instanceId) : undefined;
+  if (madeBefore) {
+    if (incoming.instanceId && incoming.instanceId !== madeBefore.record.instanceId) {
+      return reply.code(409).send({ status: 'fail', desc: '该 Idempotency-Key 已用于另一办件' });
+    }
+    // The press again of a save that went through: the same answer, nothing changed.
+    if (state === text(madeBefore.record.projectState) && state === '9') {
+      return savedAnswer(madeBefore.record);
+    }
+    incoming.instanceId = madeBefore.record.instanceId;
+  }
   if (state !== '0' && state !== '9') {
     return badRequest(reply, '办件状态只能是暂存或网上提交');
   }
@@ -69,11 +94,6 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   if (typeof materials === 'string') {
     return badRequest(reply, materials);
   }
-  const long = incoming.lsxBnb && typeof incoming.lsxBnb === 'object' ? overLongField(incoming.lsxBnb, BNB_LIMITS) : null;
-  if (long) {
-    return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
-  }
-  const slot = store(ctx);
   const existing = incoming.instanceId ? slot.instances.find(s => s.record.instanceId === incoming.instanceId) : undefined;
   if (incoming.instanceId && !existing) {
     return notFound(reply, '办件不存在');
@@ -81,6 +101,13 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   if (existing && !canSee(ctx, user, existing)) {
     return refuse(reply, '无权修改该办件');
   }
+  // Ids inside the body are checked as ids in a path are.
+  const foreign = foreignIdProblem(ctx, user, incoming, existing);
+  if (foreign) {
+    return refuse(reply, foreign);
+  }
+  // What only the platform writes.
+  delete incoming.evaluationId;
   const problem = applicantProblem(ctx, user, { ...existing?.record, ...incoming });
   if (problem) {
     return problem.startsWith('缺少') || problem.includes('类型') ? badRequest(reply, problem) : refuse(reply, problem);
@@ -145,9 +172,8 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   } else {
     slot.instances.push({ record, ownerId, history });
   }
-  return {
-    status: 'success',
-    desc: state === '9' ? '提交成功' : '暂存成功',
-    content: { instanceId: record.instanceId, instanceCode: record.instanceCode, projectState: state },
-  };
+  if (keyed) {
+    slot.saveKeys.set(keyed, { instanceId: text(record.instanceId), at: Date.now() });
+  }
+  return savedAnswer(record);
 }

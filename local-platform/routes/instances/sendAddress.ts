@@ -5,7 +5,8 @@ import type { PlatformAccount } from '../../model/accounts';
 import { clone, text } from '../../model/instances';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, signedIn } from '../shared/http';
-import { idParams, record } from '../shared/schemas';
+import { idParams } from '../shared/schemas';
+import { sendAddressBody } from '../shared/bodies';
 import { visibleInstance } from './access';
 
 const P = PREFIX.platform;
@@ -40,13 +41,13 @@ export const sendAddressRoutes: RouteGroup = (app, ctx) => {
   };
   type Put = { Body: SendAddressRecord };
   app.post<Put>(`${P}/accept/send/address`, {
-    schema: { body: record },
+    schema: { body: sendAddressBody },
     config: { badInput: BAD_ADDRESS },
     ...signedIn<Put>(ctx, async (request, reply, user) => putAddress(reply, user, request.body, text(request.body.instanceId))),
   });
   type PutById = ById & Put;
   app.post<PutById>(`${P}/accept/send/address/:id`, {
-    schema: { params: idParams, body: record },
+    schema: { params: idParams, body: sendAddressBody },
     config: { badInput: BAD_ADDRESS },
     ...signedIn<PutById>(ctx, async (request, reply, user) => putAddress(reply, user, request.body, request.params.id)),
   });

@@ -1,6 +1,7 @@
 // Push device binding: a device is bound to the user of the bearer token, never to an id in the request.
-import { userOf } from '../../sessions';
+import { sessionUserId } from '../../sessions';
 import { PREFIX, type RouteGroup } from '../common';
+import { flatRecord, LIMITS, scalar } from '../shared/schemas';
 
 export interface DeviceBinding {
   userId: string;
@@ -18,9 +19,17 @@ export const devicesOf = (state: Parameters<RouteGroup>[1]['state']) =>
 const NOT_SIGNED_IN = { code: '401', message: '用户未登录' };
 
 export const deviceRoutes: RouteGroup = (app, { state }) => {
-  app.post(`${PREFIX.platform}/userDevice/bindUserDevice`, async (request, reply) => {
-    const session = userOf(state, request);
-    if (!session) {
+  app.post(`${PREFIX.platform}/userDevice/bindUserDevice`, {
+    schema: {
+      body: flatRecord(
+        { token: 200, deviceType: LIMITS.flag, region: LIMITS.title, cardNo: LIMITS.idNumber, userId: LIMITS.id },
+        { fields: { channel: { type: 'array', nullable: true, maxItems: 20, items: scalar(LIMITS.title) } } },
+      ),
+    },
+    config: { badInput: '参数错误', answer: (message: string) => ({ code: '400', message }) },
+  }, async (request, reply) => {
+    const userId = sessionUserId(state, request);
+    if (!userId) {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
     const body = request.body as Record<string, unknown> | undefined;
@@ -28,7 +37,7 @@ export const deviceRoutes: RouteGroup = (app, { state }) => {
       return reply.code(400).send({ code: '400', message: '参数错误，没有传入设备标识。' });
     }
     const binding: DeviceBinding = {
-      userId: session.userId,
+      userId,
       token: body.token,
       channel: body.channel ?? [],
       deviceType: String(body.deviceType ?? ''),
@@ -41,17 +50,17 @@ export const deviceRoutes: RouteGroup = (app, { state }) => {
   });
 
   app.delete<{ Params: { userId: string } }>(`${PREFIX.platform}/userDevice/deleteByUserId/:userId`, async (request, reply) => {
-    const session = userOf(state, request);
-    if (!session) {
+    const userId = sessionUserId(state, request);
+    if (!userId) {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
-    if (request.params.userId !== session.userId) {
+    if (request.params.userId !== userId) {
       return reply.code(403).send({ code: '403', message: '无权操作其他用户的设备' });
     }
     const devices = devicesOf(state);
     let count = 0;
     for (const [token, binding] of devices) {
-      if (binding.userId === session.userId) {
+      if (binding.userId === userId) {
         devices.delete(token);
         count += 1;
       }

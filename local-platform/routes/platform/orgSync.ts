@@ -4,12 +4,10 @@
 // departments'. An area's `correlateName` is its name, a comma and its parent's name ("临波街道,澄江区"); an
 // own-level record ("澄岚市本级", orgtype "2") shows as the area it stands for: `mobileShowName` "澄岚市",
 // `correlateName` "澄岚市,沧澜省".
-import type { CondFilter } from '../../../contracts/matters';
 import type { AreaSeedNode, OrgSyncRecord } from '../../../contracts/OrgNode';
 import { ROOT_ID, orgIndex } from '../../model/orgTree';
 import { PREFIX, type RouteContext, type RouteGroup } from '../common';
-import { badRequest } from '../shared/http';
-import { matchesCond, readCond } from '../shared/cond';
+import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 import { pageOf } from '../shared/paging';
 import { pageQuery } from '../shared/schemas';
 
@@ -29,10 +27,6 @@ function namesOf(area: AreaSeedNode, above: AreaSeedNode | undefined): { mobileS
 }
 
 /** A filter of "eq" and "cn" rules on named fields, joined by "AND" or "OR". */
-const wellFormed = (cond: CondFilter): boolean =>
-  (cond.filters.groupOp === 'AND' || cond.filters.groupOp === 'OR') &&
-  cond.filters.rules.every(rule => !!rule && typeof rule.field === 'string' && rule.field !== '' && (rule.op === 'eq' || rule.op === 'cn'));
-
 function syncRows(ctx: RouteContext): OrgSyncRecord[] {
   return ctx.state.slot<OrgSyncRecord[]>('org-sync', () => {
     const { areas, parents, departments } = orgIndex(ctx);
@@ -75,13 +69,11 @@ export const orgSyncRoutes: RouteGroup = (app, ctx) => {
       },
     },
     config: { badInput: '查询参数格式不正确' },
-    handler: async (request, reply) => {
-      const { page, rows, cond: raw, sidx, sord } = request.query;
-      const cond = readCond(raw ?? '');
-      if (raw && (!cond || !wellFormed(cond))) {
-        return badRequest(reply, '查询条件格式不正确');
-      }
-      const found = syncRows(ctx).filter(r => matchesCond(r as unknown as Record<string, unknown>, cond));
+    ...condQuery(),
+    handler: async request => {
+      const { page, rows, sidx, sord } = request.query;
+      const cond = filterOf(request);
+      const found = syncRows(ctx).filter(r => matchesFilter(r as unknown as Record<string, unknown>, cond));
       if (sidx) {
         const dir = sord === 'desc' ? -1 : 1;
         const key = (r: OrgSyncRecord) => r[sidx as keyof OrgSyncRecord];

@@ -45,16 +45,52 @@ export interface InputConfig {
   badInput?: string;
   /** The answer's shape; else {status: "fail", desc}. */
   answer?: (desc: string) => unknown;
+  /** Texts for a field of a wrong type, by field name (the innermost named field of the problem wins). */
+  fieldInput?: Record<string, string>;
 }
 
-/** The error handler: a request its route's schema refuses gets 400 and a clear text; other errors as Fastify has them. */
+/** The first validation problem as a text: a text over its limit names the field and the limit. */
+function problemOf(error: FastifyError, config: InputConfig): string {
+  const [first] = error.validation ?? [];
+  const field = String(first?.instancePath ?? '')
+    .replace(/^\//, '')
+    .replace(/\//g, '.');
+  if (first?.keyword === 'maxLength') {
+    return `${field}最多${(first.params as { limit?: number }).limit}个字`;
+  }
+  if (first?.keyword === 'maxItems') {
+    return `${field}最多${(first.params as { limit?: number }).limit}项`;
+  }
+  if (error.validationContext === 'headers') {
+    return `请求头 ${field} 格式不正确`;
+  }
+  const named = field
+    .split('.')
+    .reverse()
+    .find(name => config.fieldInput?.[name]);
+  if (named) {
+    return config.fieldInput![named];
+  }
+  if (config.badInput) {
+    return field && first?.keyword === 'type' ? `${config.badInput}：${field}类型不正确` : config.badInput;
+  }
+  return error.message;
+}
+
+/**
+ * The error handler: a request its route's schema refuses gets 400 and a clear text, a body over the route's size
+ * limit 413; other errors as Fastify has them.
+ */
 export function answerInvalidInput(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const config = (request.routeOptions.config ?? {}) as InputConfig;
+  const shaped = (desc: string) => (config.answer ? config.answer(desc) : { status: 'fail', desc });
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return reply.code(413).send(shaped('请求内容过大'));
+  }
   if (!error.validation) {
     return reply.send(error);
   }
-  const config = request.routeOptions.config as InputConfig;
-  const desc = config.badInput ?? error.message;
-  return reply.code(400).send(config.answer ? config.answer(desc) : { status: 'fail', desc });
+  return reply.code(400).send(shaped(problemOf(error, config)));
 }
 
 /** A form body as the content-type parser gives it (a record of texts). */

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
 import { filesOf } from '../../../local-platform/routes/platform/files';
+import { signIn } from '../../../local-platform/testLogin';
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
 import EventCode from './EventCode';
@@ -11,6 +12,8 @@ const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 let platform: RunningPlatform;
 let files: string;
+/** Uploads need a signed-in user. */
+let signedIn: { authorization: string };
 
 beforeAll(async () => {
   platform = await startPlatform({ port: 0, webRoot: null });
@@ -20,6 +23,7 @@ afterAll(() => platform.close());
 beforeEach(async () => {
   ShellScript.reset();
   await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  signedIn = { authorization: `Bearer ${(await signIn(platform, 'person')).token}` };
 });
 
 const sentOptions = (op: string) => ShellScript.calls('QvFileManager', op).map(c => c.args[0] as any);
@@ -34,7 +38,7 @@ describe('FileManager.uploadFile', () => {
       source: { uri: file.uri, type: 'image/png', fileName: '申请表.png' },
       formData: { note: '材料' },
       name: 'file',
-      header: { 'x-api-key': 'k-1', accept: 'application/json' },
+      header: { 'x-api-key': 'k-1', accept: 'application/json', ...signedIn },
       progress,
     });
     expect(answer).toMatchObject({ name: '申请表.png', size: 3000, url: expect.stringMatching(/^attach\/.+\/申请表\.png$/) });
@@ -68,7 +72,7 @@ describe('FileManager.uploadFile', () => {
   it('elsewhere the data is the answer itself', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'ios');
     const file = FileStore.put({ fileName: 'b.txt', data: 'bb' });
-    await expect(FileManager.uploadFile({ url: `${files}/attach/upload`, source: { uri: file.uri, fileName: 'b.txt' } })).resolves.toMatchObject({
+    await expect(FileManager.uploadFile({ url: `${files}/attach/upload`, source: { uri: file.uri, fileName: 'b.txt' }, header: signedIn })).resolves.toMatchObject({
       name: 'b.txt',
       size: 2,
     });
