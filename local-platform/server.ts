@@ -28,7 +28,7 @@ export interface RunningPlatform {
 
 export const DEFAULT_WEB_ROOT = path.resolve(import.meta.dirname, '..', 'web', 'dist');
 
-const APP_HEADERS = ['accept', 'content-type', 'credentials', 'authorization', 'x-api-key', 'x-api-operator', 'timeout'];
+const APP_HEADERS = ['accept', 'content-type', 'credentials', 'authorization', 'x-api-key', 'x-api-operator', 'timeout', 'idempotency-key'];
 const BACKEND_PREFIXES = [...Object.values(PREFIX), '/__control', '/dev/', '/test/'];
 
 /** A wait that closing the server ends at once, so no held fault keeps a timer (or a test run) alive. */

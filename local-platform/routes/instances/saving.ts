@@ -51,6 +51,24 @@ function normaliseMaterials(list: unknown): InstanceMaterial[] | string {
   return out;
 }
 
+/** Saves under one "Idempotency-Key" of one user: the record they wrote and the state the last of them wrote. */
+interface KeyedSave {
+  instanceId: string;
+  state: string;
+}
+
+const KEY_HEADER = 'idempotency-key';
+const KEY_LIMIT = 200;
+
+const keyedSaves = (ctx: RouteContext) => ctx.state.slot<Map<string, KeyedSave>>('instanceSaveKeys', () => new Map());
+
+/** The request's "Idempotency-Key" (trimmed; "" without one), or null when it is too long. */
+function idempotencyKey(reply: FastifyReply): string | null {
+  const raw = reply.request.headers[KEY_HEADER];
+  const key = text(Array.isArray(raw) ? raw[0] : raw).trim();
+  return key.length > KEY_LIMIT ? null : key;
+}
+
 export function historyEntry(name: string, handler: string): InstanceHistoryEntry {
   return { guochengId: newId(), guochengName: name, handler, handleTime: Date.now() };
 }
@@ -73,7 +91,18 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   if (long) {
     return badRequest(reply, `帮您办信息过长：${long}最多${BNB_LIMITS[long]}个字`);
   }
+  const key = idempotencyKey(reply);
+  if (key === null) {
+    return badRequest(reply, `Idempotency-Key最多${KEY_LIMIT}个字符`);
+  }
   const slot = store(ctx);
+  // A save under a key this user saved with before is the same application: it updates the record the key names.
+  const keyName = key ? `${user.userId}\n${key}` : '';
+  const keyed = key ? keyedSaves(ctx).get(keyName) : undefined;
+  const keyedRecord = keyed ? slot.instances.find(s => s.record.instanceId === keyed.instanceId) : undefined;
+  if (keyedRecord && !incoming.instanceId) {
+    incoming.instanceId = keyedRecord.record.instanceId;
+  }
   const existing = incoming.instanceId ? slot.instances.find(s => s.record.instanceId === incoming.instanceId) : undefined;
   if (incoming.instanceId && !existing) {
     return notFound(reply, '办件不存在');
@@ -85,9 +114,11 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
   if (problem) {
     return problem.startsWith('缺少') || problem.includes('类型') ? badRequest(reply, problem) : refuse(reply, problem);
   }
+  const from = text(existing?.record.projectState);
+  // The same save again under its key (a submission whose answer was lost) while nothing else changed the record.
+  const repeated = !!existing && existing === keyedRecord && keyed!.state === from && from === state;
   if (existing) {
-    const from = text(existing.record.projectState);
-    const allowed = from === '0' || from === '' || (from === '3' && state === '9');
+    const allowed = from === '0' || from === '' || (from === '3' && state === '9') || repeated;
     if (!allowed) {
       return badRequest(reply, '该办件当前状态不允许修改');
     }
@@ -136,7 +167,7 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
     slot.applicants.set(text(record.applyId), { kind: applicantKind, record: applicantRecord as ApplicantRecord, ownerId });
   }
   const history = existing?.history ?? [];
-  if (state === '9') {
+  if (state === '9' && !repeated) {
     history.unshift(historyEntry('网上提交', text(record.applyName) || nameOf(user)));
   }
   if (existing) {
@@ -144,6 +175,9 @@ export function saveInstance(ctx: RouteContext, user: PlatformAccount, body: Ins
     existing.history = history;
   } else {
     slot.instances.push({ record, ownerId, history });
+  }
+  if (key) {
+    keyedSaves(ctx).set(keyName, { instanceId: text(record.instanceId), state });
   }
   return {
     status: 'success',
