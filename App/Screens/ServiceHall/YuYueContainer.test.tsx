@@ -79,6 +79,21 @@ it('a full slot says "预约人数已满"; one chosen slot is green; a failed bo
   expect(toasts().pop()?.title).toMatch(/^预约成功预约号为.+/);
 });
 
+it('a second press while the booking is out sends nothing: the button is busy until the answer', async () => {
+  await openForm();
+  await chooseMatter();
+  await act(async () => void fireEvent.press(screen.getByTestId('slot-1')));
+  await kit.p.control('fault', { path: BOOK, delay: 800 });
+  const posts = async () => (await kit.requests(BOOK)).filter(r => r.method === 'POST');
+  await act(async () => void fireEvent.press(screen.getByText('提交')));
+  await waitFor(async () => expect(await posts()).toHaveLength(1));
+  expect(screen.getByRole('button', { name: '提交' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  await act(async () => void fireEvent.press(screen.getByText('提交')));
+  await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
+  expect(await posts()).toHaveLength(1);
+  expect(toasts().pop()?.title).toMatch(/^预约成功预约号为.+/);
+});
+
 it.each([
   ['a refusal shows its msg and keeps every choice', { code: 500, msg: '该时段预约人数已满' }, '该时段预约人数已满', 'YuYueContainer'],
   ['code "200" as text books too', { code: '200', msg: '预约成功', data: { bespeakNum: 'N-1' } }, '预约成功预约号为N-1', 'MainContainer'],

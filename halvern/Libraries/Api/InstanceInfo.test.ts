@@ -109,6 +109,14 @@ describe('the exact requests', () => {
     }
   });
 
+  it('saveInstanceAll with a key: the same request with "Idempotency-Key"; without one, no such header', async () => {
+    await settle(InstanceInfo.saveInstanceAll(record, { idempotencyKey: 'key-1' }));
+    expect(last()).toMatchObject({ method: 'POST', path: '/accept/v1/mobile/instance/saveOuterInstance/allinfo?encrypted=true&', body: JSON.stringify(record) });
+    expect(last().headers['Idempotency-Key']).toBe('key-1');
+    await settle(InstanceInfo.saveInstanceAll(record));
+    expect(Object.keys(last().headers).map(name => name.toLowerCase())).not.toContain('idempotency-key');
+  });
+
   it('ids from outside are encoded in paths, so one cannot reach another route', async () => {
     await settle(InstanceInfo.getInstanceByIdV2('../../uop/v1/users?id=x'));
     expect(last().path).toBe('/accept/v1/mobile/instance/..%2F..%2Fuop%2Fv1%2Fusers%3Fid%3Dx?');

@@ -19,6 +19,13 @@ import {
 export const NO_BNB = '参数错误，没有传入帮您办信息';
 export const NO_KEY = '参数错误，没有传入主键ID。';
 export const NO_DATA = '参数错误，没有传入数据。';
+/** The request header that names one application across repeated saves. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+export interface SaveOptions {
+  /** The same for every save of one application being edited. */
+  idempotencyKey?: string;
+}
 
 /** The categories of my applications and the states each lists; null lists every state. */
 export const insCat2StateMap: Readonly<Record<string, readonly string[] | null>> = Object.freeze({
@@ -100,11 +107,16 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     return this.__get('getApplicorpByIdV2', `/accept/v1/mobile/applycorp/${encodeUrlPart(applyId)}`, {});
   }
 
-  /** Saves an application with every part, as draft (`projectState` "0") or submission ("9"); the body is plain JSON. */
-  static saveInstanceAll(record: InstanceRecord): Promise<any> {
+  /**
+   * Saves an application with every part, as draft (`projectState` "0") or submission ("9"); the body is plain JSON.
+   * With `idempotencyKey` the request carries it as "Idempotency-Key": the platform takes every save under the same
+   * key as the same application, so a save repeated after a lost answer updates it instead of adding another.
+   */
+  static saveInstanceAll(record: InstanceRecord, options: SaveOptions = {}): Promise<any> {
+    const key = options.idempotencyKey;
     return (
       this.__check([record, NO_INSTANCE]) ??
-      this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record, { encrypted: 'true' })
+      this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record, { encrypted: 'true' }, key ? { [IDEMPOTENCY_HEADER]: key } : undefined)
     );
   }
 

@@ -1,6 +1,6 @@
 // The application operations that the package's `InstanceInfo` and the app's share, laid over either registry's
 // `BaseApi` (so each class keeps its own base, its own reading of a 204 answer and its own name in the failure log).
-import Fetch, { type FetchRequest } from '@qv/Fetch/Fetch';
+import Fetch, { type FetchRequest, type HeaderMap } from '@qv/Fetch/Fetch';
 import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
 import type PackageBaseApi from './BaseApi';
@@ -56,8 +56,10 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return Fetch.getJson<T>(url, query).catch(error => this.__logErr(operation, error));
     }
 
-    static __post<T = any>(operation: string, url: string, body: unknown, query?: Query): Promise<T> {
-      return Fetch.postJson<T>(url, body, query).catch(error => this.__logErr(operation, error));
+    /** A JSON POST; with request headers it goes in `postJson`'s map form, which carries them. */
+    static __post<T = any>(operation: string, url: string, body: unknown, query?: Query, header?: HeaderMap): Promise<T> {
+      const sent = header ? Fetch.postJson<T>({ url, query, header }, body) : Fetch.postJson<T>(url, body, query);
+      return sent.catch(error => this.__logErr(operation, error));
     }
 
     /** A raw request read by `__parseJson`: nothing (an empty body, or 204 in the package) is null. */

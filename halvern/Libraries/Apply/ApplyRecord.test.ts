@@ -16,11 +16,14 @@ import {
   markForm,
   markLoaded,
   markMaterial,
+  materialKeyOf,
+  materialKeys,
   oldStateOf,
   parseAddressee,
   sendAddress2Choice,
   type ApplyWorkingState,
   type DeliverChoice,
+  type WorkingMaterial,
 } from './ApplyRecord';
 
 const MATTER = {
@@ -318,6 +321,48 @@ describe('marks', () => {
     markLoaded(form, materials);
     expect(form).toEqual({ formId: 'm-1', submitted: true });
     expect(materials.map(m => (m as { submitted?: boolean }).submitted)).toEqual([true, false, false]);
+  });
+});
+
+describe('which attachments belong to which material', () => {
+  it.each<[string, object[], string[]]>([
+    ['their own ids', [{ materialId: 'a' }, { materialId: 'b' }], ['a', 'b']],
+    ['number ids as text', [{ materialId: 1 }, { materialId: 2 }], ['1', '2']],
+    ['no ids: the position', [{ materialName: '身份证' }, { materialName: '照片' }], ['#0', '#1']],
+    ['empty or null ids: the position', [{ materialId: '' }, { materialId: null }], ['#0', '#1']],
+    ['only material instance ids', [{ materialInsId: 'mi-1' }, { materialInsId: 'mi-2' }], ['ins:mi-1', 'ins:mi-2']],
+    ['the same id twice: the second by its instance id', [{ materialId: 'a', materialInsId: 'mi-1' }, { materialId: 'a', materialInsId: 'mi-2' }], ['a', 'ins:mi-2']],
+    ['the same id twice, no instance ids: the second by its position', [{ materialId: 'a' }, { materialId: 'a' }], ['a', '#1']],
+    ['an id that reads like a position', [{ materialId: '#1' }, {}], ['#1', '#1#']],
+    ['some with ids, some without', [{ materialId: 'a' }, {}, { materialId: 'c' }], ['a', '#1', 'c']],
+  ])('%s', (_label, materials, keys) => {
+    // Ids as the platform may send them: numbers and nulls included.
+    expect(materialKeys(materials as WorkingMaterial[])).toEqual(keys);
+    expect(new Set(keys).size).toBe(materials.length);
+  });
+
+  it('a material of the list is keyed by its place in it; one outside the list as if alone', () => {
+    const state = newState({ materialInfo: [{ materialName: '甲' }, { materialName: '乙' }] });
+    expect(materialKeyOf(state, state.materialInfo![1])).toBe('#1');
+    expect(materialKeyOf(state, { materialId: 'z' })).toBe('z');
+  });
+
+  it.each<[string, WorkingMaterial[]]>([
+    ['without ids', [{ materialTitle: '身份证' }, { materialTitle: '照片' }, { materialTitle: '户口簿' }]],
+    ['with the same id', [{ materialId: 'x', materialTitle: '身份证' }, { materialId: 'x', materialTitle: '照片' }, { materialId: 'x', materialTitle: '户口簿' }]],
+  ])('materials %s: each editor answer stays with its own material, new or updated', (_label, materials) => {
+    const state = newState({ materialInfo: materials.map(m => ({ ...m })) });
+    const [first, second] = state.materialInfo!;
+    Object.assign(state, markMaterial(state, first, [{ fullName: '身份证.jpg', size: 1048576 }]));
+    Object.assign(state, markMaterial(state, second, [{ fullName: '照片.jpg', size: 524288 }]));
+    expect(attachmentsForEditor(state, first).map(a => a.fullName)).toEqual(['身份证.jpg']);
+    expect(attachmentsForEditor(state, second).map(a => a.fullName)).toEqual(['照片.jpg']);
+    expect(attachmentsForEditor(state, state.materialInfo![2])).toEqual([]);
+    const names = (record: { materialList?: { attachList?: { attachName?: string }[] }[] }) =>
+      record.materialList!.map(m => (m.attachList ?? []).map(a => a.attachName));
+    expect(names(buildNewRecord(state, 'temp'))).toEqual([['身份证.jpg'], ['照片.jpg'], []]);
+    const loaded = { ...LOADED, materialList: state.materialInfo! };
+    expect(names(buildUpdateRecord({ ...state, instanceInfo: loaded }, 'temp'))).toEqual([['身份证.jpg'], ['照片.jpg'], []]);
   });
 });
 

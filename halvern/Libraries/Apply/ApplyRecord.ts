@@ -47,6 +47,7 @@ export interface ApplyWorkingState {
   instanceInfo?: InstanceRecord | null;
   formInstance?: WorkingForm | null;
   materialInfo?: WorkingMaterial[] | null;
+  /** Each material's attachments under its key of `materialKeys`. */
   attachInfos?: Record<string, AttachRecord[] | undefined>;
   deliverInfo?: DeliverChoice | null;
   canEditExprInf?: boolean;
@@ -147,6 +148,35 @@ export function sendAddress2Choice(send: SendAddressRecord, useThis: boolean = t
   ]);
 }
 
+// ------------------------------------------------------------------ which attachments belong to which material
+const idText = (value: unknown): string | null => (value === undefined || value === null || String(value) === '' ? null : String(value));
+
+/**
+ * The key of each material's attachments in `attachInfos`, by position in the list: its `materialId`, else its
+ * material instance id, else its position — the first that no earlier material of the list holds, so materials
+ * without ids (or with the same id) never share a list.
+ */
+export function materialKeys(materials: readonly WorkingMaterial[] | null | undefined): string[] {
+  const taken = new Set<string>();
+  return (materials ?? []).map((material, index) => {
+    const byId = idText(material?.materialId);
+    const byInstance = idText(material?.materialInsId);
+    let key = [byId, byInstance === null ? null : `ins:${byInstance}`].find(k => k !== null && !taken.has(k)) ?? `#${index}`;
+    while (taken.has(key)) {
+      key = `${key}#`;
+    }
+    taken.add(key);
+    return key;
+  });
+}
+
+/** The key of one material of the screen's list (a material outside the list is keyed as if alone). */
+export function materialKeyOf(state: ApplyWorkingState, material: WorkingMaterial): string {
+  const list = state.materialInfo ?? [];
+  const index = list.indexOf(material);
+  return index >= 0 ? materialKeys(list)[index] : materialKeys([material])[0];
+}
+
 /** The record of a new application, in field order, without ids. */
 export function buildNewRecord(state: ApplyWorkingState, mode: SaveMode): InstanceRecord {
   const matter = state.approveInfo ?? {};
@@ -165,7 +195,7 @@ export function buildNewRecord(state: ApplyWorkingState, mode: SaveMode): Instan
     ['applyType', type],
     ['applyName', name],
     ['formInstance', formToSend(state)],
-    ['materialList', (state.materialInfo ?? []).map(m => newMaterial(m, state.attachInfos))],
+    ['materialList', newMaterials(state)],
   ]);
   if (type === '1') {
     record.applicant = (state.applyInf ?? undefined) as ApplicantRecord | undefined;
@@ -189,8 +219,13 @@ export function buildNewRecord(state: ApplyWorkingState, mode: SaveMode): Instan
   return record;
 }
 
-function newMaterial(definition: WorkingMaterial, attachInfos: ApplyWorkingState['attachInfos']): InstanceMaterial {
-  const attachments = attachInfos?.[String(definition.materialId)];
+function newMaterials(state: ApplyWorkingState): InstanceMaterial[] {
+  const materials = state.materialInfo ?? [];
+  const keys = materialKeys(materials);
+  return materials.map((definition, index) => newMaterial(definition, state.attachInfos?.[keys[index]]));
+}
+
+function newMaterial(definition: WorkingMaterial, attachments: AttachRecord[] | undefined): InstanceMaterial {
   return present<InstanceMaterial>([
     ['materialId', definition.materialId],
     ['materialName', definition.materialTitle],
@@ -215,9 +250,10 @@ export function buildUpdateRecord(state: ApplyWorkingState, mode: SaveMode): Ins
     }
   }
   if (state.materialInfo) {
-    record.materialList = state.materialInfo.map(material => {
+    const keys = materialKeys(state.materialInfo);
+    record.materialList = state.materialInfo.map((material, index) => {
       const { submitted: _mark, ...copy } = deepCopy(material);
-      const attachments = state.attachInfos?.[String(material.materialId)];
+      const attachments = state.attachInfos?.[keys[index]];
       if (attachments) {
         copy.attachList = deepCopy(attachments);
       }
@@ -295,7 +331,7 @@ export function markForm(state: ApplyWorkingState, data: { valueJson?: unknown }
 
 /** Before the attachment editor opens: the material's attachments as the editor reads them. */
 export function attachmentsForEditor(state: ApplyWorkingState, material: WorkingMaterial): (AttachRecord & UploadAttachment)[] {
-  const list = state.attachInfos?.[String(material.materialId)] ?? [];
+  const list = state.attachInfos?.[materialKeyOf(state, material)] ?? [];
   list.forEach(adaptAttach2UploadInf);
   return list as (AttachRecord & UploadAttachment)[];
 }
@@ -305,7 +341,7 @@ export function markMaterial(state: ApplyWorkingState, material: WorkingMaterial
   const entries = list ?? [];
   entries.forEach(adaptUpload2AttachInf);
   material.submitted = entries.length > 0;
-  return { attachInfos: { ...(state.attachInfos ?? {}), [String(material.materialId)]: entries as AttachRecord[] } };
+  return { attachInfos: { ...(state.attachInfos ?? {}), [materialKeyOf(state, material)]: entries as AttachRecord[] } };
 }
 
 /** A loaded application: the form marked when there is one, each material marked when its `submitState` is "2". */

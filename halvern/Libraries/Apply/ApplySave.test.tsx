@@ -1,7 +1,7 @@
 // The save of an online application against local-platform: submission and draft with their hints, broadcast,
 // callback and pop in order; one request per save; a failed save keeps every entry; the checks and questions first.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
@@ -146,6 +146,76 @@ describe('submission', () => {
     const saver = new ApplySave(() => state);
     await Promise.all([saver._onSubmitPress(), saver._onSubmitPress()]);
     expect(saves()).toHaveLength(1);
+  });
+});
+
+describe('one application, one record', () => {
+  const keyOf = (request: { headers: Record<string, string> }) => request.headers['Idempotency-Key'];
+  /** The person's applications of the test matter on the platform, in the state given. */
+  const onPlatform = async (state: string) =>
+    (await InstanceInfo.getInsListByIdNStatV2(person.idNumber, undefined, state, { rows: 100 }, undefined, false, true)).contents.filter(
+      (r: { approveId: string }) => r.approveId === MATTER.approveId,
+    ).length;
+  /** Waits until the platform has answered `count` saves, those the app gave up on included. */
+  const answered = (count: number) =>
+    waitFor(() => expect(tp.platform.control.log.filter(r => r.path === SAVE_PATH && r.status !== undefined)).toHaveLength(count), { timeout: 5000 });
+
+  it.each([
+    ['an error status', async () => fault({ status: 500 })],
+    [
+      'a time-out whose save the platform made after all',
+      async () => {
+        Config.QvFetchTimeout = 0.3;
+        await fault({ delay: 800 });
+      },
+    ],
+  ])('a submission retried after %s: the same key both times, one application', async (_label, arrange) => {
+    const timeout = Config.QvFetchTimeout;
+    const before = await onPlatform('9');
+    const state = workingState();
+    const saver = new ApplySave(() => state, () => ({ onComplete }));
+    await arrange();
+    await saver._onSubmitPress();
+    Config.QvFetchTimeout = timeout;
+    expect(events).toEqual(['progress:正在提交', 'dismiss', 'fail:提交失败，请稍后再试']);
+    events.length = 0;
+    await saver._onSubmitPress();
+    expect(events).toEqual(['progress:正在提交', 'ok:提交成功', 'broadcast:["9","0"]', 'onComplete:9', 'pop']);
+    await answered(2);
+    expect(saves()).toHaveLength(2);
+    expect(keyOf(saves()[0])).toBe(saver.idempotencyKey);
+    expect(keyOf(saves()[1])).toBe(saver.idempotencyKey);
+    expect(await onPlatform('9')).toBe(before + 1);
+  });
+
+  it('each application its own key, made when its saver is', () => {
+    const keys = new Set([0, 1, 2].map(() => new ApplySave(() => workingState()).idempotencyKey));
+    expect(keys.size).toBe(3);
+    for (const key of keys) {
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    }
+  });
+
+  it('a new application keeps the id the platform gave it: a later save of it updates that record', async () => {
+    const drafts = await onPlatform('0');
+    const submitted = await onPlatform('9');
+    const state = workingState();
+    const saver = new ApplySave(() => state);
+    await saver._doSaveDraft();
+    const id = (await saver._doNext('submit')).content.instanceId;
+    const [first, second] = saves().map(r => JSON.parse(String(r.body)));
+    expect(first.instanceId).toBeUndefined();
+    expect(second).toMatchObject({ instanceId: id, projectState: '9' });
+    expect([await onPlatform('0'), await onPlatform('9')]).toEqual([drafts, submitted + 1]);
+  });
+
+  it('two presses at once on the same application: one request', async () => {
+    const state = workingState();
+    const saver = new ApplySave(() => state);
+    await fault({ delay: 200 });
+    await Promise.all([saver._onSubmitPress(), saver._onSubmitPress(), saver._doSaveDraft()]);
+    expect(saves()).toHaveLength(1);
+    expect(events.filter(e => e.startsWith('progress:'))).toEqual(['progress:正在提交']);
   });
 });
 

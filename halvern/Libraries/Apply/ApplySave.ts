@@ -3,6 +3,7 @@
 // The screen hands in its working state and properties; a failed save changes nothing of them.
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { timeUuid } from '@qv/Native/NativeCall';
 import Alert from '@qv/Views/Alert';
 import type { AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
@@ -77,10 +78,17 @@ function popWhileCurrent(scene: unknown): void {
 export default class ApplySave {
   /** True while a save is under way: a second press starts no second request. */
   private saving = false;
+  /** The platform's id of a new application once a save of it has succeeded: later saves update that record. */
+  private savedInstanceId: string | undefined;
 
+  /**
+   * `idempotencyKey`: one per application being edited, made with the saver (when the screen opens) and sent with
+   * every save of it, retries included, so the platform takes a save repeated after a lost answer as the same record.
+   */
   constructor(
     private readonly state: () => ApplyWorkingState,
     private readonly props: () => ApplySaveProps = () => ({}),
+    readonly idempotencyKey: string = timeUuid(),
   ) {}
 
   private get ui(): any {
@@ -185,11 +193,29 @@ export default class ApplySave {
   }
 
   _doAddInstance(mode: SaveMode): Promise<any> {
-    return Promise.resolve().then(() => GovApi.InstanceInfo.saveInstanceAll(buildNewRecord(this.state(), mode)));
+    return Promise.resolve()
+      .then(() => {
+        const record = buildNewRecord(this.state(), mode);
+        if (this.savedInstanceId) {
+          record.instanceId = this.savedInstanceId;
+        }
+        return this.save(record);
+      })
+      .then(reply => {
+        const id = reply?.content?.instanceId;
+        if (!this.savedInstanceId && typeof id === 'string' && id !== '') {
+          this.savedInstanceId = id;
+        }
+        return reply;
+      });
   }
 
   _doUpdateInstance(mode: SaveMode): Promise<any> {
-    return Promise.resolve().then(() => GovApi.InstanceInfo.saveInstanceAll(buildUpdateRecord(this.state(), mode)));
+    return Promise.resolve().then(() => this.save(buildUpdateRecord(this.state(), mode)));
+  }
+
+  private save(record: InstanceRecord): Promise<any> {
+    return GovApi.InstanceInfo.saveInstanceAll(record, { idempotencyKey: this.idempotencyKey });
   }
 
   _adaptAddr2Send(choice?: DeliverChoice | null): SendAddressRecord | null {

@@ -141,6 +141,61 @@ describe('OnlineApply', () => {
     expect(record.materialList[0].attachList[0]).toMatchObject({ attachName: '身份证.jpg', attachSize: 1, attachType: '.jpg', attachCode: '000004' });
   });
 
+  const SAVE = '/accept/v1/mobile/instance/saveOuterInstance/allinfo';
+  const QUESTION = '您还有材料未上传，是否确认提交？';
+  const keyOf = (request: { headers: Record<string, string> }) => request.headers['Idempotency-Key'];
+  const submittedOfMatter = async () =>
+    (await GovApi.InstanceInfo.getInsListByIdNStatV2(kit.idNumber, null, '9', { page: 1, rows: 100 }, null, false, true)).contents.filter(
+      (r: Dict) => r.approveId === MATTER.approveId,
+    ).length;
+
+  it('two presses of "提交" at once: one question, one request; a press while the save is out does nothing', async () => {
+    await openNew();
+    await kit.tp.control('fault', { path: `/platform${SAVE}`, delay: 800 });
+    act(() => {
+      fireEvent.press(screen.getByTestId('apply-submit'));
+      fireEvent.press(screen.getByTestId('apply-submit'));
+    });
+    await screen.findByText(QUESTION, {}, SLOW);
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    await press('是');
+    // The save is held by the platform: another press asks nothing and sends nothing.
+    await waitFor(() => expect(saves()).toHaveLength(1), SLOW);
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await settle();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    await waitFor(() => expect(hints).toContain('提交成功'), SLOW);
+    await until('Home');
+    expect(saves()).toHaveLength(1);
+    expect(keyOf(saves()[0])).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('a submission whose answer was lost, pressed again: the same application is updated, not a second one made', async () => {
+    await openNew();
+    const before = await submittedOfMatter();
+    const timeout = Config.QvFetchTimeout;
+    Config.QvFetchTimeout = 0.3;
+    try {
+      await kit.tp.control('fault', { path: `/platform${SAVE}`, delay: 800 });
+      fireEvent.press(screen.getByTestId('apply-submit'));
+      await screen.findByText(QUESTION, {}, SLOW);
+      await press('是');
+      await waitFor(() => expect(hints).toContain('提交失败，请稍后再试'), SLOW);
+    } finally {
+      Config.QvFetchTimeout = timeout;
+    }
+    expect(Actions.currentScene).toBe('OnlineApply');
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await screen.findByText(QUESTION, {}, SLOW);
+    await press('是');
+    await waitFor(() => expect(hints).toContain('提交成功'), SLOW);
+    await until('Home');
+    // The held save lands too, under the same key.
+    await waitFor(() => expect(kit.tp.platform.control.log.filter(r => r.path === `/platform${SAVE}` && r.status !== undefined)).toHaveLength(2), SLOW);
+    expect(saves().map(keyOf)).toEqual([keyOf(saves()[0]), keyOf(saves()[0])]);
+    expect(await submittedOfMatter()).toBe(before + 1);
+  });
+
   it('leaving asks "是否需要暂存？"; "是" saves a draft that reopens with its parts', async () => {
     await openNew();
     fireEvent.press(screen.getByTestId('apply-form'));

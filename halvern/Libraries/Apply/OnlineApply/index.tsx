@@ -19,7 +19,7 @@ import GovLoadingView from '../../Views/GovLoadingView';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import ApplySave from '../ApplySave';
 import GovApproveHelper from '../GovApproveHelper';
-import { attachmentsForEditor, markApplicant, markForm, markMaterial, type UploadAttachment, type WorkingMaterial } from '../ApplyRecord';
+import { attachmentsForEditor, markApplicant, markForm, markMaterial, materialKeys, type UploadAttachment, type WorkingMaterial } from '../ApplyRecord';
 import {
   DONE_COLOR,
   OPEN_COLOR,
@@ -348,9 +348,9 @@ export default function OnlineApply(props: OnlineApplyProps) {
     );
   };
 
-  const _renderMaterialRow = (material: WorkingMaterial) => (
+  const _renderMaterialRow = (material: WorkingMaterial, key: string) => (
     <AccessRow
-      key={String(material.materialId)}
+      key={key}
       title={String(material.materialTitle ?? '')}
       hint={material.submitted === true ? TEXTS.submitted : TEXTS.unsubmitted}
       done={material.submitted === true}
@@ -374,7 +374,11 @@ export default function OnlineApply(props: OnlineApplyProps) {
             testID="apply-form"
           />
         ) : null}
-        {materials.length > 0 ? materials.map(_renderMaterialRow) : <Text style={styles.empty}>{TEXTS.noMaterials}</Text>}
+        {materials.length > 0 ? (
+          materialKeys(materials).map((key, index) => _renderMaterialRow(materials[index], key))
+        ) : (
+          <Text style={styles.empty}>{TEXTS.noMaterials}</Text>
+        )}
       </View>
     );
   };

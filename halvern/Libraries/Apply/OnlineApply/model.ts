@@ -3,7 +3,7 @@
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import type { ApplicantRecord, ApplycorpRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
-import { markLoaded, parseAddressee, sendAddress2Choice, type ApplyWorkingState, type DeliverChoice, type WorkingForm, type WorkingMaterial } from '../ApplyRecord';
+import { markLoaded, materialKeys, parseAddressee, sendAddress2Choice, type ApplyWorkingState, type DeliverChoice, type WorkingForm, type WorkingMaterial } from '../ApplyRecord';
 import type { MatterRecord } from '../ApproveIdentity';
 
 type Dict = Record<string, any>;
@@ -304,10 +304,11 @@ async function loadExisting(props: OnlineApplyProps, api: LoadServices, defaultA
     const list = await api.getInsMaterialsById(instanceId);
     const materialInfo: WorkingMaterial[] = Array.isArray(list) ? list.map(m => ({ ...m })) : [];
     const attachInfos: ApplyWorkingState['attachInfos'] = {};
-    for (const material of materialInfo) {
+    const keys = materialKeys(materialInfo);
+    for (const [index, material] of materialInfo.entries()) {
       material.materialTitle = material.materialName;
       const attachments = await api.getInsAttachsById(String(material.materialInsId ?? ''));
-      attachInfos[String(material.materialId)] = Array.isArray(attachments) ? attachments : [];
+      attachInfos[keys[index]] = Array.isArray(attachments) ? attachments : [];
     }
     markLoaded(null, materialInfo);
     return {
