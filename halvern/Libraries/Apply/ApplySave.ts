@@ -27,6 +27,7 @@ import {
   type SaveMode,
   type UploadAttachment,
 } from './ApplyRecord';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const TEXTS = {
   attention: '注意',
@@ -138,7 +139,7 @@ export default class ApplySave {
       try {
         await this._doNext('submit');
       } catch (error) {
-        console.log('submit failed', error);
+        logFailure('submit failed', error);
         this.ui.dismissHint();
         this.ui.showFailHint(TEXTS.submitFailed);
         return;
@@ -168,7 +169,7 @@ export default class ApplySave {
       try {
         await this._doNext('temp');
       } catch (error) {
-        console.log('draft save failed', error);
+        logFailure('draft save failed', error);
         this.ui.showFailHint(TEXTS.saveFailed);
         return;
       }
@@ -213,7 +214,7 @@ export default class ApplySave {
     try {
       DeviceEventEmitter.emit(BROADCAST, broadcastPayload(newState, oldState));
     } catch (error) {
-      console.log(`${BROADCAST} failed`, error);
+      logFailure(`${BROADCAST} failed`, error);
     }
     GovObjectHelper.tryCall(this.props().onComplete, newState);
   }
