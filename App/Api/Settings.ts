@@ -5,6 +5,7 @@ import { format } from '@qv/Base/StringFormat';
 import Fetch, { type FetchAnswer } from '@qv/Fetch/Fetch';
 import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export default class Settings {
   static MODIFY_USER = '/uop/v1/users/{user_id}';
@@ -15,7 +16,7 @@ export default class Settings {
   static verifyUser(userId: string, password: string): Promise<any> {
     const url = format(Settings.VERIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
     return Fetch.getJson(url).catch(error => {
-      console.log('Settings.verifyUser failed:', Redact.value(error));
+      logFailure('Settings.verifyUser failed:', Redact.value(error));
       return false;
     });
   }

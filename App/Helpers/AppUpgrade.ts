@@ -6,6 +6,7 @@ import FileManager from '@qv/Native/FileManager';
 import Alert from '@qv/Views/Alert';
 import { appGlobals } from './AppGlobals';
 import UIHelper from './UIHelper';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const NO_APK_PATH = '数据错误，无法更新本APP。';
 export const DOWNLOAD_FAILED = '下载失败';
@@ -89,13 +90,13 @@ export function downloadAndOpen(version: AppVersionRecord, run: UpgradeRun): voi
             console.log('open file success');
           },
           error => {
-            console.log('open file failed', Redact.value(error));
+            logFailure('open file failed', Redact.value(error));
             Alert.alert(OPEN_FAILED);
           },
         ),
       error => {
         dismiss();
-        console.log('download failed', Redact.value(error));
+        logFailure('download failed', Redact.value(error));
         Alert.alert(DOWNLOAD_FAILED);
       },
     );

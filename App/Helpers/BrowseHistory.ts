@@ -5,6 +5,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Storage from './Storage';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const BROWSE_KEY = 'browseData';
 export const READ_KEY = 'readData';
@@ -51,7 +52,7 @@ async function readForWrite(key: string): Promise<{ value: unknown } | 'failed'>
   try {
     return { value: await Storage.get(key) };
   } catch (error) {
-    console.log(READ_FAILED, error);
+    logFailure(READ_FAILED, error);
     return 'failed';
   }
 }
@@ -70,7 +71,7 @@ export const BrowseHistory = {
       try {
         DeviceEventEmitter.emit(COLLECTION_NUM, {});
       } catch (error) {
-        console.log(error);
+        logFailure('BrowseHistory failed:', error);
       }
     });
   },
@@ -123,7 +124,7 @@ export function clearHistoryAndMarks(): Promise<void> {
  * article page opens at once with the list's properties.
  */
 export function recordAndOpen(record: BrowseRecord, articleProps: Record<string, unknown>): void {
-  BrowseHistory.append(record).catch(error => console.log(READ_FAILED, error));
-  ReadMarks.markRead(record.title).catch(error => console.log(READ_FAILED, error));
+  BrowseHistory.append(record).catch(error => logFailure(READ_FAILED, error));
+  ReadMarks.markRead(record.title).catch(error => logFailure(READ_FAILED, error));
   Actions.push('WebViewDetails', articleProps);
 }

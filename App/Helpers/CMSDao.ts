@@ -4,6 +4,7 @@ import Redact from '@qv/Fetch/Redact';
 import type { CmsChannel, CmsEntry } from '@qv/Fetch/CmsFormat';
 import type { CmsDoc } from '@contracts/cms';
 import CmsFetch from './CmsFetch';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const SUB_CHANNELS = '/tevrinCMS/docManage/remoteSubChannelList.page';
 const DOCUMENTS = '/tevrinCMS/docManage/remotePubDocList.page';
@@ -32,7 +33,7 @@ export default class CMSDao {
     return CmsFetch.getCMSJson(SUB_CHANNELS, { channelId: String(channelId), start, count })
       .then(reply => CmsFetch.__adaptCMSChnLData(CmsFetch.__getCMSData(reply)))
       .catch(error => {
-        console.log('CMSDao.fetchSubChnl error!', Redact.value(error));
+        logFailure('CMSDao.fetchSubChnl error!', Redact.value(error));
         return undefined;
       });
   }
@@ -46,7 +47,7 @@ export default class CMSDao {
     return CmsFetch.getCMSJson(DOCUMENTS, params)
       .then(reply => documentsOf(reply, channelId))
       .catch(error => {
-        console.log('CMSDao.fetchArti error!', Redact.value(error));
+        logFailure('CMSDao.fetchArti error!', Redact.value(error));
         return undefined;
       });
   }
@@ -62,7 +63,7 @@ export default class CMSDao {
       const reply = await CmsFetch.getCMSJson(DOCUMENTS, { channelId: id, start, count, datatype });
       return [...subs, ...documentsOf(reply, id)];
     } catch (error) {
-      console.log('CMSDao.fetchSubChnlNArti error!', Redact.value(error));
+      logFailure('CMSDao.fetchSubChnlNArti error!', Redact.value(error));
       return subs;
     }
   }
@@ -97,7 +98,7 @@ export default class CMSDao {
             calls.push(Promise.resolve(call));
           }
         } catch (error) {
-          console.log('fetchAllSub error!', Redact.value(error));
+          logFailure('fetchAllSub error!', Redact.value(error));
         }
       }
       // A channel that gave nothing adds nothing; the others' entries stay.
@@ -119,7 +120,7 @@ export default class CMSDao {
       }
       return level.length > 0 ? level : undefined;
     } catch (error) {
-      console.log('fetchAllSub error!', Redact.value(error));
+      logFailure('fetchAllSub error!', Redact.value(error));
       return undefined;
     }
   }

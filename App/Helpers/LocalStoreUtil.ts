@@ -1,5 +1,6 @@
 // JSON values in the key-value store, straight on the platform store. Failures are logged and give nothing back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 function parsed(text: string | null): unknown {
   return text === null ? undefined : JSON.parse(text);
@@ -11,10 +12,10 @@ export default class LocalStoreUtil {
     try {
       return AsyncStorage.setItem(key, JSON.stringify(value)).then(
         () => console.log('save success with key:value => ', key, value),
-        error => console.log(error),
+        error => logFailure('LocalStoreUtil failed:', error),
       );
     } catch (error) {
-      console.log(error);
+      logFailure('LocalStoreUtil failed:', error);
       return Promise.resolve();
     }
   }
@@ -25,24 +26,24 @@ export default class LocalStoreUtil {
       return AsyncStorage.getItem(key).then(
         text => parsed(text) as T | undefined,
         error => {
-          console.log(error);
+          logFailure('LocalStoreUtil failed:', error);
           return undefined;
         },
       ).catch(error => {
-        console.log(error);
+        logFailure('LocalStoreUtil failed:', error);
         return undefined;
       });
     } catch (error) {
-      console.log(error);
+      logFailure('LocalStoreUtil failed:', error);
       return Promise.resolve(undefined);
     }
   }
 
   static removeValueForKey(key: string): Promise<void> {
     try {
-      return AsyncStorage.removeItem(key).catch(error => console.log(error));
+      return AsyncStorage.removeItem(key).catch(error => logFailure('LocalStoreUtil failed:', error));
     } catch (error) {
-      console.log(error);
+      logFailure('LocalStoreUtil failed:', error);
       return Promise.resolve();
     }
   }

@@ -6,6 +6,7 @@ import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import PushService from '@qv/Native/PushService';
 import AreaInfo, { type AreaRecord } from './AreaInfo';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const BIND_PATH = '/userDevice/bindUserDevice';
 const UNBIND_PATH = '/userDevice/deleteByUserId/';
@@ -28,7 +29,7 @@ export default class PushHelper {
           cardNo: user.certificateNum,
         });
       })
-      .catch(error => console.log('PushHelper: binding the device failed', Redact.value(error)));
+      .catch(error => logFailure('PushHelper: binding the device failed', Redact.value(error)));
   }
 
   /** Unbinds the user's devices; completes when the request has ended, successfully or not. */
@@ -36,7 +37,7 @@ export default class PushHelper {
     const userId = globals.UserInfo?.userId;
     return Fetch.deleteJson(`${UNBIND_PATH}${encodeUrlPart(userId)}`, {}).then(
       () => undefined,
-      error => console.log('PushHelper: unbinding the device failed', Redact.value(error)),
+      error => logFailure('PushHelper: unbinding the device failed', Redact.value(error)),
     );
   }
 }

@@ -5,6 +5,7 @@ import { Actions } from '@qv/Base/Actions';
 import { receiveBanJianMsg } from '../Redux/HomeRedux';
 import { appGlobals } from './AppGlobals';
 import Redact from '@qv/Fetch/Redact';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** Push extras of an application-progress message carry `msgType` "2" (the number 2 counts too). */
 export const APPLICATION_MSG_TYPE = '2';
@@ -35,7 +36,7 @@ export default class PushMessageHandler {
             dispatch(receiveBanJianMsg(contents[0] as Record<string, unknown>));
           }
         },
-        error => console.log('PushMessageHandler: the application message could not be fetched', Redact.value(error)),
+        error => logFailure('PushMessageHandler: the application message could not be fetched', Redact.value(error)),
       );
   }
 }

@@ -3,6 +3,7 @@ import Config from '@qv/Config/Config';
 import UmengShare, { type ShareContent } from '@qv/Native/UmengShare';
 import AreaInfo from './AreaInfo';
 import UIHelper from './UIHelper';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const NO_SHARE_APP = '没有安装能分享的应用程序，请先安装';
 export const SHARE_FAILED = '分享失败';
@@ -26,7 +27,7 @@ export function shareLink(content: ShareContent, onShared?: () => void): Promise
     .then(
       () => onShared?.(),
       reason => {
-        console.log('share failed', reason);
+        logFailure('share failed', reason);
         UIHelper.showHint(shareFailureHint(reason), undefined, 2000);
       },
     );

@@ -9,6 +9,7 @@ import UIHelperBase from '@qv/Utils/UIHelperBase';
 import { nightTheme, theme, themeColors, type ThemeMap } from './Theme';
 import { THEME_CHANGE_BROADCAST, updateTheme as updateThemeAction } from '../Redux/ThemeRedux';
 import type { AppStore } from '../Redux/createAppStore';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 let store: AppStore | undefined;
 let isNight: boolean | undefined;
@@ -89,7 +90,7 @@ export default class UIHelper extends UIHelperBase {
           callback(t);
         }
       } catch (error) {
-        console.log('Theme change callback failed', error);
+        logFailure('Theme change callback failed', error);
       }
     });
   }
@@ -102,7 +103,7 @@ export default class UIHelper extends UIHelperBase {
       subscription.remove();
       return true;
     } catch (error) {
-      console.log('Remove theme listener failed', error);
+      logFailure('Remove theme listener failed', error);
       return false;
     }
   }

@@ -1,4 +1,5 @@
 // A caller's callback property, when it is one; an exception from it is logged and goes no further.
+import { logFailure } from '@qv/Fetch/logFailure';
 export function callBack(callback: unknown, ...args: unknown[]): void {
   if (typeof callback !== 'function') {
     return;
@@ -6,6 +7,6 @@ export function callBack(callback: unknown, ...args: unknown[]): void {
   try {
     callback(...args);
   } catch (error) {
-    console.log(error);
+    logFailure('callBack failed:', error);
   }
 }

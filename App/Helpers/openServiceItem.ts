@@ -5,6 +5,7 @@ import UrlOpener from '@qv/Native/UrlOpener';
 import { isServiceOrigin } from '@halvern/Core/ServiceOrigins';
 import { appGlobals } from './AppGlobals';
 import UIHelper from './UIHelper';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** A service of a service group. */
 export interface ServiceGroupItem {
@@ -67,7 +68,7 @@ export async function _replaceUserCode(url: string): Promise<void> {
   try {
     answer = await appGlobals.Api.AppInfo.getUserCode(appGlobals.UserInfo.userId);
   } catch (error) {
-    console.log(error);
+    logFailure('openServiceItem failed:', error);
     return;
   }
   const code = answer?.code;
@@ -87,7 +88,7 @@ export async function openAppLink(link: string): Promise<void> {
     taken = false;
   }
   if (taken) {
-    await UrlOpener.openURL(link).catch(error => console.log(error));
+    await UrlOpener.openURL(link).catch(error => logFailure('openServiceItem failed:', error));
     return;
   }
   UIHelper.showHint(NO_APP);

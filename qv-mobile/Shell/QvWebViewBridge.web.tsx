@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { NavigationNative, QvWebViewBridgeHandle, QvWebViewBridgeProps, WebViewSource } from './QvWebViewBridgeTypes';
 import { bridgeScript, formatWire, parseWire } from './WebViewBridgeScript';
 import { urlOrigin } from '@qv/Utils/UrlOrigin';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -209,7 +210,7 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
           runInFrame(local.win, injectedJavaScript);
         }
       } catch (error) {
-        console.warn('bridge script not added:', error);
+        warnFailure('bridge script not added:', error);
       }
     }
     const url = local?.url ?? (nav.current.loads === 0 ? resolved?.url ?? '' : nav.current.lastUrl);

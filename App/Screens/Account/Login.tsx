@@ -14,6 +14,7 @@ import { appGlobals } from '../../Helpers/AppGlobals';
 import PushHelper from '../../Helpers/PushHelper';
 import UIHelper from '../../Helpers/UIHelper';
 import { LOGIN_BUTTON, LoginStyles as styles } from './LoginStyles';
+import { logFailure, warnFailure } from '@qv/Fetch/logFailure';
 
 export const EMPTY_ACCOUNT = '请输入账户';
 export const EMPTY_PASSWORD = '请输入密码';
@@ -92,13 +93,13 @@ export default class Login extends Component<LoginProps, State> {
       // caller keeps waiting for the user.
       return false;
     }
-    this.answer(undefined, (message, error) => console.log(message, error));
+    this.answer(undefined, (message, error) => logFailure(message, error));
     Actions.pop();
     return true;
   };
 
   _onLoginOK = (user: unknown): void => {
-    this.answer(user, (message, error) => console.warn(message, error));
+    this.answer(user, (message, error) => warnFailure(message, error));
     PushHelper._initService();
     Actions.pop();
   };
@@ -186,10 +187,10 @@ export default class Login extends Component<LoginProps, State> {
       this._onLoginOK(user);
     } catch (failure: any) {
       if (failure?.code === CANCELLED) {
-        console.warn(`用户取消${title}`, failure?.description);
+        warnFailure(`用户取消${title}`, failure?.description);
         return;
       }
-      console.warn(`${title}失败`, failure);
+      warnFailure(`${title}失败`, failure);
       UIHelper.showFailHint(`${title}失败:${failure?.description ?? ''}`);
     }
   };

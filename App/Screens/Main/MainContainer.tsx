@@ -28,6 +28,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import UpgradeDialog, { DEFAULT_UPGRADE_TITLE } from '../../Widgets/UpgradeDialog';
 import { MainTabs } from './MainTabs';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const FUWU_MESSAGE = 'fuwumessage';
 export const TAB_SWITCH_DELAY_MS = 10;
@@ -139,13 +140,13 @@ export class MainContainer extends Component<MainContainerProps, State> {
     }
     try {
       const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer(Config.AppVersionOrgId);
-      console.log('newVersion', Redact.value(answer));
+      logFailure('newVersion', Redact.value(answer));
       console.log('currentVersion', info);
       if (answer?.version && (StringHelper.compareVersionName(answer.version, info?.version) ?? 0) > 0) {
         this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
       }
     } catch (error) {
-      console.log('checkoutAppVer failed', Redact.value(error));
+      logFailure('checkoutAppVer failed', Redact.value(error));
     }
   }
 

@@ -16,6 +16,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
 import { consultBody, consultSent, validateConsult } from './formModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const CONSULT_TIP = '提示:本栏目接受办事群众和企业对进驻各级政务服务大厅的部门行政审批服务过程中有关法规，政策，程序等问题的咨询';
 
@@ -30,7 +31,7 @@ export default function WorkQueryContainer() {
     let live = true;
     Api.UOP.getUserById(UserInfo.userId).then(
       (user: { phone?: string } | undefined) => live && setPhone(String(user?.phone ?? '')),
-      (error: unknown) => console.log('getUserById', error),
+      (error: unknown) => logFailure('getUserById', error),
     );
     return () => {
       live = false;
@@ -47,7 +48,7 @@ export default function WorkQueryContainer() {
         Actions.pop();
       }
     },
-    onError: error => console.log('consult', error),
+    onError: error => logFailure('consult', error),
   });
 
   return (

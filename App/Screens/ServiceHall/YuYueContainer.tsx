@@ -14,6 +14,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
 import { NO_SLOT, bespeakBody, bookingOutcome, chooseSlot, isFull, matterSlots, validateBespeak, type ChosenSlot, type Entry } from './formModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const hint = (title: string, duration: number) => Toast.show({ title, mask: true, duration }).catch(() => {});
 
@@ -30,7 +31,7 @@ export default function YuYueContainer() {
   const onMatter = useCallback((entry: Entry) => {
     matterSlots(entry.id).then(
       list => live.current && setSlots(list),
-      error => console.log('selectTimeset', error),
+      error => logFailure('selectTimeset', error),
     );
   }, []);
   const hall = useHallPickers({ onFinished, onMatter, noMattersHint: '该部门暂无可在线预约事项' });
@@ -39,7 +40,7 @@ export default function YuYueContainer() {
     live.current = true;
     Api.UOP.getUserById(UserInfo.userId).then(
       (user: { phone?: string } | undefined) => live.current && setPhone(String(user?.phone ?? '')),
-      (error: unknown) => console.log('getUserById', error),
+      (error: unknown) => logFailure('getUserById', error),
     );
     return () => {
       live.current = false;
@@ -56,7 +57,7 @@ export default function YuYueContainer() {
         Actions.pop();
       }
     },
-    onError: error => console.log('bespeakData', error),
+    onError: error => logFailure('bespeakData', error),
   });
 
   const slotRow = (s: ChosenSlot) => {

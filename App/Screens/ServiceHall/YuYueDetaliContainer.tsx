@@ -8,6 +8,7 @@ import KitButton from '@qv/Views/Kit/KitButton';
 import VectorIcon from '@qv/Views/VectorIcon';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { cancelBespeak, isOk } from './hallModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface YuYueDetaliContainerProps {
   approveId?: string;
@@ -38,11 +39,11 @@ export default function YuYueDetaliContainer(props: YuYueDetaliContainerProps) {
             onGoBack();
           }
         } catch (error) {
-          console.log('onGoBack', error);
+          logFailure('onGoBack', error);
         }
         Actions.pop();
       },
-      error => console.log('updateStatus', error),
+      error => logFailure('updateStatus', error),
     );
   };
   const _surePress = () => Alert.alert('确定要取消预约吗？', '', [{ text: '取消' }, { text: '确定', onPress: cancel }]);

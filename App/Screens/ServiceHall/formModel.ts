@@ -6,6 +6,7 @@ import type { PickerRecord } from '@qv/Views/LocationPciker';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import type { BespeakRecord, ConsultRecord, HallAnswer, TimeSlot } from '@contracts/serviceHall';
 import StringHelper from '../../Helpers/StringHelper';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const AREA = 0;
 export const DEPART = 1;
@@ -42,7 +43,7 @@ export interface LoaderHooks {
 
 const FINISH = Symbol('finish');
 const finishNow = () => Promise.reject(FINISH);
-const logged = (name: string) => (error: unknown) => console.log(name, error);
+const logged = (name: string) => (error: unknown) => logFailure(name, error);
 
 /** The area loader: own-level organisations finish at once and load their departments; others await children. */
 export function loadAreaChildren(entry: Entry, level: number, hooks: LoaderHooks): Promise<PickerRecord[]> {

@@ -15,6 +15,7 @@ import Storage from '../../Helpers/Storage';
 import StringHelper from '../../Helpers/StringHelper';
 import UIHelper from '../../Helpers/UIHelper';
 import Redact from '@qv/Fetch/Redact';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const READ_MODE_KEY = 'ST://readmode';
 export const IS_FIRST_KEY = 'isFirst';
@@ -68,7 +69,7 @@ export async function doGotoMain(): Promise<void> {
   } catch (error) {
     // A broken record must not keep the app on the splash: the start goes on.
     console.log(SEPARATOR);
-    console.log('系统异常', Redact.value(error));
+    logFailure('系统异常', Redact.value(error));
     console.log(SEPARATOR);
   }
   Actions.MainContainer();

@@ -7,6 +7,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { CLOSE_AREA_EVENT, chosenOfNode, gridCells, type AreaNode, type ChosenArea } from './areaModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreaCountyItemProps {
   /** The county's list entry. */
@@ -80,7 +81,7 @@ export default function AreaCountyItem({ item, onAreaChosed }: AreaCountyItemPro
         loadedFor.current = item.id;
         setOpenFlag(!wasOpen);
       },
-      error => console.log('加载街道失败', error instanceof Error ? error.message : error),
+      error => logFailure('加载街道失败', error instanceof Error ? error.message : error),
     );
   };
 

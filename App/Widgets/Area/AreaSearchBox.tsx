@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import AreaImages from '../../Asset/AreaImages';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type Step = () => unknown;
 type KeywordStep = (keyword: string) => unknown;
@@ -177,7 +178,7 @@ const AreaSearchBox = forwardRef<AreaSearchBoxHandle, AreaSearchBoxProps>(functi
       await steps.onSearch?.(now);
       await steps.afterSearch?.(now);
     } catch (error) {
-      console.log('AreaSearchBox search error:', error instanceof Error ? error.message : error);
+      logFailure('AreaSearchBox search error:', error instanceof Error ? error.message : error);
     }
   };
 

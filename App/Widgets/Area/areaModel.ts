@@ -1,6 +1,7 @@
 // What the area choosers share: the area handed out, the grid cells with their filler, own-level division codes,
 // the located entries and the device event that closes the street grids.
 import { deployment, type DeploymentSettings } from '../../Config/Deployment';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** Emitted when a label of the index bar is selected: every open street grid closes. (Spelled so.) */
 export const CLOSE_AREA_EVENT = 'colseAera';
@@ -43,7 +44,7 @@ export function reportChosen(callback: unknown, area: ChosenArea | Record<string
   try {
     callback({ ...area });
   } catch (error) {
-    console.log(`${name} error:`, error instanceof Error ? error.message : error);
+    logFailure(`${name} error:`, error instanceof Error ? error.message : error);
   }
 }
 

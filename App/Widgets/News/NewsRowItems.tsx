@@ -10,6 +10,7 @@ import Storage from '../../Helpers/Storage';
 import UIHelper from '../../Helpers/UIHelper';
 import { READ_MODE_KEY } from '../../Screens/Mine/ReadModelSettings/model';
 import { formatLetterDate, formatNewsDate, given, present, showsThumbnail, titleColour, TITLE_DARK, TITLE_GREY } from './newsRowModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface NewsRowProps {
   title?: string | null;
@@ -182,7 +183,7 @@ function useThumbnailInputs() {
           setWifiOnly(stored ? stored.showImgOnWifi === true : true);
         }
       },
-      error => console.log('NewsImageItem readmode', error),
+      error => logFailure('NewsImageItem readmode', error),
     );
     NetInfo.getNetworkType().then(
       type => live && setNetwork(typeof type === 'string' ? type : null),

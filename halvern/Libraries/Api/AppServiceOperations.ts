@@ -8,6 +8,7 @@ import FileManager, { type TransferProgress } from '@qv/Native/FileManager';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import type { AppConfigRecord } from '@contracts/appservices';
 import type PackageBaseApi from './BaseApi';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** Either registry's `BaseApi` (or a class derived from it). */
 export type ApiClass = (new (...args: any[]) => PackageBaseApi) &
@@ -75,7 +76,7 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
         try {
           progress({ completedUnitCount: event.completedUnitCount, totalUnitCount: event.totalUnitCount });
         } catch (error) {
-          console.log(`${this.apiName}.${operation} progress callback failed`, error);
+          logFailure(`${this.apiName}.${operation} progress callback failed`, error);
         }
       };
     }

@@ -138,7 +138,7 @@ describe('BaseApi', () => {
     BaseApi.__printResp({ status: 200, text: () => Promise.resolve('{"refresh_token":"rt-77","ok":1}') });
     await until(() => printed().includes('{"refresh_token":"***","ok":1}'));
     BaseApi.__printResp({ status: 200, text: () => Promise.reject(new Error('body used')) });
-    await until(() => printed().includes('Error: body used'));
+    await until(() => printed().includes('__printResp read failed: Error: body used'));
     BaseApi.__printResp({
       status: 200,
       text: () => {

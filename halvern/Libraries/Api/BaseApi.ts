@@ -13,6 +13,7 @@
 import FetchFailure from '@qv/Fetch/FetchFailure';
 import Redact from '@qv/Fetch/Redact';
 import ArgumentCheck, { type ArgumentRule } from './ArgumentCheck';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** A raw answer as `Fetch` hands it over with `manual` set (a `Response`, or the substitute of a 204). */
 export interface RawAnswer {
@@ -56,8 +57,8 @@ export default class BaseApi {
 
   /** Logs a failed request under the class and operation, with the answer's text, and fails with the same error. */
   static __logErr(operation: string, error: unknown): Promise<never> {
-    console.log(`Api: ${this.apiName}.${operation} error!\n`, Redact.value(messageOf(error)));
-    console.log('Raw Error:', Redact.value(error));
+    logFailure(`Api: ${this.apiName}.${operation} error!\n`, Redact.value(messageOf(error)));
+    logFailure('Raw Error:', Redact.value(error));
     const raw = error && typeof error === 'object' ? (error as { raw?: RawAnswer }).raw : undefined;
     if (raw) {
       this.__printResp(raw);
@@ -74,10 +75,10 @@ export default class BaseApi {
       const copy = typeof response.clone === 'function' ? response.clone() : response;
       copy.text().then(
         text => console.log(Redact.text(text)),
-        error => console.log(Redact.value(error)),
+        error => logFailure('__printResp read failed:', Redact.value(error)),
       );
     } catch (error) {
-      console.log('__printResp error:', Redact.value(error));
+      logFailure('__printResp error:', Redact.value(error));
     }
   }
 

@@ -28,6 +28,7 @@ import {
   type SaveMode,
   type UploadAttachment,
 } from './ApplyRecord';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const TEXTS = {
   attention: '注意',
@@ -146,7 +147,7 @@ export default class ApplySave {
       try {
         await this._doNext('submit');
       } catch (error) {
-        console.log('submit failed', error);
+        logFailure('submit failed', error);
         this.ui.dismissHint();
         this.ui.showFailHint(TEXTS.submitFailed);
         return;
@@ -176,7 +177,7 @@ export default class ApplySave {
       try {
         await this._doNext('temp');
       } catch (error) {
-        console.log('draft save failed', error);
+        logFailure('draft save failed', error);
         this.ui.showFailHint(TEXTS.saveFailed);
         return;
       }
@@ -239,7 +240,7 @@ export default class ApplySave {
     try {
       DeviceEventEmitter.emit(BROADCAST, broadcastPayload(newState, oldState));
     } catch (error) {
-      console.log(`${BROADCAST} failed`, error);
+      logFailure(`${BROADCAST} failed`, error);
     }
     GovObjectHelper.tryCall(this.props().onComplete, newState);
   }

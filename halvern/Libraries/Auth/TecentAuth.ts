@@ -6,6 +6,7 @@ import GovConfig from '../Core/GovConfig';
 import GovStorage from '../Core/GovStorage';
 import UserInfo from '../Core/UserInfo';
 import TencentAuthApi, { type TencentAuthSettings } from './TencentAuthApi';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface RealPersonAuthResult {
   code: 0 | 1 | 2 | 3;
@@ -80,7 +81,7 @@ export default class TecentAuth {
   /** Starts the module's initialisation and returns at once; its failure is only logged. */
   static _init(): void {
     TencentAuthApi.initService(settings()).catch((failure: { code?: string } | undefined) =>
-      console.log('TecentAuth: initialisation failed', failure?.code),
+      logFailure('TecentAuth: initialisation failed', failure?.code),
     );
   }
 

@@ -18,6 +18,7 @@ import GovAppHelper from './GovAppHelper';
 import GovSSOAuth from './GovSSOAuth';
 import GovSSOAuthApi from './GovSSOAuthApi';
 import GovStorage from './GovStorage';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type Dict = Record<string, any>;
 
@@ -93,7 +94,7 @@ function warnHint(text: string): void {
   try {
     hints().showFailHint(text);
   } catch (error) {
-    console.log('hint failed', error);
+    logFailure('hint failed', error);
   }
 }
 
@@ -179,10 +180,10 @@ export default class UserInfo extends UserInfoBase {
     try {
       const helper = GovAppHelper as any;
       if (typeof helper?.setAuthCooki === 'function') {
-        Promise.resolve(helper.setAuthCooki(pkg)).catch((error: unknown) => console.log('setAuthCooki failed', error));
+        Promise.resolve(helper.setAuthCooki(pkg)).catch((error: unknown) => logFailure('setAuthCooki failed', error));
       }
     } catch (error) {
-      console.log('setAuthCooki failed', error);
+      logFailure('setAuthCooki failed', error);
     }
 
     try {
@@ -293,7 +294,7 @@ export default class UserInfo extends UserInfoBase {
         try {
           gateway().GovSSOAuth.logout();
         } catch (e) {
-          console.log('SSOAuth.logout failed', e);
+          logFailure('SSOAuth.logout failed', e);
         }
         await this.__clear();
       }
@@ -341,7 +342,7 @@ export default class UserInfo extends UserInfoBase {
 
   /** Shows the failure hint of a failed gateway login and fails again with the same error. */
   static async _authErrHndlr(error: any): Promise<never> {
-    console.log('SSOAuth.login error:', Redact.value(error));
+    logFailure('SSOAuth.login error:', Redact.value(error));
     const status = error?.status;
     const raw = error?.raw;
     let hint: string;
@@ -445,7 +446,7 @@ export default class UserInfo extends UserInfoBase {
     try {
       CaptchaVerifyDialog = (await import('../Views/CaptchaVerifyDialog')).default;
     } catch (error) {
-      console.log('CaptchaVerifyDialog failed to load', Redact.value(error));
+      logFailure('CaptchaVerifyDialog failed to load', Redact.value(error));
       return fail(loginMode);
     }
     const passed = await new Promise<boolean>(resolve => {
@@ -487,7 +488,7 @@ export default class UserInfo extends UserInfoBase {
     try {
       gateway().GovSSOAuth.logout();
     } catch (error) {
-      console.log('SSOAuth.logout failed', error);
+      logFailure('SSOAuth.logout failed', error);
     }
     await this.__clear();
     if (silent !== true) {
@@ -597,7 +598,7 @@ export default class UserInfo extends UserInfoBase {
           record._loginPackage = JSON.parse(text);
         }
       } catch (error) {
-        console.log('UserInfo: the login package could not be read', String(error));
+        logFailure('UserInfo: the login package could not be read', String(error));
       }
     }
     this.__expose(record);
@@ -628,7 +629,7 @@ export default class UserInfo extends UserInfoBase {
   /** Merges a partial record over the held one and stores it without waiting. */
   static __save(partial: Dict): void {
     const record = partial === this.UserModelRawData ? partial : { ...this.UserModelRawData, ...partial };
-    this.__dump(record).catch(error => console.log('UserInfo.__save failed', error));
+    this.__dump(record).catch(error => logFailure('UserInfo.__save failed', error));
   }
 
   /** A copy of the held record, or nothing. */
@@ -654,7 +655,7 @@ export default class UserInfo extends UserInfoBase {
     }
     this.UserModelRawData = {};
     await GovStorage.save(USER_INFO_KEY, '');
-    await SecureStore.removeItem(LOGIN_PACKAGE_KEY).catch(error => console.log('UserInfo: the login package could not be removed', String(error)));
+    await SecureStore.removeItem(LOGIN_PACKAGE_KEY).catch(error => logFailure('UserInfo: the login package could not be removed', String(error)));
   }
 
   /** A copy without `creator`, `id` and passwords; numeric `createAt` and `lastModified` become dates. */

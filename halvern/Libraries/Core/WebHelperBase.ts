@@ -2,6 +2,7 @@
 import Cookies from '@qv/Native/Cookies';
 import { getWebViewInjectJs, parseWebMsg, sendWebMsg, type BridgeTarget } from '@qv/Utils/BridgeMessages';
 import type { SheetOption } from '../Views/ActionSheet';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** Runs a sheet's callback; a throwing callback is logged and counts as no answer. */
 export function answerOfSheetCallback(
@@ -15,7 +16,7 @@ export function answerOfSheetCallback(
   try {
     return onPress(index, option);
   } catch (error) {
-    console.log('showActionSheet callback error:', error);
+    logFailure('showActionSheet callback error:', error);
     return undefined;
   }
 }

@@ -7,6 +7,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import FileManager from '@qv/Native/FileManager';
 import Alert from '@qv/Views/Alert';
 import GovApi from '../Api/GovApi';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const DOWNLOAD_TEXTS = { start: '点击下载', busy: '正在下载', open: '打开', failed: '下载失败' } as const;
 
@@ -24,7 +25,7 @@ export default function AttachDownloadButton({ item, field = 'dataPath', downloa
     if (state === DOWNLOAD_TEXTS.open) {
       FileManager.openFile(fetched.current ?? {}).then(
         opened => console.log('AttachDownloadButton opened', opened),
-        error => console.log('AttachDownloadButton open failed', error),
+        error => logFailure('AttachDownloadButton open failed', error),
       );
       return;
     }

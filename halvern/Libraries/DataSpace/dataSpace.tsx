@@ -6,6 +6,7 @@ import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const MATERIAL_COUNT_PATH = '/accept/v1/mydatabase/countByCardID/';
 export const LICENCE_COUNT_PATH = '/dzzz/ecbase/countByCardId/';
@@ -51,7 +52,7 @@ export function useDataSpaceCounts(idNumber: string | null): DataSpaceCounts {
             setCounts(now => ({ ...now, [member]: countText(answer) }));
           }
         },
-        error => console.log(`DataSpace: the ${member} count failed`, error),
+        error => logFailure(`DataSpace: the ${member} count failed`, error),
       );
     });
     return () => {

@@ -134,7 +134,7 @@ describe('MyComment4Act', () => {
     await open('MyComment4Act', { rowData: OPEN_REQUEST, backReturn }, ['OnlineAct4List']);
     fireEvent.press(screen.getByTestId('evaluation-submit'));
     await waitFor(() => expect(Actions.currentScene).toBe('OnlineAct4List'));
-    expect(jest.mocked(console.warn)).toHaveBeenCalledWith('list gone');
+    expect(jest.mocked(console.warn)).toHaveBeenCalledWith('backReturn failed:', 'list gone');
   });
 
   it('without the list on the stack the form closes itself rather than opening the list', async () => {

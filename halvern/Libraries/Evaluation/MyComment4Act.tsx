@@ -13,6 +13,7 @@ import UserInfo from '../Core/UserInfo';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
 import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface MyComment4ActProps {
   rowData?: Record<string, any>;
@@ -45,7 +46,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
           application.current = record;
         }
       },
-      (error: unknown) => console.warn('getInstanceByIdV2 failed', error),
+      (error: unknown) => warnFailure('getInstanceByIdV2 failed', error),
     );
     return () => {
       live = false;
@@ -73,7 +74,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
       },
       // A refusal tells its reason; the level and the comment stay.
       onError: error => {
-        console.warn('evaluation failed', error instanceof Refusal ? error.failure : error);
+        warnFailure('evaluation failed', error instanceof Refusal ? error.failure : error);
         ClassResolver.UIHelper.showFailHint(error instanceof Refusal ? error.message : TEXTS.submitFailed);
       },
     },

@@ -53,5 +53,5 @@ it('backReturn: its result, undefined when absent or when it throws (a warning)'
       throw new Error('boom');
     }),
   ).toBeUndefined();
-  expect(jest.mocked(console.warn)).toHaveBeenCalledWith('boom');
+  expect(jest.mocked(console.warn)).toHaveBeenCalledWith('backReturn failed:', 'boom');
 });

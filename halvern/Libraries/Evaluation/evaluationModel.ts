@@ -1,6 +1,7 @@
 // What the evaluation screens decide: the level words, the starting level, the record posted for an application or
 // a help-you-handle request, and the level and comment read back.
 import type { EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export const LEVEL_WORDS = ['很不满意', '不满意', '基本满意', '满意', '很满意'] as const;
 
@@ -77,7 +78,7 @@ export function callBackReturn(backReturn: unknown): unknown {
   try {
     return backReturn();
   } catch (error) {
-    console.warn(error instanceof Error ? error.message : String(error));
+    warnFailure('backReturn failed:', error instanceof Error ? error.message : String(error));
     return undefined;
   }
 }

@@ -3,6 +3,7 @@
 // takes no more than that, and a multi-line one counts what it holds ("123/1000").
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export type EntryType = 'text' | 'input' | 'textarea';
 
@@ -30,7 +31,7 @@ export function reportChange(onChange: unknown, text: string): void {
   try {
     onChange(text);
   } catch (error) {
-    console.log('onChange callback failed:', JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error));
+    logFailure('onChange callback failed:', JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error));
   }
 }
 

@@ -29,6 +29,7 @@ import {
   type BnbForm,
   type FormUser,
 } from './bnbModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 type Dict = Record<string, any>;
 
@@ -85,7 +86,7 @@ export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): 
       enterprise = await GovApi.EnterpriseInfo.getEnterpriseByUId(props.authCorpId);
       account = await GovApi.UOP.getUserByCertNum(props.authCorpId);
     } catch (error) {
-      console.warn('enterprise lookups failed', error);
+      warnFailure('enterprise lookups failed', error);
       throw new Halt(TEXTS.corpFailed);
     }
     if (!account || typeof account !== 'object' || Object.keys(account).length === 0) {
@@ -102,7 +103,7 @@ export async function loadHelpMatter(props: OnlineAct4MeProps, user: FormUser): 
     const approveAdvanced = (await GovApi.ApproveInfo.getAdvancedById(approveInfo.approveId)) ?? {};
     return { approveInfo, approveAdvanced, applyType, applyInf };
   } catch (error) {
-    console.warn('matter lookups failed', error);
+    warnFailure('matter lookups failed', error);
     throw new Halt(TEXTS.matterFailed);
   }
 }
@@ -183,7 +184,7 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
       onError: error => {
         GovUIHelper.dismissHint();
         if (!(error instanceof Halt)) {
-          console.warn('help-you-handle save failed', error instanceof Refusal ? error.failure : error);
+          warnFailure('help-you-handle save failed', error instanceof Refusal ? error.failure : error);
         }
         const hint = error instanceof Halt ? error.hint : error instanceof Refusal ? error.message : null;
         GovUIHelper.showFailHint(hint ?? TEXTS.submitFailed);

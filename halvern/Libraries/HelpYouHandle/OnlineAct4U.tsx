@@ -9,6 +9,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import EntryRow from './EntryRow';
 import { HelpFormPage, SectionTitle, formUser } from './HelpFormParts';
 import { BNB_TEXT_MAX, TEXTS, freeForm, freeRequest, isNonEmptyReply, validateFreeForm, type FreeForm } from './bnbModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface OnlineAct4UProps {
   title?: string;
@@ -30,7 +31,7 @@ export default function OnlineAct4U({ title = '帮您办' }: OnlineAct4UProps) {
     // A failed post says so (the form keeps its entries), rather than leaving the press unanswered; a refusal
     // tells its reason.
     onError: error => {
-      console.warn('help-you-handle request failed', error instanceof Refusal ? error.failure : error);
+      warnFailure('help-you-handle request failed', error instanceof Refusal ? error.failure : error);
       GovUIHelper.showFailHint(error instanceof Refusal ? error.message : TEXTS.submitFailed);
     },
   });

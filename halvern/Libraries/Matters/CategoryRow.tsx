@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { looseEqual, type MatterCategory } from './catalogueModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface CategoryRowProps {
   data: MatterCategory;
@@ -39,7 +40,7 @@ export default class CategoryRow extends Component<CategoryRowProps, CategoryRow
     try {
       onPress(data?.id, data);
     } catch (error) {
-      console.log('CategoryRow onRowPress callback failed', error);
+      logFailure('CategoryRow onRowPress callback failed', error);
     }
   };
 

@@ -19,6 +19,7 @@ import {
   type MatterPageRequest,
   type MatterRecord,
 } from './itemModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export type { MatterPageRequest } from './itemModel';
 
@@ -86,7 +87,7 @@ export default function ItemList(props: ItemListProps) {
   };
 
   const onFailure = (error: unknown) => {
-    console.log(FAILED_PAGE_HINT, error);
+    logFailure(FAILED_PAGE_HINT, error);
     ClassResolver.UIHelper.showFailHint(FAILED_PAGE_HINT);
   };
 

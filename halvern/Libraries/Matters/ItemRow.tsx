@@ -8,6 +8,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import GovApproveHelper from '../Apply/GovApproveHelper';
 import GovConfig from '../Core/GovConfig';
 import { rowView, type MatterRecord } from './itemModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 type MatterCallback = (matter: MatterRecord) => unknown;
 
@@ -35,7 +36,7 @@ function press(callback: MatterCallback | undefined, fallback: () => unknown, ma
   try {
     callback(matter);
   } catch (error) {
-    console.warn(`${warning}\n`, error);
+    warnFailure(`${warning}\n`, error);
   }
 }
 

@@ -10,6 +10,7 @@ import GovApi from '../Api/GovApi';
 import ClassResolver from '../Core/ClassResolver';
 import { BROADCAST, cardOf, NO_RECORD, NO_RECORDS } from './listModel';
 import { GREY, sceneActionHandlers, type StateAction, type StateActionHandlers } from './ProjectState';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type InstanceLike = Record<string, any>;
 
@@ -39,7 +40,7 @@ function confirmedChange(texts: { ask: string; button: string; progress: string;
               }
             },
             error => {
-              console.log(error);
+              logFailure('MattersList failed:', error);
               ui().showFailHint(texts.fail);
             },
           );
@@ -89,7 +90,7 @@ function runGuarded(record: InstanceLike | null | undefined, action: StateAction
       openDetail(record);
     }
   } catch (error) {
-    console.log(error);
+    logFailure('MattersList failed:', error);
   }
 }
 

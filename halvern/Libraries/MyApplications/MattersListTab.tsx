@@ -8,6 +8,7 @@ import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
 import { BAD_CATEGORY, BROADCAST, NO_RECORDS, PAGE_ROWS, reloadsTab, rowsOfReply, tabQuery } from './listModel';
 import { listHandlers, MatterCard } from './MattersList';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type InstanceLike = Record<string, any>;
 
@@ -40,7 +41,7 @@ export default function MattersListTab(props: MattersListTabProps) {
     return GovApi.InstanceInfo.getInsListByIdNStatV2(...query.args).then(
       (reply: unknown) => ({ rows: rowsOfReply(reply), more: false }),
       (error: unknown) => {
-        console.log(JSON.stringify(error));
+        logFailure(JSON.stringify(error));
         throw error;
       },
     );

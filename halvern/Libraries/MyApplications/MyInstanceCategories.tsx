@@ -9,6 +9,7 @@ import UserInfo, { USERINFO_STATUS_BROADCAST } from '../Core/UserInfo';
 import { catImageOf, setCatImgs } from './CatImages';
 import { BROADCAST } from './listModel';
 import { categoryBadges, STRIP_CATEGORIES } from './ProjectState';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const RECOUNT_MS = 500;
 
@@ -92,7 +93,7 @@ export default function MyInstanceCategories(props: MyInstanceCategoriesProps) {
           try {
             onCategoryPress(item);
           } catch (error) {
-            console.log('onCategoryPress failed!', error);
+            logFailure('onCategoryPress failed!', error);
           }
           return;
         }

@@ -8,6 +8,7 @@ import ClassResolver from '../Core/ClassResolver';
 import GovStringHelper from '../Core/GovStringHelper';
 import CountdownButton from './CountdownButton';
 import Redact from '@qv/Fetch/Redact';
+import { logFailure, warnFailure } from '@qv/Fetch/logFailure';
 
 export interface CaptchaVerifyDialogProps {
   /** The user's bound phone; without one no code can be sent. */
@@ -70,7 +71,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
     try {
       this.props.onComplete?.(passed);
     } catch (error) {
-      console.warn('onComplete callback failed', error);
+      warnFailure('onComplete callback failed', error);
     }
   }
 
@@ -85,9 +86,9 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
     this.setHint(SENT_TEXT + GovStringHelper.maskPhoneNum(phone));
     this.phoneSentTo = phone;
     AppInfo.sendCaptcha2User(String(this.props.userId ?? '')).then(
-      reply => console.log('验证码发送成功：', reply),
+      reply => logFailure('验证码发送成功：', reply),
       error => {
-        console.log('验证码发送失败：', error?.description ?? error?.message ?? error);
+        logFailure('验证码发送失败：', error?.description ?? error?.message ?? error);
         // The line must not claim a code that never went out.
         if (seq === this.sendSeq) {
           this.setHint(SEND_FAILED_TEXT);
@@ -114,7 +115,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
         }
       },
       error => {
-        console.log('短信校验失败', Redact.value(error));
+        logFailure('短信校验失败', Redact.value(error));
         UIHelper.showFailHint(CHECK_FAILED_TEXT);
       },
     );

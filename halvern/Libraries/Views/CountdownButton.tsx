@@ -2,6 +2,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface CountdownButtonProps {
   /** Seconds of the countdown (a positive whole number). */
@@ -56,7 +57,7 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
     try {
       onPress();
     } catch (error) {
-      console.warn('CountdownButton onPress failed', error);
+      warnFailure('CountdownButton onPress failed', error);
     }
     this.startTimer();
   };

@@ -2,6 +2,7 @@
 // changes until dismissed; the back key does not touch them.
 import { isValidElement, type ReactElement } from 'react';
 import RootSiblings, { type RootSibling } from '@qv/Views/RootSiblings';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const INVALID_ELEMENT = 'Component that pop to is invalid.\n弹出的组件非法。';
 
@@ -20,7 +21,7 @@ function callBack(callback: Callback | undefined, overlay?: RootSibling): void {
       callback();
     }
   } catch (error: any) {
-    console.log('PopUp on callback failed!', error);
+    logFailure('PopUp on callback failed!', error);
     console.warn(`PopUp on callback failed!${error?.message ?? ''}`);
   }
 }

@@ -19,6 +19,7 @@ import GovApi from '../Api/GovApi';
 import { serviceOrigins } from '../Core/ServiceOrigins';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../Core/UserInfo';
 import Redact from '@qv/Fetch/Redact';
+import { logFailure, warnFailure } from '@qv/Fetch/logFailure';
 
 type Dict = Record<string, any>;
 
@@ -131,7 +132,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     try {
       this.theme = this.uiHelper()?.getCurrentTheme?.();
     } catch (error) {
-      console.warn('theme not available:', error);
+      warnFailure('theme not available:', error);
     }
   }
 
@@ -217,7 +218,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
     try {
       return call();
     } catch (error: any) {
-      console.warn('WebContainer handler failed:', error?.message ?? error);
+      warnFailure('WebContainer handler failed:', error?.message ?? error);
       return null;
     }
   }
@@ -429,7 +430,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
           }
           this.send('selectLocalFile', record ?? null);
         },
-        (error: unknown) => console.log('selectLocalFile failed:', Redact.value(error)),
+        (error: unknown) => logFailure('selectLocalFile failed:', Redact.value(error)),
       );
   }
 
@@ -473,7 +474,7 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
       .then(
         (result: unknown) => this.send('uploadFile2Inquery', result),
         (error: unknown) => {
-          console.log('uploadFile2Inquery failed:', Redact.value(error));
+          logFailure('uploadFile2Inquery failed:', Redact.value(error));
           this.send('uploadFile2Inquery', { status_code: 500, error: readableFailure(error) });
         },
       );
@@ -520,13 +521,13 @@ export default abstract class WebContainerBase<P extends WebContainerProps = Web
           FileManager.openFile({ uri: result?.uri }).then(
             (opened: unknown) => console.log('open file successful:', opened),
             (error: unknown) => {
-              console.log('open file failed:', Redact.value(error));
+              logFailure('open file failed:', Redact.value(error));
               hints.showFailHint('文件打开失败');
             },
           );
         },
         (error: unknown) => {
-          console.log('download failed:', Redact.value(error));
+          logFailure('download failed:', Redact.value(error));
           if (ios) {
             hints.dismissHint();
           }

@@ -5,6 +5,7 @@ import React, { Component, useEffect, useReducer, useState, type ComponentType, 
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Redact from '../Fetch/Redact';
 import { SceneBar } from './SceneBar';
+import { logFailure } from '../Fetch/logFailure';
 
 export interface ScreenModule {
   default: ComponentType<any>;
@@ -124,7 +125,7 @@ export class SceneBoundary extends Component<BoundaryProps, { failed: boolean }>
   }
 
   componentDidCatch(error: unknown): void {
-    console.log(`Scene ${this.props.name} failed to draw:`, Redact.value(error));
+    logFailure(`Scene ${this.props.name} failed to draw:`, Redact.value(error));
   }
 
   render(): ReactNode {

@@ -4,6 +4,7 @@ import { Base64 } from 'js-base64';
 import Config from '../Config/Config';
 import Redact from './Redact';
 import type { CmsChannelRecord, CmsDoc } from '@contracts/cms';
+import { warnFailure } from './logFailure';
 
 export const CMS_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=GBK';
 
@@ -118,7 +119,7 @@ export function sendCms(transport: CmsTransport, method: 'GET' | 'POST', url: st
 /** The demonstration print service: a failure is logged as a warning and completes as the failure record. */
 export function printRemote(transport: CmsTransport, host: string | undefined, record: unknown): Promise<any> {
   return transport.postJson(`${host ?? ''}/print`, record).catch(error => {
-    console.warn(JSON.stringify(Redact.value(error)));
+    warnFailure(JSON.stringify(Redact.value(error)));
     return error;
   });
 }

@@ -9,7 +9,8 @@ describe('logFailure', () => {
     const printed = JSON.stringify(log.mock.calls[0]);
     expect(log.mock.calls[0][0]).toBe('ResetPassword: the check failed');
     expect(printed).not.toMatch(/654321|112233|"pw"/);
-    expect(printed).toContain('TypeError');
+    const error = log.mock.calls[0][1] as Error;
+    expect([error instanceof TypeError, error.message, error.stack]).toEqual([true, 'fetch failed: http://h/mobile/captcha/v1/verifyCaptcha/userId/U1001/***', undefined]);
     log.mockRestore();
   });
 

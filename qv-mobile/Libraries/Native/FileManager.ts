@@ -6,6 +6,7 @@ import Config from '../Config/Config';
 import DirMode from './DirMode';
 import { failureFor } from './EventCode';
 import { callNative, refuse, timeUuid } from './NativeCall';
+import { logFailure } from '../Fetch/logFailure';
 
 export interface TransferProgress {
   tag?: string;
@@ -46,7 +47,7 @@ function followProgress(event: string, tag: string, progress: unknown): void {
       try {
         progress(payload);
       } catch (error) {
-        console.log('FileManager progress callback failed', error);
+        logFailure('FileManager progress callback failed', error);
       }
     }
   });
@@ -93,7 +94,7 @@ export default class FileManager {
         return JSON.parse(data?.strData);
       } catch (error) {
         // The server's answer is no JSON: the upload cannot be used.
-        console.log('FileManager upload answer is no JSON', error);
+        logFailure('FileManager upload answer is no JSON', error);
         throw failureFor('102106');
       }
     });

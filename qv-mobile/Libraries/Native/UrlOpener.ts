@@ -2,6 +2,7 @@
 // React Native's `Linking`; without the shell (tests, the browser) it is the shell's scriptable stand-in.
 import { Linking, NativeModules } from 'react-native';
 import { isStandIn, nativeModule } from '@qv-shell/Modules';
+import { logFailure } from '../Fetch/logFailure';
 
 interface Opener {
   canOpenURL(url: string): Promise<boolean>;
@@ -35,7 +36,7 @@ export default class UrlOpener {
         return this.openURL(address).then(() => true);
       })
       .catch(error => {
-        console.log(`无法打开该URI: ${address}`, error);
+        logFailure(`无法打开该URI: ${address}`, error);
         return false;
       });
   }

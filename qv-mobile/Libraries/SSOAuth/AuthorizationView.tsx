@@ -7,6 +7,7 @@ import Redact from '../Fetch/Redact';
 import Cookies from '../Native/Cookies';
 import WebView from '../Views/WebView';
 import type { GatewayCalls } from './GatewayCalls';
+import { logFailure } from '../Fetch/logFailure';
 
 export interface AuthorizationProps {
   AuthHost?: string;
@@ -115,7 +116,7 @@ export default class AuthorizationView extends Component<AuthorizationProps, Sta
       });
     } catch (error) {
       onLoginError?.(error);
-      console.log('授权码换取令牌失败', Redact.value(error));
+      logFailure('授权码换取令牌失败', Redact.value(error));
       if (!remember) {
         clearCookies();
       }

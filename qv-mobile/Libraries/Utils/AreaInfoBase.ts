@@ -1,6 +1,7 @@
 // The current administrative area: a record class with its default, its stored copy under "areaInfo" and
 // the own-level test. The app's `AreaInfo` and the package's `GovAreaInfo` are made here with their defaults.
 import StorageBase from './StorageBase';
+import { warnFailure } from '../Fetch/logFailure';
 
 export interface AreaRecord {
   id: string;
@@ -64,7 +65,7 @@ export function createAreaInfoClass(settings: AreaClassSettings) {
           return stored ?? null;
         },
         error => {
-          console.warn('AreaInfo loadFailed', error);
+          warnFailure('AreaInfo loadFailed', error);
           throw error;
         },
       );

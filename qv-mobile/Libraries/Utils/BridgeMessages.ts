@@ -1,5 +1,6 @@
 // The page bridge's messages (`BridgeMessage`): reading one a page sent, writing one for a page.
 import DataHelper from './DataHelper';
+import { logFailure } from '../Fetch/logFailure';
 
 export interface BridgeMessage {
   action?: unknown;
@@ -42,7 +43,7 @@ export function parseWebMsg(text: unknown, handler?: unknown): unknown {
     return (handler as BridgeHandler)(record.action, record.message, record.procId, record);
   } catch (error: any) {
     console.warn(`call back error:${error?.message ?? error}`);
-    console.log(error);
+    logFailure('BridgeMessages failed:', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 // Emptiness and kind tests, the record adapter `mapData`, comparisons, dictionary conversions and list utilities.
 // "Loosely equal" below is the platform's `==`, on purpose: server records mix number-like texts and numbers.
+import { logFailure } from '../Fetch/logFailure';
 
 export type AnyRecord = Record<string, any>;
 export interface DictData {
@@ -81,7 +82,7 @@ export default class DataHelper {
           try {
             value = converter(read);
           } catch (error) {
-            console.log(`mapData: converter of ${key} failed:`, error);
+            logFailure(`mapData: converter of ${key} failed:`, error);
             value = undefined;
           }
         }

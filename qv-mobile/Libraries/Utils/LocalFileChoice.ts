@@ -5,6 +5,7 @@ import { nativeModule } from '@qv-shell/Modules';
 import Camera from '../Native/Camera';
 import ImagePicker from '../Native/ImagePicker';
 import StringHelperBase from './StringHelperBase';
+import { logFailure } from '../Fetch/logFailure';
 
 export interface LocalFileRecord {
   uri: string;
@@ -88,7 +89,7 @@ export async function actOnChoice(index: number, option?: unknown): Promise<Loca
       const photo = await Camera.startWithPhoto();
       path = photo?.uri ?? null;
     } catch (failure) {
-      console.log('拍照失败', failure);
+      logFailure('拍照失败', failure);
       throw failure;
     }
   } else if (title === '本地文件') {

@@ -1,4 +1,5 @@
 // Deep copies of plain data and guarded calls; the app and the package each expose their own copy.
+import { logFailure } from '../Fetch/logFailure';
 
 function cloneValue(value: unknown, seen: Map<object, unknown>): unknown {
   if (typeof value !== 'object' || value === null) {
@@ -48,13 +49,13 @@ export default class ObjectHelperBase {
       const result = handler(...args);
       if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
         return Promise.resolve(result).catch(error => {
-          console.log('callback error:', error);
+          logFailure('callback error:', error);
           return undefined;
         });
       }
       return result;
     } catch (error) {
-      console.log('callback error:', error);
+      logFailure('callback error:', error);
       return undefined;
     }
   }

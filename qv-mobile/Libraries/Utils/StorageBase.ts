@@ -1,6 +1,7 @@
 // JSON values over the key-value store: shared by the app's `Storage` and the package's `GovStorage`.
 // A stored text that is no JSON reads as absent (and is logged), so a bad record never throws into a screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { warnFailure } from '../Fetch/logFailure';
 
 export default class StorageBase {
   /** The stored value, or null when the key is absent or its text is no JSON. */
@@ -12,7 +13,7 @@ export default class StorageBase {
     try {
       return JSON.parse(text);
     } catch (error) {
-      console.warn(`Storage: the value under "${key}" is no JSON; read as absent`, String(error));
+      warnFailure(`Storage: the value under "${key}" is no JSON; read as absent`, String(error));
       return null;
     }
   }

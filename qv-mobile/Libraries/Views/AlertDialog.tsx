@@ -2,6 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BackKey from '../Base/BackKey';
+import { warnFailure } from '../Fetch/logFailure';
 
 export interface AlertButton {
   text?: string;
@@ -59,7 +60,7 @@ export function AlertDialog({ title, message, buttons, options, close, isTop }: 
       try {
         button.onPress();
       } catch (error) {
-        console.warn('Alert button callback failed', error);
+        warnFailure('Alert button callback failed', error);
       }
     }
   };

@@ -20,6 +20,7 @@ import BackKey, { type BackKeySubscription } from '../Base/BackKey';
 import VectorIcon from './VectorIcon';
 import QvLocationPickerItem, { type PickerRecord } from './QvLocationPickerItem';
 import SegmentedControl from './SegmentedControl';
+import { logFailure } from '../Fetch/logFailure';
 
 export type { PickerRecord };
 
@@ -62,7 +63,7 @@ function guarded(name: string, callback: ((...args: any[]) => unknown) | undefin
   try {
     callback(...args);
   } catch (error) {
-    console.log(`LocationPciker ${name} callback error:`, error);
+    logFailure(`LocationPciker ${name} callback error:`, error);
   }
 }
 

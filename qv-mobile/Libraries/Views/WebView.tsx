@@ -14,6 +14,7 @@ import type {
 import { Actions } from '../Base/Actions';
 import Redact from '../Fetch/Redact';
 import Alert from './Alert';
+import { warnFailure } from '../Fetch/logFailure';
 
 export const WebViewState = {
   IDLE: 'IDLE',
@@ -147,7 +148,7 @@ export default class WebView extends Component<WebViewProps, State> {
     (event as any)?.persist?.();
     this.props.onError?.(event);
     this.props.onLoadEnd?.(event);
-    console.warn('加载出错:', Redact.value(event.nativeEvent));
+    warnFailure('加载出错:', Redact.value(event.nativeEvent));
     this.setState({ lastErrorEvent: event.nativeEvent, viewState: WebViewState.ERROR });
   };
 

@@ -9,6 +9,7 @@ import GestureHelper from '../../../Helpers/GestureHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { TIP_BLACK, lockAnswer, type Tip } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const TITLE = '账户安全设置';
 export const PAD_COLOUR = '#0064b4';
@@ -17,7 +18,7 @@ export const PAD_COLOUR = '#0064b4';
 export function signOutToLogin(): void {
   Promise.resolve()
     .then(() => appGlobals.UserInfo.logout())
-    .catch((error: unknown) => console.log('gesture lock logout failed', error))
+    .catch((error: unknown) => logFailure('gesture lock logout failed', error))
     .then(() => {
       Actions.MainContainer();
       Actions.Login();
@@ -50,7 +51,7 @@ export default function GestureLock({ firstTip, onRight, selectedColor, header, 
           stored.current = value ?? '';
         }
       },
-      (error: unknown) => console.log('gesture hash not read', error),
+      (error: unknown) => logFailure('gesture hash not read', error),
     );
     return () => {
       live = false;
@@ -60,7 +61,7 @@ export default function GestureLock({ firstTip, onRight, selectedColor, header, 
     const answer = lockAnswer(pattern, stored.current, tries.current);
     if (answer.open) {
       if (GestureHelper.isFormer(stored.current)) {
-        GestureHelper.save(pattern).catch((error: unknown) => console.log('gesture record not rewritten', error));
+        GestureHelper.save(pattern).catch((error: unknown) => logFailure('gesture record not rewritten', error));
       }
       onRight();
       return;

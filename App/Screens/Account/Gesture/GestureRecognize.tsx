@@ -10,6 +10,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import { PAD_COLOUR, TITLE } from './GestureLock';
 import { RECOGNIZE_TEXTS, SIGN_IN_FIRST, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface GestureRecognizeProps {
   /** True when the pattern is being changed (opened by `GestureVerify`). */
@@ -61,7 +62,7 @@ export default function GestureRecognize({ changeGP, refresh }: GestureRecognize
           },
           (error: unknown) => {
             storing.current = false;
-            console.log('gesture hash not stored', error);
+            logFailure('gesture hash not stored', error);
             UIHelper.showHint(RECOGNIZE_TEXTS.storeFailed);
           },
         );

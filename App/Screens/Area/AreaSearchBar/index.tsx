@@ -11,6 +11,7 @@ import AreaInfo from '../../../Helpers/AreaInfo';
 import AreaSearchBox from '../../../Widgets/Area/AreaSearchBox';
 import { reportChosen, type ChosenArea } from '../../../Widgets/Area/areaModel';
 import { BUTTON_TITLE, EMPTY_ALERT, NO_DATA, ORG_SYNC_PATH, PLACEHOLDER, areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreaSearchBarProps {
   /** Receives a copy of the chosen area {id, areaTitle, code, xzqm}. */
@@ -42,13 +43,13 @@ export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
           setAreaLists(rowsOf(reply));
         }
       },
-      error => console.log('搜索地区失败', error instanceof Error ? error.message : error),
+      error => logFailure('搜索地区失败', error instanceof Error ? error.message : error),
     );
   };
 
   const choose = (row: Partial<OrgSyncRecord>) => {
     const area = areaOfRow(row);
-    void AreaInfo.save(area as AreaInfo).catch(error => console.log('保存地区失败', error));
+    void AreaInfo.save(area as AreaInfo).catch(error => logFailure('保存地区失败', error));
     reportChosen(onAreaChosed, area);
     Actions.popTo('MainContainer');
   };

@@ -14,6 +14,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SpinView from '../../../Widgets/Area/SpinView';
 import { chooserSettings, gridCells, locatedInfo, reportChosen, type AreaNode, type LocationInfo } from '../../../Widgets/Area/areaModel';
 import { CURRENT_AREA, LOCATING, RECOMMENDED_TYPE, applyLocation, giveChildren, rowShown, rowsOfAnswer, storedAreaOf, type Row } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreachooseProps {
   /** The current area; its title is shown in the bar. */
@@ -32,7 +33,7 @@ export function loadChildren(orgId: unknown): Promise<AreaNode[]> {
   );
 }
 
-const logged = (what: string) => (error: unknown) => console.log(what, error instanceof Error ? error.message : error);
+const logged = (what: string) => (error: unknown) => logFailure(what, error instanceof Error ? error.message : error);
 
 export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps) {
   const settings = useRef(chooserSettings()).current;

@@ -28,6 +28,7 @@ import {
   type ListItem,
   type Sections,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreachoosesProps {
   /** The current area; its title is shown. */
@@ -63,7 +64,7 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
           setBuilt(sections);
         }
       },
-      error => console.log('加载地区数据失败', error instanceof Error ? error.message : error),
+      error => logFailure('加载地区数据失败', error instanceof Error ? error.message : error),
     );
     return () => {
       mounted.current = false;

@@ -28,6 +28,7 @@ import {
   type PageStyles,
 } from './model';
 import UrlPrompt from './UrlPrompt';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface ThemeTestPageProps {
   /** The current theme, given by the theme binding. */
@@ -90,7 +91,7 @@ export class ThemeTestPage extends Component<ThemeTestPageProps, State> {
     return UrlOpener.canOpenURL(WEIXIN_ADDRESS)
       .then(taken => (taken ? UrlOpener.openURL(WEIXIN_ADDRESS) : UIHelper.showFailHint(NO_WEIXIN)))
       .catch(error => {
-        console.log('weixin:', error);
+        logFailure('weixin:', error);
         UIHelper.showFailHint(NO_WEIXIN);
       });
   }

@@ -11,6 +11,7 @@ import AreaInfo from '../../../Helpers/AreaInfo';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { HINTS, NO_DATA, breadcrumbsOf, chainFromAncestors, cutAfter, endsWalk, parentIdOf, type OrgNode } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreachooseNewProps {
   id?: string;
@@ -95,7 +96,7 @@ export default function AreachooseNew(props: AreachooseNewProps) {
       },
       (error: unknown) => {
         busy.current = false;
-        console.log(HINTS.badStartLog, error);
+        logFailure(HINTS.badStartLog, error);
         UIHelper.dismissHint();
         UIHelper.showFailHint(HINTS.badStart);
       },

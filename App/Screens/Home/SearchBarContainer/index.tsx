@@ -25,6 +25,7 @@ import {
   type SearchHistoryEntry,
   type Section,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface SearchBarContainerProps {
   display?: boolean | number;
@@ -83,7 +84,7 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
 
   /** Writes the history in memory to "key". */
   const handleback = () => {
-    void AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(historyRef.current)).catch(error => console.log(error));
+    void AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(historyRef.current)).catch(error => logFailure('SearchBarContainer failed:', error));
   };
 
   const onChangeText = (text: string) => {
@@ -130,7 +131,7 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
           setLoading(false);
         }
       }),
-      error => console.log(error),
+      error => logFailure('SearchBarContainer failed:', error),
     );
     PublishInfo.queryNewsByKeyWords(keyword, { start: '0', count: String(PAGE_SIZE) }).then(
       alive(answer => {
@@ -140,7 +141,7 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
           setLoading(false);
         }
       }),
-      error => console.log(error),
+      error => logFailure('SearchBarContainer failed:', error),
     );
   };
 

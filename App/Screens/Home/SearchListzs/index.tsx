@@ -5,6 +5,7 @@ import PublishInfo from '../../../Api/PublishInfo';
 import type { CategoryInfoItem } from '../../../Helpers/openServiceItem';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import CategoryRow from '../CategoryRow';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface SearchListzsProps {
   rets?: string;
@@ -20,7 +21,7 @@ export default function SearchListzs({ rets }: SearchListzsProps) {
           setRows(answer.contents as unknown as CategoryInfoItem[]);
         }
       },
-      error => console.log(error),
+      error => logFailure('SearchListzs failed:', error),
     );
     return () => {
       alive = false;

@@ -7,6 +7,7 @@ import PublishInfo from '../../../Api/PublishInfo';
 import { NewsImageItem } from '../../../Widgets/News/NewsRowItems';
 import { InfoList, type InfoListSpec } from '../InfoList/InfoListScreen';
 import { catalogRow, NO_MORE, PAGE_SIZE, slicePage, type InfoRow } from '../InfoList/model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 /** The entries of the catalog at `position` of the news channel for the default city; fails when there is none. */
 export async function loadCatalog(position: number): Promise<CatalogArticle[]> {
@@ -40,7 +41,7 @@ export default function CatalogList({ position, pager, testID }: CatalogListProp
     let live = true;
     loadCatalog(position).then(
       found => live && setEntries(found),
-      error => console.log('catalog', position, error instanceof Error ? error.message : error),
+      error => logFailure('catalog', position, error instanceof Error ? error.message : error),
     );
     return () => {
       live = false;

@@ -10,6 +10,7 @@ import type { FrameItem, ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
 import { BrowseHistory, READ_FAILED, ReadMarks, recordAndOpen } from '../../../Helpers/BrowseHistory';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { NO_ENTRIES, NO_MORE, PAGE_SIZE, settlePage, type InfoRow } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface InfoListSpec<E> {
   /** The entries of a page (from 1); nothing (null) when the request failed. */
@@ -50,8 +51,8 @@ export function openRow(row: InfoRow): void {
     return;
   }
   if (tap.scene === 'WebViewContainer') {
-    BrowseHistory.append(tap.record).catch(error => console.log(READ_FAILED, error));
-    ReadMarks.markRead(tap.record.title).catch(error => console.log(READ_FAILED, error));
+    BrowseHistory.append(tap.record).catch(error => logFailure(READ_FAILED, error));
+    ReadMarks.markRead(tap.record.title).catch(error => logFailure(READ_FAILED, error));
     Actions.WebViewContainer(tap.props);
     return;
   }

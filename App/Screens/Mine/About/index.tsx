@@ -12,6 +12,7 @@ import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import UpgradeDialog from '../../../Widgets/UpgradeDialog';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const VERSION_FAILED = 'APP版本信息获取失败，请稍后再试。';
 export const ABOUT_UPGRADE_TITLE = '测试版本升级功能，是否升级?';
@@ -56,7 +57,7 @@ export default class About extends Component<Record<string, unknown>, State> {
         }
       },
       error => {
-        console.log('getSystemInfo failed', Redact.value(error));
+        logFailure('getSystemInfo failed', Redact.value(error));
         UIHelper.showFailHint(VERSION_FAILED);
       },
     );
@@ -81,7 +82,7 @@ export default class About extends Component<Record<string, unknown>, State> {
         this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
       }
     } catch (error) {
-      console.log('checkoutAppVer failed', Redact.value(error));
+      logFailure('checkoutAppVer failed', Redact.value(error));
     }
   };
 

@@ -33,6 +33,7 @@ import {
   type DeliveryAddress,
   type FormMode,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AddressFormProps {
   mode: FormMode;
@@ -63,7 +64,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
             setValues(valuesOfEntry(entry));
           }
         },
-        error => console.log('EditInfoContainer: the entry request failed', error),
+        error => logFailure('EditInfoContainer: the entry request failed', error),
       );
     }
     Fetch.getJson(bookPaths.level1, {})
@@ -84,7 +85,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
       .then(
         items => (items.length > 0 ? items : Promise.reject(new Error('no next level'))),
         error => {
-          console.log(`AddressForm: level ${next} failed`, error);
+          logFailure(`AddressForm: level ${next} failed`, error);
           return stay();
         },
       );
@@ -95,7 +96,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
     onHint: hint => Alert.alert('', hint, [{ text: TEXTS.ok }]),
     onDone: reply => {
       if (!succeeded(reply)) {
-        console.log('AddressForm: the save was refused', reply);
+        logFailure('AddressForm: the save was refused', reply);
         return;
       }
       if (mounted.current) {
@@ -103,7 +104,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
         Actions.pop();
       }
     },
-    onError: error => console.log('AddressForm: the save failed', error),
+    onError: error => logFailure('AddressForm: the save failed', error),
   });
 
   const placeholder = (field: keyof typeof ADD_PLACEHOLDERS) =>

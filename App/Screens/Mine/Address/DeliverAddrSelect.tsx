@@ -8,6 +8,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { loadBook } from './addressBook';
 import { callerTitle, isDefaultEntry, RED, ROUTER_TITLES, shownAddress, TEXTS, type DeliveryAddress } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface DeliverAddrSelectProps {
   title?: string;
@@ -27,7 +28,7 @@ export default function DeliverAddrSelect({ title, onSelected }: DeliverAddrSele
   const load = useCallback(() => {
     loadBook().then(
       list => mounted.current && setBook(list),
-      error => console.log('DeliverAddrSelect: the book request failed', error),
+      error => logFailure('DeliverAddrSelect: the book request failed', error),
     );
   }, []);
 

@@ -9,6 +9,7 @@ import { callBack } from '../../../Helpers/callBack';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { articleOf, EMPTY_HISTORY, groupByDay } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface BrowserecordsContainerProps {
   onGoBack?: () => void;
@@ -21,7 +22,7 @@ export default function BrowserecordsContainer({ onGoBack }: BrowserecordsContai
     let live = true;
     BrowseHistory.load().then(
       stored => live && setRecords(stored),
-      error => console.log(READ_FAILED, error),
+      error => logFailure(READ_FAILED, error),
     );
     return () => {
       live = false;

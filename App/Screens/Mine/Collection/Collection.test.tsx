@@ -131,5 +131,5 @@ it.each([
   await act(async () => void BackKey.press());
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
   expect(onGoBack).toHaveBeenCalledTimes(1);
-  expect(console.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'reload failed' }));
+  expect(console.log).toHaveBeenCalledWith('callBack failed:', expect.objectContaining({ message: 'reload failed' }));
 });

@@ -12,6 +12,7 @@ import { appGlobals } from '../../../Helpers/AppGlobals';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { NO_COMPANIES, OPEN_TEXT, cardFacts, openBadgeColour, registeredOpen, secondLook, spaceProps } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export default function AllCompanyContainer(_props: Record<string, unknown>) {
   const [shown, setShown] = useState<{ loading: boolean; list: CorpAuthorisation[]; failure?: string }>({ loading: true, list: [] });
@@ -28,7 +29,7 @@ export default function AllCompanyContainer(_props: Record<string, unknown>) {
           }
         },
         (error: unknown) => {
-          console.log('AllCompanyContainer: the list failed', error);
+          logFailure('AllCompanyContainer: the list failed', error);
           if (open) {
             setShown({ loading: false, list: [], failure: failureText(error) });
           }

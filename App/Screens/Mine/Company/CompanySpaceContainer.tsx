@@ -10,6 +10,7 @@ import { appGlobals } from '../../../Helpers/AppGlobals';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { groupRows, rowCells } from '../../../Widgets/ItemGrid';
 import { OPEN_TEXT, levelLook, registeredOpen } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface CompanySpaceProps {
   aupe_parentid?: string;
@@ -39,7 +40,7 @@ export default function CompanySpaceContainer(props: CompanySpaceProps) {
             setUsers(reply.list);
           }
         },
-        (error: unknown) => console.log('CompanySpaceContainer: the authorised users failed', error),
+        (error: unknown) => logFailure('CompanySpaceContainer: the authorised users failed', error),
       );
     return () => {
       open = false;

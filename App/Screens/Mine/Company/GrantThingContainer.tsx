@@ -8,6 +8,7 @@ import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { GRANT_DICTIONARY, NO_GRANTS, categoryGlyph, grantedEntries, periodText, type DictEntry } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface GrantThingProps {
   aupe_idcard?: string;
@@ -31,7 +32,7 @@ export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: Gran
           setShown({ loading: false, list: grantedEntries(zt, dictionaries?.[GRANT_DICTIONARY]), period: periodText(reply.list.aupe_jyhd) });
         }
       })
-      .catch((error: unknown) => console.log('GrantThingContainer: the granted matters failed', error));
+      .catch((error: unknown) => logFailure('GrantThingContainer: the granted matters failed', error));
     return () => {
       open = false;
     };

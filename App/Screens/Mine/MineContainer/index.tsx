@@ -34,6 +34,7 @@ import {
   type MineEntry,
   type MineLink,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const RED = '#bf2b39';
 const STATUS_EVENT = 'USERINFO_STATUS_BROADCAST';
@@ -45,8 +46,8 @@ const isSignedIn = (): boolean => !!user()?.__isLogin();
 // The theme when the app starts: the rows' colours and sizes.
 const startTheme = UIHelper.getCurrentTheme();
 
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`MineContainer: ${what} failed`, error);
+function failed(what: string) {
+  return (error: unknown) => logFailure(`MineContainer: ${what} failed`, error);
 }
 
 export default function MineContainer(_props: Record<string, unknown>) {
@@ -62,7 +63,7 @@ export default function MineContainer(_props: Record<string, unknown>) {
       },
       error => {
         console.log('==================================');
-        console.log('读取异常', error);
+        logFailure('读取异常', error);
         console.log('==================================');
       },
     );
@@ -78,23 +79,23 @@ export default function MineContainer(_props: Record<string, unknown>) {
         try {
           matters = favouriteCount(await halvernIndex.Api.MyCollection.getApproveCount({ certificateNum: u.__getUserIdcard?.() }));
         } catch (error) {
-          logFailure('the favourite count')(error);
+          failed('the favourite count')(error);
         }
         counts.current.collections = countOf(articles, 'data') + matters;
       })
-      .catch(logFailure('the collections count'));
+      .catch(failed('the collections count'));
     Promise.resolve()
       .then(() => api.ApproveInfo.requsetMsg(u.certificateNum, APPLICATION_MSG_TYPE, 100))
       .then((answer: unknown) => {
         counts.current.applicationMessages = countOf(answer, 'contents');
       })
-      .catch(logFailure('the application messages count'));
+      .catch(failed('the application messages count'));
     Promise.resolve()
       .then(() => api.InformationInfo.getLetterNums('0', '1000', u.userId ?? ''))
       .then((answer: unknown) => {
         counts.current.letters = countOf(answer, 'data');
       })
-      .catch(logFailure('the letters count'));
+      .catch(failed('the letters count'));
   }, []);
 
   const refreshAfterReturn = useCallback(() => {

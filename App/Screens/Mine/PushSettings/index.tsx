@@ -6,6 +6,7 @@ import Toast from '@qv/Native/Toast';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const PUSH_TEXTS = {
   offDone: '关闭成功',
@@ -51,7 +52,7 @@ export default function PushSettings() {
       .then(() => appGlobals.Api.Settings.getPushStatus(userId))
       .then(
         (answer: unknown) => live && pushIsOn(answer) && setIsOn(true),
-        (error: unknown) => console.log('push state not read', error),
+        (error: unknown) => logFailure('push state not read', error),
       );
     return () => {
       live = false;
@@ -68,7 +69,7 @@ export default function PushSettings() {
       .then(() => appGlobals.Api.Settings.updatePushStatus(on ? 'Y' : 'N', userId))
       .then(
         (answer: unknown) => hint(changeHint(on, answer)),
-        (error: unknown) => console.log('push state not changed', error),
+        (error: unknown) => logFailure('push state not changed', error),
       );
   };
   return (

@@ -18,6 +18,7 @@ import {
   type ImageMode,
   type ReadModeConfig,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 interface State {
   selectedIndex: string | undefined;
@@ -44,7 +45,7 @@ export default class ReadModelSettings extends Component<Record<string, unknown>
           this.setState({ selectedIndex: shown.ticked, wifiOnly: shown.wifiOnly });
         }
       },
-      error => console.log('read mode not read', error),
+      error => logFailure('read mode not read', error),
     );
   }
 
@@ -53,7 +54,7 @@ export default class ReadModelSettings extends Component<Record<string, unknown>
   }
 
   private store(): void {
-    Storage.put(READ_MODE_KEY, this.readModeCfg).catch(error => console.log('read mode not stored', error));
+    Storage.put(READ_MODE_KEY, this.readModeCfg).catch(error => logFailure('read mode not stored', error));
   }
 
   _ListClick = (mode: ImageMode): void => {

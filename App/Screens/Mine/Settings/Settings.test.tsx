@@ -67,5 +67,5 @@ it.each([
   leave();
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
   expect(onGoBack).toHaveBeenCalledTimes(1);
-  expect(console.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'caller failed' }));
+  expect(console.log).toHaveBeenCalledWith('callBack failed:', expect.objectContaining({ message: 'caller failed' }));
 });

@@ -8,6 +8,7 @@ import { callBack } from '../../../Helpers/callBack';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps, type SettingsSection } from '../../../Widgets/Settings/SettingsList';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const CACHE_CLEARED = '缓存已清除';
 export const CACHE_NOT_CLEARED = '删除缓存失败';
@@ -22,7 +23,7 @@ export function clearCache(): Promise<void> {
   return clearHistoryAndMarks().then(
     () => UIHelper.showOKHint(CACHE_CLEARED, 2000),
     error => {
-      console.log('clear cache failed', error);
+      logFailure('clear cache failed', error);
       UIHelper.showHint(CACHE_NOT_CLEARED, undefined, 2000);
     },
   );

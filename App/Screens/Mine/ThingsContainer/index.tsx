@@ -4,6 +4,7 @@ import { Actions } from '@qv/Base/Actions';
 import MyItemCollectList from '@halvern/Favourites/MyItemCollectList';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import UIHelper from '../../../Helpers/UIHelper';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface ThingsContainerProps {
   onGoBack?: () => unknown;
@@ -16,7 +17,7 @@ export default function ThingsContainer({ onGoBack }: ThingsContainerProps) {
       try {
         onGoBack();
       } catch (error) {
-        console.log('ThingsContainer onGoBack error', error);
+        logFailure('ThingsContainer onGoBack error', error);
       }
     }
     Actions.pop();

@@ -17,6 +17,7 @@ import LogoSearchHeader from '../../../Widgets/LogoSearchHeader';
 import { Divider, GreyBand, HeadlineCarousel, NewsPagedList, TopicBanner, UNDER_SLIDES } from '../NewsBlocks';
 import { articleTap, shown, type NewsEntry } from '../newsModel';
 import { articlesOf, buildHomeRows, CATALOG, catalogId, HOME_PAGE_SIZE, homePage, rowKey, type HomeRow } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export type NewsHomeKind = 'home' | 'list';
 
@@ -88,7 +89,7 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
     loadCatalogs(kind).then(
       found => live && setLoaded(found),
       // Nothing is said and nothing retried: the list stays hidden.
-      error => console.log('NewsHome', error instanceof Error ? error.message : error),
+      error => logFailure('NewsHome', error instanceof Error ? error.message : error),
     );
     return () => {
       live = false;

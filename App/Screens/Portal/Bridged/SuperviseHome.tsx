@@ -12,6 +12,7 @@ import WebContainer from '../../../Widgets/WebContainer';
 import { closingCopy, homeStep, homeTakesBack } from './model';
 import { stepHandler } from './pageBridge';
 import { listenBackKey, type BackKeySubscription } from './pageBackKey';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export const STRIP_COLOR = '#008dc5';
 export const CHILD_CLOSED = 'onChildWinClose';
@@ -46,7 +47,7 @@ export default class SuperviseHome extends Component<SuperviseHomeProps> {
     try {
       return getActiveTabIndex();
     } catch (error: any) {
-      console.warn('getActiveTabIndex failed:', error?.message ?? error);
+      warnFailure('getActiveTabIndex failed:', error?.message ?? error);
       return undefined;
     }
   }

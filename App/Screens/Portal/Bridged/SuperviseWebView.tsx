@@ -9,6 +9,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import WebContainer from '../../../Widgets/WebContainer';
 import { childBack, childStep, LOADING_TITLE } from './model';
 import { stepHandler } from './pageBridge';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface SuperviseWebViewProps {
   url?: string;
@@ -60,7 +61,7 @@ export default class SuperviseWebView extends Component<SuperviseWebViewProps> {
     try {
       onGoBack(message ?? {});
     } catch (error: any) {
-      console.warn('onGoBack failed:', error?.message ?? error);
+      warnFailure('onGoBack failed:', error?.message ?? error);
     }
   };
 

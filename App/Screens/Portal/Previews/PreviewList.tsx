@@ -11,6 +11,7 @@ import { ReadMarks } from '../../../Helpers/BrowseHistory';
 import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { MORE } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface PreviewSource<E> {
   /** The entries of the source; nothing (null) when the request failed. */
@@ -28,7 +29,7 @@ export async function _fetchItems<E>(source: PreviewSource<E>): Promise<InfoRow[
     const [marks, entries] = await Promise.all([readMarks ? ReadMarks.load() : Promise.resolve(null), source.load()]);
     return Array.isArray(entries) ? entries.map(entry => source._adaptNewsData(entry, marks)) : null;
   } catch (error) {
-    console.log('preview load failed', error);
+    logFailure('preview load failed', error);
     return null;
   }
 }

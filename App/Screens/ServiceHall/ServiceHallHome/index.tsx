@@ -45,10 +45,11 @@ import {
   type CatalogueSection,
   type QuickEntry,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const go = Actions as any;
 const isLogin = (): boolean => !!UserInfo.__isLogin();
-const log = (what: string) => (error: unknown) => console.log(`ServiceHallHome: ${what}`, JSON.stringify(Redact.value(error) ?? null));
+const log = (what: string) => (error: unknown) => logFailure(`ServiceHallHome: ${what}`, JSON.stringify(Redact.value(error) ?? null));
 
 const QUICK_PICTURES: Record<QuickEntry, 'scan' | 'bespeak' | 'consult' | 'query'> = {
   扫一扫: 'scan',

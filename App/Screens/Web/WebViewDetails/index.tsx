@@ -25,6 +25,7 @@ import {
   NOT_COLLECTED_ICON,
   type WebViewDetailsProps,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export type { WebViewDetailsProps };
 
@@ -48,7 +49,7 @@ function emitCollectionNum(): void {
   try {
     DeviceEventEmitter.emit(COLLECTION_NUM, {});
   } catch (error) {
-    console.log(error);
+    logFailure('WebViewDetails failed:', error);
   }
 }
 
@@ -69,7 +70,7 @@ export default class WebViewDetails extends Component<WebViewDetailsProps, State
     this.loginSubscription = DeviceEventEmitter.addListener(USERINFO_STATUS_BROADCAST, () => this.update({ isLogin: isLogin() }));
     NewsHelper.getFontSizeSetting().then(
       name => this.update({ value: NewsHelper.sizeSet2Val(name) }),
-      error => console.log('font size not read', error),
+      error => logFailure('font size not read', error),
     );
   }
 
@@ -165,7 +166,7 @@ export default class WebViewDetails extends Component<WebViewDetailsProps, State
   onValueChange = (value: number): void => {
     const name = NewsHelper.sizeVal2Set(value);
     this.update({ value });
-    NewsHelper.setFontSizeSetting(name).catch(error => console.log('font size not stored', error));
+    NewsHelper.setFontSizeSetting(name).catch(error => logFailure('font size not stored', error));
     AppHelper.sendWebMsg('fontSizeChange', name, this.webview.current);
   };
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type
 import { EMAIL_MAX_LENGTH } from '../../Register/FormValidation';
 import DateField from './DateField';
 import { DATE_FORMAT, type Convertor, type RowType } from './model';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface FormFieldRowProps {
   title?: string;
@@ -26,7 +27,7 @@ function callOnChange(onChange: (value: any) => void, value: unknown): void {
   try {
     onChange(value);
   } catch (error) {
-    console.warn('onChange callback failed:', JSON.stringify(error instanceof Error ? { message: error.message } : error));
+    warnFailure('onChange callback failed:', JSON.stringify(error instanceof Error ? { message: error.message } : error));
   }
 }
 

@@ -12,6 +12,7 @@ import GovLoadingView from '../../Views/GovLoadingView';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import FormFieldRow from './FormFieldRow';
 import { TEXTS, confirmProblem, rowsFor } from './model';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export { default as FormFieldRow } from './FormFieldRow';
 
@@ -38,7 +39,7 @@ export default function ApplyBaseInfo(props: ApplyBaseInfoProps) {
     try {
       props.onChange?.({ ...applyInfo });
     } catch (error) {
-      console.warn('onChange callback failed:', JSON.stringify(error instanceof Error ? { message: error.message } : error));
+      warnFailure('onChange callback failed:', JSON.stringify(error instanceof Error ? { message: error.message } : error));
     }
     Actions.pop();
   };

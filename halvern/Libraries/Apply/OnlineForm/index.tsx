@@ -9,6 +9,7 @@ import ClassResolver from '../../Core/ClassResolver';
 import UserInfo from '../../Core/UserInfo';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import { formAddress, formQuery, isFormOrigin } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface OnlineFormProps {
   approveId?: string;
@@ -64,7 +65,7 @@ export default function OnlineForm(props: OnlineFormProps) {
     try {
       props.onSubmit(record.message);
     } catch (error) {
-      console.log('OnlineForm: onSubmit failed', error);
+      logFailure('OnlineForm: onSubmit failed', error);
     }
     Actions.pop();
     return false;

@@ -36,6 +36,7 @@ import {
   type Progress,
   type UploadAttachment,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface UploadMaterialProps {
   materialInfo?: { materialTitle?: string; [field: string]: unknown };
@@ -87,7 +88,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
         }
       },
       (error: unknown) => {
-        console.log('UploadMaterial: the upload failed', error);
+        logFailure('UploadMaterial: the upload failed', error);
         if (mounted.current) {
           setUploading(false);
           failed();
@@ -106,7 +107,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
           }
         },
         (error: unknown) => {
-          console.log('UploadMaterial: the download failed', error);
+          logFailure('UploadMaterial: the download failed', error);
           if (mounted.current) {
             ClassResolver.UIHelper.dismissHint();
             failed();
@@ -119,7 +120,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
     if (Platform.OS === 'ios') {
       ImagePicker.show({ picMin: 1, picMax: 5 }).then(
         pictures => pictures?.[0]?.uri && upload(pictures[0].uri),
-        error => console.log('UploadMaterial: the image picker failed', error),
+        error => logFailure('UploadMaterial: the image picker failed', error),
       );
       return;
     }
@@ -142,7 +143,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
       case SHEET.camera:
         Camera.startWithPhoto().then(
           photo => photo?.uri && upload(photo.uri),
-          error => console.log('UploadMaterial: no photo', error),
+          error => logFailure('UploadMaterial: no photo', error),
         );
         break;
       case SHEET.materials:
@@ -187,7 +188,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
     try {
       props.onChange?.(ObjectHelperBase.deepCloneData(shown.current));
     } catch (error) {
-      console.log('UploadMaterial: onChange failed', error);
+      logFailure('UploadMaterial: onChange failed', error);
     }
     Actions.pop();
   };

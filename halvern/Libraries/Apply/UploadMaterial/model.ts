@@ -4,6 +4,7 @@ import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 
 import type { UploadAttachment } from '../ApplyRecord';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export type { UploadAttachment };
 
@@ -60,7 +61,7 @@ export async function loadSheet(countMaterials: () => Promise<unknown>, countLic
     sheet.push(SHEET.local);
     return sheet;
   } catch (error) {
-    console.log('UploadMaterial: a count request failed', error);
+    logFailure('UploadMaterial: a count request failed', error);
     return [];
   }
 }

@@ -74,6 +74,7 @@ import {
   type Question,
   type Size,
 } from './model';
+import { logFailure, warnFailure } from '@qv/Fetch/logFailure';
 
 type FieldRecord = Record<string, any>;
 
@@ -200,21 +201,21 @@ export default function ServicesGuide(props: ServicesGuideProps) {
           try {
             Image.getSize(uri, (width, height) => width > 0 && height > 0 && draw(width, height), () => undefined);
           } catch (error) {
-            console.log('flowchart size unknown', error);
+            logFailure('flowchart size unknown', error);
           }
         });
       })
-      .catch(error => console.log('flowchart failed', error));
+      .catch(error => logFailure('flowchart failed', error));
   }, [approveId, window.width]);
 
   const loadRest = useCallback(() => {
     attempt(() => GovApi.ApproveInfo.getMaterialsPageById(approveId as string))
       .then(page => alive.current && setMaterials(Array.isArray(page?.contents) ? page.contents : []))
-      .catch(error => console.log('materials failed', error));
+      .catch(error => logFailure('materials failed', error));
     loadFlowchart();
     Fetch.getJson(`/approveinterface/v1/approvefaq/${encodeUrlPart(String(approveId ?? ''))}`)
       .then(answer => alive.current && setQuestions(questionsOf(answer)))
-      .catch(error => console.log('questions failed', error));
+      .catch(error => logFailure('questions failed', error));
   }, [approveId, loadFlowchart]);
 
   // A failed or empty matter answer leaves nothing to draw: the failure and a retry, never facts of an absent record.
@@ -232,7 +233,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
         }
         record = { ...answer };
       } catch (error) {
-        console.warn('_getApproveInfo failed!', error);
+        warnFailure('_getApproveInfo failed!', error);
         if (live()) {
           setFailed(true);
         }
@@ -270,7 +271,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       setLoaded({ approveInfo: record, approveAdvanced: advanced, isAuditApprove: true, typeName, dicts });
       loadRest();
     })().catch(error => {
-      console.log('guide failed', error);
+      logFailure('guide failed', error);
       if (live()) {
         setLoaded(null);
         setFailed(true);
@@ -289,7 +290,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
       try {
         onGoBack();
       } catch (error) {
-        console.log('onGoBack failed', error);
+        logFailure('onGoBack failed', error);
       }
     }
     Actions.pop();
@@ -349,7 +350,7 @@ export default function ServicesGuide(props: ServicesGuideProps) {
         }
         DeviceEventEmitter.emit('Collection_Num', {});
       })
-      .catch(error => console.warn(remove ? 'deleteMyCollection' : 'addMyCollection', error));
+      .catch(error => warnFailure(remove ? 'deleteMyCollection' : 'addMyCollection', error));
   };
 
   // ------------------------------------------------------------------ templates
@@ -358,10 +359,10 @@ export default function ServicesGuide(props: ServicesGuideProps) {
     attempt(() => GovApi.AppInfo.downloadAttachFile(path))
       .then((file: FieldRecord) => {
         ui().showOKHint(TEXTS.downloaded);
-        return FileManager.openFile({ uri: file?.uri }).catch(error => console.log('openFile failed', error));
+        return FileManager.openFile({ uri: file?.uri }).catch(error => logFailure('openFile failed', error));
       })
       .catch(error => {
-        console.log('template download failed', error);
+        logFailure('template download failed', error);
         ui().showFailHint(TEXTS.downloadFailed);
       });
   };

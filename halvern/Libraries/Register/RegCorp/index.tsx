@@ -31,6 +31,7 @@ import {
   validateCorp,
   type CorpValues,
 } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type Field = keyof CorpValues;
 
@@ -70,7 +71,7 @@ export default function RegCorp({ title = '企业注册' }: { title?: string }) 
       const outcome = corpReplyHint(await GovApi.UOP.corpRegister(corpBody(entered)));
       (outcome.ok ? showHint : showFailHint)(outcome.hint);
     } catch (error) {
-      console.log('corpRegister failed', Redact.value(error instanceof Error ? error.message : error));
+      logFailure('corpRegister failed', Redact.value(error instanceof Error ? error.message : error));
       showFailHint(CORP_REGISTER_FAILED);
     }
   });

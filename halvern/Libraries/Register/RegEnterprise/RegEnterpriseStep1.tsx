@@ -14,9 +14,10 @@ import { allStringNotBlank, checkUSCI, judgeIdNotRegistered, SILENT, type Verdic
 import { stepStyles } from '../stepStyles';
 import { useStepRun } from '../useStepRun';
 import { LOOKUP_BAD_CODE, checkEnterprise, judgeEnterpriseCheck, judgeLookup, lookupEnterprise, verifyPatternVerdict } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const LABEL_WIDTH = 100;
-const logFailure = (what: string, error: unknown) => console.log(`${what} failed`, Redact.value(error instanceof Error ? error.message : error));
+const logStepFailure = (what: string, error: unknown) => logFailure(`${what} failed`, Redact.value(error instanceof Error ? error.message : error));
 
 export function RegEnterpriseStep1Form({ nextFn, saveState }: Partial<StepProps>) {
   const [creditCode, setCreditCode] = useState('');
@@ -55,7 +56,7 @@ export function RegEnterpriseStep1Form({ nextFn, saveState }: Partial<StepProps>
           showVerdict(judged);
         }
       },
-      error => logFailure('checkEntIsReg', error),
+      error => logStepFailure('checkEntIsReg', error),
     );
   };
 
@@ -70,7 +71,7 @@ export function RegEnterpriseStep1Form({ nextFn, saveState }: Partial<StepProps>
     try {
       free = judgeIdNotRegistered(await GovApi.UOP.checkIdcardIsReg(legalIdcard));
     } catch (error) {
-      logFailure('checkPerIsReg', error);
+      logStepFailure('checkPerIsReg', error);
       free = SILENT;
     }
     if (!free.pass) {
@@ -81,7 +82,7 @@ export function RegEnterpriseStep1Form({ nextFn, saveState }: Partial<StepProps>
     try {
       confirmed = judgeEnterpriseCheck(await checkEnterprise(code, legalIdcard));
     } catch (error) {
-      logFailure('checkEnterpriseInfo', error);
+      logStepFailure('checkEnterpriseInfo', error);
       confirmed = SILENT;
     }
     if (!confirmed.pass) {

@@ -10,6 +10,7 @@ import { standaloneStep } from '../standaloneStep';
 import { SILENT } from '../stepVerdicts';
 import type { StepProps } from '../StepWizard';
 import { registerEnterprise } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const enterpriseContact: ContactVariant = {
   texts: ENTERPRISE_CONTACT_TEXTS,
@@ -20,7 +21,7 @@ export const enterpriseContact: ContactVariant = {
       const verdict = judgeEnterpriseRegistration(await registerEnterprise(record.uniscid, record.pwd, record.phone));
       return verdict.pass ? { record } : verdict;
     } catch (error) {
-      console.log('enterpriseRegister failed', Redact.value(error instanceof Error ? error.message : error));
+      logFailure('enterpriseRegister failed', Redact.value(error instanceof Error ? error.message : error));
       return SILENT;
     }
   },

@@ -12,6 +12,7 @@ import { RegColors } from '../RegStyles';
 import type { StepProps } from '../StepWizard';
 import { standaloneStep } from '../standaloneStep';
 import { stepStyles } from '../stepStyles';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const ACCENT = '#f56262';
 
@@ -38,7 +39,7 @@ export async function signInNewAccount(login: { idcard: string; pwd: string }, o
     DeviceEventEmitter.emit(USERINFO_STATUS_BROADCAST);
     return true;
   } catch (error) {
-    console.log('注册后登录失败', Redact.value(error instanceof Error ? error.message : error));
+    logFailure('注册后登录失败', Redact.value(error instanceof Error ? error.message : error));
     return false;
   }
 }
@@ -51,9 +52,9 @@ export function startRealPersonCheck(): void {
     return;
   }
   try {
-    Promise.resolve(auth.doAuth()).catch(error => console.log('TecentAuth.doAuth failed', Redact.value(error)));
+    Promise.resolve(auth.doAuth()).catch(error => logFailure('TecentAuth.doAuth failed', Redact.value(error)));
   } catch (error) {
-    console.log('TecentAuth.doAuth failed', Redact.value(error));
+    logFailure('TecentAuth.doAuth failed', Redact.value(error));
   }
 }
 

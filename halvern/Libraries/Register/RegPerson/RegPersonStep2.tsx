@@ -6,6 +6,7 @@ import ContactStep, { type ContactVariant } from '../ContactStep';
 import { PERSON_CONTACT_TEXTS, judgePersonRegistration, judgePhoneNotRegistered, personRegistration, type PersonIdentity } from '../contactModel';
 import { failure, notice } from '../stepVerdicts';
 import type { StepProps } from '../StepWizard';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 const descriptionOf = (error: unknown): string => String((error as { description?: unknown } | null)?.description ?? '');
 
@@ -28,7 +29,7 @@ export const personContact: ContactVariant = {
       const verdict = judgePersonRegistration(await GovApi.UOP.personalRegister(params));
       return verdict.pass ? { record } : verdict;
     } catch (error) {
-      console.log('personalRegister failed', Redact.value(error instanceof Error ? error.message : descriptionOf(error)));
+      logFailure('personalRegister failed', Redact.value(error instanceof Error ? error.message : descriptionOf(error)));
       return failure('个人注册失败：原因未知');
     }
   },

@@ -14,6 +14,7 @@ import {
   nameIdFailureText,
   type Verdict,
 } from '../stepVerdicts';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const IDENTITY_PROGRESS = '身份证校验中';
 export const IDENTITY_PROGRESS_DELAY_MS = 1000;
@@ -70,7 +71,7 @@ export async function runIdentityCheck(uop: IdentityServices, name: string, idca
   try {
     return judgeIdNotRegistered(await uop.checkIdcardIsReg(idcard));
   } catch (error) {
-    console.log('checkIdcardIsReg failed', Redact.value(error instanceof Error ? error.message : error));
+    logFailure('checkIdcardIsReg failed', Redact.value(error instanceof Error ? error.message : error));
     return SILENT;
   }
 }

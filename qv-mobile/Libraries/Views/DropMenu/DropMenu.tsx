@@ -19,6 +19,7 @@ import Alert from '../Alert';
 import { measureView } from '../measureView';
 import DropMenuCheckBox from './DropMenuCheckBox';
 import { confirmedText, nearEnd, panelHeight, untick, type DropOption } from './DropMenuModel';
+import { warnFailure } from '../../Fetch/logFailure';
 
 export interface DropMenuProps {
   options: DropOption[];
@@ -151,13 +152,13 @@ export default class DropMenu extends Component<DropMenuProps, State> {
     try {
       answer = this.props.loadMoreData?.();
     } catch (error) {
-      console.warn('loadMoreData failed', error);
+      warnFailure('loadMoreData failed', error);
       apply(undefined);
       return;
     }
     if (answer && typeof (answer as Promise<unknown>).then === 'function') {
       (answer as Promise<DropOption[] | null | undefined>).then(apply, error => {
-        console.warn('loadMoreData failed', error);
+        warnFailure('loadMoreData failed', error);
         apply(undefined);
       });
     } else {

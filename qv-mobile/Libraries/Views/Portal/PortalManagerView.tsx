@@ -35,6 +35,7 @@ import {
   type PortalApp,
   type PortalGroup,
 } from './PortalModel';
+import { warnFailure } from '../../Fetch/logFailure';
 
 export interface PortalManagerViewProps {
   customApps?: PortalGroup[];
@@ -187,7 +188,7 @@ export default class PortalManagerView extends Component<PortalManagerViewProps,
     } catch {
       // The pinyin search comes in a chunk of its own in the browser: search once it is there.
       this.setState({ searchText: text, isEditing: false, rightText: '清空' });
-      loadQuickSearch().then(() => this.state.searchText === text && this.onSearch(text), error => console.warn('search not loaded', error));
+      loadQuickSearch().then(() => this.state.searchText === text && this.onSearch(text), error => warnFailure('search not loaded', error));
       return;
     }
     const sections = searchSections(search, this.myApps, allApps, text);

@@ -4,6 +4,7 @@
 import { useRef } from 'react';
 import { Actions } from '@qv/Base/Actions';
 import type { ScanResult } from '@qv-shell/QvScannerView';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const SCANNER_TITLE = '二维码/条码';
 
@@ -26,7 +27,7 @@ function guarded(name: string, run: () => unknown): void {
   try {
     run();
   } catch (error) {
-    console.log(`${name} error:`, error);
+    logFailure(`${name} error:`, error);
   }
 }
 
