@@ -12,7 +12,7 @@ import { visibleInstance } from './access';
 import { jsonQuery, select, sortRecords, type Selection, type SortQuery } from './query';
 import { condQuery, filterOf, matchesFilter } from '../shared/cond';
 import { historyEntry, SAVE_KEY, saveInstance } from './saving';
-import { applicationBody } from '../shared/bodies';
+import { applicationBody, bnbTooLong } from '../shared/bodies';
 
 /** An application's save may carry the Base64 thumbnails of its pictures. */
 const SAVE_LIMIT_BYTES = 4 * 1024 * 1024;
@@ -29,7 +29,7 @@ export const applicationRoutes: RouteGroup = (app, ctx) => {
   for (const path of ['/accept/v1/mobile/instance/saveOuterInstance/allinfo', '/accept/v1/instance/saveOuterInstance/allinfo']) {
     app.post<Save>(`${P}${path}`, {
       schema: { body: applicationBody, headers: { type: 'object', properties: { 'idempotency-key': { type: 'string', pattern: SAVE_KEY.source } } } },
-      config: { badInput: '办件数据格式不正确', fieldInput: { materialList: '材料数据格式不正确', attachList: '附件数据格式不正确' } },
+      config: { badInput: '办件数据格式不正确', fieldInput: { materialList: '材料数据格式不正确', attachList: '附件数据格式不正确' }, tooLong: bnbTooLong },
       bodyLimit: SAVE_LIMIT_BYTES,
       ...signedIn<Save>(ctx, async (request, reply, user) => saveInstance(ctx, user, request.body, reply, request.headers['idempotency-key'])),
     });

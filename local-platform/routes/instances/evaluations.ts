@@ -14,7 +14,7 @@ export const evaluationRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: EvaluationRecord };
   app.post<Add>(`${P}/mobile/accept/v1/evaluation`, {
     schema: { body: evaluationBody },
-    config: { badInput: '评价数据格式不正确' },
+    config: { badInput: '评价数据格式不正确', tooLong: (name: string, limit: number) => (name === 'evaluationContent' ? `评价内容最多${limit}个字` : undefined) },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;
       const level = Number(body.evaluationResult);

@@ -3,7 +3,7 @@
 import type { BNBRequest } from '../../../contracts/InstanceRecord';
 import { idNumberOf, isOwnIdNumber } from '../../model/accounts';
 import { canSee, clone, instanceByCode, newId, store, text } from '../../model/instances';
-import { bnbBody } from '../shared/bodies';
+import { bnbBody, bnbTooLong } from '../shared/bodies';
 import { PREFIX, type RouteGroup } from '../common';
 import { badRequest, notFound, refuse, signedIn } from '../shared/http';
 import { rowsPage } from '../shared/paging';
@@ -18,7 +18,7 @@ export const helpYouHandleRoutes: RouteGroup = (app, ctx) => {
   type Add = { Body: BNBRequest };
   app.post<Add>(`${P}/mobile/v1/lsxbnb`, {
     schema: { body: bnbBody },
-    config: { badInput: '帮您办数据格式不正确' },
+    config: { badInput: '帮您办数据格式不正确', tooLong: bnbTooLong },
     ...signedIn<Add>(ctx, async (request, reply, user) => {
       const body = request.body;
       if (!text(body.bnbApproveName) && !text(body.bnbXq)) {

@@ -102,6 +102,10 @@ export const applicantBody = flatRecord({ ...APPLICANT_LIMITS, ...APPLYCORP_LIMI
 export const attachBody = flatRecord(ATTACH_LIMITS);
 export const bnbBody = flatRecord(BNB_FIELDS);
 
+/** The platform's words for a help-you-handle text over its limit. */
+export const bnbTooLong = (name: string, limit: number): string | undefined =>
+  name in BNB_LIMITS ? `帮您办信息过长：${name}最多${limit}个字` : undefined;
+
 export const evaluationBody = flatRecord({
   evaluationId: L.id,
   instanceId: L.id,

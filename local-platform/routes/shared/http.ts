@@ -47,6 +47,8 @@ export interface InputConfig {
   answer?: (desc: string) => unknown;
   /** Texts for a field of a wrong type, by field name (the innermost named field of the problem wins). */
   fieldInput?: Record<string, string>;
+  /** The text for a text over its limit (its field, last name first, and the limit); else "<field>最多<n>个字". */
+  tooLong?: (name: string, limit: number) => string | undefined;
 }
 
 /** The first validation problem as a text: a text over its limit names the field and the limit. */
@@ -56,7 +58,8 @@ function problemOf(error: FastifyError, config: InputConfig): string {
     .replace(/^\//, '')
     .replace(/\//g, '.');
   if (first?.keyword === 'maxLength') {
-    return `${field}最多${(first.params as { limit?: number }).limit}个字`;
+    const limit = Number((first.params as { limit?: number }).limit);
+    return config.tooLong?.(field.split('.').pop() ?? field, limit) ?? `${field}最多${limit}个字`;
   }
   if (first?.keyword === 'maxItems') {
     return `${field}最多${(first.params as { limit?: number }).limit}项`;
