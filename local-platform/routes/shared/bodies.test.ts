@@ -54,7 +54,7 @@ const CASES: [string, string, string, unknown, number, RegExp?][] = [
   ['a help-you-handle request whose need has 1001 characters', 'POST', '/platform/mobile/v1/lsxbnb', { bnbXq: '需'.repeat(1001) }, 400, /bnbXq最多1000个字/],
   ['a help-you-handle request whose matter name has 201 characters', 'POST', '/platform/mobile/v1/lsxbnb', { bnbApproveName: '事'.repeat(201) }, 400, /bnbApproveName最多200个字/],
   ['an evaluation whose comment is a record', 'POST', '/platform/mobile/accept/v1/evaluation', { instanceId: 'x', evaluationResult: 5, evaluationContent: OBJECT }, 400],
-  ['an evaluation whose comment has 501 characters', 'POST', '/platform/mobile/accept/v1/evaluation', { instanceId: 'x', evaluationResult: 5, evaluationContent: '好'.repeat(501) }, 400, /evaluationContent最多500个字/],
+  ['an evaluation whose comment has 501 characters', 'POST', '/platform/mobile/accept/v1/evaluation', { instanceId: 'x', evaluationResult: 5, evaluationContent: '好'.repeat(501) }, 400, /评价内容最多500个字/],
   ['a consultation whose subject is a record', 'POST', '/platform/accept/v1/consult', { consultTitle: OBJECT, consultContent: '内容' }, 400],
   ['a booking whose matter is a record', 'POST', '/platform/accept/v1/bespeakData', { approveId: OBJECT, cardNo: ID, timesId: 'x-2' }, 400],
   ['a delivery address of 201 characters', 'POST', '/platform/accept/send/address', { instanceId: 'x', sendAddress: '路'.repeat(201) }, 400, /sendAddress最多200个字/],
