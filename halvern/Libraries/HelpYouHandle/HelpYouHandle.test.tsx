@@ -361,24 +361,24 @@ describe('OnlineAct4List and BNBInfoRow', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Progress4Act'));
   });
 
-  it('"暂无帮您办信息" for an empty list; a failed first load keeps the loading view', async () => {
+  it('"暂无帮您办信息" for an empty list; a failed first load shows the failure with "重新加载"', async () => {
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { body: [] });
     await open('OnlineAct4List');
     await screen.findByText('暂无帮您办信息');
     act(() => void Actions.pop());
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { status: 500 });
     await push('OnlineAct4List');
-    await settle();
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    const failure = await screen.findByTestId('bnb-list-failure');
+    expect(within(failure).getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(hints()).toEqual([]);
   });
 
-  it('a user without an ID number: the list request is refused and the loading view stays', async () => {
+  it('a user without an ID number: the list request is refused, and the refusal shows in its own words', async () => {
     UserInfo.__expose({});
     await open('OnlineAct4List');
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    const failure = await screen.findByTestId('bnb-list-failure');
+    expect(within(failure).getByText('参数错误，没有传入帮您办信息')).toBeTruthy();
     expect(sent('/selectListByCardId/', 'GET')).toHaveLength(0);
   });
 
