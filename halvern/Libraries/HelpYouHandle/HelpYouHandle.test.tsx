@@ -449,14 +449,12 @@ describe('Progress4Act', () => {
   it.each([
     ['a failed progress', { status: 500 }],
     ['an answer without contents', { body: { total: 0 } }],
-  ])('%s: the defaults, no button, no details asked', async (_label, faultBody) => {
+  ])('%s: the failure with "重新加载" in place of default stages, no button, no details asked', async (_label, faultBody) => {
     await fault('/platform/mobile/v1/bjSchedule', faultBody);
     await open('Progress4Act', { rowData: settledRow });
-    await settle();
-    await settle();
-    expect(screen.getByText('暂未接单')).toBeTruthy();
-    expect(screen.getAllByText('否')).toHaveLength(3);
-    expect([0, 1, 2].map(marker)).toEqual(['unselect', 'unselect', 'unselect']);
+    expect(await screen.findByTestId('progress-failure')).toBeTruthy();
+    expect(screen.queryByText('暂未接单')).toBeNull();
+    expect(screen.queryByText('否')).toBeNull();
     expect(screen.queryByTestId('progress-evaluation')).toBeNull();
     expect(tp.sent.filter(r => r.url.includes('/mobile/v1/lsxbnb/'))).toHaveLength(0);
   });

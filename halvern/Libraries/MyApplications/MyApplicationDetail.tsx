@@ -1,5 +1,6 @@
 // "我的办件" detail (scene MyApplicationDetail): one application's state, applicant, query code, the matter's facts
-// and the delivery record, the link to its process history and, in state "3", the supplement button.
+// and the delivery record, the link to its process history and, in state "3", the supplement button. A request that
+// fails shows the failure with "重新加载" instead of a page of blank facts.
 // No fee block is drawn: no source of an application's fees exists.
 import React, { useMemo, useState } from 'react';
 import { Clipboard, Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';

@@ -85,13 +85,18 @@ function loadDelivery(record: InstanceLike): Promise<unknown> {
   );
 }
 
-/** The four requests of the detail, one after the other; a failed one counts as empty. */
+const answered = () => false;
+
+/**
+ * The four requests of the detail, one after the other. Each is a fact of the page: a failed one (or no matter
+ * record) shows the failure with a retry instead of blank rows; an empty applicant or delivery answer is no failure.
+ */
 export function detailSources(record: InstanceLike) {
   return [
-    { key: 'approve', load: () => GovApi.ApproveInfo.getById(record.approveId) as Promise<unknown>, blank: {} },
-    { key: 'advanced', load: () => GovApi.ApproveInfo.getAdvancedById(record.approveId) as Promise<unknown>, blank: {} },
-    { key: 'applicant', load: () => loadApplicant(record), blank: {} },
-    { key: 'deliver', load: () => loadDelivery(record), blank: null },
+    { key: 'approve', load: () => GovApi.ApproveInfo.getById(record.approveId) as Promise<unknown>, blank: {}, required: true, isMissing: (v: unknown) => !isRecord(v) },
+    { key: 'advanced', load: () => GovApi.ApproveInfo.getAdvancedById(record.approveId) as Promise<unknown>, blank: {}, required: true },
+    { key: 'applicant', load: () => loadApplicant(record), blank: {}, required: true, isMissing: answered },
+    { key: 'deliver', load: () => loadDelivery(record), blank: null, required: true, isMissing: answered },
   ];
 }
 

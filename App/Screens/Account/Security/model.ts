@@ -40,12 +40,17 @@ export function accountSections(phone: string, signedIn: boolean, gestureSet: bo
   ];
 }
 
-/** The signed-in user's bound phone from the user service; the empty text when it has none or the lookup fails. */
+/** The signed-in user's bound phone from the user service; the empty text when it has none; fails when the lookup does. */
+export async function readBoundPhone(): Promise<string> {
+  const record = await appGlobals.Api.UOP.getUserById(appGlobals.UserInfo.userId);
+  const phone = record && typeof record === 'object' ? (record as { phone?: unknown }).phone : undefined;
+  return typeof phone === 'string' ? phone : phone === undefined || phone === null ? '' : String(phone);
+}
+
+/** The bound phone, or the empty text when the lookup fails. */
 export async function boundPhone(): Promise<string> {
   try {
-    const record = await appGlobals.Api.UOP.getUserById(appGlobals.UserInfo.userId);
-    const phone = record && typeof record === 'object' ? (record as { phone?: unknown }).phone : undefined;
-    return typeof phone === 'string' ? phone : phone === undefined || phone === null ? '' : String(phone);
+    return await readBoundPhone();
   } catch (error) {
     console.log('bound phone not read', error);
     return '';
