@@ -8,9 +8,9 @@ import { sceneKit } from './SceneTestKit';
 const kit = sceneKit();
 const ID = '500103199001011234';
 const SLOW = { timeout: 15000 };
-/** The time-out while a case runs (seconds): the held answer comes after it. */
-const TIMEOUT_SECONDS = 0.4;
-const HELD_MS = 1500;
+/** The time-out while the failure is awaited (seconds); the held answer comes well after it. */
+const TIMEOUT_SECONDS = 1;
+const HELD_MS = 3000;
 
 interface ListScreen {
   key: string;
@@ -162,6 +162,7 @@ const cases = Object.entries(SCREENS).flatMap(([name, entry]) => (Object.keys(FA
 it.each(cases)('%s, %s: the failure with "重新加载", which brings the rows', async (_name, input, entry) => {
   await openWith(entry, FAULTS[input]);
   const failure = await screen.findByTestId(entry.failure, {}, SLOW);
+  Config.QvFetchTimeout = timeout;
   expect(within(failure).getByText('数据加载失败')).toBeTruthy();
   expect(scopeOf(entry).queryByText(entry.empty)).toBeNull();
   await act(async () => void fireEvent.press(within(failure).getByText('重新加载')));
