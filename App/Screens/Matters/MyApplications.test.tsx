@@ -6,6 +6,7 @@ import { Clipboard, DeviceEventEmitter, Image, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { ShellScript } from '@qv-shell/Script';
 import halvernIndex from '@halvern/index';
 import { resetCatImgs } from '@halvern/MyApplications/CatImages';
 import MyInstanceCategories, { RECOUNT_MS } from '@halvern/MyApplications/MyInstanceCategories';
@@ -271,16 +272,19 @@ describe('the detail', () => {
     expect(await screen.findByText('复制成功')).toBeTruthy();
   });
 
-  test('every source failing leaves blank rows, no delivery section and no hint', async () => {
+  test('every source failing shows the failure with "重新加载" instead of blank rows, and no hint', async () => {
     for (const path of ['/platform/approveinterface/v1/approveinfo/*', '/platform/approveinterface/v1/approveAdvancedByApplyId/*', '/platform/accept/v1/mobile/applicant/*', '/platform/accept/send/address/*']) {
       await kit.p.control('fault', { path, status: 500 });
     }
-    await openDetail(ID.submitted);
-    const page = screen.getByTestId('application-detail');
-    expect(within(page).getByText('办件信息')).toBeTruthy();
-    expect(within(page).queryByText(/个工作日/)).toBeNull();
-    expect(within(page).queryByText('办结快递送达')).toBeNull();
-    expect(screen.queryByText(/失败|异常/)).toBeNull();
+    await openList();
+    const card = await within(tab('all')).findByTestId(`matter-card-${ID.submitted}`);
+    const hintsBefore = ShellScript.calls('QvToast', 'show').length;
+    fireEvent.press(card);
+    const failure = await screen.findByTestId('detail-failure');
+    expect(within(failure).getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('application-detail')).toBeNull();
+    expect(screen.queryByText('办件信息')).toBeNull();
+    expect(ShellScript.calls('QvToast', 'show')).toHaveLength(hintsBefore);
   });
 
   test('state "3" has the one bottom button "补正补齐"; no fee block is drawn even with status "3"', async () => {

@@ -1,10 +1,13 @@
 // One list of push messages of the signed-in user: loaded once when mounted, with the read marking first when
-// asked (the store's unread count becomes 0 when it completes). A failed list keeps the loading view.
-import React, { useEffect, useState } from 'react';
+// asked (the store's unread count becomes 0 when it completes). A failed list shows the failure with "重新加载".
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import records from '@qv/Utils/records';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
 import UserInfo from '@halvern/Core/UserInfo';
 import type { AppPushMessage, PageRecord } from '@contracts/matters';
@@ -13,6 +16,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import LoadingView from '../../Widgets/LoadingView';
 import { MESSAGE_ROWS, NO_MESSAGES, messageTime, reminderLines } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface MessageColours {
   ground: string;
@@ -37,27 +41,34 @@ export interface MessageListProps {
 export function markMessagesRead(): void {
   Fetch.getJson(`/appPushMessage/updateIsReadByUserId/${encodeUrlPart(UserInfo.certificateNum)}`, {}).then(
     () => UIHelper.store?.dispatch(receiveMsg({ totalNum: 0 })),
-    error => console.log('updateIsReadByUserId', error),
+    error => logFailure('updateIsReadByUserId', error),
   );
 }
 
 export default function MessageList({ msgType, markRead = false, reminderCard = false, colours = FIXED_COLOURS }: MessageListProps) {
-  const [messages, setMessages] = useState<AppPushMessage[] | null>(null);
+  // The read marking goes out first (effects run in order); the list request follows without waiting for it.
   useEffect(() => {
-    let live = true;
     if (markRead) {
       markMessagesRead();
     }
-    Api.ApproveInfo.requsetMsg(UserInfo.certificateNum ?? '', msgType, MESSAGE_ROWS).then(
-      (page: PageRecord<AppPushMessage> | undefined) => live && setMessages(Array.isArray(page?.contents) ? page.contents : []),
-      (error: unknown) => console.log('requsetMsg', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [markRead, msgType]);
+  }, [markRead]);
+  const list = useLoad<AppPushMessage[]>(
+    () =>
+      Api.ApproveInfo.requsetMsg(UserInfo.certificateNum ?? '', msgType, MESSAGE_ROWS).then((page: PageRecord<AppPushMessage> | undefined) =>
+        records<AppPushMessage>(page?.contents),
+      ),
+    { onFailure: error => logFailure('requsetMsg', error) },
+  );
   const styles = stylesOf(colours);
-  if (messages === null) {
+  if (list.failure !== undefined) {
+    return (
+      <View style={styles.ground}>
+        <LoadFailure text={list.failure} onRetry={list.retry} testID={`messages-failure-${msgType}`} />
+      </View>
+    );
+  }
+  const messages = list.value;
+  if (messages === undefined) {
     return (
       <View style={styles.ground} testID={`messages-loading-${msgType}`}>
         <LoadingView />

@@ -52,14 +52,14 @@ it('with index 1 shows "预约提醒" and still marks read; a tab tap switches; 
   await waitFor(() => expect(Actions.currentScene).toBe('MyInfoContainer'));
 });
 
-it('a failed list keeps the loading view; the read marking still zeroes the count', async () => {
+it('a failed list shows the failure with "重新加载"; the read marking still zeroes the count', async () => {
   await kit.start({ signedIn: true });
   await kit.p.control('fault', { path: MSG, status: 500 });
   await act(async () => void UIHelper.store?.dispatch(receiveMsg({ totalNum: 4 })));
   await kit.open('MyInfomationContainer');
   await waitFor(() => expect(msgnum()).toBe(0));
-  await kit.settle();
-  expect(screen.getByTestId('messages-loading-2')).toBeTruthy();
+  expect(await screen.findByTestId('messages-failure-2')).toBeTruthy();
+  expect(screen.queryByTestId('messages-loading-2')).toBeNull();
   expect(screen.getByText('我的消息')).toBeTruthy();
   await act(async () => void BackKey.press());
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));

@@ -1,21 +1,30 @@
-// The list skeleton of the user's consultations and appointments: the bar, the loading view until an answer
-// (a failed request is logged and the loading view stays), then the empty line or one card per record.
+// The list skeleton of the user's consultations and appointments: the bar, the loading view until an answer, then
+// the empty line or one card per record; a failed request shows the failure with "重新加载".
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import type { LoadState } from '@qv/Views/Kit/useLoad';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import LoadingView from '../../Widgets/LoadingView';
 
 export interface HallListProps<T> {
   title: string;
-  records: T[] | null;
+  list: LoadState<T[]>;
   emptyText: string;
   card: (record: T, index: number) => ReactNode;
   testID: string;
 }
 
-export default function HallList<T>({ title, records, emptyText, card, testID }: HallListProps<T>) {
+export default function HallList<T>({ title, list, emptyText, card, testID }: HallListProps<T>) {
+  const records = list.value ?? [];
   let body;
-  if (records === null) {
+  if (list.failure !== undefined) {
+    body = (
+      <View style={styles.ground}>
+        <LoadFailure text={list.failure} onRetry={list.retry} testID={`${testID}-failure`} />
+      </View>
+    );
+  } else if (list.loading || list.value === undefined) {
     body = (
       <View style={styles.ground} testID={`${testID}-loading`}>
         <LoadingView />

@@ -1,9 +1,11 @@
 // The three cascading pickers of the service-hall forms (area, department, matter) with their rows, loaders and
-// finish handling; the form reads the choice and is told when the area or department changes.
+// finish handling; the form reads the choice and is told when the area or department changes. A failed area list
+// is told to the form (`areaFailure`), which may ask again (`retryAreas`).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import Toast from '@qv/Native/Toast';
 import { FieldRow } from '@qv/Views/Kit/KitForm';
+import { failureText } from '@qv/Views/Kit/LoadFailure';
 import LocationPciker, { type PickerRecord } from '@qv/Views/LocationPciker';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { deployment } from '../../Config/Deployment';
@@ -23,6 +25,7 @@ import {
   type Entry,
   type LoaderHooks,
 } from './formModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface HallPickers {
   choice: Choice;
@@ -30,6 +33,9 @@ export interface HallPickers {
   areaCode: string;
   /** A picker is shown (the back key then does nothing). */
   open: boolean;
+  /** The words of a failed area list (nothing to pick from until `retryAreas` brings it). */
+  areaFailure?: string;
+  retryAreas: () => void;
   rows: (labels: [string, string, string]) => React.ReactNode;
   pickers: React.ReactNode;
 }
@@ -54,16 +60,27 @@ export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPick
   const live = useRef(true);
   const setList = (index: number, list: Entry[]) => live.current && setLists(old => old.map((l, i) => (i === index ? list : l)));
 
-  useEffect(() => {
-    live.current = true;
+  const [areaFailure, setAreaFailure] = useState<string>();
+  const loadAreas = useCallback(() => {
+    setAreaFailure(undefined);
     orgChildren(deployment.provinceOrgId).then(
       list => setList(AREA, list.map(entryOf)),
-      () => {},
+      error => {
+        logFailure('orgSync', error);
+        if (live.current) {
+          setAreaFailure(failureText(error));
+        }
+      },
     );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    loadAreas();
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [loadAreas]);
 
   const hooks: LoaderHooks = {
     provinceLevelOrgId: deployment.provinceLevelOrgId,
@@ -142,7 +159,7 @@ export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPick
       onClose={() => setVisible(-1)}
     />
   ));
-  return { choice, areaCode, open: visible >= 0, rows, pickers };
+  return { choice, areaCode, open: visible >= 0, rows, pickers, areaFailure, retryAreas: loadAreas };
 }
 
 const styles = StyleSheet.create({

@@ -41,8 +41,8 @@ describe('my consultations', () => {
   it.each([
     ['an answer without contents', { body: {} }, () => screen.findByText('暂时没有咨询事项')],
     ['a failed request', { status: 500 }, async () => {
-      await kit.settle();
-      expect(screen.getByTestId('consults-loading')).toBeTruthy();
+      expect(await screen.findByTestId('consults-failure')).toBeTruthy();
+      expect(screen.queryByTestId('consults-loading')).toBeNull();
     }],
   ])('%s', async (_label, fault, check) => {
     await kit.start({ signedIn: true });

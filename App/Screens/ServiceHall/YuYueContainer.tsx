@@ -1,5 +1,6 @@
 // The appointment form "在线预约": area, unit and matter through the shared pickers, then one of the matter's
 // slots; "提交" books it once per press, shows the appointment number and closes. A new choice empties the slots.
+// A failed area list or slot list shows the failure with "重新加载" rather than nothing to choose.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -7,6 +8,7 @@ import Fetch from '@qv/Fetch/Fetch';
 import Toast from '@qv/Native/Toast';
 import { FieldRow, FormGroup } from '@qv/Views/Kit/KitForm';
 import KitButton from '@qv/Views/Kit/KitButton';
+import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 import { useSubmit } from '@qv/Views/Kit/useSubmit';
 import UserInfo from '@halvern/Core/UserInfo';
 import Api from '../../Api/Api';
@@ -22,18 +24,30 @@ export default function YuYueContainer() {
   const [phone, setPhone] = useState('');
   const [slots, setSlots] = useState<ChosenSlot[]>([]);
   const [slot, setSlot] = useState(NO_SLOT);
+  const [slotFailure, setSlotFailure] = useState<string>();
   const live = useRef(true);
+  const matter = useRef<unknown>(undefined);
 
   const onFinished = useCallback(() => {
     setSlots([]);
+    setSlotFailure(undefined);
     setSlot(old => ({ ...old, timeStr: '', duringTime: '', selectedIndex: null }));
   }, []);
-  const onMatter = useCallback((entry: Entry) => {
-    matterSlots(entry.id).then(
+  const askSlots = useCallback((approveId: unknown) => {
+    matter.current = approveId;
+    setSlotFailure(undefined);
+    matterSlots(approveId).then(
       list => live.current && setSlots(list),
-      error => logFailure('selectTimeset', error),
+      error => {
+        logFailure('selectTimeset', error);
+        if (live.current) {
+          setSlots([]);
+          setSlotFailure(failureText(error));
+        }
+      },
     );
   }, []);
+  const onMatter = useCallback((entry: Entry) => askSlots(entry.id), [askSlots]);
   const hall = useHallPickers({ onFinished, onMatter, noMattersHint: '该部门暂无可在线预约事项' });
 
   useEffect(() => {
@@ -95,6 +109,7 @@ export default function YuYueContainer() {
   return (
     <AppScreenFrame title="在线预约" onBack={() => (hall.open ? true : (Actions.pop(), true))}>
       <ScrollView style={styles.ground} testID="bespeak-form">
+        {hall.areaFailure !== undefined ? <LoadFailure text={hall.areaFailure} onRetry={hall.retryAreas} style={styles.failure} testID="bespeak-areas-failure" /> : null}
         <FormGroup style={styles.gap}>{hall.rows(['地区', '单位', '事项'])}</FormGroup>
         <FormGroup style={styles.gap}>
           <FieldRow
@@ -106,7 +121,11 @@ export default function YuYueContainer() {
             }
           />
         </FormGroup>
-        {slots.map(slotRow)}
+        {slotFailure !== undefined ? (
+          <LoadFailure text={slotFailure} onRetry={() => askSlots(matter.current)} style={styles.failure} testID="bespeak-slots-failure" />
+        ) : (
+          slots.map(slotRow)
+        )}
         <View style={styles.button}>
           <KitButton text="提交" width="100%" height={44} radius={6} onPress={submit} busy={busy} />
         </View>
@@ -123,6 +142,7 @@ const CHOSEN = { ground: '#5fd8b7', text: '#fff', time: '#fff', count: '#fff' };
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#f2f2f2' },
   gap: { marginTop: 10 },
+  failure: { flex: 0, paddingVertical: 20 },
   value: { fontSize: 15, color: '#333' },
   slot: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   slotText: { flex: 1, fontSize: 14 },

@@ -1,30 +1,19 @@
 // The user's appointments; a tap opens the detail, which reloads the list after a cancellation.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
 import type { BespeakRecord } from '@contracts/serviceHall';
 import UIHelper from '../../Helpers/UIHelper';
 import HallList, { hallStyles } from './HallList';
 import { detailOf, loadBespeaks } from './hallModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export default function YuYueListContainer() {
-  const [records, setRecords] = useState<BespeakRecord[] | null>(null);
-  const live = useRef(true);
-  const reload = useCallback(() => {
-    setRecords(null);
-    loadBespeaks().then(
-      list => live.current && setRecords(list),
-      error => console.log('bespeakData', error),
-    );
-  }, []);
-  useEffect(() => {
-    live.current = true;
-    reload();
-    return () => {
-      live.current = false;
-    };
-  }, [reload]);
+  const list = useLoad(loadBespeaks, { onFailure: error => logFailure('bespeakData', error) });
+  // After a cancellation: the loading view, then the new answer.
+  const reload = list.retry;
   const card = (record: BespeakRecord) => (
     <TouchableOpacity accessibilityRole="button" testID="bespeak-card" onPress={() => Actions.YuYueDetaliContainer({ ...detailOf(record), onGoBack: reload })}>
       <Text style={styles.time}>{`预约时间:${record.bespeakTime ?? ''}`}</Text>
@@ -41,7 +30,7 @@ export default function YuYueListContainer() {
       </View>
     </TouchableOpacity>
   );
-  return <HallList title="我的预约" records={records} emptyText="暂时没有预约事项" card={card} testID="bespeaks" />;
+  return <HallList title="我的预约" list={list} emptyText="暂时没有预约事项" card={card} testID="bespeaks" />;
 }
 
 const styles = StyleSheet.create({

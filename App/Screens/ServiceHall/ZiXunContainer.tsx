@@ -1,23 +1,15 @@
 // The user's consultations with their reply state; a tap opens the detail. Loaded once per visit.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import type { ConsultRecord } from '@contracts/serviceHall';
 import HallList, { hallStyles } from './HallList';
 import { hallTime, loadConsults, replyState } from './hallModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export default function ZiXunContainer() {
-  const [records, setRecords] = useState<ConsultRecord[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadConsults().then(
-      list => live && setRecords(list),
-      error => console.log('consult', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const list = useLoad(loadConsults, { onFailure: error => logFailure('consult', error) });
   const card = (record: ConsultRecord) => {
     const state = replyState(record);
     const open = () =>
@@ -44,5 +36,5 @@ export default function ZiXunContainer() {
       </TouchableOpacity>
     );
   };
-  return <HallList title="我的咨询" records={records} emptyText="暂时没有咨询事项" card={card} testID="consults" />;
+  return <HallList title="我的咨询" list={list} emptyText="暂时没有咨询事项" card={card} testID="consults" />;
 }

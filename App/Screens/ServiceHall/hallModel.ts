@@ -2,6 +2,7 @@
 // requests of the user's lists.
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import records from '@qv/Utils/records';
 import CondFilter from '@halvern/Api/CondFilter';
 import UserInfo from '@halvern/Core/UserInfo';
 import type { BespeakRecord, ConsultRecord, HallAnswer } from '@contracts/serviceHall';
@@ -26,19 +27,15 @@ export const replyTimeLine = (replyTime: unknown, time: unknown) => hallTime(rep
 /** Whether a platform answer's `code` is 200, as a number or a text. */
 export const isOk = (answer: Partial<HallAnswer> | null | undefined) => String(answer?.code ?? '') === '200';
 
-/** The user's consultations: the first page of at most 100. */
+/** The user's consultations: the first page of at most 100 (rows that are no records left out). */
 export function loadConsults(): Promise<ConsultRecord[]> {
   const cond = CondFilter.encode('AND', [CondFilter.eq('applyId', UserInfo.userId)]);
-  return Fetch.getJson('/accept/v1/consult', { page: 1, rows: 100, cond }).then(answer =>
-    Array.isArray(answer?.contents) ? answer.contents : [],
-  );
+  return Fetch.getJson('/accept/v1/consult', { page: 1, rows: 100, cond }).then(answer => records<ConsultRecord>(answer?.contents));
 }
 
-/** The user's appointments. */
+/** The user's appointments (rows that are no records left out). */
 export function loadBespeaks(): Promise<BespeakRecord[]> {
-  return Fetch.getJson(`/accept/v1/bespeakData/${encodeUrlPart(UserInfo.certificateNum)}`, {}).then(answer =>
-    Array.isArray(answer) ? answer : [],
-  );
+  return Fetch.getJson(`/accept/v1/bespeakData/${encodeUrlPart(UserInfo.certificateNum)}`, {}).then(answer => records<BespeakRecord>(answer));
 }
 
 export function cancelBespeak(dataId: unknown): Promise<HallAnswer> {

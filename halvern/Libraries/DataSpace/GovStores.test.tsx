@@ -1,6 +1,6 @@
 // The package's material and licence lists as a user meets them, against the person's stores on local-platform.
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
@@ -74,20 +74,21 @@ describe('GovInfoContainer and GovPhotoContainer', () => {
     expect(await screen.findByText('暂时没有数据', {}, SLOW)).toBeTruthy();
   });
 
-  it('nobody signed in: the request has an empty last segment, and the loading view stays', async () => {
+  it('nobody signed in: the request has an empty last segment, and its failure shows with "重新加载"', async () => {
     UserInfo.__expose({});
     await openPackageScene('InfoContainer');
     await waitFor(() => expect(kit.paths().at(-1)).toBe('/accept/v1/mydatabase/?'));
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    expect(await screen.findByTestId('store-failure')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
   });
 
-  it('a failed request is only logged: the loading view stays', async () => {
+  it('a failed request shows the failure with "重新加载", not an empty store', async () => {
     await kit.fault({ path: '/dzzz/ecbase/*', status: 500 });
     await openPackageScene('PhotoContainer');
     await waitFor(() => expect(kit.paths().some(p => p.startsWith('/dzzz/ecbase/'))).toBe(true));
-    await settle();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    const failure = await screen.findByTestId('store-failure');
+    expect(within(failure).getByText('数据加载失败')).toBeTruthy();
+    expect(within(failure).getByText('重新加载')).toBeTruthy();
     expect(screen.queryByText('暂时没有数据')).toBeNull();
   });
 });

@@ -1,14 +1,18 @@
 // One list for the person's stores (materials or licences), package and app alike: the frame with its loading
-// view until the one reply, the rows all at once, "暂时没有数据" for none. With `nameIndex` "UploadMaterial" it is a
-// picker: a tap hands the row's record to `block`, then the screen pops; back calls nothing.
+// view until the one reply, the rows all at once, "暂时没有数据" for none, the failure with "重新加载" when the
+// request fails. With `nameIndex` "UploadMaterial" it is a picker: a tap hands the row's record to `block`, then the
+// screen pops; back calls nothing.
 //
 //   <StoreList config={GOV_MATERIALS} nameIndex={props.nameIndex} block={props.block} />
-import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import type { ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import { isPickerMode, replyList } from './dataSpaceModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export const EMPTY_TEXT = '暂时没有数据';
 
@@ -35,23 +39,15 @@ export interface StoreScreenProps<R = unknown> {
 }
 
 export function StoreList<R>({ config, nameIndex, block }: { config: StoreListConfig<R> } & StoreScreenProps<R>) {
-  const [list, setList] = useState<R[] | null>(null);
   const [highlighted, setHighlighted] = useState(-1);
-  useEffect(() => {
-    let current = true;
-    const idNumber = config.idNumber();
-    if (idNumber === null) {
-      setList([]);
-      return undefined;
-    }
-    Fetch.getJson(config.path(idNumber), {}).then(
-      reply => current && setList(replyList<R>(reply)),
-      error => console.log(`${config.title}: the list request failed`, error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [config]);
+  const loaded = useLoad(
+    (): R[] | Promise<R[]> => {
+      const idNumber = config.idNumber();
+      return idNumber === null ? [] : Fetch.getJson(config.path(idNumber), {}).then(reply => replyList<R>(reply));
+    },
+    { onFailure: error => logFailure(`${config.title}: the list request failed`, error) },
+  );
+  const list = loaded.value;
 
   const press = (record: R, index: number) => {
     if (isPickerMode(nameIndex)) {
@@ -64,7 +60,9 @@ export function StoreList<R>({ config, nameIndex, block }: { config: StoreListCo
 
   const { Frame, Loading } = config;
   let body: ReactNode;
-  if (list === null) {
+  if (loaded.failure !== undefined) {
+    body = <LoadFailure text={loaded.failure} onRetry={loaded.retry} testID="store-failure" />;
+  } else if (list === undefined) {
     body = <Loading />;
   } else if (list.length === 0) {
     body = (

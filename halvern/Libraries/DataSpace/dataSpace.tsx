@@ -1,10 +1,12 @@
 // The data space hub's two counts and rows, shared by the package's screen and the app's: both requests at once,
-// each count shown as delivered when its answer comes, no loading view; the rows open the lists at once.
-import React, { useEffect, useState } from 'react';
+// each count shown as delivered when its answer comes, no loading view; the rows open the lists at once. A failed
+// count is told with "重新加载" under the rows rather than left blank.
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -22,44 +24,60 @@ export function countText(answer: unknown): string {
   return '';
 }
 
+type Member = 'materials' | 'licences';
+const MEMBERS: Member[] = ['materials', 'licences'];
+const PATHS: Record<Member, string> = { materials: MATERIAL_COUNT_PATH, licences: LICENCE_COUNT_PATH };
+
 export interface DataSpaceCounts {
   materials: string;
   licences: string;
+  /** The counts whose request failed (their rows show no count). */
+  failed: Member[];
+  /** Asks the failed counts again. */
+  retry(): void;
 }
 
 /**
  * The two counts for an ID number, requested once when the screen is created; a late answer after it closed is
- * dropped. `null` (nobody to ask for) sends nothing.
+ * dropped. `null` (nobody to ask for) sends nothing. A failed count is named in `failed` until `retry` brings it.
  */
 export function useDataSpaceCounts(idNumber: string | null): DataSpaceCounts {
-  const [counts, setCounts] = useState<DataSpaceCounts>({ materials: '', licences: '' });
-  const [asked] = useState(() => {
-    if (idNumber === null) {
-      return null;
-    }
-    const ask = (path: string) => Fetch.getJson(`${path}${encodeUrlPart(idNumber)}`, {});
-    return { materials: ask(MATERIAL_COUNT_PATH), licences: ask(LICENCE_COUNT_PATH) };
-  });
+  const [counts, setCounts] = useState<Record<Member, string>>({ materials: '', licences: '' });
+  const [failed, setFailed] = useState<Member[]>([]);
+  const open = useRef(true);
+  const ask = (member: Member) => Fetch.getJson(`${PATHS[member]}${encodeUrlPart(idNumber)}`, {});
+  const [asked] = useState(() => (idNumber === null ? null : { materials: ask('materials'), licences: ask('licences') }));
+  const follow = (member: Member, answer: Promise<unknown>) => {
+    answer.then(
+      value => {
+        if (open.current) {
+          setCounts(now => ({ ...now, [member]: countText(value) }));
+          setFailed(now => now.filter(m => m !== member));
+        }
+      },
+      error => {
+        logFailure(`DataSpace: the ${member} count failed`, error);
+        if (open.current) {
+          setFailed(now => (now.includes(member) ? now : [...now, member]));
+        }
+      },
+    );
+  };
+  // The first answers, once.
   useEffect(() => {
-    if (!asked) {
-      return undefined;
+    open.current = true;
+    if (asked) {
+      MEMBERS.forEach(member => follow(member, asked[member]));
     }
-    let open = true;
-    (['materials', 'licences'] as const).forEach(member => {
-      asked[member].then(
-        answer => {
-          if (open) {
-            setCounts(now => ({ ...now, [member]: countText(answer) }));
-          }
-        },
-        error => logFailure(`DataSpace: the ${member} count failed`, error),
-      );
-    });
     return () => {
-      open = false;
+      open.current = false;
     };
   }, [asked]);
-  return counts;
+  const retry = () => {
+    setFailed([]);
+    failed.forEach(member => follow(member, ask(member)));
+  };
+  return { ...counts, failed, retry };
 }
 
 function Row({ glyph, colour, text, count, onPress, testID }: { glyph: string; colour: string; text: string; count: string; onPress: () => void; testID: string }) {
@@ -77,12 +95,13 @@ function Row({ glyph, colour, text, count, onPress, testID }: { glyph: string; c
   );
 }
 
-/** The two rows under the bar. */
+/** The two rows under the bar; under them, when a count failed, the failure with "重新加载" (the rows still open). */
 export function DataSpaceRows({ counts, licenceGlyph }: { counts: DataSpaceCounts; licenceGlyph: string }) {
   return (
     <ScrollView style={styles.page}>
       <Row glyph="gerenxinxi" colour="#f62e63" text="个人材料" count={counts.materials} onPress={() => Actions.InfoContainer()} testID="data-space-materials" />
       <Row glyph={licenceGlyph} colour="#f9ae0f" text="电子证照" count={counts.licences} onPress={() => Actions.PhotoContainer()} testID="data-space-licences" />
+      {counts.failed.length > 0 ? <LoadFailure onRetry={counts.retry} testID="data-space-failure" /> : null}
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@
 // mode, and the addresses of the two stores.
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
+import records from '@qv/Utils/records';
 import { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from './dataSpace';
 
 export interface FileTypeEntry {
@@ -93,7 +94,8 @@ export const materialCountPath = (idNumber: string): string => `${MATERIAL_COUNT
 export const licenceCountPath = (idNumber: string): string => `${LICENCE_COUNT_PATH}${encodeUrlPart(idNumber)}`;
 
 /** What a list shows of a reply: the list, or none for anything else. */
-export const replyList = <R,>(reply: unknown): R[] => (Array.isArray(reply) ? (reply as R[]) : []);
+/** The records of a list reply: none for a reply that is no list, no row for an element that is no record. */
+export const replyList = <R,>(reply: unknown): R[] => records<object>(reply) as R[];
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -2,7 +2,7 @@
 // person signed in; the stars, the record posted, where the form goes afterwards, and what a failure leaves.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
@@ -228,7 +228,6 @@ describe('MyComment4ActDetail', () => {
   it.each([
     ['a level written as text', { body: { evaluationResult: '4', evaluationContent: ODD } }, 4, '满意', ODD],
     ['an empty answer', { body: {} }, 3, '基本满意', ''],
-    ['a failed request', { status: 500 }, 3, '基本满意', ''],
   ])('%s: %d stars, "%s"', async (_label, faultBody, stars, word, comment) => {
     await fault(`/platform/mobile/accept/v1/evaluation/${EVALUATED_APPLICATION.evaluationId}`, faultBody);
     await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
@@ -240,19 +239,28 @@ describe('MyComment4ActDetail', () => {
     expect(hints()).toEqual([]);
   });
 
-  it('without an evaluationId nothing is asked: three stars, "基本满意"', async () => {
+  it('a failed request shows the failure with "重新加载", no stars and no hint', async () => {
+    await fault(`/platform/mobile/accept/v1/evaluation/${EVALUATED_APPLICATION.evaluationId}`, { status: 500 });
+    await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
+    const failure = await screen.findByTestId('evaluation-detail-failure');
+    expect(within(failure).getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('基本满意')).toBeNull();
+    expect(hints()).toEqual([]);
+  });
+
+  it('without an evaluationId nothing is asked: the refusal in its own words, no stars', async () => {
     await open('MyComment4ActDetail', { rowData: { instanceId: SETTLED_APPLICATION } });
-    await settle();
-    expect(filled()).toBe(3);
+    const failure = await screen.findByTestId('evaluation-detail-failure');
+    expect(within(failure).getByText('参数错误，没有传入主键ID。')).toBeTruthy();
+    expect(screen.queryByText('基本满意')).toBeNull();
     expect(tp.sent.filter(r => r.url.includes('/evaluation/'))).toHaveLength(0);
   });
 
-  it('another user’s evaluation is refused by the platform: the defaults', async () => {
+  it('another user’s evaluation is refused by the platform: the failure, not the defaults', async () => {
     await tp.signInTo(Config, 'enterprise');
     await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
-    await settle();
-    await settle();
-    expect(filled()).toBe(3);
+    expect(await screen.findByTestId('evaluation-detail-failure')).toBeTruthy();
+    expect(screen.queryByText('基本满意')).toBeNull();
     expect(screen.queryByText('办理很快，工作人员耐心。')).toBeNull();
   });
 });

@@ -1,40 +1,45 @@
-// An evaluation as posted (评价详情): its stars and comment, read by the evaluation's id.
-import React, { useEffect, useState } from 'react';
+// An evaluation as posted (评价详情): its stars and comment, read by the evaluation's id. Until the answer the
+// loading view; a failed or refused request shows the failure with "重新加载", never stars nobody gave.
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import GovApi from '../Api/GovApi';
+import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
-import { DEFAULT_LEVEL, readEvaluation } from './evaluationModel';
+import { readEvaluation } from './evaluationModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface MyComment4ActDetailProps {
   rowData?: Record<string, any>;
   title?: string;
 }
 
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetailProps) {
-  const [shown, setShown] = useState({ level: DEFAULT_LEVEL, comment: '' });
-
-  useEffect(() => {
-    let live = true;
-    Promise.resolve()
-      .then(() => GovApi.InstanceInfo.searchPingJiaDetail(rowData.evaluationId))
-      .then(
-        answer => {
-          if (live) {
-            setShown(readEvaluation(answer));
+  // Read once, when the page opens (and again on "重新加载").
+  const evaluation = useLoad(
+    () =>
+      Promise.resolve()
+        .then(() => GovApi.InstanceInfo.searchPingJiaDetail(rowData.evaluationId))
+        .then((answer: unknown) => {
+          if (!isRecord(answer)) {
+            throw new Error('no evaluation record');
           }
-        },
-        error => console.warn('searchPingJiaDetail failed', error),
-      );
-    return () => {
-      live = false;
-    };
-    // The evaluation is read once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return (
-    <GovScreenFrame title="评价详情">
+          return readEvaluation(answer as Record<string, unknown>);
+        }),
+    { onFailure: error => warnFailure('searchPingJiaDetail failed', error) },
+  );
+  const shown = evaluation.value;
+  let body: React.ReactNode;
+  if (evaluation.failure !== undefined) {
+    body = <LoadFailure text={evaluation.failure} onRetry={evaluation.retry} testID="evaluation-detail-failure" />;
+  } else if (!shown) {
+    body = <GovLoadingView />;
+  } else {
+    body = (
       <ScrollView style={styles.page}>
         <View style={styles.block}>
           <Text style={styles.label}>满意度</Text>
@@ -46,8 +51,9 @@ export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetai
           </Text>
         </View>
       </ScrollView>
-    </GovScreenFrame>
-  );
+    );
+  }
+  return <GovScreenFrame title="评价详情">{body}</GovScreenFrame>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,10 @@
 // The user's favourite matters: loaded at creation and on every "Collection_Num"; each one a matter row that swipes
-// open onto "删除". A failed load keeps what was shown; a failed or refused delete changes nothing.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// open onto "删除". A failed first load shows the failure with "重新加载"; a failed reload keeps what was shown; a
+// failed or refused delete changes nothing.
+import React, { useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, FlatList, StyleSheet, Text, View } from 'react-native';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import SwipeRow from '@qv/Views/SwipeRow';
 import type { FavouriteMatter } from '@contracts/matters';
 import GovApi from '../Api/GovApi';
@@ -10,6 +13,7 @@ import GovLoadingView from '../Views/GovLoadingView';
 import ItemRow from '../Matters/ItemRow';
 import { spaceColor } from '../Matters/MatterListScreen';
 import { deleted, favouritesOf } from './favouritesModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface MyItemCollectListProps {
   onDeletePress?: (favourite: FavouriteMatter, index: number) => unknown;
@@ -23,34 +27,25 @@ export interface MyItemCollectListProps {
 export const COLLECTION_EVENT = 'Collection_Num';
 
 export default function MyItemCollectList(props: MyItemCollectListProps) {
-  const [dataSource, setDataSource] = useState<FavouriteMatter[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const favourites = useLoad(() =>
+    GovApi.MyCollection.getMyItemPageList({ applyId: UserInfo.__getUserIdcard(), pageNo: 1, pageSize: 100 }).then(favouritesOf),
+  );
+  const dataSource = favourites.value ?? [];
   const [background] = useState(spaceColor);
-  const live = useRef({ props, mounted: true });
+  const live = useRef({ props, mounted: true, reload: favourites.reload });
   live.current.props = props;
-
-  const load = useCallback(() => {
-    GovApi.MyCollection.getMyItemPageList({ applyId: UserInfo.__getUserIdcard(), pageNo: 1, pageSize: 100 }).then(
-      (reply: unknown) => {
-        if (live.current.mounted) {
-          setDataSource(favouritesOf(reply));
-          setLoading(false);
-        }
-      },
-      () => undefined,
-    );
-  }, []);
+  live.current.reload = favourites.reload;
 
   useEffect(() => {
     const own = live.current;
     own.mounted = true;
-    load();
-    const subscription = DeviceEventEmitter.addListener(COLLECTION_EVENT, load);
+    // The shown list stays until the new answer replaces it.
+    const subscription = DeviceEventEmitter.addListener(COLLECTION_EVENT, () => void own.reload({ keep: true }));
     return () => {
       own.mounted = false;
       subscription.remove();
     };
-  }, [load]);
+  }, []);
 
   const remove = (favourite: FavouriteMatter, index: number) => {
     const callback = live.current.props.onDeletePress;
@@ -58,14 +53,13 @@ export default function MyItemCollectList(props: MyItemCollectListProps) {
       try {
         callback(favourite, index);
       } catch (error) {
-        console.warn('onDeletePress callback error', error);
+        warnFailure('onDeletePress callback error', error);
       }
     }
     GovApi.MyCollection.deleteMyCollectionById(favourite.collectId).then(
       (reply: unknown) => {
         if (deleted(reply) && live.current.mounted) {
-          setLoading(true);
-          load();
+          void live.current.reload();
         }
       },
       () => undefined,
@@ -73,7 +67,9 @@ export default function MyItemCollectList(props: MyItemCollectListProps) {
   };
 
   let body;
-  if (isLoading) {
+  if (favourites.failure !== undefined) {
+    body = <LoadFailure text={favourites.failure} onRetry={favourites.retry} testID="favourites-failure" />;
+  } else if (favourites.value === undefined) {
     body = <GovLoadingView />;
   } else if (dataSource.length === 0) {
     body = (

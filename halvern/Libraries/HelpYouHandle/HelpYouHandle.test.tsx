@@ -433,15 +433,15 @@ describe('OnlineAct4List and BNBInfoRow', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('Progress4Act'));
   });
 
-  it('"暂无帮您办信息" for an empty list; a failed first load shows the failure with a retry that brings the list', async () => {
+  it('"暂无帮您办信息" for an empty list; a failed first load shows the failure with "重新加载"', async () => {
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { body: [] });
     await open('OnlineAct4List');
     await screen.findByText('暂无帮您办信息');
     act(() => void Actions.pop());
     await fault('/platform/mobile/v1/lsxbnb/selectListByCardId/*', { status: 500 });
     await push('OnlineAct4List');
-    await screen.findByTestId('bnb-list-failure');
-    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    const failure = await screen.findByTestId('bnb-list-failure');
+    expect(within(failure).getByText('数据加载失败')).toBeTruthy();
     expect(screen.queryByTestId('gov-loading-view')).toBeNull();
     expect(hints()).toEqual([]);
     fireEvent.press(screen.getByText('重新加载'));
@@ -449,12 +449,11 @@ describe('OnlineAct4List and BNBInfoRow', () => {
     expect(screen.queryByTestId('bnb-list-failure')).toBeNull();
   });
 
-  it('a user without an ID number: the list request is refused, its words show in place of the spinner', async () => {
+  it('a user without an ID number: the list request is refused, and the refusal shows in its own words', async () => {
     UserInfo.__expose({});
     await open('OnlineAct4List');
-    await screen.findByTestId('bnb-list-failure');
-    expect(screen.getByText('参数错误，没有传入帮您办信息')).toBeTruthy();
-    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
+    const failure = await screen.findByTestId('bnb-list-failure');
+    expect(within(failure).getByText('参数错误，没有传入帮您办信息')).toBeTruthy();
     expect(sent('/selectListByCardId/', 'GET')).toHaveLength(0);
   });
 
@@ -525,14 +524,12 @@ describe('Progress4Act', () => {
   it.each([
     ['a failed progress', { status: 500 }],
     ['an answer without contents', { body: { total: 0 } }],
-  ])('%s: the defaults, no button, no details asked', async (_label, faultBody) => {
+  ])('%s: the failure with "重新加载" in place of default stages, no button, no details asked', async (_label, faultBody) => {
     await fault('/platform/mobile/v1/bjSchedule', faultBody);
     await open('Progress4Act', { rowData: settledRow });
-    await settle();
-    await settle();
-    expect(screen.getByText('暂未接单')).toBeTruthy();
-    expect(screen.getAllByText('否')).toHaveLength(3);
-    expect([0, 1, 2].map(marker)).toEqual(['unselect', 'unselect', 'unselect']);
+    expect(await screen.findByTestId('progress-failure')).toBeTruthy();
+    expect(screen.queryByText('暂未接单')).toBeNull();
+    expect(screen.queryByText('否')).toBeNull();
     expect(screen.queryByTestId('progress-evaluation')).toBeNull();
     expect(tp.sent.filter(r => r.url.includes('/mobile/v1/lsxbnb/'))).toHaveLength(0);
   });

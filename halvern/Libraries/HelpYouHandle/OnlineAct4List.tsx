@@ -1,16 +1,19 @@
 // The user's help-you-handle requests (帮您办列表), newest first as the platform gives them. The loading view shows
-// until the first list arrives; a failed first load shows its words and a retry; a posted evaluation reloads the list
-// in place.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// until the first list arrives, the failure with "重新加载" when it fails; a posted evaluation reloads the list in
+// place (a failed reload keeps the rows). Rows that are no records are left out.
+import React, { useRef } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import type { BNBRequest } from '@contracts/InstanceRecord';
-import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
+import records from '@qv/Utils/records';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import GovApi from '../Api/GovApi';
 import UserInfo from '../Core/UserInfo';
 import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import BNBInfoRow from './BNBInfoRow';
 import { TEXTS } from './bnbModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface OnlineAct4ListProps {
   title?: string;
@@ -18,59 +21,26 @@ export interface OnlineAct4ListProps {
 
 export default function OnlineAct4List({ title = '帮您办列表' }: OnlineAct4ListProps) {
   const idCard = useRef(UserInfo.__getUserIdcard()).current;
-  const [dataSource, setDataSource] = useState<BNBRequest[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const live = useRef(true);
-  const generation = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    Promise.resolve()
-      .then(() => GovApi.InstanceInfo.BNBInfoList(idCard))
-      .then(
-        (rows: unknown) => {
-          if (live.current && mine === generation.current) {
-            setDataSource(Array.isArray(rows) ? (rows as BNBRequest[]) : []);
-            setFailure(null);
-            setLoading(false);
-          }
-        },
-        (error: unknown) => {
-          console.warn('BNBInfoList failed', error);
-          // Before the first list: the failure in place of the spinner; on a reload the old rows stay.
-          if (live.current && mine === generation.current) {
-            setFailure(failureText(error));
-          }
-        },
-      );
-  }, [idCard]);
-
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  const list = useLoad(
+    () =>
+      Promise.resolve()
+        .then(() => GovApi.InstanceInfo.BNBInfoList(idCard))
+        .then((rows: unknown) => records<BNBRequest>(rows)),
+    { onFailure: error => warnFailure('BNBInfoList failed', error) },
+  );
+  // After a posted evaluation: without the loading view, the rows replaced when the answer comes.
+  const load = () => void list.reload({ keep: true });
 
   return (
     <GovScreenFrame title={title} style={styles.page}>
-      {isLoading && failure ? (
-        <LoadFailure
-          text={failure}
-          onRetry={() => {
-            setFailure(null);
-            load();
-          }}
-          testID="bnb-list-failure"
-        />
-      ) : isLoading ? (
+      {list.failure !== undefined ? (
+        <LoadFailure text={list.failure} onRetry={list.retry} testID="bnb-list-failure" />
+      ) : list.value === undefined ? (
         <GovLoadingView />
       ) : (
         <FlatList
           testID="bnb-list"
-          data={dataSource}
+          data={list.value}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <BNBInfoRow data={item} onDetailBack={load} />}
           ListEmptyComponent={<Text style={styles.empty}>{TEXTS.emptyList}</Text>}

@@ -1,15 +1,20 @@
 // Where a help-you-handle request stands (帮您办进度): three fixed stages filled from the progress entries, then the
-// requester's details; once settled, the evaluation to write or to read.
-import React, { useEffect, useRef, useState } from 'react';
+// requester's details; once settled, the evaluation to write or to read. A failed progress shows the failure with
+// "重新加载" in place of stages nobody reported; failed details show theirs in place of blank values.
+import React, { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BNBProgressEntry, BNBRequest } from '@contracts/InstanceRecord';
 import { Actions } from '@qv/Base/Actions';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import { KitButton } from '@qv/Views/Kit/KitButton';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import GovApi from '../Api/GovApi';
+import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { MarkerImages } from './MarkerImages';
-import { DETAIL_LABELS, TEXTS, defaultStages, detailValues, mergeProgress, progressEvaluation, progressKey, type Stage } from './bnbModel';
+import { DETAIL_LABELS, TEXTS, detailValues, mergeProgress, progressEvaluation, progressKey, type Stage } from './bnbModel';
+import { warnFailure } from '@qv/Fetch/logFailure';
 
 export interface Progress4ActProps {
   rowData?: BNBRequest;
@@ -42,49 +47,43 @@ function StageRow({ stage, index, reached }: { stage: Stage; index: number; reac
 }
 
 export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActProps) {
-  const [stages, setStages] = useState<Stage[]>(defaultStages);
-  const [last, setLast] = useState(-1);
-  const [details, setDetails] = useState<string[]>(() => DETAIL_LABELS.map(() => ''));
   const isEvaluted = useRef(rowData.isEvaluted).current;
-
+  // The stages as the platform has them: without its answer the page shows the failure, never the defaults.
+  const progress = useLoad(
+    () =>
+      Promise.resolve()
+        .then(() => GovApi.InstanceInfo.searchBanninbanProgress(progressKey(rowData)))
+        .then((page: { contents?: unknown } | null | undefined) => {
+          if (!page || !Array.isArray(page.contents)) {
+            throw new Error('an answer without progress entries');
+          }
+          // No entries: the default stages, none reached.
+          return mergeProgress(page.contents as BNBProgressEntry[]);
+        }),
+    { onFailure: error => warnFailure('searchBanninbanProgress failed', error) },
+  );
+  // The details once the progress is in.
+  const details = useLoad(
+    () => Promise.resolve().then(() => GovApi.InstanceInfo.searchBanninbanDetail(rowData.bnbId as string)).then(detailValues),
+    { start: false, onFailure: error => warnFailure('searchBanninbanDetail failed', error) },
+  );
+  const loaded = progress.value;
+  const loadDetails = details.reload;
   useEffect(() => {
-    let live = true;
-    (async () => {
-      let entries: BNBProgressEntry[];
-      try {
-        const page = await GovApi.InstanceInfo.searchBanninbanProgress(progressKey(rowData));
-        if (!page || !Array.isArray(page.contents)) {
-          return;
-        }
-        entries = page.contents;
-      } catch (error) {
-        console.warn('searchBanninbanProgress failed', error);
-        return;
-      }
-      if (!live) {
-        return;
-      }
-      const merged = mergeProgress(entries);
-      if (entries.length > 0) {
-        setStages(merged.stages);
-      }
-      setLast(merged.last);
-      try {
-        const detail = await GovApi.InstanceInfo.searchBanninbanDetail(rowData.bnbId as string);
-        if (live) {
-          setDetails(detailValues(detail));
-        }
-      } catch (error) {
-        console.warn('searchBanninbanDetail failed', error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (loaded) {
+      void loadDetails();
+    }
+  }, [loaded, loadDetails]);
 
+  if (!loaded) {
+    return (
+      <GovScreenFrame title={TEXTS.progressTitle}>
+        {progress.failure !== undefined ? <LoadFailure text={progress.failure} onRetry={progress.retry} testID="progress-failure" /> : <GovLoadingView />}
+      </GovScreenFrame>
+    );
+  }
+  const { stages, last } = loaded;
+  const values = details.value ?? DETAIL_LABELS.map(() => '');
   const evaluation = progressEvaluation(last, isEvaluted);
   return (
     <GovScreenFrame title={TEXTS.progressTitle}>
@@ -94,16 +93,22 @@ export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActP
             <StageRow key={index} stage={stage} index={index} reached={index === last} />
           ))}
         </View>
-        <View style={styles.details}>
-          {DETAIL_LABELS.map((label, index) => (
-            <View key={label} style={styles.detailRow}>
-              <Text style={styles.detailLabel}>{label}</Text>
-              <Text style={styles.detailValue} numberOfLines={label === '您的需求' ? undefined : 1} testID={`detail-${index}`}>
-                {details[index]}
-              </Text>
-            </View>
-          ))}
-        </View>
+        {details.failure !== undefined ? (
+          <View style={styles.details}>
+            <LoadFailure text={details.failure} onRetry={details.retry} testID="progress-details-failure" />
+          </View>
+        ) : (
+          <View style={styles.details}>
+            {DETAIL_LABELS.map((label, index) => (
+              <View key={label} style={styles.detailRow}>
+                <Text style={styles.detailLabel}>{label}</Text>
+                <Text style={styles.detailValue} numberOfLines={label === '您的需求' ? undefined : 1} testID={`detail-${index}`}>
+                  {values[index]}
+                </Text>
+              </View>
+            ))}
+          </View>
+        )}
         {evaluation ? (
           <View style={styles.action}>
             <KitButton

@@ -1,5 +1,6 @@
 // "我的办件" detail (scene MyApplicationDetail): one application's state, applicant, query code, the matter's facts
-// and the delivery record, the link to its process history and, in state "3", the supplement button.
+// and the delivery record, the link to its process history and, in state "3", the supplement button. A request that
+// fails shows the failure with "重新加载" instead of a page of blank facts.
 // No fee block is drawn: no source of an application's fees exists.
 import React, { useMemo, useState } from 'react';
 import { Clipboard, Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
@@ -15,6 +16,7 @@ import ClassResolver from '../Core/ClassResolver';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { COPY_OK, detailSources, detailViewOf, PAYMENT_METHODS, type DetailView } from './detailModel';
 import { detailEntryOf } from './ProjectState';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type InstanceLike = Record<string, any>;
 
@@ -33,7 +35,7 @@ function copyQueryCode(code: string) {
   try {
     Clipboard.setString(code);
   } catch (error) {
-    console.log(error);
+    logFailure('MyApplicationDetail failed:', error);
   }
   void Toast.show({ title: COPY_OK, mask: false, duration: 1000 }).catch(() => {});
 }
@@ -172,7 +174,7 @@ export default function MyApplicationDetail({ instanceInfo, title }: MyApplicati
     try {
       status.nextAction?.(record);
     } catch (error) {
-      console.log(error);
+      logFailure('MyApplicationDetail failed:', error);
     }
   };
   return (

@@ -2,6 +2,7 @@
 // time limit, whether a delivery record is there, the payment methods.
 import GovApi from '../Api/GovApi';
 import { dayOf } from './listModel';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 type InstanceLike = Record<string, any>;
 
@@ -72,26 +73,31 @@ function loadDelivery(record: InstanceLike): Promise<unknown> {
   return GovApi.InstanceInfo.getSendAddrByInsId(record.instanceId).then(
     (reply: unknown) => {
       if (hasDelivery(reply)) {
-        console.log('获取收件地址正常', reply);
+        logFailure('获取收件地址正常', reply);
       } else {
         console.log('获取收件地址正常，该办件没有收件地址');
       }
       return reply;
     },
     (error: unknown) => {
-      console.log('获取收件地址异常', error);
+      logFailure('获取收件地址异常', error);
       throw error;
     },
   );
 }
 
-/** The four requests of the detail, one after the other; a failed one counts as empty. */
+const answered = () => false;
+
+/**
+ * The four requests of the detail, one after the other. Each is a fact of the page: a failed one (or no matter
+ * record) shows the failure with a retry instead of blank rows; an empty applicant or delivery answer is no failure.
+ */
 export function detailSources(record: InstanceLike) {
   return [
-    { key: 'approve', load: () => GovApi.ApproveInfo.getById(record.approveId) as Promise<unknown>, blank: {} },
-    { key: 'advanced', load: () => GovApi.ApproveInfo.getAdvancedById(record.approveId) as Promise<unknown>, blank: {} },
-    { key: 'applicant', load: () => loadApplicant(record), blank: {} },
-    { key: 'deliver', load: () => loadDelivery(record), blank: null },
+    { key: 'approve', load: () => GovApi.ApproveInfo.getById(record.approveId) as Promise<unknown>, blank: {}, required: true, isMissing: (v: unknown) => !isRecord(v) },
+    { key: 'advanced', load: () => GovApi.ApproveInfo.getAdvancedById(record.approveId) as Promise<unknown>, blank: {}, required: true },
+    { key: 'applicant', load: () => loadApplicant(record), blank: {}, required: true, isMissing: answered },
+    { key: 'deliver', load: () => loadDelivery(record), blank: null, required: true, isMissing: answered },
   ];
 }
 

@@ -10,6 +10,7 @@ import UserInfoBase from '../User/UserInfoBase';
 import { cookieSite } from '../Utils/CookieSite';
 import SSOAuthStore from './SSOAuthStore';
 import { hasAccessToken, invalidGatewayAnswer, type SilentLoginRefusal, type TokenPackage } from './SSOAuthTypes';
+import { logFailure } from '../Fetch/logFailure';
 
 export const SSO_COOKIE = 'SSOAT';
 
@@ -124,7 +125,7 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
       try {
         reply = await calls.refreshToken(record.refreshtoken);
       } catch (error) {
-        console.log('SSOAuth静默登录失败', Redact.value(error));
+        logFailure('SSOAuth静默登录失败', Redact.value(error));
         throw error;
       }
       setGatewayCookie(record.sso_token);
@@ -151,7 +152,7 @@ export async function signIn(
     try {
       pkg = await calls.commonLogin(type as string, account as string, ticket as string);
     } catch (error) {
-      console.log('SSOAuth认证失败', Redact.value(error));
+      logFailure('SSOAuth认证失败', Redact.value(error));
       throw error;
     }
   } else {

@@ -97,11 +97,14 @@ describe('AccountSettings', () => {
     await waitFor(() => expect(Actions.currentScene).toBe(key));
   });
 
-  it('a failed user lookup shows "未设置" and still opens the change', async () => {
+  it('a failed user lookup shows the failure with "重新加载", not "未设置"; the retry lists the phone, which opens the change', async () => {
     await kit.start({ signedIn: true });
     await kit.p.control('fault', { path: '/platform/uop/v1/users', status: 500 });
     await kit.open('AccountSettings');
-    expect(await screen.findAllByText('未设置')).toHaveLength(2);
+    expect(await screen.findByTestId('account-settings-failure')).toBeTruthy();
+    expect(screen.queryByText('未设置')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText(OWN)).toBeTruthy();
     fireEvent.press(screen.getByText('修改绑定手机'));
     await waitFor(() => expect(Actions.currentScene).toBe('CellphoneSettings'));
   });

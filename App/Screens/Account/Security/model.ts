@@ -11,6 +11,7 @@ import Config from '../../../Config/AppConfig';
 import AppFormValidation from '../../../Helpers/AppFormValidation';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import type { SettingsSection } from '../../../Widgets/Settings/SettingsList';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export { maskPhone };
 
@@ -40,14 +41,19 @@ export function accountSections(phone: string, signedIn: boolean, gestureSet: bo
   ];
 }
 
-/** The signed-in user's bound phone from the user service; the empty text when it has none or the lookup fails. */
+/** The signed-in user's bound phone from the user service; the empty text when it has none; fails when the lookup does. */
+export async function readBoundPhone(): Promise<string> {
+  const record = await appGlobals.Api.UOP.getUserById(appGlobals.UserInfo.userId);
+  const phone = record && typeof record === 'object' ? (record as { phone?: unknown }).phone : undefined;
+  return typeof phone === 'string' ? phone : phone === undefined || phone === null ? '' : String(phone);
+}
+
+/** The bound phone, or the empty text when the lookup fails. */
 export async function boundPhone(): Promise<string> {
   try {
-    const record = await appGlobals.Api.UOP.getUserById(appGlobals.UserInfo.userId);
-    const phone = record && typeof record === 'object' ? (record as { phone?: unknown }).phone : undefined;
-    return typeof phone === 'string' ? phone : phone === undefined || phone === null ? '' : String(phone);
+    return await readBoundPhone();
   } catch (error) {
-    console.log('bound phone not read', error);
+    logFailure('bound phone not read', error);
     return '';
   }
 }
@@ -56,7 +62,7 @@ export async function boundPhone(): Promise<string> {
 export function sendPhoneCode(phone: string): void {
   Promise.resolve()
     .then(() => Fetch.getJson('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), ...(Config.DevMode ? { type: 'dev' } : {}) }))
-    .catch((error: unknown) => console.log('phone code not sent', error));
+    .catch((error: unknown) => logFailure('phone code not sent', error));
 }
 
 export type CodeCheck = { hint: string } | { passed: true } | { failed: true };
@@ -70,7 +76,7 @@ export async function checkPhoneCode(phone: string, code: string): Promise<CodeC
     const reply = await checkSmsCode(phone, code);
     return reply?.result == 1 ? { passed: true } : { hint: TEXTS.wrongCode };
   } catch (error) {
-    console.log('phone code not checked', error);
+    logFailure('phone code not checked', error);
     return { failed: true };
   }
 }
@@ -101,7 +107,7 @@ export async function changePhone(phone: string): Promise<{ hint: string; change
     const answer = await appGlobals.Api.Settings.changeCellphone(appGlobals.UserInfo.UserModelRawData?.userId, phone);
     return answer?.status === 200 ? { hint: TEXTS.changed, changed: true } : { hint: TEXTS.notChanged, changed: false };
   } catch (error) {
-    console.log('phone change failed', error);
+    logFailure('phone change failed', error);
     return { hint: TEXTS.serverError, changed: false };
   }
 }

@@ -184,12 +184,14 @@ test.each([
   ['a reply that is no tree at all', async () => {
     await kit.p.control('fault', { path: HASH, body: { hashCode: 'h2', respData: '[]' } });
   }],
-])('%s: logged, the screen stays blank without a bar; the back key closes it', async (_name, arrange) => {
+])('%s: logged, the bar\'s back item over the failure with "重新加载"; the back key closes it', async (_name, arrange) => {
   const log = jest.spyOn(console, 'log');
   await kit.start();
   await arrange();
   await kit.open('Areachooses', { areaInfo: { areaTitle: '澄岚市' } });
   await waitFor(() => expect(log.mock.calls.some(c => c[0] === '加载地区数据失败' || c[0] === '地区数据格式错误')).toBe(true));
+  expect(await screen.findByTestId('areachooses-failure')).toBeTruthy();
+  expect(screen.getByTestId('app-navigation-bar')).toBeTruthy();
   expect(screen.queryByTestId('areachooses-body')).toBeNull();
   await act(async () => void BackKey.press());
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));

@@ -4,6 +4,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import NavBarItem from '@qv/Views/NavBarItem';
 import FetchCache from '../../../Api/FetchCache';
@@ -51,21 +52,37 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
   const mounted = useRef(true);
   const chosen = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
+  /** Set when the tree could not be had (or had no sections): the failure with "重新加载" then shows. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const load = () => {
+    setFailure(null);
     readTree().then(
       tree => {
         const sections = sectionsOf(tree);
         if (!sections) {
           console.log('地区数据格式错误', JSON.stringify(tree)?.slice(0, 200));
+          if (mounted.current) {
+            setFailure(failureText(null));
+          }
           return;
         }
         if (mounted.current) {
           setBuilt(sections);
         }
       },
-      error => logFailure('加载地区数据失败', error instanceof Error ? error.message : error),
+      error => {
+        logFailure('加载地区数据失败', error instanceof Error ? error.message : error);
+        if (mounted.current) {
+          setFailure(failureText(error));
+        }
+      },
     );
+  };
+
+  // The tree is read once per visit (and again on "重新加载").
+  useEffect(() => {
+    mounted.current = true;
+    load();
     return () => {
       mounted.current = false;
     };
@@ -105,7 +122,8 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
       <AreaCountyItem item={item.county} onAreaChosed={choose} />
     );
 
-  // Before the tree has arrived (or when it failed) the screen is blank, without a bar; the back key still closes it.
+  // Before the tree has arrived the screen is blank, without a bar; the back key still closes it. A failed tree shows
+  // the bar's back item over the failure and its retry.
   const searchButton = (
     <View style={[styles.middle, { width: width - 50 }]}>
       <AreaSearchButton onPress={() => go.AreaSearchBar({ onAreaChosed })} />
@@ -141,6 +159,11 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
             }
           />
           <SectionIndexBar sections={built.labels} onSectionSelect={onSectionSelect} />
+        </View>
+      ) : failure !== null ? (
+        <View style={styles.body}>
+          <AppNavigationBar>{[<NavBarItem key="back" faction="left" onPress={() => Actions.pop()} />, <NavBarItem key="right" title=" " faction="right" />]}</AppNavigationBar>
+          <LoadFailure text={failure} onRetry={load} testID="areachooses-failure" />
         </View>
       ) : null}
     </ScreenFrame>

@@ -161,15 +161,16 @@ describe('AreachooseNew', () => {
   });
 
   test.each([
-    ['the ancestors request fails', '已选机构数据错误', { path: `/platform/uop/v1/orgs/${CITY}/parents`, status: 500 }],
-    ['the ancestors are only the province and the root', '加载初始数据错误', { path: `/platform/uop/v1/orgs/${CITY}/parents`, body: [{ id: PROVINCE, name: '沧澜省' }, { id: '0', name: '根' }] }],
-  ])('%s: "%s", the placeholder breadcrumb and "暂无数据"; the back key still works', async (_name, hint, fault) => {
+    ['the ancestors request fails', '已选机构数据错误', { path: `/platform/uop/v1/orgs/${CITY}/parents`, status: 500 }, '重新加载'],
+    ['the ancestors are only the province and the root', '加载初始数据错误', { path: `/platform/uop/v1/orgs/${CITY}/parents`, body: [{ id: PROVINCE, name: '沧澜省' }, { id: '0', name: '根' }] }, '暂无数据'],
+  ])('%s: "%s", the placeholder breadcrumb and "%s" in place of the list; the back key still works', async (_name, hint, fault, inList) => {
     await p.control('fault', fault);
     const log = jest.spyOn(console, 'log');
     const getAreaInfo = await open({});
     await waitFor(() => expect(toasts()).toContain(hint));
     expect(crumbs()).toEqual(['请选择']);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText(inList)).toBeTruthy();
+    expect(screen.queryByText(inList === '暂无数据' ? '重新加载' : '暂无数据')).toBeNull();
     if (hint === '已选机构数据错误') {
       expect(log.mock.calls.some(c => c[0] === '获取所选区域的父机构信息失败')).toBe(true);
     }

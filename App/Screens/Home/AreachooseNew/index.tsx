@@ -1,10 +1,12 @@
 // The area picker: the organisation tree one level at a time, breadcrumbs from below the province down to the
 // level shown, the starting area ticked. The walk ends at an own-level area or one without children; the chain
-// then goes to `getAreaInfo` and the picker closes. Levels are loaded once per visit.
+// then goes to `getAreaInfo` and the picker closes. Levels are loaded once per visit. When the start cannot be had
+// (the ancestors or the first level), the failure with "重新加载" stands in place of an empty list.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import VectorIcon from '@qv/Views/VectorIcon';
 import UOP from '../../../Api/UOP';
 import AreaInfo from '../../../Helpers/AreaInfo';
@@ -25,6 +27,8 @@ export default function AreachooseNew(props: AreachooseNewProps) {
   const [chain, setChain] = useState<OrgNode[]>([]);
   const [areaData, setAreaData] = useState<OrgNode[]>([]);
   const areaCaches = useRef(new Map<string, OrgNode[]>());
+  /** Set when the start could not be had: what "重新加载" runs again. */
+  const [retry, setRetry] = useState<(() => void) | null>(null);
   const busy = useRef(false);
   const mounted = useRef(true);
   const finished = useRef(false);
@@ -73,12 +77,16 @@ export default function AreachooseNew(props: AreachooseNewProps) {
     Actions.pop();
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!startId) {
-      UIHelper.showFailHint(HINTS.noStart);
-      return;
-    }
+  /** The first level of the starting chain; a failure leaves the retry in place of the list. */
+  const firstLevel = (start: OrgNode[]) => {
+    getCityInfos(start).catch((error: unknown) => {
+      if (mounted.current && !(error instanceof Error && error.message === HINTS.emptyChain)) {
+        setRetry(() => () => firstLevel(start));
+      }
+    });
+  };
+
+  const begin = () => {
     UIHelper.showProgress(HINTS.starting);
     busy.current = true;
     UOP.getParentAreaById(startId, true).then(
@@ -92,15 +100,27 @@ export default function AreachooseNew(props: AreachooseNewProps) {
         if (start.length === 0) {
           UIHelper.dismissHint();
         }
-        getCityInfos(start).catch(() => {});
+        firstLevel(start);
       },
       (error: unknown) => {
         busy.current = false;
         logFailure(HINTS.badStartLog, error);
         UIHelper.dismissHint();
         UIHelper.showFailHint(HINTS.badStart);
+        if (mounted.current) {
+          setRetry(() => begin);
+        }
       },
     );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!startId) {
+      UIHelper.showFailHint(HINTS.noStart);
+      return;
+    }
+    begin();
     return () => {
       mounted.current = false;
     };
@@ -162,24 +182,34 @@ export default function AreachooseNew(props: AreachooseNewProps) {
           ))}
         </ScrollView>
       </View>
-      <FlatList
-        data={areaData}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        ListEmptyComponent={
-          <View style={styles.row}>
-            <Text style={[styles.rowText, { color: RED }]}>{NO_DATA}</Text>
-          </View>
-        }
-        renderItem={({ item }) => {
-          const start = item.id === startId;
-          return (
-            <Pressable style={styles.row} onPress={() => selectArea(item)} testID={`area-row-${item.id}`}>
-              <Text style={[styles.rowText, { color: start ? RED : '#000' }]}>{item.name}</Text>
-              {start ? <VectorIcon name="gou1" size={16} color={RED} style={styles.tick} testID="area-tick" /> : null}
-            </Pressable>
-          );
-        }}
-      />
+      {retry ? (
+        <LoadFailure
+          onRetry={() => {
+            setRetry(null);
+            retry();
+          }}
+          testID="area-choose-failure"
+        />
+      ) : (
+        <FlatList
+          data={areaData}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+          ListEmptyComponent={
+            <View style={styles.row}>
+              <Text style={[styles.rowText, { color: RED }]}>{NO_DATA}</Text>
+            </View>
+          }
+          renderItem={({ item }) => {
+            const start = item.id === startId;
+            return (
+              <Pressable style={styles.row} onPress={() => selectArea(item)} testID={`area-row-${item.id}`}>
+                <Text style={[styles.rowText, { color: start ? RED : '#000' }]}>{item.name}</Text>
+                {start ? <VectorIcon name="gou1" size={16} color={RED} style={styles.tick} testID="area-tick" /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      )}
     </AppScreenFrame>
   );
 }

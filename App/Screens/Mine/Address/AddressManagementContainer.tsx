@@ -1,48 +1,37 @@
 // The address book ("地址管理"): a card per entry with the default toggle, "编辑" and "删除"; "新增" opens the add
-// form. Leaving calls `onGoBack`, then pops.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// form. Leaving calls `onGoBack`, then pops. A failed book shows the failure with "重新加载".
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
 import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { loadBook } from './addressBook';
 import { bookPaths, defaultRecord, GREY, isDefaultEntry, RED, shownAddress, succeeded, TEXTS, type DeliveryAddress } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AddressManagementProps {
   onGoBack?: () => void;
 }
 
 export default function AddressManagementContainer({ onGoBack }: AddressManagementProps) {
-  const [book, setBook] = useState<DeliveryAddress[]>([]);
-  const [loading, setLoading] = useState(true);
+  const loaded = useLoad(loadBook, { onFailure: error => logFailure('AddressManagementContainer: the book request failed', error) });
+  const book = loaded.value ?? [];
   const mounted = useRef(true);
   const pending = useRef(new Set<string>());
-
-  const reload = useCallback((withLoadingView: boolean) => {
-    if (withLoadingView) {
-      setLoading(true);
-    }
-    loadBook().then(
-      list => {
-        if (mounted.current) {
-          setBook(list);
-          setLoading(false);
-        }
-      },
-      error => console.log('AddressManagementContainer: the book request failed', error),
-    );
-  }, []);
+  /** The loading view shows again unless `keep`: then the cards stay until the new answer. */
+  const reload = (withLoadingView: boolean) => void loaded.reload({ keep: !withLoadingView });
 
   useEffect(() => {
     mounted.current = true;
-    reload(true);
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+  }, []);
 
   /** One request per control at a time: a second tap while it runs is ignored. */
   const once = (key: string, request: () => Promise<unknown>, then: () => void) => {
@@ -60,7 +49,7 @@ export default function AddressManagementContainer({ onGoBack }: AddressManageme
           then();
         }
       })
-      .catch(error => console.log(`AddressManagementContainer: ${key} failed`, error))
+      .catch(error => logFailure(`AddressManagementContainer: ${key} failed`, error))
       .finally(() => pending.current.delete(key));
   };
 
@@ -82,8 +71,10 @@ export default function AddressManagementContainer({ onGoBack }: AddressManageme
   };
 
   let body: React.ReactNode;
-  if (loading) {
+  if (loaded.loading) {
     body = <LoadingView />;
+  } else if (loaded.failure !== undefined) {
+    body = <LoadFailure text={loaded.failure} onRetry={loaded.retry} testID="address-book-failure" />;
   } else if (book.length === 0) {
     body = (
       <View style={styles.band}>

@@ -1,5 +1,6 @@
-// The signed-in user's address book as the list and the picker load it: the service's list, any other answer
-// shown as an empty book.
+// The signed-in user's address book as the list and the picker load it: the service's list without the rows that
+// are no records, any other answer shown as an empty book.
+import records from '@qv/Utils/records';
 import Api from '../../../Api/Api';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import type { DeliveryAddress } from './model';
@@ -12,5 +13,5 @@ export const signedInOwner = () => ({
 export function loadBook(): Promise<DeliveryAddress[]> {
   return Promise.resolve()
     .then(() => Api.UserProfile.getDeliAddrByIdCard(signedInOwner().certificateNum))
-    .then((answer: unknown) => (Array.isArray(answer) ? (answer as DeliveryAddress[]) : []));
+    .then((answer: unknown) => records<DeliveryAddress>(answer));
 }

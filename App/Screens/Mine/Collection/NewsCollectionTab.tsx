@@ -1,11 +1,15 @@
 // "新闻收藏": the articles the user collected on the article page, newest as the service orders them. A tap runs
-// the record-and-mark step; a removal on the article page reloads the list and tells the caller.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// the record-and-mark step; a removal on the article page reloads the list and tells the caller. The loading view
+// shows until the answer; a failed request shows the failure with "重新加载", not an empty collection.
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import { recordAndOpen } from '../../../Helpers/BrowseHistory';
 import { callBack } from '../../../Helpers/callBack';
+import LoadingView from '../../../Widgets/LoadingView';
 import { articlePropsOf, browseRecordOf, collectedDate, NO_COLLECTION, rowsOf, type CollectedArticle } from './model';
 
 export interface NewsCollectionTabProps {
@@ -18,33 +22,23 @@ const signedInId = (): string => {
 };
 
 export default function NewsCollectionTab({ onGoBack }: NewsCollectionTabProps) {
-  const [rows, setRows] = useState<CollectedArticle[]>([]);
-  const generation = useRef(0);
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    setRows([]);
-    return Promise.resolve()
+  const list = useLoad(() =>
+    Promise.resolve()
       .then(() => appGlobals.Api.PublishInfo.getAllCollectionNewsData(signedInId(), '0', '1000'))
-      .then(
-        (reply: unknown) => {
-          if (mine === generation.current) {
-            setRows(rowsOf(reply));
-          }
-        },
-        () => {},
-      );
-  }, []);
-  useEffect(() => {
-    void load();
-    return () => {
-      generation.current += 1;
-    };
-  }, [load]);
-  const latest = useRef(onGoBack);
-  latest.current = onGoBack;
+      .then(rowsOf),
+  );
+  const latest = useRef({ onGoBack, reload: list.reload });
+  latest.current = { onGoBack, reload: list.reload };
   const reload = useCallback(() => {
-    void load().then(() => callBack(latest.current));
-  }, [load]);
+    void latest.current.reload().then(() => callBack(latest.current.onGoBack));
+  }, []);
+  if (list.failure !== undefined) {
+    return <LoadFailure text={list.failure} onRetry={list.retry} testID="news-collection-failure" />;
+  }
+  const rows: CollectedArticle[] | undefined = list.value;
+  if (rows === undefined) {
+    return <LoadingView />;
+  }
   if (rows.length === 0) {
     return (
       <View style={styles.empty}>

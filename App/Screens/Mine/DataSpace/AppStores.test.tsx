@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
-import { settle } from '@qv/WaitTestKit';
 import { mineKitForFile, startAndOpen } from '../MineTestKit';
 
 // The machine may be busy: answers of the platform get time.
@@ -49,11 +48,11 @@ describe('InfoContainer and PhotoContainer of the app', () => {
     expect(await kit.requests(/\/dzzz\//)).toHaveLength(0);
   });
 
-  it('a failed list keeps the loading view', async () => {
+  it('a failed list shows the failure with "重新加载" in place of the loading view', async () => {
     await kit.fault(`/accept/v1/mydatabase/${ID}`);
     await startAndOpen('InfoContainer');
     await waitFor(async () => expect(await kit.requests(`/platform/accept/v1/mydatabase/${ID}`)).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

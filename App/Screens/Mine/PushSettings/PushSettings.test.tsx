@@ -57,11 +57,15 @@ it('the answer {pushStatus: "N"} leaves the switch off', async () => {
   expect(pushSwitch().props.value).toBe(false);
 });
 
-it('a failed state request or update is only logged: the switch keeps the user\'s position, no hint', async () => {
+it('a failed state request shows the failure with "重新加载", which brings the switch; a failed update is only logged: the switch keeps the user\'s position, no hint', async () => {
   await kit.p.control('fault', { path: '/platform/userDevice/selectStatus', status: 500 });
   await openPush();
-  await kit.settle();
-  expect(pushSwitch().props.value).toBe(false);
+  expect(await screen.findByTestId('push-state-failure')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(Switch)).toBeNull();
+  fireEvent.press(screen.getByText('重新加载'));
+  await waitFor(() => expect(pushSwitch().props.value).toBe(true));
+  fireEvent(pushSwitch(), 'valueChange', false);
+  expect(await screen.findByText('关闭成功')).toBeTruthy();
   await kit.p.control('fault', { path: '/platform/userDevice/updateStatus', status: 500 });
   fireEvent(pushSwitch(), 'valueChange', true);
   await waitFor(() => expect(console.log).toHaveBeenCalledWith('push state not changed', expect.anything()));

@@ -1,8 +1,11 @@
 // The user's push switch on the platform. Signed out there is no switch of anyone's to read or change: nothing is
-// asked, and moving the switch tells the user that nothing was changed.
-import React, { useEffect, useState } from 'react';
+// asked, and moving the switch tells the user that nothing was changed. A failed read of the state shows the
+// failure with "重新加载" in place of a switch that would read "off".
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from '@qv/Native/Toast';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
@@ -41,23 +44,15 @@ const signedInUser = (): string | null => {
 };
 
 export default function PushSettings() {
-  const [isOn, setIsOn] = useState(false);
-  useEffect(() => {
-    const userId = signedInUser();
-    if (!userId) {
-      return undefined;
-    }
-    let live = true;
-    Promise.resolve()
-      .then(() => appGlobals.Api.Settings.getPushStatus(userId))
-      .then(
-        (answer: unknown) => live && pushIsOn(answer) && setIsOn(true),
-        (error: unknown) => logFailure('push state not read', error),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const state = useLoad(
+    () => {
+      const userId = signedInUser();
+      return userId ? Promise.resolve().then(() => appGlobals.Api.Settings.getPushStatus(userId)).then(pushIsOn) : false;
+    },
+    { onFailure: error => logFailure('push state not read', error) },
+  );
+  // Off until the state is in.
+  const isOn = state.value === true;
   const onChange = (item: SettingsRowProps & { val?: boolean }) => {
     const on = item.val === true;
     const userId = signedInUser();
@@ -74,9 +69,13 @@ export default function PushSettings() {
   };
   return (
     <AppScreenFrame title="推送设置" style={styles.page}>
-      <View style={styles.list}>
-        <SettingsList sections={[{ data: [{ title: '推送设置', id: 1, styleType: 1, isOn }] }]} onListItemPress={onChange} />
-      </View>
+      {state.failure !== undefined ? (
+        <LoadFailure text={state.failure} onRetry={state.retry} style={styles.failure} testID="push-state-failure" />
+      ) : (
+        <View style={styles.list}>
+          <SettingsList sections={[{ data: [{ title: '推送设置', id: 1, styleType: 1, isOn }] }]} onListItemPress={onChange} />
+        </View>
+      )}
       <Text style={styles.note}>{PUSH_TEXTS.note}</Text>
     </AppScreenFrame>
   );
@@ -85,5 +84,6 @@ export default function PushSettings() {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f2f2f2' },
   list: { height: 60 },
+  failure: { flex: 0 },
   note: { marginTop: 10, textAlign: 'center', color: '#999999', fontSize: 12 },
 });

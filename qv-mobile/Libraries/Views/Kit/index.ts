@@ -11,3 +11,4 @@ export { KitPalette } from './KitPalette';
 export { TabbedContainer, type TabSpec, type TabbedContainerProps, type TabbedHandle, type TabUnderline } from './TabbedContainer';
 export { DetailLoader, loadInOrder, type DetailSource, type DetailLoaderProps, type DetailHandle, type DetailStatus } from './DetailLoader';
 export { LoadFailure, failureText, LOAD_FAILURE_TEXT, LOAD_RETRY_TEXT, type LoadFailureProps } from './LoadFailure';
+export { useLoad, type LoadOptions, type LoadState } from './useLoad';

@@ -137,13 +137,14 @@ describe('ThingsListContainer', () => {
   it.each([
     ['a failed request', { status: 500 }],
     ['an answer that is no JSON', { garbage: true }],
-  ])('%s leaves the loading view, without a text, until the user leaves', async (_name, fault) => {
+  ])('%s shows the failure with "重新加载", not an empty list; back leaves without asking again', async (_name, fault) => {
     await kit.start();
     await kit.p.control('fault', { path: LIST, ...fault });
     await kit.open('ThingsListContainer', { title: '许可' }, 'things-list');
     await waitFor(async () => expect(await kit.requests(LIST)).toHaveLength(1));
-    await kit.settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    const failure = await screen.findByTestId('things-failure');
+    expect(within(failure).getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('暂时没有找到相关事项')).toBeNull();
     await act(async () => void fireEvent.press(screen.getByLabelText('返回')));
     await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));

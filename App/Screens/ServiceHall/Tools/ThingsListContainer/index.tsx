@@ -1,10 +1,12 @@
 // "事项列表": the matters whose name holds the word `title`, each a card with its stars, its visits on site, its
 // organisation and "在线办理"; a card opens the matter's guide, an active "在线办理" its online application once
-// the user is signed in.
-import React, { useEffect, useState } from 'react';
+// the user is signed in. A failed request shows the failure with "重新加载".
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
 import UserInfo from '@halvern/Core/UserInfo';
 import { appGlobals } from '../../../../Helpers/AppGlobals';
@@ -12,6 +14,7 @@ import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
 import LevelStars from '../../../../Widgets/LevelStars';
 import LoadingView from '../../../../Widgets/LoadingView';
 import { ACTIVE_COLOR, INACTIVE_COLOR, NO_MATTERS, applyActive, rowsOf, starLevel, thingsQuery, type ThingRow } from './model';
+import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface ThingsListContainerProps {
   title?: string;
@@ -72,27 +75,18 @@ function ThingCard({ row }: { row: ThingRow }) {
 }
 
 export default function ThingsListContainer({ title }: ThingsListContainerProps) {
-  const [rows, setRows] = useState<ThingRow[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    Fetch.getJson('/approveinterface/v1/approveinfo', thingsQuery(title)).then(
-      answer => {
-        if (live) {
-          setRows(rowsOf(answer));
-        }
-      },
-      // The loading view stays.
-      error => console.log('ThingsListContainer: ', error),
-    );
-    return () => {
-      live = false;
-    };
-    // Asked once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once per visit (and again on "重新加载").
+  const list = useLoad(() => Fetch.getJson('/approveinterface/v1/approveinfo', thingsQuery(title)).then(rowsOf), {
+    onFailure: error => logFailure('ThingsListContainer: ', error),
+  });
+  const rows: ThingRow[] | undefined = list.value;
   return (
     <AppScreenFrame title="事项列表" testID="things-list">
-      {rows === null ? (
+      {list.failure !== undefined ? (
+        <View style={styles.ground}>
+          <LoadFailure text={list.failure} onRetry={list.retry} testID="things-failure" />
+        </View>
+      ) : rows === undefined ? (
         <LoadingView />
       ) : (
         <ScrollView style={styles.ground}>

@@ -1,5 +1,6 @@
 // The matter list's rows: the matter's title, its visits on site, its organisation and its handling level, which
 // sets the filled stars and whether "在线办理" works; the request of the matters whose name holds the word.
+import records from '@qv/Utils/records';
 import CondFilter from '@halvern/Api/CondFilter';
 
 export interface ThingRow {
@@ -45,10 +46,9 @@ export function rowOf(record: Record<string, unknown>): ThingRow {
   };
 }
 
-/** The rows of an answer, in the order received; an answer without a list has none. */
+/** The rows of an answer, in the order received; an answer without a list has none, an element that is no record none. */
 export function rowsOf(answer: unknown): ThingRow[] {
-  const contents = (answer as { contents?: unknown } | null)?.contents;
-  return Array.isArray(contents) ? contents.filter(r => r && typeof r === 'object').map(r => rowOf(r as Record<string, unknown>)) : [];
+  return records(((answer ?? {}) as { contents?: unknown }).contents).map(rowOf);
 }
 
 /** The query: the first page of up to 100 matters whose name contains the word, the filter percent-encoded. */
