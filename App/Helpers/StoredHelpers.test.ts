@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import GovAreaInfo from '@halvern/Core/GovAreaInfo';
 import GovStorage from '@halvern/Core/GovStorage';
+import { idle } from '@qv/WaitTestKit';
 import Config from '../Config/AppConfig';
 import { deployment } from '../Config/Deployment';
 import AreaInfo from './AreaInfo';
@@ -156,7 +157,7 @@ describe('GestureHelper', () => {
     await expect(GestureHelper.getPassword()).resolves.toBe('223400d67fd44e948ef79bd4c518f318');
     await expect(GestureHelper.alreadySet()).resolves.toBe(true);
     expect(GestureHelper.clear()).toBeUndefined();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     await expect(GestureHelper.alreadySet()).resolves.toBe(false);
     jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce('');
     await expect(GestureHelper.alreadySet()).resolves.toBe(true);
