@@ -8,6 +8,7 @@ import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
@@ -44,7 +45,6 @@ beforeEach(async () => {
 
 const hints = () => ShellScript.calls('QvToast', 'show').map(c => (c.args[0] as Dict).title);
 const posts = () => tp.sent.filter(r => r.method === 'POST' && r.url.endsWith(POST.replace('/platform', '')));
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 const fault = (path: string, body: object) => tp.control('fault', { path, ...body });
 const filled = () => [1, 2, 3, 4, 5].filter(i => screen.getByTestId(`star-${i}`).props.accessibilityState?.selected).length;
 
@@ -194,7 +194,8 @@ describe('MyComment4Act', () => {
     await waitFor(() => expect(hints()).toEqual(['正在提交', '提交失败，请稍后再试']));
     expect(posts()).toHaveLength(0);
     expect(Actions.currentScene).toBe('MyComment4Act');
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 450)));
+    // The record's answer, late or failed, arrives before the next test.
+    await settle();
   });
 });
 
@@ -215,7 +216,6 @@ describe('MyComment4ActDetail', () => {
     await fault(`/platform/mobile/accept/v1/evaluation/${EVALUATED_APPLICATION.evaluationId}`, faultBody);
     await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
     await settle();
-    await settle();
     expect(filled()).toBe(stars);
     expect(screen.getByText(word)).toBeTruthy();
     expect(screen.getByTestId('evaluation-detail-comment').props.children).toBe(comment);
@@ -232,7 +232,6 @@ describe('MyComment4ActDetail', () => {
   it('another user’s evaluation is refused by the platform: the defaults', async () => {
     await tp.signInTo(Config, 'enterprise');
     await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
-    await settle();
     await settle();
     expect(filled()).toBe(3);
     expect(screen.queryByText('办理很快，工作人员耐心。')).toBeNull();

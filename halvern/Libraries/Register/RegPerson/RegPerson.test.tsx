@@ -6,7 +6,8 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import GovHelpers from '../../Core/GovHelpers';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../../Core/UserInfo';
-import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { expectHint, holdProgressDelay, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { IDENTITY_PROGRESS_DELAY_MS } from './model';
 
 const p = regPlatformForFile();
 
@@ -131,9 +132,19 @@ describe('step 0: the identity check', () => {
   it('a ticket that fails at once: its failure hint and never the progress hint', async () => {
     await p.fault({ path: '/platform/wechat/util/userValidateTicket', status: 500 });
     await openWizard();
-    await passIdentity().catch(() => {});
-    await expectHint('身份证校验无法进行，请稍后再试', 'fail');
-    await settle(1100);
+    // The ticket's failure comes back before the delay is over, however slow the machine: its clock stands still.
+    const clock = holdProgressDelay();
+    try {
+      type('reg-name', NEWCOMER.name);
+      type('reg-idcard', NEWCOMER.idcard);
+      next();
+      await expectHint('身份证校验无法进行，请稍后再试', 'fail');
+      expect(clock.held.map(t => t.ms)).toEqual([IDENTITY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await settle();
+    } finally {
+      clock.restore();
+    }
     expect(shownHints().some(h => h.title === '身份证校验中')).toBe(false);
   });
 
@@ -287,7 +298,7 @@ describe('step 1 and the finish page', () => {
     await p.fault({ path: '/gateway/oauth2/applogin', status: 500 });
     next();
     await screen.findByText('注册成功！');
-    await settle(100);
+    await settle();
     expect(UserInfo.__isLogin()).toBe(false);
     act(() => void BackKey.press());
     await screen.findByTestId('reg-phone');
