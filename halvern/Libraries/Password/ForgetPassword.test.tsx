@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { COUNTDOWN_TICK_MS } from '../Views/CountdownButton';
 import GovSSOAuth from '../Core/GovSSOAuth';
 import { expectHint, holdProgressDelay, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../Register/RegTestKit';
@@ -92,9 +93,23 @@ describe('step 1', () => {
   });
 
   it('a slow identity check shows "身份证校验中" after 100 ms', async () => {
-    await p.fault({ path: '/platform/wechat/util/checkUserIsValidator', delay: 400 });
-    await toStep2();
-    await expectHint('身份证校验中', 'progress');
+    // The check's answer is held; the delay's clock runs out while it is.
+    const check = holdAnswers('/platform/wechat/util/checkUserIsValidator', { limit: 1 });
+    const clock = holdProgressDelay();
+    try {
+      await openScene('ForgetPasswordStep1');
+      type('recover-name', PERSON.name);
+      type('recover-idcard', PERSON.idcard);
+      next();
+      await check.arrived();
+      expect(clock.held.map(t => t.ms)).toEqual([RECOVERY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await expectHint('身份证校验中', 'progress');
+    } finally {
+      clock.restore();
+    }
+    check.release();
+    await waitForScene('ForgetPasswordStep2');
   });
 });
 

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { holdAnswers } from '@qv/WaitTestKit';
 import GovHelpers from '../../Core/GovHelpers';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../../Core/UserInfo';
 import { expectHint, holdProgressDelay, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
@@ -149,13 +150,23 @@ describe('step 0: the identity check', () => {
   });
 
   it('a name–ID check slower than 1000 ms shows "身份证校验中" until it answers; a second press meanwhile is ignored', async () => {
-    await p.fault({ path: '/platform/wechat/util/checkUserIsValidator', delay: 1300 });
+    // The check's answer is held; the delay's clock runs out while it is.
+    const check = holdAnswers('/platform/wechat/util/checkUserIsValidator', { limit: 1 });
     await openWizard();
-    type('reg-name', NEWCOMER.name);
-    type('reg-idcard', NEWCOMER.idcard);
-    next();
-    next();
-    await expectHint('身份证校验中', 'progress');
+    const clock = holdProgressDelay();
+    try {
+      type('reg-name', NEWCOMER.name);
+      type('reg-idcard', NEWCOMER.idcard);
+      next();
+      next();
+      await check.arrived();
+      expect(clock.held.map(t => t.ms)).toEqual([IDENTITY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await expectHint('身份证校验中', 'progress');
+    } finally {
+      clock.restore();
+    }
+    check.release();
     await screen.findByTestId('reg-phone');
     expect(sentTo('/wechat/util/userValidateTicket')).toHaveLength(1);
     expect(sentTo('/mobile/register/checkPerIsReg/')).toHaveLength(1);
