@@ -16,7 +16,7 @@ const bookReads = () => kit.requests(`/platform/approve/myAddress/getByApplyId/$
 
 /** The alert shows the hint; "好" closes it. */
 async function alerted(hint: string) {
-  await waitFor(() => expect(screen.getAllByTestId('qv-alert').some(alert => within(alert).queryByText(hint))).toBe(true));
+  await waitFor(() => expect(screen.queryAllByTestId('qv-alert').some(alert => within(alert).queryByText(hint))).toBe(true));
   const alert = screen.getAllByTestId('qv-alert').find(shown => within(shown).queryByText(hint))!;
   expect(within(alert).getByText('好')).toBeTruthy();
   fireEvent.press(within(alert).getByText('好'));
@@ -69,7 +69,7 @@ describe('AddressManagementContainer', () => {
     await settle();
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('address-delete-0'));
-    await waitFor(() => expect(screen.getAllByText('默认地址')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('默认地址').length).toBe(1), SLOW);
     expect(screen.getByText('林晓岚（单位）')).toBeTruthy();
   });
 
@@ -199,7 +199,7 @@ describe('DeliverAddrSelect', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('AddressManagementContainer'), SLOW);
     await screen.findAllByText('默认地址', {}, SLOW);
     fireEvent.press(screen.getByTestId('address-delete-1'));
-    await waitFor(() => expect(screen.getAllByText('默认地址')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('默认地址').length).toBe(1), SLOW);
     fireEvent.press(screen.getByTestId('address-delete-0'));
     expect(await screen.findByText('暂时没有地址', {}, SLOW)).toBeTruthy();
     act(() => void BackKey.press());
