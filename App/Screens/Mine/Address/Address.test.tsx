@@ -20,7 +20,7 @@ async function alerted(hint: string) {
   const alert = screen.getAllByTestId('qv-alert').find(shown => within(shown).queryByText(hint))!;
   expect(within(alert).getByText('好')).toBeTruthy();
   fireEvent.press(within(alert).getByText('好'));
-  await waitFor(() => expect(screen.queryByText(hint)).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryAllByText(hint).length).toBe(0), SLOW);
 }
 
 async function pickArea(...names: string[]) {
@@ -41,7 +41,7 @@ describe('AddressManagementContainer', () => {
     expect(screen.getByText(' 沧澜省澄岚市澄江区临波街道湖畔路18号3单元502室')).toBeTruthy();
     expect([colourOf('默认地址', 0), colourOf('默认地址', 1)]).toEqual(['#ff3e3e', '#666']);
     fireEvent.press(screen.getByTestId('address-delete-1'));
-    await waitFor(() => expect(screen.queryByText('林晓岚（单位）')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('林晓岚（单位）').length).toBe(0), SLOW);
     expect(await kit.requests(/\/approve\/myAddress\/b716f5cf/, 'DELETE')).toHaveLength(1);
     expect(await bookReads()).toHaveLength(2);
   });
