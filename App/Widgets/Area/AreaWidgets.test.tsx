@@ -381,7 +381,7 @@ describe('against local-platform', () => {
     expect(screen.getByTestId('streets-arrow-up')).toBeTruthy();
     expect(screen.queryByTestId('street-filler')).toBeNull();
     await toggle();
-    await waitFor(() => expect(screen.queryByText('临波街道')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('临波街道').length).toBe(0));
     const asked = await streetRequests();
     expect(asked.map(r => r.path)).toEqual([`/platform/uop/v1/orgs/${CHENGJIANG}/children`, `/platform/uop/v1/orgs/${CHENGJIANG}/children`]);
     expect(asked[0].query).toMatchObject({ cascade: 'false', categoryId: '10-Z' });
