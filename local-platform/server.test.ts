@@ -56,7 +56,12 @@ test('a fault can answer a JSON body or a 204; closing ends a held delay at once
   const own = await startPlatform({ port: 0, webRoot: null });
   await fetch(`${own.url}/__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/platform/health', delay: 60000 }) });
   const held = fetch(`${own.url}/platform/health`).then(r => r.status, () => 'closed');
-  await new Promise(resolve => setTimeout(resolve, 50));
+  // The request is logged as it arrives, just before its delay starts.
+  const deadline = Date.now() + 10_000;
+  while (!own.control.log.some(entry => entry.path === '/platform/health')) {
+    assert.ok(Date.now() < deadline, 'the held request did not arrive');
+    await new Promise(resolve => setImmediate(resolve));
+  }
   const started = Date.now();
   await own.close();
   await held;

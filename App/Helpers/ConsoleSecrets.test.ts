@@ -3,6 +3,7 @@
 import AppInfo from '@halvern/Api/AppInfo';
 import UOP from '@halvern/Api/UOP';
 import { ShellScript } from '@qv-shell/Script';
+import { until } from '@qv/WaitTestKit';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import Config from '../Config/AppConfig';
 import PushHelper from './PushHelper';
@@ -16,12 +17,6 @@ let tp: TestPlatform;
 let lines: string[] = [];
 const spies: jest.SpyInstance[] = [];
 const settle = (promise: Promise<unknown>) => promise.then(() => undefined, () => undefined);
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-}
 
 beforeAll(async () => {
   tp = await startTestPlatform({ keep: [[Config, ['mainUrl', 'accesstoken', 'QvProject']]] });

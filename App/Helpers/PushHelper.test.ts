@@ -2,19 +2,13 @@
 import { sessionsOf } from '../../local-platform/sessions';
 import { devicesOf } from '../../local-platform/routes/platform/devices';
 import { ShellScript } from '@qv-shell/Script';
+import { until } from '@qv/WaitTestKit';
 import Config from '../Config/AppConfig';
 import { deployment } from '../Config/Deployment';
 import { servicesForFile } from '../ServiceTestKit';
 import PushHelper from './PushHelper';
 
 const globals = globalThis as any;
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  expect(check()).toBe(true);
-}
 
 const tp = servicesForFile(Config);
 afterAll(() => {

@@ -1,13 +1,14 @@
 // The weather lookup against local-platform, the record and picture rules, the stored record and the date texts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@qv/Config/Config';
+import { fakeClock, holdAnswers, idle } from '@qv/WaitTestKit';
 import { startTestPlatform, type TestPlatform } from '../../local-platform/testkit';
 import { amapWebKey } from '../../local-platform/routes/weather';
 import { weatherPictures } from '../Asset/WeatherPictures';
 import DateTimeUtil from './DateTimeUtil';
 import LocalStoreUtil from './LocalStoreUtil';
 import { WEATHER_KEY, WEATHER_TEXT_PICTURES, lookUpWeather, readStoredWeather, weatherPictureOf, weatherRecordOf } from './WeatherRecord';
-import WeatherService from './WeatherService';
+import WeatherService, { NETWORK_TIMEOUT_MS } from './WeatherService';
 
 describe('DateTimeUtil', () => {
   afterEach(() => jest.useRealTimers());
@@ -191,10 +192,26 @@ describe('the lookup against local-platform', () => {
   });
 
   test('netWorkFetch fails with 408 after two seconds; a late answer has no effect', async () => {
-    await tp.control('fault', { path: ip, delay: 3000 });
-    const started = Date.now();
-    await expect(WeatherService.netWorkFetch(`${host()}${ip}?key=x`)).rejects.toEqual({ status: 408, description: '服务响应超时' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    // The answer is held past the time-out, which runs on a fake clock.
+    const late = holdAnswers(ip, { limit: 1 });
+    let outcome: unknown = 'waiting';
+    fakeClock();
+    try {
+      void WeatherService.netWorkFetch(`${host()}${ip}?key=x`).then(
+        () => (outcome = 'answered'),
+        error => (outcome = error),
+      );
+      await late.arrived();
+      await jest.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(outcome).toEqual({ status: 408, description: '服务响应超时' });
+    late.release();
+    await idle();
+    expect(outcome).toEqual({ status: 408, description: '服务响应超时' });
     const answer = await WeatherService.netWorkFetch(`${host()}${ip}?key=x`);
     expect(await answer.json()).toHaveProperty('infocode', '10001');
   });

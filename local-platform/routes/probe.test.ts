@@ -63,7 +63,8 @@ test('a slow answer waits until released, and closing the server releases it', a
     return res;
   });
   await untilWaiting(p.url, 1);
-  await new Promise(resolve => setTimeout(resolve, 50));
+  // Asked once more after it arrived, the server still holds it: no answer can have gone out.
+  await untilWaiting(p.url, 1);
   assert.equal(answered, false);
   const released = (await (await fetch(`${p.url}${PROBE}/release`, { method: 'POST' })).json()) as any;
   assert.equal(released.released, 1);

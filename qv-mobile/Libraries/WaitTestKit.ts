@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 
 // Taken before any test fakes the clock.
 const realImmediate = setImmediate;
+const realSetTimeout = setTimeout;
 const realNow = Date.now;
 
 /** The default deadline of a wait, as the Testing Library's async helpers have it in this setup. */
@@ -122,6 +123,9 @@ export const openRequests = (): number => open;
 /** One turn of the real event loop: every promise job queued before it has run. */
 export const turn = (): Promise<void> => new Promise(resolve => realImmediate(resolve));
 
+/** The pause before the next look at something not there yet: a turn at first, later a few ms, so waits do not spin. */
+const pause = (looks: number): Promise<void> => (looks < 20 ? turn() : new Promise(resolve => realSetTimeout(resolve, 5)));
+
 /**
  * Waits until no request is open and a few turns of the event loop pass without one starting: every answer has
  * arrived and the work it started has run. Timers are not waited for. Fails after `timeout` ms with requests open.
@@ -130,12 +134,10 @@ export const turn = (): Promise<void> => new Promise(resolve => realImmediate(re
 export async function idle({ timeout = WAIT_DEADLINE_MS, rendering = false } = {}): Promise<void> {
   const deadline = realNow() + timeout;
   let quiet = 0;
+  let looks = 0;
   while (quiet < 3) {
-    if (rendering) {
-      await act(turn);
-    } else {
-      await turn();
-    }
+    const wait = open === 0 ? turn : () => pause(looks++);
+    await (rendering ? act(wait) : wait());
     quiet = open === 0 ? quiet + 1 : 0;
     if (quiet === 0 && realNow() > deadline) {
       throw new Error(`${open} request(s) still open after ${timeout} ms`);
@@ -149,11 +151,11 @@ export const settle = (options?: { timeout?: number }): Promise<void> => idle({ 
 /** Waits until `condition` holds, turn by turn; fails after `timeout` ms with `what` in the message. */
 export async function until(condition: () => boolean | Promise<boolean>, what = 'the condition', { timeout = WAIT_DEADLINE_MS } = {}): Promise<void> {
   const deadline = realNow() + timeout;
-  while (!(await condition())) {
+  for (let looks = 0; !(await condition()); looks++) {
     if (realNow() > deadline) {
       throw new Error(`${what} did not hold within ${timeout} ms`);
     }
-    await turn();
+    await pause(looks);
   }
 }
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ShellScript } from './Script';
 import { QvScannerView, scanResultOf, type ScanResult } from './QvScannerView';
+import { SCAN_INTERVAL_MS } from './QvScannerViewTypes';
 
 beforeEach(() => ShellScript.reset());
 
@@ -28,13 +29,19 @@ describe('the scanner stand-in', () => {
 
   it('takes a typed code, and reports nothing once it is gone', async () => {
     const seen: ScanResult[] = [];
-    const view = render(<QvScannerView onScanResultReceived={r => seen.push(r)} />);
-    fireEvent.changeText(screen.getByLabelText('码的内容'), 'QH-42');
-    fireEvent.press(screen.getByRole('button', { name: '识别' }));
-    expect(seen).toEqual([{ data: 'QH-42' }]);
-    view.unmount();
-    ShellScript.next('QvScannerView', 'scan', { data: 'late' });
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 250)));
+    // The stand-in looks for results on a timer: the clock is the test's.
+    jest.useFakeTimers();
+    try {
+      const view = render(<QvScannerView onScanResultReceived={r => seen.push(r)} />);
+      fireEvent.changeText(screen.getByLabelText('码的内容'), 'QH-42');
+      fireEvent.press(screen.getByRole('button', { name: '识别' }));
+      expect(seen).toEqual([{ data: 'QH-42' }]);
+      view.unmount();
+      ShellScript.next('QvScannerView', 'scan', { data: 'late' });
+      await act(() => jest.advanceTimersByTimeAsync(SCAN_INTERVAL_MS * 3));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(seen).toHaveLength(1);
     expect(ShellScript.take('QvScannerView', 'scan')).toEqual({ data: 'late' });
   });

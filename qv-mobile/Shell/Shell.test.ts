@@ -3,6 +3,7 @@ import { isStandIn, nativeModule } from './Modules';
 import { ShellScript } from './Script';
 import { FileStore } from './FileStore';
 import { ToastStore } from './ToastStore';
+import { idle } from '../Libraries/WaitTestKit';
 
 beforeEach(() => ShellScript.reset());
 
@@ -64,10 +65,10 @@ describe('scripting', () => {
     ShellScript.next('DeroStepCounter', 'getStepCounter', { code: '104201', data: { steps: 3 }, hold: true });
     const answered = jest.fn();
     nativeModule('DeroStepCounter').getStepCounter(answered);
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(answered).not.toHaveBeenCalled();
     ShellScript.release('DeroStepCounter', 'getStepCounter');
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(answered).toHaveBeenCalledWith({ code: '104201' }, { steps: 3 });
   });
 

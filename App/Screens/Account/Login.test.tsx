@@ -7,6 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import BackKey from '@qv/Base/BackKey';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import { PERSON, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import { App } from '../../Setup';
@@ -25,7 +26,6 @@ beforeEach(async () => {
 
 const requests = async (path: string) => (await p.requests()).filter(r => r.path === path);
 const applogins = () => requests('/gateway/oauth2/applogin');
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 
 async function startSignedOut(): Promise<void> {
   render(<App />);

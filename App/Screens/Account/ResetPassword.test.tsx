@@ -4,6 +4,7 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import { settle } from '@qv/WaitTestKit';
 import { ShellScript } from '@qv-shell/Script';
 import { PERSON, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
@@ -84,7 +85,7 @@ it('a failed change: "修改密码出错！"; an answer other than 204 shows not
   await p.control('fault', { path: `/platform/sso/v1/userpwd/${PERSON.userId}`, method: 'POST', status: 200, body: {} });
   save();
   await waitFor(async () => expect(await changes()).toHaveLength(2));
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+  await settle();
   expect(hints()).toHaveLength(before);
   expect(Actions.currentScene).toBe('ResetPassword');
   expect(appGlobals.UserInfo.__isLogin()).toBe(true);

@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
-import { settle } from '@qv/WaitTestKit';
+import { holdAnswers, settle } from '@qv/WaitTestKit';
 import GovDataSpaceContainer from '@halvern/DataSpace/GovDataSpaceContainer';
 import { countText } from '@halvern/DataSpace/dataSpace';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
@@ -70,11 +70,13 @@ describe("the app's DataSpaceContainer", () => {
     ['PhotoContainer', '电子证照'],
   ])('a row opens %s at once, before the counts arrive', async (key, text) => {
     await signedInEarlier();
-    await p.control('fault', { path: '/platform/*', delay: 400, times: 2 });
+    const counts = holdAnswers('/countByCard');
     await openHub();
     expect(countOf('materials')).toBe('');
     fireEvent.press(screen.getByText(text));
     await waitFor(() => expect(Actions.currentScene).toBe(key));
+    counts.release();
+    await settle();
   });
 
   it('with nobody signed in nothing is asked and the rows stay empty', async () => {

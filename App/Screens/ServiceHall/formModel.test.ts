@@ -1,4 +1,5 @@
 import Fetch from '@qv/Fetch/Fetch';
+import { idle, turn } from '@qv/WaitTestKit';
 import { AREA, DEPART, NO_CHOICE, THING, bookingOutcome, chooseSlot, consultBody, consultSent, finishOf, isFull, loadAreaChildren, loadDepartmentChildren, orderHint, slotsOf, validateBespeak, validateConsult, type LoaderHooks } from './formModel';
 
 const e = (name: string, extra: object = {}) => ({ id: name, name, ...extra });
@@ -66,7 +67,8 @@ describe('loader branches', () => {
   const hooks = (): LoaderHooks => ({ provinceLevelOrgId: 'P', onDepartments: jest.fn(), onMatters: jest.fn() });
   afterEach(() => getJson.mockRestore());
   const answering = (answer: Promise<unknown>) => (getJson = jest.spyOn(Fetch, 'getJson').mockReturnValue(answer as Promise<any>));
-  const outcome = (p: Promise<unknown>) => Promise.race([p.then(v => ['children', v], () => ['finish']), new Promise(r => setTimeout(() => r(['waiting']), 20))]);
+  // Settled in its promise jobs, or still waiting once they have all run.
+  const outcome = (p: Promise<unknown>) => Promise.race([p.then(v => ['children', v], () => ['finish']), turn().then(() => ['waiting'])]);
 
   it.each([
     ['the province own-level entry at level 0', e('P', { areaCode: '5099' }), 0, Promise.resolve({ contents: [{ id: 'd1', name: '厅', xzqm: '5099' }] }), ['finish'], true],
@@ -78,7 +80,7 @@ describe('loader branches', () => {
     answering(answer);
     const h = hooks();
     expect(await outcome(loadAreaChildren(entry, level, h))).toEqual(expected);
-    await new Promise(r => setTimeout(r, 0));
+    await idle();
     expect((h.onDepartments as jest.Mock).mock.calls.length > 0).toBe(departments);
   });
 
@@ -86,7 +88,7 @@ describe('loader branches', () => {
     answering(Promise.resolve({ contents: [{ id: 'd1', name: '厅', xzqm: '5099' }] }));
     const h = hooks();
     await loadAreaChildren(e('P', { areaCode: '509900000000' }), 0, h).catch(() => {});
-    await new Promise(r => setTimeout(r, 0));
+    await idle();
     expect(h.onDepartments).toHaveBeenCalledWith([{ id: 'd1', name: '厅', orgtype: undefined, areaCode: '5099' }], '509900000000');
   });
 
@@ -94,7 +96,7 @@ describe('loader branches', () => {
     answering(Promise.resolve({ contents: [{ approveId: 'A1', approveName: '换领' }] }));
     const h = hooks();
     await expect(loadDepartmentChildren(e('D'), h)).rejects.toBeDefined();
-    await new Promise(r => setTimeout(r, 0));
+    await idle();
     expect(h.onMatters).toHaveBeenCalledWith([{ id: 'A1', name: '换领' }]);
   });
 });

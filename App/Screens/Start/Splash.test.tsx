@@ -2,9 +2,10 @@
 // main container.
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
+import { settle } from '@qv/WaitTestKit';
 import halvernIndex from '@halvern/index';
 import Api from '../../Api/Api';
 import { Images } from '../../Asset/Images';
@@ -181,9 +182,8 @@ describe('splash image', () => {
     } finally {
       jest.useRealTimers();
     }
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
+    // The start it began runs to its end before the next test.
+    await settle();
   });
 });
 
@@ -211,9 +211,8 @@ describe('log setting', () => {
     } finally {
       globalThis.console = present;
     }
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
+    // The start it began runs to its end before the next test.
+    await settle();
   });
 
   it.each([
@@ -224,9 +223,8 @@ describe('log setting', () => {
     const present = console;
     render(<Splash />);
     expect(console).toBe(present);
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
+    // The start it began runs to its end before the next test.
+    await settle();
   });
 });
 

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ShellScript } from '@qv-shell/Script';
 import * as measure from '@qv/Views/measureView';
-import { settle } from '@qv/WaitTestKit';
+import { settle, turn } from '@qv/WaitTestKit';
 import { startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import AreaCountyItem, { streetCells } from './AreaCountyItem';
 import AreaSearchBox, { FADE_MS, type AreaSearchBoxHandle } from './AreaSearchBox';
@@ -283,7 +283,8 @@ describe('AreaSearchBox', () => {
   ] as const)('search by %s: the hooks in order, each awaited', async (_name, how, keep, order) => {
     const calls: string[] = [];
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => void calls.push('dismiss'));
-    const slow = (name: string) => (k: string) => new Promise<void>(resolve => setTimeout(() => resolve(void calls.push(`${name}:${k}`)), 20));
+    // Each hook ends a turn of the event loop later: one that is not awaited shows in the order.
+    const slow = (name: string) => (k: string) => turn().then(() => void calls.push(`${name}:${k}`));
     render(<AreaSearchBox keyboardShouldPersist={keep} beforeSearch={slow('beforeSearch')} onSearch={slow('onSearch')} afterSearch={k => void calls.push(`afterSearch:${k}`)} cancelTitle="确定" />);
     fireEvent.changeText(screen.getByTestId('area-search-input'), '青');
     if (how === 'button') {
@@ -380,7 +381,7 @@ describe('against local-platform', () => {
     expect(screen.getByTestId('streets-arrow-up')).toBeTruthy();
     expect(screen.queryByTestId('street-filler')).toBeNull();
     await toggle();
-    await waitFor(() => expect(screen.queryByText('临波街道')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText('临波街道').length).toBe(0));
     const asked = await streetRequests();
     expect(asked.map(r => r.path)).toEqual([`/platform/uop/v1/orgs/${CHENGJIANG}/children`, `/platform/uop/v1/orgs/${CHENGJIANG}/children`]);
     expect(asked[0].query).toMatchObject({ cascade: 'false', categoryId: '10-Z' });

@@ -66,8 +66,8 @@ function draw(props: Partial<React.ComponentProps<typeof Carousel<string>>> = {}
 }
 
 const position = () => screen.getByTestId('c').props['aria-valuetext'];
-const wait = async (ms: number) => {
-  // A slide at a time: each turn sets the timer of the next slide when it is drawn.
+const elapse = async (ms: number) => {
+  // The fake clock moved on a slide at a time: each turn sets the timer of the next slide when it is drawn.
   for (let left = ms; left > 0; left -= 3000) {
     await act(() => void jest.advanceTimersByTime(Math.min(3000, left)));
   }
@@ -82,27 +82,27 @@ describe('Carousel', () => {
     expect(screen.getAllByText('丙 3/3')).toHaveLength(2);
     expect(screen.getAllByText('甲 1/3')).toHaveLength(2);
     expect(position()).toBe('1/3');
-    await wait(2900);
+    await elapse(2900);
     expect(position()).toBe('1/3');
-    await wait(100);
+    await elapse(100);
     expect(position()).toBe('2/3');
-    await wait(3000);
-    await wait(3000);
+    await elapse(3000);
+    await elapse(3000);
     expect(position()).toBe('1/3');
-    await wait(3000);
+    await elapse(3000);
     expect(position()).toBe('2/3');
   });
 
   it('without looping it stops at the last; without autoplay it stays', async () => {
     draw({ loop: false });
     expect(screen.getAllByText('甲 1/3')).toHaveLength(1);
-    await wait(9000);
+    await elapse(9000);
     expect(position()).toBe('3/3');
-    await wait(6000);
+    await elapse(6000);
     expect(position()).toBe('3/3');
     screen.unmount();
     draw({ autoplay: false });
-    await wait(9000);
+    await elapse(9000);
     expect(position()).toBe('1/3');
   });
 
@@ -136,7 +136,7 @@ describe('Carousel', () => {
         frame().onResponderMove(touch(to));
         frame().onResponderRelease(touch(to, 0));
       });
-    await wait(2000);
+    await elapse(2000);
     await swipe(20);
     expect(position()).toBe('2/3');
     await swipe(280);
@@ -146,9 +146,9 @@ describe('Carousel', () => {
     expect(position()).toBe('3/3');
     await swipe(120);
     expect(position()).toBe('3/3');
-    await wait(2900);
+    await elapse(2900);
     expect(position()).toBe('3/3');
-    await wait(100);
+    await elapse(100);
     expect(position()).toBe('1/3');
   });
 
@@ -163,11 +163,11 @@ describe('Carousel', () => {
   it('new items start again at the first slide; one slide does not turn', async () => {
     const renderItem = (item: string) => <Text>{item}</Text>;
     const { rerender } = render(<Carousel items={SLIDES} width={300} height={100} testID="c" renderItem={renderItem} />);
-    await wait(3000);
+    await elapse(3000);
     expect(position()).toBe('2/3');
     rerender(<Carousel items={['丁']} width={300} height={100} testID="c" renderItem={renderItem} />);
     expect(position()).toBe('1/1');
-    await wait(6000);
+    await elapse(6000);
     expect(position()).toBe('1/1');
     expect(screen.getAllByText('丁')).toHaveLength(1);
   });

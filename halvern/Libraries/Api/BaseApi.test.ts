@@ -3,6 +3,7 @@ import { startPlatform, type RunningPlatform } from '../../../local-platform/ser
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import FetchFailure from '@qv/Fetch/FetchFailure';
+import { until } from '@qv/WaitTestKit';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import BaseApi from './BaseApi';
 import { ABSENT_ONLY } from './ArgumentCheck';
@@ -14,13 +15,6 @@ const savedToken = Config.accesstoken;
 const lines = () => jest.mocked(console.log).mock.calls;
 const printed = () => lines().map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
 const requestsTo = (path: string) => platform.control.log.filter(entry => entry.path.startsWith(path));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-  expect(check()).toBe(true);
-}
 
 /** A service written the way every service of the registries is. */
 class ApproveInfo extends BaseApi {

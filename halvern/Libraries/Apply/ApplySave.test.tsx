@@ -6,6 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
+import { fakeClock, holdAnswers, idle } from '@qv/WaitTestKit';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
 import type { SignedIn } from '../../../local-platform/testLogin';
@@ -132,13 +133,23 @@ describe('submission', () => {
   it('a save past the time-out fails the same way', async () => {
     const timeout = Config.QvFetchTimeout;
     Config.QvFetchTimeout = 0.3;
-    await fault({ delay: 800 });
+    // The answer is held past the time-out, which runs on a fake clock.
+    const answer = holdAnswers(SAVE_PATH);
     const state = workingState();
-    await new ApplySave(() => state)._onSubmitPress();
-    Config.QvFetchTimeout = timeout;
+    fakeClock();
+    try {
+      const saving = new ApplySave(() => state)._onSubmitPress();
+      await answer.arrived();
+      await jest.advanceTimersByTimeAsync(300);
+      await saving;
+    } finally {
+      jest.useRealTimers();
+      Config.QvFetchTimeout = timeout;
+    }
     expect(events).toEqual(['progress:正在提交', 'dismiss', 'fail:提交失败，请稍后再试']);
-    // The platform answers the abandoned request before the next test starts.
-    await new Promise(resolve => setTimeout(resolve, 800));
+    // The abandoned request gets its answer before the next test starts.
+    answer.release();
+    await idle();
   });
 
   it('a second press while saving sends no second request', async () => {

@@ -3,6 +3,7 @@
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import StorageBase from '@qv/Utils/StorageBase';
+import { idle } from '@qv/WaitTestKit';
 import { ShellScript } from '@qv-shell/Script';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import type { SignedIn } from '../../../local-platform/testLogin';
@@ -140,7 +141,7 @@ describe('doAuth', () => {
     expect(queryOf('/appSign')).toBe('method=appauth&type=7&');
     expect(ShellScript.calls(M, 'initService')[0].args[0]).toMatchObject({ appId: undefined, secen_id: '1' });
     expect(started()[0].secen_id).toBeNull();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(log).toHaveBeenCalledWith('TecentAuth: initialisation failed', '100101');
   });
 

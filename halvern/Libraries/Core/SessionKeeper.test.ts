@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Config from '@qv/Config/Config';
 import SecureStore from '@qv/Native/SecureStore';
 import { ShellScript } from '@qv-shell/Script';
+// `idle` lets the listener's refresh run to its end.
+import { idle } from '@qv/WaitTestKit';
 import { gatewaySettings } from '../../../local-platform/gatewaySettings';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import MyCollection from '../Api/MyCollection';
@@ -26,8 +28,6 @@ const settle = (promise: Promise<unknown>) => promise.then(value => ({ value }),
 const refreshes = () => tp.sent.filter(r => r.url.includes('/oauth2/refresh_token')).length;
 const burst = (n: number) => Promise.all(Array.from({ length: n }, () => settle(MyCollection.getMyItemPageList({ areaCode: '500103' }))));
 const expire = (tokens: 'access' | 'all') => tp.control('gateway/expire', { tokens });
-/** Lets the listener's refresh run to its end. */
-const idle = () => new Promise(resolve => setTimeout(resolve, 150));
 
 beforeAll(async () => {
   tp = await startTestPlatform({ keep: [[Config, SETTINGS], [GovConfig, ['UIHelper']]] });

@@ -6,6 +6,7 @@ import BackKey from '@qv/Base/BackKey';
 import { BarePopupHost } from '@qv/Views/BarePopupHost.testing';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import UserInfo from '../Core/UserInfo';
 import AttachDownloadButton from './AttachDownloadButton';
 import FileTypeIcon from './FileTypeIcon';
@@ -14,7 +15,6 @@ import { openPackageScene, packagePlatformForFile } from './PackageTestKit';
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.
 const SLOW = { timeout: 20000 };
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 jest.setTimeout(60000);
 

@@ -8,6 +8,7 @@ import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { holdAnswers, settle } from '@qv/WaitTestKit';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import type { SignedIn } from '../../../local-platform/testLogin';
 import GovConfig from '../Core/GovConfig';
@@ -44,7 +45,6 @@ beforeEach(async () => {
 
 const hints = () => ShellScript.calls('QvToast', 'show').map(c => (c.args[0] as Dict).title);
 const posts = () => tp.sent.filter(r => r.method === 'POST' && r.url.endsWith(POST.replace('/platform', '')));
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 const fault = (path: string, body: object) => tp.control('fault', { path, ...body });
 const filled = () => [1, 2, 3, 4, 5].filter(i => screen.getByTestId(`star-${i}`).props.accessibilityState?.selected).length;
 
@@ -203,16 +203,24 @@ describe('MyComment4Act', () => {
   });
 
   it.each([
-    ['still loading', { delay: 400 }],
-    ['failed to load', { status: 500 }],
-  ])('an application whose record is %s: "提交" says "提交失败，请稍后再试" and posts nothing', async (_label, faultBody) => {
-    await fault(`/platform/accept/v1/mobile/instance/${SETTLED_APPLICATION}`, faultBody);
+    ['still loading', true],
+    ['failed to load', false],
+  ])('an application whose record is %s: "提交" says "提交失败，请稍后再试" and posts nothing', async (_label, loading) => {
+    const path = `/platform/accept/v1/mobile/instance/${SETTLED_APPLICATION}`;
+    // Still loading: its answer is held until the end; failed: the failure is in before the press.
+    const record = loading ? holdAnswers(path, { limit: 1 }) : undefined;
+    if (!loading) {
+      await fault(path, { status: 500 });
+    }
     await open('MyComment4Act', { rowData: { instanceId: SETTLED_APPLICATION }, backReturn: () => false });
+    await (record ? record.arrived() : settle());
     fireEvent.press(screen.getByTestId('evaluation-submit'));
     await waitFor(() => expect(hints()).toEqual(['正在提交', '提交失败，请稍后再试']));
     expect(posts()).toHaveLength(0);
     expect(Actions.currentScene).toBe('MyComment4Act');
-    await act(() => new Promise<void>(resolve => setTimeout(resolve, 450)));
+    // The record's answer, late or failed, arrives before the next test.
+    record?.release();
+    await settle();
   });
 });
 
@@ -231,7 +239,6 @@ describe('MyComment4ActDetail', () => {
   ])('%s: %d stars, "%s"', async (_label, faultBody, stars, word, comment) => {
     await fault(`/platform/mobile/accept/v1/evaluation/${EVALUATED_APPLICATION.evaluationId}`, faultBody);
     await open('MyComment4ActDetail', { rowData: EVALUATED_APPLICATION });
-    await settle();
     await settle();
     expect(filled()).toBe(stars);
     expect(screen.getByText(word)).toBeTruthy();

@@ -8,6 +8,7 @@ import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import type { SeedMatter } from '@contracts/matters';
 import { startTestPlatform, type TestPlatform } from '../../../local-platform/testkit';
 import { loadSeed } from '../../../local-platform/state';
@@ -60,7 +61,6 @@ function signInAs(extra: Dict) {
 const hints = () => ShellScript.calls('QvToast', 'show').map(c => (c.args[0] as Dict).title);
 const sent = (path: string, method = 'POST') => tp.sent.filter(r => r.method === method && r.url.split('?')[0].endsWith(path.replace('/platform', '')));
 const bodyOf = (path: string, index = 0) => JSON.parse(String(sent(path)[index].body));
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 30)));
 const fault = (path: string, body: object) => tp.control('fault', { path, ...body });
 
 const Home = () => <Text>首页</Text>;
@@ -401,7 +401,6 @@ describe('OnlineAct4U', () => {
     fill(ALL);
     await fault('/platform/mobile/v1/lsxbnb', { status: 204 });
     press();
-    await settle();
     await settle();
     expect(sent(BNB)).toHaveLength(1);
     expect(Actions.currentScene).toBe('OnlineAct4U');

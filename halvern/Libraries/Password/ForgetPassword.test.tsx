@@ -5,10 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { COUNTDOWN_TICK_MS } from '../Views/CountdownButton';
 import GovSSOAuth from '../Core/GovSSOAuth';
-import * as DelayedProgress from '../Register/delayedProgress';
-import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../Register/RegTestKit';
+import { expectHint, holdProgressDelay, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../Register/RegTestKit';
 import CountdownButtonBox from './CountdownButtonBox';
 import PasswordInputBox from './PasswordInputBox';
 import { RECOVERY_PROGRESS_DELAY_MS } from './model';
@@ -40,58 +40,6 @@ async function toStep3(): Promise<void> {
   type('recover-code', code);
   next();
   await waitForScene('ForgetPasswordStep3');
-}
-
-/**
- * Stops the clock of the progress hint's delay: its timer fires only at `elapse()`, and only if nothing cleared it
- * before. Every other timer runs as usual (plain wrappers, not mocks, so the testing library keeps real timers).
- */
-function holdProgressDelay() {
-  const realSetTimeout = global.setTimeout;
-  const realClearTimeout = global.clearTimeout;
-  const held: { ms: number | undefined; fire: () => void; cleared: boolean }[] = [];
-  let capture = false;
-  const original = DelayedProgress.delayedProgress;
-  const spy = jest.spyOn(DelayedProgress, 'delayedProgress').mockImplementation((text, ms) => {
-    capture = true;
-    try {
-      return original(text, ms);
-    } finally {
-      capture = false;
-    }
-  });
-  global.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (!capture) {
-      return realSetTimeout(fn, ms, ...args);
-    }
-    capture = false;
-    const timer = { ms, fire: () => fn(...args), cleared: false };
-    held.push(timer);
-    return timer;
-  }) as unknown as typeof setTimeout;
-  global.clearTimeout = ((handle?: unknown) => {
-    const timer = held.find(t => t === handle);
-    if (timer) {
-      timer.cleared = true;
-    } else {
-      realClearTimeout(handle as ReturnType<typeof setTimeout>);
-    }
-  }) as typeof clearTimeout;
-  return {
-    held,
-    elapse: () =>
-      act(() => {
-        held.filter(t => !t.cleared).forEach(t => {
-          t.cleared = true;
-          t.fire();
-        });
-      }),
-    restore: () => {
-      global.setTimeout = realSetTimeout;
-      global.clearTimeout = realClearTimeout;
-      spy.mockRestore();
-    },
-  };
 }
 
 describe('step 1', () => {
@@ -136,7 +84,7 @@ describe('step 1', () => {
       await expectHint('身份证校验失败，请稍后再试', 'fail');
       expect(clock.held.map(t => t.ms)).toEqual([RECOVERY_PROGRESS_DELAY_MS]);
       clock.elapse();
-      await settle(200);
+      await settle();
     } finally {
       clock.restore();
     }
@@ -145,9 +93,23 @@ describe('step 1', () => {
   });
 
   it('a slow identity check shows "身份证校验中" after 100 ms', async () => {
-    await p.fault({ path: '/platform/wechat/util/checkUserIsValidator', delay: 400 });
-    await toStep2();
-    await expectHint('身份证校验中', 'progress');
+    // The check's answer is held; the delay's clock runs out while it is.
+    const check = holdAnswers('/platform/wechat/util/checkUserIsValidator', { limit: 1 });
+    const clock = holdProgressDelay();
+    try {
+      await openScene('ForgetPasswordStep1');
+      type('recover-name', PERSON.name);
+      type('recover-idcard', PERSON.idcard);
+      next();
+      await check.arrived();
+      expect(clock.held.map(t => t.ms)).toEqual([RECOVERY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await expectHint('身份证校验中', 'progress');
+    } finally {
+      clock.restore();
+    }
+    check.release();
+    await waitForScene('ForgetPasswordStep2');
   });
 });
 

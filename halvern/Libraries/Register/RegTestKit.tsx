@@ -17,7 +17,9 @@ import { startTestPlatform, type TestPlatform } from '../../../local-platform/te
 import { injectScenes } from '../Core/PackageEntry';
 import UserInfo from '../Core/UserInfo';
 import ClassResolver from '../Core/ClassResolver';
+import * as DelayedProgress from './delayedProgress';
 import UIHelperBase from '@qv/Utils/UIHelperBase';
+import { settle } from '@qv/WaitTestKit';
 
 const SETTINGS = ['QvAipHost', 'QvAipClientId', 'QvAipSecret', 'QvXApiOperator', 'accesstoken', 'refreshtoken', 'mainUrl', 'QvProject', 'DevMode', 'TestMode'];
 
@@ -162,4 +164,57 @@ export async function expectHint(title: string, kind?: ShownHint['kind'], timeou
   return found!;
 }
 
-export const settle = (ms = 30) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+/** Waits until the requests sent are answered and what they started has rendered. */
+export { settle };
+
+/**
+ * Stops the clock of the progress hint's delay: its timer fires only at `elapse()`, and only if nothing cleared it
+ * before. Every other timer runs as usual (plain wrappers, not mocks, so the testing library keeps real timers).
+ */
+export function holdProgressDelay() {
+  const realSetTimeout = global.setTimeout;
+  const realClearTimeout = global.clearTimeout;
+  const held: { ms: number | undefined; fire: () => void; cleared: boolean }[] = [];
+  let capture = false;
+  const original = DelayedProgress.delayedProgress;
+  const spy = jest.spyOn(DelayedProgress, 'delayedProgress').mockImplementation((text, ms) => {
+    capture = true;
+    try {
+      return original(text, ms);
+    } finally {
+      capture = false;
+    }
+  });
+  global.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (!capture) {
+      return realSetTimeout(fn, ms, ...args);
+    }
+    capture = false;
+    const timer = { ms, fire: () => fn(...args), cleared: false };
+    held.push(timer);
+    return timer;
+  }) as unknown as typeof setTimeout;
+  global.clearTimeout = ((handle?: unknown) => {
+    const timer = held.find(t => t === handle);
+    if (timer) {
+      timer.cleared = true;
+    } else {
+      realClearTimeout(handle as ReturnType<typeof setTimeout>);
+    }
+  }) as typeof clearTimeout;
+  return {
+    held,
+    elapse: () =>
+      act(() => {
+        held.filter(t => !t.cleared).forEach(t => {
+          t.cleared = true;
+          t.fire();
+        });
+      }),
+    restore: () => {
+      global.setTimeout = realSetTimeout;
+      global.clearTimeout = realClearTimeout;
+      spy.mockRestore();
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // The SMS verification dialog as the user meets it: shown in the package's layer, a code sent to the bound phone,
 // checked by local-platform.
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
@@ -36,6 +36,8 @@ afterEach(async () => {
   }
 });
 
+// `#0008`, as the backdrop ends its fade.
+const DARK_BACKDROP = 'rgba(0, 0, 0, 0.533)';
 const sendPath = () => `/mobile/captcha/v1/sendCaptcha/userId/${person.userId}?type=null&`;
 const sentCodes = async () => (await (await fetch(`${tp.platform.url}/__control/sms?phone=${person.phone}`)).json()) as any[];
 
@@ -48,10 +50,10 @@ async function showDialog(onComplete = jest.fn()) {
   );
   await act(async () => {
     GovPopupLayer.show({ positionType: 'center', content: <CaptchaVerifyDialog phone={UserInfo.phone} userId={UserInfo.userId} onComplete={onComplete} /> });
-    // The backdrop darkens in 200 ms.
-    await new Promise(resolve => setTimeout(resolve, 250));
   });
   await screen.findByTestId('captcha-verify-dialog');
+  // The backdrop darkens in 200 ms: the dialog is fully shown once it is dark.
+  await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('popup-layer-backdrop').props.style).backgroundColor).toBe(DARK_BACKDROP));
   return onComplete;
 }
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { startPlatform, type RunningPlatform } from '../../../local-platform/server';
 import type { ProbeEcho } from '../../../local-platform/routes/probe';
 import Config from '../Config/Config';
+import { until } from '../WaitTestKit';
 import qvMobileIndex from '../index';
 import Fetch, { FETCH_401_EVENT } from './Fetch';
 import FetchFailure from './FetchFailure';
@@ -13,13 +14,6 @@ const saved: Record<string, unknown> = {};
 const SETTINGS = ['mainUrl', 'QvProject', 'QvXApiKey', 'QvXApiOperator', 'QvFetchTimeout', 'accesstoken', 'refreshtoken'];
 
 const log = () => jest.mocked(console.log).mock.calls.map(args => args.map(String).join(' '));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) {
-    await new Promise(resolve => setTimeout(resolve, 10));
-  }
-  expect(check()).toBe(true);
-}
 
 beforeAll(async () => {
   platform = await startPlatform({ port: 0, webRoot: null });

@@ -1,6 +1,7 @@
 import { ShellScript } from '@qv-shell/Script';
 import { ToastStore } from '@qv-shell/ToastStore';
 import Config from '../Config/Config';
+import { idle } from '../WaitTestKit';
 import VectorMap from '../Views/VectorMap';
 import Toast, { ToastMode } from './Toast';
 
@@ -63,7 +64,7 @@ describe('Toast', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(settled).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { idle } from '../WaitTestKit';
 import EventCode from './EventCode';
 
 // Each test loads the wrappers afresh: their caches live for the life of the process.
@@ -39,10 +40,10 @@ describe('Version', () => {
     await Version.getSystemInfo();
     ShellScript.next('QvVersion', 'getMetaData', { code: '104201', data: { version: '2.0.0' } }, { code: '104102' });
     expect(Version.getMetaData()).toBeUndefined();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(Version.getInfo()).toEqual({ version: '2.0.0' });
     Version.getMetaData();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await idle();
     expect(Version.getInfo()).toEqual({ version: '2.0.0' });
   });
 });

@@ -6,6 +6,7 @@ import { gatewaySettings } from '../../../local-platform/gatewaySettings';
 import { ShellScript } from '@qv-shell/Script';
 import Config from '../Config/Config';
 import SecureStore from '../Native/SecureStore';
+import { idle } from '../WaitTestKit';
 import { LOGIN_RECORD_KEY } from './SSOAuthTypes';
 
 export type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: any };
@@ -62,7 +63,8 @@ export function gatewayForFile() {
         .flatMap(fn => jest.mocked(fn).mock.calls)
         .map(args => args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
         .join('\n'),
-    flush: () => new Promise(resolve => setTimeout(resolve, 20)),
+    /** Lets the work a call leaves running (stores, requests) come to its end. */
+    flush: () => idle(),
     /** A spy restored after the test. */
     spy: <T extends jest.SpyInstance>(made: T): T => {
       spies.push(made);

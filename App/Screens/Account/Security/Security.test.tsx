@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { allAccounts } from '../../../../local-platform/routes/accounts';
 import { PERSON } from '../../../AppTestKit';
 import AccountApiPaths from '../../../Api/AccountApiPaths';
@@ -124,10 +125,14 @@ async function openStep1() {
 describe('the current phone', () => {
   it('"******" until the record arrives, then the masked phone; "下一步" follows the code being blank', async () => {
     await kit.start({ signedIn: true });
-    await kit.p.control('fault', { path: '/platform/uop/v1/users', delay: 300, status: 200, body: [{ userId: PERSON.userId, phone: OWN }] });
+    await kit.p.control('fault', { path: '/platform/uop/v1/users', status: 200, body: [{ userId: PERSON.userId, phone: OWN }] });
+    const record = holdAnswers(url => new URL(url).pathname === '/platform/uop/v1/users', { limit: 1 });
     await kit.open('CellphoneSettings');
+    await record.arrived();
+    await kit.settle();
     expect(screen.getByTestId('security-phone').props.children).toBe('******');
     expect(screen.getByText('我们将发送效验码到您的手机：')).toBeTruthy();
+    record.release();
     await waitFor(() => expect(screen.getByTestId('security-phone').props.children).toBe('138******01'));
     expect(submitDisabled()).toBe(true);
     typeCode('   ');

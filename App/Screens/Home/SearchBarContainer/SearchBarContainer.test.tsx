@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
-import { settle } from '@qv/WaitTestKit';
+import { holdAnswers, settle } from '@qv/WaitTestKit';
 import { startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import UIHelper from '../../../Helpers/UIHelper';
 import { createAppStore } from '../../../Redux/createAppStore';
@@ -244,11 +244,13 @@ describe('SearchBarContainer', () => {
 
   test('a first answer without hits shows the no-result text until a later answer brings hits', async () => {
     await open();
-    await p.control('fault', { path: '/platform/mobile/categoryInfo', delay: 400 });
+    const lifeHits = holdAnswers(url => new URL(url).pathname === '/platform/mobile/categoryInfo', { limit: 1 });
     type('查询');
     submit();
+    await lifeHits.arrived();
     expect(await screen.findByText('暂时没有找到相关数据')).toBeTruthy();
-    expect(await screen.findByText('生活助手', {}, { timeout: 3000 })).toBeTruthy();
+    lifeHits.release();
+    expect(await screen.findByText('生活助手')).toBeTruthy();
   });
 
   test.each(['../../__control/reset', 'a&b=c#d', '澄岚😀市', 'x'.repeat(600), '%2F%', ' '])('the keyword %j reaches the platform intact', async keyword => {

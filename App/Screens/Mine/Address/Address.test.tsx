@@ -16,11 +16,11 @@ const bookReads = () => kit.requests(`/platform/approve/myAddress/getByApplyId/$
 
 /** The alert shows the hint; "好" closes it. */
 async function alerted(hint: string) {
-  await waitFor(() => expect(screen.getAllByTestId('qv-alert').some(alert => within(alert).queryByText(hint))).toBe(true));
+  await waitFor(() => expect(screen.queryAllByTestId('qv-alert').some(alert => within(alert).queryByText(hint))).toBe(true));
   const alert = screen.getAllByTestId('qv-alert').find(shown => within(shown).queryByText(hint))!;
   expect(within(alert).getByText('好')).toBeTruthy();
   fireEvent.press(within(alert).getByText('好'));
-  await waitFor(() => expect(screen.queryByText(hint)).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryAllByText(hint).length).toBe(0), SLOW);
 }
 
 async function pickArea(...names: string[]) {
@@ -41,7 +41,7 @@ describe('AddressManagementContainer', () => {
     expect(screen.getByText(' 沧澜省澄岚市澄江区临波街道湖畔路18号3单元502室')).toBeTruthy();
     expect([colourOf('默认地址', 0), colourOf('默认地址', 1)]).toEqual(['#ff3e3e', '#666']);
     fireEvent.press(screen.getByTestId('address-delete-1'));
-    await waitFor(() => expect(screen.queryByText('林晓岚（单位）')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('林晓岚（单位）').length).toBe(0), SLOW);
     expect(await kit.requests(/\/approve\/myAddress\/b716f5cf/, 'DELETE')).toHaveLength(1);
     expect(await bookReads()).toHaveLength(2);
   });
@@ -69,7 +69,7 @@ describe('AddressManagementContainer', () => {
     await settle();
     expect(screen.getAllByText('默认地址')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('address-delete-0'));
-    await waitFor(() => expect(screen.getAllByText('默认地址')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('默认地址').length).toBe(1), SLOW);
     expect(screen.getByText('林晓岚（单位）')).toBeTruthy();
   });
 
@@ -235,7 +235,7 @@ describe('DeliverAddrSelect', () => {
     await waitFor(() => expect(Actions.currentScene).toBe('AddressManagementContainer'), SLOW);
     await screen.findAllByText('默认地址', {}, SLOW);
     fireEvent.press(screen.getByTestId('address-delete-1'));
-    await waitFor(() => expect(screen.getAllByText('默认地址')).toHaveLength(1), SLOW);
+    await waitFor(() => expect(screen.queryAllByText('默认地址').length).toBe(1), SLOW);
     fireEvent.press(screen.getByTestId('address-delete-0'));
     expect(await screen.findByText('暂时没有地址', {}, SLOW)).toBeTruthy();
     act(() => void BackKey.press());

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
+import { holdAnswers } from '@qv/WaitTestKit';
 // The host scene is added before the app's scene tree is made.
 import { backToHost, shownProps, showView } from '../PortalTestKit';
 import { sceneKit } from '../../SceneTestKit';
@@ -83,13 +84,15 @@ describe('channel previews', () => {
 
   it('GovernmentCmsTab loads once and has no pull; "查看更多" works before the answer comes', async () => {
     await kit.start();
-    await kit.p.control('fault', { path: DOCS, delay: 400 });
+    const documents = holdAnswers(DOCS, { limit: 1 });
     await showView(GovernmentCmsTab, { cmsId: '202', title: '公示公告' }, 368);
+    await documents.arrived();
     expect(list().props.refreshControl).toBeUndefined();
     fireEvent.press(screen.getByText('查看更多'));
     await waitFor(() => expect(Actions.currentScene).toBe('GovernmentAllListCommon'));
     expect(shownProps()).toEqual({ cmsId: '202', title: '公示公告' });
     await backToHost();
+    documents.release();
     const [first] = await docTitles('202');
     await screen.findByText(first);
     expect((await appRequests(DOCS)).map(sent).filter(p => p.channelId === '202' && p.count === '4')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import { ShellScript } from '@qv-shell/Script';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { locationServiceStarted } from '@qv-shell/StandIns/SmallModules';
 import UserInfo from '@halvern/Core/UserInfo';
 import { PERSON } from '../../../AppTestKit';
@@ -276,13 +277,15 @@ describe('entries', () => {
 
   it('before the dictionaries arrive a section opens with its placeholder; then with its entries and the tapped id', async () => {
     await kit.start();
-    await kit.p.control('fault', { path: `${P}/approveinterface/v1/dicttypes/dictdatas/*`, delay: 400 });
+    const dictionaries = holdAnswers(`${P}/approveinterface/v1/dicttypes/dictdatas/`, { limit: 1 });
     await kit.open('ViewHost', { view: 'ServiceHallHome' });
     await screen.findByTestId('service-hall-home');
+    await dictionaries.arrived();
     expect(screen.getAllByText(LOADING_NAME)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('catalogue-header-1'));
     await expectScene('ServicesContainer', { catalog: '自然人分类', catalogItems: placeholderSections()[0].entries });
     await back();
+    dictionaries.release();
     await waitFor(async () => expect(await kit.requests(DICTS)).toEqual([expect.objectContaining({ status: 200 })]), { timeout: 8000 });
     await waitFor(() => expect(screen.queryAllByText(LOADING_NAME)).toHaveLength(0), { timeout: 8000 });
     const corp = within(screen.getByTestId('catalogue-2'));

@@ -5,6 +5,7 @@ import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
+import { settle } from '@qv/WaitTestKit';
 import { loadSeed } from '../../../../local-platform/state';
 import type { SeedMatter } from '@contracts/matters';
 import GovApi from '../../Api/GovApi';
@@ -42,7 +43,6 @@ afterEach(() => {
 
 jest.setTimeout(90000);
 
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 const currentProps = (): Dict => sceneProps(navigationRef.getCurrentRoute()?.params as Dict | undefined) as Dict;
 const until = (scene: string) => waitFor(() => expect(Actions.currentScene).toBe(scene), SLOW);
 const press = async (text: string) => {

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { settle } from '@qv/WaitTestKit';
 import GovApi from '../../Api/GovApi';
 import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageTestKit';
 
@@ -26,7 +27,6 @@ jest.setTimeout(60000);
 
 const native = () => screen.getByTestId('native-webview').props as Dict;
 const until = (scene: string) => waitFor(() => expect(Actions.currentScene).toBe(scene), SLOW);
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 function navigate(url: string, canGoBack: boolean) {
   act(() => native().onLoad({ nativeEvent: { url, title: '在线申请表', loading: false, canGoBack } }));

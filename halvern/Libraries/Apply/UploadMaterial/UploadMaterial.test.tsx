@@ -5,12 +5,12 @@ import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import { FileStore } from '@qv-shell/FileStore';
 import { ShellScript } from '@qv-shell/Script';
+import { settle } from '@qv/WaitTestKit';
 import { openPackageScene, packagePlatformForFile } from '../../DataSpace/PackageTestKit';
 
 const kit = packagePlatformForFile();
 // The machine may be busy: answers of the platform get time.
 const SLOW = { timeout: 20000 };
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 const MATERIAL = { materialId: 'MAT-1', materialTitle: '居民身份证复印件' };
 const GIVEN = [{ attachId: 'A1', fullName: '旧的身份证.jpg', size: 1048576, uploadTime: '2026-03-01 10:00:00', path: 'attach/old/旧的身份证.jpg' }];

@@ -4,9 +4,11 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
+import { holdAnswers } from '@qv/WaitTestKit';
 import GovHelpers from '../../Core/GovHelpers';
 import UserInfo, { USERINFO_STATUS_BROADCAST } from '../../Core/UserInfo';
-import { expectHint, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { expectHint, holdProgressDelay, openScene, waitForScene, regPlatformForFile, settle, shownHints } from '../RegTestKit';
+import { IDENTITY_PROGRESS_DELAY_MS } from './model';
 
 const p = regPlatformForFile();
 
@@ -123,20 +125,40 @@ describe('step 0: the identity check', () => {
   it('a ticket that fails at once: its failure hint and never the progress hint', async () => {
     await p.fault({ path: '/platform/wechat/util/userValidateTicket', status: 500 });
     await openWizard();
-    await passIdentity().catch(() => {});
-    await expectHint('身份证校验无法进行，请稍后再试', 'fail');
-    await settle(1100);
+    // The ticket's failure comes back before the delay is over, however slow the machine: its clock stands still.
+    const clock = holdProgressDelay();
+    try {
+      type('reg-name', NEWCOMER.name);
+      type('reg-idcard', NEWCOMER.idcard);
+      next();
+      await expectHint('身份证校验无法进行，请稍后再试', 'fail');
+      expect(clock.held.map(t => t.ms)).toEqual([IDENTITY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await settle();
+    } finally {
+      clock.restore();
+    }
     expect(shownHints().some(h => h.title === '身份证校验中')).toBe(false);
   });
 
   it('a name–ID check slower than 1000 ms shows "身份证校验中" until it answers; a second press meanwhile is ignored', async () => {
-    await p.fault({ path: '/platform/wechat/util/checkUserIsValidator', delay: 1300 });
+    // The check's answer is held; the delay's clock runs out while it is.
+    const check = holdAnswers('/platform/wechat/util/checkUserIsValidator', { limit: 1 });
     await openWizard();
-    type('reg-name', NEWCOMER.name);
-    type('reg-idcard', NEWCOMER.idcard);
-    next();
-    next();
-    await expectHint('身份证校验中', 'progress');
+    const clock = holdProgressDelay();
+    try {
+      type('reg-name', NEWCOMER.name);
+      type('reg-idcard', NEWCOMER.idcard);
+      next();
+      next();
+      await check.arrived();
+      expect(clock.held.map(t => t.ms)).toEqual([IDENTITY_PROGRESS_DELAY_MS]);
+      clock.elapse();
+      await expectHint('身份证校验中', 'progress');
+    } finally {
+      clock.restore();
+    }
+    check.release();
     await screen.findByTestId('reg-phone');
     expect(sentTo('/wechat/util/userValidateTicket')).toHaveLength(1);
     expect(sentTo('/mobile/register/checkPerIsReg/')).toHaveLength(1);
@@ -303,7 +325,7 @@ describe('step 1 and the finish page', () => {
     await p.fault({ path: '/gateway/oauth2/applogin', status: 500 });
     next();
     await screen.findByText('注册成功！');
-    await settle(100);
+    await settle();
     expect(UserInfo.__isLogin()).toBe(false);
     act(() => void BackKey.press());
     await screen.findByTestId('reg-phone');

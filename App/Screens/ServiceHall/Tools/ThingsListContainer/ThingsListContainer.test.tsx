@@ -2,6 +2,7 @@
 // and the online application they open (after a sign-in), the empty answer and a failed request.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { PERSON } from '../../../../AppTestKit';
 import { sceneKit } from '../../../SceneTestKit';
 import { applyActive, rowOf, scoreOf, starLevel, thingsQuery } from './model';
@@ -62,9 +63,12 @@ const MATTERS = [
 describe('ThingsListContainer', () => {
   it('shows the loading view, then the matching matters in the order received, asked once with the word intact', async () => {
     await kit.start();
-    await kit.p.control('fault', { path: LIST, delay: 300 });
+    const matters = holdAnswers(url => new URL(url).pathname === LIST, { limit: 1 });
     await kit.open('ThingsListContainer', { title: '许可' }, 'things-list');
+    await matters.arrived();
+    await kit.settle();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+    matters.release();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const asked = await kit.requests(LIST);
     expect(asked).toHaveLength(1);
