@@ -19,14 +19,15 @@ interface HallSeed {
   bespeaks: (Omit<BespeakRecord, 'cardNo' | 'bespeakName'> & { owner: string })[];
 }
 
-interface HallState {
+export interface HallState {
   consults: ConsultRecord[];
   bespeaks: BespeakRecord[];
   /** Places taken per slot id. */
   taken: Map<string, number>;
 }
 
-function hall(ctx: RouteContext): HallState {
+/** The hall's records (also read and added to by the mobile site's own pages). */
+export function hall(ctx: RouteContext): HallState {
   return ctx.state.slot<HallState>('serviceHall', () => {
     const seed = loadSeed<HallSeed>('servicehall');
     const consults = seed.consults.flatMap(({ owner, ...c }) => {
