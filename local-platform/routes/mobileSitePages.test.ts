@@ -15,7 +15,10 @@ test('the start page is the site\'s own page with its routes and titles; the bri
   const start = await html('/weixin/');
   assert.equal(titleOf(start), MOBILE_SITE_TITLE);
   assert.match(start, /<script src="\/weixin\/qvbridge.js"><\/script>/);
-  for (const [path, title] of Object.entries(SITE_PAGES)) {
+  // A new hash is drawn before the bridge script reports where the page is.
+  assert.ok(start.indexOf('window.qvRoute()') < start.indexOf('qvbridge.js'));
+  assert.ok(start.includes('window.qvRoute = route;'));
+  for (const [path, { title }] of Object.entries(SITE_PAGES)) {
     assert.ok(start.includes(JSON.stringify(path)) && start.includes(JSON.stringify(title)), path);
   }
   assert.ok(start.includes(PROGRESS_RESULT_ROUTE));
@@ -61,8 +64,12 @@ test('the home links every page of the site once', () => {
 
 test('the site\'s data cannot end its script or become markup', () => {
   const page = mobileSitePage('/weixin');
+  // The hook that draws a new hash first, and the page's own script with the data.
   const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(m => m[1]);
-  assert.equal(scripts.length, 1);
-  assert.ok(!/innerHTML/.test(scripts[0]));
-  assert.ok(!scripts[0].includes('</'), 'no closing tag inside the script');
+  assert.equal(scripts.length, 2);
+  for (const script of scripts) {
+    assert.ok(!/innerHTML/.test(script));
+    assert.ok(!script.includes('</'), 'no closing tag inside the script');
+  }
+  assert.ok(scripts[1].includes('var DATA = '));
 });

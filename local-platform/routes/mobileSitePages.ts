@@ -16,15 +16,15 @@ import { plainPage, scriptJson } from './plainPage';
 export const MOBILE_SITE_TITLE = '澄岚市民服务';
 
 /** The site's pages by their hash path (without "#/" and the query), with their titles. */
-export const SITE_PAGES: Readonly<Record<string, string>> = Object.freeze({
-  progress: '办件查询',
-  pension: '养老金测算',
-  bus: '公交线路',
-  'VarnholtLetterListHome/appointmentList': '我的预约',
-  'VarnholtLetterListHome/VarnholtConsult': '在线咨询',
-  'VarnholtLetterListHome/VarnholtLetterList': '我的问政',
-  PushLetter: '我要写信',
-  mySelfInfo: '个人信息',
+export const SITE_PAGES: Readonly<Record<string, { title: string }>> = Object.freeze({
+  progress: { title: '办件查询' },
+  pension: { title: '养老金测算' },
+  bus: { title: '公交线路' },
+  'VarnholtLetterListHome/appointmentList': { title: '我的预约' },
+  'VarnholtLetterListHome/VarnholtConsult': { title: '在线咨询' },
+  'VarnholtLetterListHome/VarnholtLetterList': { title: '我的问政' },
+  PushLetter: { title: '我要写信' },
+  mySelfInfo: { title: '个人信息' },
 });
 
 /** The route under which the site shows the progress of one application code. */
@@ -181,7 +181,7 @@ function progressResult(rest) {
     if (!answer.ok) { state.textContent = '查询失败，请稍后再试'; return; }
     var p = answer.body;
     if (!p.found) { state.textContent = '暂无该办件的办理进度'; return; }
-    state.textContent = '当前状态：' + p.stateName;
+    state.remove();
     var facts = rows([['事项名称', p.approveName], ['办理部门', p.orgName], ['当前状态', p.stateName], ['提交时间', p.submitTime]]);
     facts.id = 'progress-facts';
     page.appendChild(facts);
@@ -517,27 +517,26 @@ function route() {
   if (path === 'convenience/getPolitics') { shown += 1; view.textContent = ''; document.title = '${POLITICS_TITLE}'; return; }
   if (path === '') { homePage(begin('${MOBILE_SITE_TITLE}')); return; }
   if (location.hash.indexOf('${PROGRESS_RESULT_ROUTE}') === 0) { progressResult(location.hash.slice(${PROGRESS_RESULT_ROUTE.length})); return; }
-  if (PAGES[path] && TITLES[path]) { PAGES[path](begin(TITLES[path]), query); return; }
+  if (PAGES[path] && TITLES[path]) { PAGES[path](begin(TITLES[path].title), query); return; }
   var life = /^life\\/([a-z]+)$/.exec(path);
   if (life && LIFE[life[1]]) { LIFE_VIEWS[LIFE[life[1]].kind](begin(LIFE[life[1]].title), life[1]); return; }
   begin('页面不存在');
   view.appendChild(el('div', 'card empty', '您访问的页面不存在或已删除。'));
   view.appendChild(el('p', 'note')).appendChild(link('返回首页', '#/'));
 }
-// Drawn before the bridge tells the app where the page is, so that the app learns the new page's title.
-window.addEventListener('hashchange', route, true);
+window.qvRoute = route;
 route();
 `;
 
 /** The links of the site's home, before its daily-life pages. */
 export const HOME_LINKS: readonly [string, string][] = [
-  ['#/progress', SITE_PAGES.progress],
-  ['#/VarnholtLetterListHome/appointmentList', SITE_PAGES['VarnholtLetterListHome/appointmentList']],
-  ['#/VarnholtLetterListHome/VarnholtLetterList', SITE_PAGES['VarnholtLetterListHome/VarnholtLetterList']],
-  ['#/PushLetter', SITE_PAGES.PushLetter],
+  ['#/progress', SITE_PAGES.progress.title],
+  ['#/VarnholtLetterListHome/appointmentList', SITE_PAGES['VarnholtLetterListHome/appointmentList'].title],
+  ['#/VarnholtLetterListHome/VarnholtLetterList', SITE_PAGES['VarnholtLetterListHome/VarnholtLetterList'].title],
+  ['#/PushLetter', SITE_PAGES.PushLetter.title],
   ['#/convenience/getPolitics', '网上问政'],
-  ['#/pension', SITE_PAGES.pension],
-  ['#/bus', SITE_PAGES.bus],
+  ['#/pension', SITE_PAGES.pension.title],
+  ['#/bus', SITE_PAGES.bus.title],
 ];
 
 /** The site's start page: the page the hash names (its home without one). */
@@ -546,6 +545,7 @@ export function mobileSitePage(prefix: string): string {
   return plainPage({
     title: MOBILE_SITE_TITLE,
     prefix,
+    routed: true,
     body: '<main id="view"></main>',
     script: `${HOLDER_VIEWS}
 var PREFIX = ${scriptJson(prefix)};

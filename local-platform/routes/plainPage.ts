@@ -119,16 +119,23 @@ function loginCard(text, again) {
 }
 `;
 
-/** A plain page of a site; `script` runs after the helpers, `bridged` loads the site's bridge script first. */
-export function plainPage(options: { title: string; prefix: string; body: string; script?: string; bridged?: boolean }): string {
-  const { title, prefix, body, script = '', bridged = true } = options;
+// A page that draws its pages by the address's hash hears of a new hash before the bridge script tells the app
+// where the page is, so that the app learns the new page's title: the page's script sets `window.qvRoute`.
+const ROUTE_FIRST = `<script>window.addEventListener('hashchange', function () { if (window.qvRoute) { window.qvRoute(); } });</script>\n`;
+
+/**
+ * A plain page of a site; `script` runs after the helpers, `bridged` loads the site's bridge script first, `routed`
+ * calls the script's `window.qvRoute` on every change of the hash before anything else hears of it.
+ */
+export function plainPage(options: { title: string; prefix: string; body: string; script?: string; bridged?: boolean; routed?: boolean }): string {
+  const { title, prefix, body, script = '', bridged = true, routed = false } = options;
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-${bridged ? `<script src="${prefix}/qvbridge.js"></script>\n` : ''}<style>${PLAIN_STYLE}</style>
+${routed ? ROUTE_FIRST : ''}${bridged ? `<script src="${prefix}/qvbridge.js"></script>\n` : ''}<style>${PLAIN_STYLE}</style>
 </head>
 <body>
 ${body}
