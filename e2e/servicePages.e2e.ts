@@ -286,7 +286,7 @@ test('the daily-life entries: a search hit opens its page; every entry is a page
     ['dianfei', '电费缴纳', '#bill-account', ''],
   ];
   for (const [key, title, selector, text] of pages) {
-    await h.page.evaluate(url => (window as any).__qv.Actions.WebViewContainer({ url }), `${h.platform.url}/weixin/#/life/${key}`);
+    await h.open('WebViewContainer', { url: `${h.platform.url}/weixin/#/life/${key}` });
     frame = await plainPage(title);
     await frame.locator(selector).first().waitFor();
     assert.ok((await textOf(frame, 'main')).includes(text), `${title}: ${text}`);
@@ -297,7 +297,7 @@ test('the daily-life entries: a search hit opens its page; every entry is a page
 });
 
 test('the letter page sends a letter that "我的问政" lists', async () => {
-  await h.page.evaluate(url => (window as any).__qv.Actions.WebViewContainer({ url }), `${h.platform.url}/weixin/#/PushLetter`);
+  await h.open('WebViewContainer', { url: `${h.platform.url}/weixin/#/PushLetter` });
   const frame = await plainPage('我要写信');
   await frame.locator('#letter-mailbox').selectOption('市长信箱');
   await frame.locator('#letter-title').fill('临波路路灯不亮');
