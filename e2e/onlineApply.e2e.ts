@@ -72,7 +72,12 @@ test('one application: applicant, form page, a material, delivery, a draft, the 
   await frame.locator('#contact').waitFor();
   const own = frame.url();
   assert.match(own, /type=app/);
-  await frame.locator('#foreign').click();
+  // The same page under the other loopback name: another origin in the same web view.
+  await frame.evaluate(() => {
+    const other = new URL(location.href);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    location.assign(other.href);
+  });
   await frame.waitForURL(url => url.href !== own);
   frame = await h.webFrame();
   await frame.locator('#contact').waitFor();

@@ -2,6 +2,7 @@
 import zlib from 'node:zlib';
 import type { RouteContext } from '../routes/common';
 import { filesOf, type StoredUpload } from './files';
+import { flowchartOf, flowchartPng as drawFlowchart } from './flowcharts';
 import { matterData } from './matters';
 
 const CRC_TABLE = (() => {
@@ -119,8 +120,9 @@ function seedFile(ctx: RouteContext, filePath: string): StoredUpload | null {
     bytes,
   });
   const flow = /^\/apk\/attach\/flowcharts\/([0-9a-f]{32})\.png$/.exec(filePath);
-  if (flow && data.matters.some(m => m.flowchart === filePath)) {
-    return stored(`${flow[1]}.png`, flowchartPng());
+  const charted = flow ? data.matters.find(m => m.flowchart === filePath) : undefined;
+  if (flow && charted) {
+    return stored(`${flow[1]}.png`, drawFlowchart(flowchartOf(charted)));
   }
   if (filePath.startsWith('/apk/attach/templates/')) {
     for (const m of data.matters) {

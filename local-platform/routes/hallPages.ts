@@ -1,6 +1,5 @@
 // The provincial online service hall's pages that the hot services open (under its own host, here the prefix
-// "/provincehall"), and the mobile site's progress search: its start page shows, under "#/search/searchlist/"
-// followed by a component-encoded code, the search of that code.
+// "/provincehall"), and the title of the mobile site's progress search (its page: `mobileSitePages.ts`).
 import type { RouteGroup } from './common';
 
 /** Where the provincial service hall lives on this origin (the app's `ProvinceHallHost`). */
@@ -46,37 +45,6 @@ export function provinceHallPage(title: string): string {
 }
 
 export const PROGRESS_SEARCH_TITLE = '办件进度查询';
-
-/**
- * A script for the mobile site's start page: while the address's fragment is "#/search/searchlist/" and a code,
- * the page is the progress search of that code (decoded; shown as text, never as markup).
- */
-export const PROGRESS_SEARCH_SCRIPT = `<script>
-(function () {
-  var ROUTE = '#/search/searchlist/';
-  var start = document.body.innerHTML;
-  function codeOf(rest) {
-    try { return decodeURIComponent(rest); } catch (e) { return rest; }
-  }
-  function show() {
-    var hash = location.hash;
-    if (hash.indexOf(ROUTE) !== 0) {
-      if (document.getElementById('progress-search')) { document.body.innerHTML = start; }
-      return;
-    }
-    document.title = '${PROGRESS_SEARCH_TITLE}';
-    document.body.innerHTML = '<div id="progress-search" style="padding:12px"><h1 style="font-size:18px;margin:0 0 10px">${PROGRESS_SEARCH_TITLE}</h1>' +
-      '<div style="font-size:15px;background:#fff;padding:12px;border-radius:4px;word-break:break-all">办件编号：<span id="progress-code"></span></div>' +
-      '<div style="font-size:13px;color:#666;margin-top:10px">暂无该办件的办理进度</div></div>';
-    document.getElementById('progress-code').textContent = codeOf(hash.slice(ROUTE.length));
-  }
-  window.addEventListener('hashchange', show);
-  show();
-})();
-</script>`;
-
-/** The mobile site's start page with its progress search. */
-export const withProgressSearch = (page: string): string => page.replace('</body>', `${PROGRESS_SEARCH_SCRIPT}\n</body>`);
 
 export const provinceHallRoutes: RouteGroup = app => {
   for (const [path, title] of Object.entries(PROVINCE_HALL_PAGES)) {

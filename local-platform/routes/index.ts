@@ -18,6 +18,7 @@ import { bridgedPageRoutes } from './bridgedPages';
 import { provinceHallRoutes } from './hallPages';
 import { pushMessageRoutes } from './pushMessages';
 import { provinceSiteRoutes } from './provinceSite';
+import { siteDataRoutes } from './siteData';
 import type { RouteGroup } from './common';
 
 export * from './common';
@@ -42,4 +43,5 @@ export const routeGroups: RouteGroup[] = [
   provinceHallRoutes,
   pushMessageRoutes,
   provinceSiteRoutes,
+  siteDataRoutes,
 ];

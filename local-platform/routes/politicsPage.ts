@@ -83,7 +83,8 @@ export function politicsScript(letters: readonly PoliticsLetter[]): string {
   function show() {
     var page = document.getElementById('politics-page');
     if (location.hash !== ROUTE) {
-      if (page) { page.remove(); document.title = startTitle; }
+      // The title goes back only when no other page of the site has taken its place meanwhile.
+      if (page) { page.remove(); if (document.title === '${POLITICS_TITLE}') { document.title = startTitle; } }
       return;
     }
     if (!page) { document.body.appendChild(draw()); }

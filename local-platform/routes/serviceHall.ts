@@ -20,7 +20,7 @@ interface HallSeed {
   bespeaks: (Omit<BespeakRecord, 'cardNo' | 'bespeakName'> & { owner: string })[];
 }
 
-interface HallState {
+export interface HallState {
   consults: ConsultRecord[];
   bespeaks: BespeakRecord[];
   /** Places taken per slot, by `placeKey`. */
@@ -30,7 +30,8 @@ interface HallState {
 /** A slot's key among the places taken: its day and its id. */
 const placeKey = (day: string, timesId: string) => `${day} ${timesId}`;
 
-function hall(ctx: RouteContext): HallState {
+/** The hall's records (also read and added to by the mobile site's own pages). */
+export function hall(ctx: RouteContext): HallState {
   return ctx.state.slot<HallState>('serviceHall', () => {
     const seed = loadSeed<HallSeed>('servicehall');
     const consults = seed.consults.flatMap(({ owner, ...c }) => {

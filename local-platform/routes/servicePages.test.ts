@@ -4,7 +4,9 @@ import { Base64 } from 'js-base64';
 import { platformForFile } from '../testkit';
 import { signIn } from '../testLogin';
 import { MAILBOX_UPLOAD_PATH, mailboxAttachmentsOf } from './cmsMailbox';
-import { CODE_PAGES } from './servicePages';
+import { CLOSING_FIELDS, CODE_PAGE_VIEWS, CODE_PAGES } from './servicePages';
+import { loadSeed } from '../state';
+import type { SeedMatter } from '../../contracts/matters';
 
 const p = platformForFile({ before, after, beforeEach });
 
@@ -99,6 +101,8 @@ test('the front site\'s service pages of the home tab show whom the access code 
     const html = await (await fetch(`${p.url}/front/${file}?code=abc`)).text();
     assert.match(html, new RegExp(`<title>${title}</title>`));
     assert.match(html, /\/front\/api\/codeUser\?code=/);
+    // Then the holder's records of the page's kind.
+    assert.ok(html.includes(`/front/api/${CODE_PAGE_VIEWS[file]}?code=`), file);
   }
   const person = await signIn(p, 'person');
   const issued = await fetch(`${p.url}/platform/sso/v1/userinfo?userId=${person.userId}`, {
@@ -108,4 +112,34 @@ test('the front site\'s service pages of the home tab show whom the access code 
   }).then(r => r.json());
   assert.deepEqual(await (await fetch(`${p.url}/front/api/codeUser?code=${issued.code}`)).json(), { userId: person.userId, realname: person.realname });
   assert.equal((await fetch(`${p.url}/front/api/codeUser?code=${encodeURIComponent('${code}')}`)).status, 401);
+});
+
+test('the application form page names its matter and draws the matter\'s fields, then the closing ones', async () => {
+  const matter = loadSeed<SeedMatter[]>('matters').find(m => m.approveName === '社会保障卡申领')!;
+  const html = await (await fetch(`${p.url}/front/jsp/accept/customform.jsp?approveId=${matter.approveId}&approveCode=${matter.approveCode}&type=app`)).text();
+  assert.match(html, new RegExp(`<h1 id="form-title">${matter.form!.title}</h1>`));
+  assert.match(html, new RegExp(`<span id="approveName">${matter.approveName}</span>`));
+  assert.ok(!html.includes(matter.approveId), 'no raw matter id');
+  const ids = [...html.matchAll(/<(?:input|select|textarea) id="([^"]+)"/g)].map(m => m[1]);
+  assert.deepEqual(ids, [...matter.form!.fields.map(f => f.name), ...CLOSING_FIELDS.map(f => f.name).filter(n => !matter.form!.fields.some(f => f.name === n))]);
+  for (const option of ['窗口领取', '邮寄送达']) {
+    assert.ok(html.includes(`<option>${option}</option>`), option);
+  }
+  for (const gone of ['提交空表', '在其他地址打开', 'emptySubmit', 'id="foreign"']) {
+    assert.ok(!html.includes(gone), gone);
+  }
+});
+
+test('the form page of a matter without a form, or of no known matter, has the closing fields under a plain heading', async () => {
+  const plain = loadSeed<SeedMatter[]>('matters').find(m => !m.form)!;
+  const cases: [string, string][] = [
+    [`?approveId=${plain.approveId}`, `${plain.approveName}申请表`],
+    ['?approveId=unknown', '在线申请表'],
+    ['', '在线申请表'],
+  ];
+  for (const [query, heading] of cases) {
+    const html = await (await fetch(`${p.url}/front/jsp/accept/customform.jsp${query}`)).text();
+    assert.match(html, new RegExp(`<h1 id="form-title">${heading}</h1>`), query);
+    assert.deepEqual([...html.matchAll(/<(?:input|select|textarea) id="([^"]+)"/g)].map(m => m[1]), CLOSING_FIELDS.map(f => f.name), query);
+  }
 });

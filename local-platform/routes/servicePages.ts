@@ -2,7 +2,9 @@
 // as the real pages do: the unified login page (login state, a login on demand, the user's access code, which the
 // page exchanges with its own server for the user), the mayor's mailbox attachment page (a local file chosen in
 // the app and uploaded to the CMS) and the service-window pages (page history, new and closed windows, a
-// download). Every page lists the messages it exchanged.
+// download). Every page lists the messages it exchanged. Beside them, the plain service pages of the front site
+// (the holder pages opened with an access code, the application form page).
+import { escapeHtml, plainPage, scriptJson } from './plainPage';
 
 const STYLE = `
   body { font-family: sans-serif; margin: 0; padding: 12px; background: #f6f6f6; color: #333; }
@@ -233,6 +235,10 @@ document.getElementById('close').addEventListener('click', function () { post('c
   );
 }
 
+
+/** The data a holder page shows, by the site-server route that answers it. */
+export type HolderView = 'licences' | 'social' | 'medical' | 'traffic' | 'fund';
+
 /** The front site's service pages that the home tab's services open with the user's access code in `code`. */
 export const CODE_PAGES: Readonly<Record<string, string>> = Object.freeze({
   'license.html': '我的证照',
@@ -241,83 +247,205 @@ export const CODE_PAGES: Readonly<Record<string, string>> = Object.freeze({
   'traffic.html': '违章查询',
 });
 
-/** A service page that shows whom the access code in its address belongs to, as its site's server says. */
-export function codeHolderPage(title: string, prefix: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<h1>${title}</h1>
-<p class="line" id="holder">正在确认用户…</p>
-<script>
-(function () {
-  var holder = document.getElementById('holder');
-  var code = new URLSearchParams(location.search).get('code') || '';
-  if (!code || code === '\${code}') { holder.textContent = '未获得授权码'; return; }
-  fetch('${prefix}/api/codeUser?code=' + encodeURIComponent(code)).then(function (response) {
-    return response.json().then(function (body) { return { ok: response.ok, body: body }; });
-  }).then(function (answer) {
-    holder.textContent = answer.ok ? '授权用户：' + answer.body.realname : '授权码无效：' + answer.body.message;
-  }, function () { holder.textContent = '授权码无法校验'; });
-})();
-</script>
-</body>
-</html>
+/** What each of them shows. */
+export const CODE_PAGE_VIEWS: Readonly<Record<string, HolderView>> = Object.freeze({
+  'license.html': 'licences',
+  'social.html': 'social',
+  'medical.html': 'medical',
+  'traffic.html': 'traffic',
+});
+
+/**
+ * Drawing the answers of the site server's holder routes (`VIEWS[view](answer, into)`), for the front site's pages
+ * and the mobile site's daily-life pages alike; needs the helpers of the plain page.
+ */
+export const HOLDER_VIEWS = `
+var VIEWS = {
+  licences: function (body, into) {
+    if (!body.licences || body.licences.length === 0) { into.appendChild(el('div', 'card empty', '暂无电子证照')); return; }
+    var list = el('div');
+    list.id = 'licence-list';
+    body.licences.forEach(function (licence) {
+      var card = el('div', 'card licence');
+      card.appendChild(el('div', 'title', licence.ecName));
+      card.appendChild(el('div', 'meta', '持证人：' + licence.runholder));
+      card.appendChild(el('div', 'meta', '发证机关：' + licence.publishOrgName));
+      card.appendChild(el('div', 'meta', '发证日期：' + licence.publishDate));
+      list.appendChild(card);
+    });
+    into.appendChild(list);
+  },
+  social: function (body, into) {
+    var s = body.insurance;
+    if (!s) { into.appendChild(el('div', 'card empty', '未查询到您的参保信息')); return; }
+    var summary = rows([['姓名', body.realname], ['个人编号', s.personalNo], ['参保地', s.insuredPlace], ['参保状态', s.status],
+      ['参保单位', s.employer], ['首次参保', s.firstDate], ['养老保险个人账户', '¥' + s.pensionAccount], ['医保个人账户', '¥' + s.medicalAccount]]);
+    summary.id = 'social-summary';
+    into.appendChild(summary);
+    into.appendChild(el('h2', '', '参保险种'));
+    var kinds = el('div', 'card');
+    kinds.id = 'social-insurances';
+    s.insurances.forEach(function (item) {
+      var row = el('div', 'row');
+      var left = el('div');
+      left.appendChild(el('div', '', item.name));
+      left.appendChild(el('div', 'meta', '缴费基数 ¥' + item.base + ' · 累计缴费' + item.months + '个月'));
+      row.appendChild(left);
+      row.appendChild(el('span', 'tag', item.status));
+      kinds.appendChild(row);
+    });
+    into.appendChild(kinds);
+    into.appendChild(el('h2', '', '近期缴费'));
+    into.appendChild(rows(s.payments.map(function (p) { return [p.month, '个人 ¥' + p.personal + ' · 单位 ¥' + p.employer]; })));
+  },
+  medical: function (body, into) {
+    var v = body.voucher;
+    if (!v) { into.appendChild(el('div', 'card empty', '未查询到您的医保电子凭证')); return; }
+    var card = el('div', 'card');
+    card.id = 'medical-voucher';
+    card.appendChild(el('div', 'meta', '医保电子凭证号'));
+    card.appendChild(el('div', 'big', v.voucherNo));
+    card.appendChild(el('span', 'tag', v.status));
+    into.appendChild(card);
+    into.appendChild(rows([['姓名', body.realname], ['证件号码', body.idNumber], ['参保地', v.insuredPlace], ['险种', v.insuranceType], ['激活日期', v.activatedOn]]));
+    into.appendChild(el('p', 'note', '就医购药时出示医保电子凭证号，即可完成身份核验和医保结算。'));
+  },
+  traffic: function (body, into) {
+    if (!body.vehicles || body.vehicles.length === 0) { into.appendChild(el('div', 'card empty', '未查询到您名下的机动车')); return; }
+    body.vehicles.forEach(function (vehicle) {
+      var card = el('div', 'card vehicle');
+      card.appendChild(el('div', 'title', vehicle.plate + '（' + vehicle.model + '）'));
+      if (vehicle.violations.length === 0) { card.appendChild(el('div', 'meta', '该车辆暂无交通违法记录')); }
+      vehicle.violations.forEach(function (v) {
+        var item = el('div', 'row violation');
+        var left = el('div');
+        left.appendChild(el('div', '', v.act));
+        left.appendChild(el('div', 'meta', v.time + ' · ' + v.place));
+        left.appendChild(el('div', 'meta', '罚款' + v.fine + '元 · 记' + v.points + '分'));
+        item.appendChild(left);
+        item.appendChild(el('span', v.state === '未处理' ? 'tag warn' : 'tag off', v.state));
+        card.appendChild(item);
+      });
+      into.appendChild(card);
+    });
+  },
+  fund: function (body, into) {
+    var f = body.fund;
+    if (!f) { into.appendChild(el('div', 'card empty', '未查询到您的住房公积金账户')); return; }
+    var card = rows([['姓名', body.realname], ['个人账号', f.grzh], ['账户余额', '¥' + f.grzhye], ['缴存基数', '¥' + f.jcjs], ['账户状态', f.zt]]);
+    card.id = 'fund-summary';
+    into.appendChild(card);
+  }
+};
+function showHolderView(view, body, into) { VIEWS[view](body, into); }
 `;
+
+/**
+ * A service page of the front site opened with an access code: whom the code belongs to, as the site's server
+ * says, and that user's records of the page's kind.
+ */
+export function codeHolderPage(title: string, prefix: string, view: HolderView = 'licences'): string {
+  return plainPage({
+    title,
+    prefix,
+    bridged: false,
+    body: `<main>
+<h1>${escapeHtml(title)}</h1>
+<p class="note" id="holder">正在确认用户…</p>
+<div id="content"></div>
+</main>`,
+    script: `${HOLDER_VIEWS}
+var holder = document.getElementById('holder');
+var content = document.getElementById('content');
+var code = new URLSearchParams(location.search).get('code') || '';
+if (!code || code === '\${code}') { holder.textContent = '未获得授权码'; return; }
+fetch('${prefix}/api/codeUser?code=' + encodeURIComponent(code)).then(answerOf).then(function (answer) {
+  if (!answer.ok) { holder.textContent = '授权码无效：' + answer.body.message; return; }
+  holder.textContent = '授权用户：' + answer.body.realname;
+  return getJson('${prefix}/api/${view}?code=' + encodeURIComponent(code)).then(function (data) {
+    if (!data.ok) { content.appendChild(el('div', 'card empty', '查询失败，请稍后再试')); return; }
+    showHolderView('${view}', data.body, content);
+  });
+}, function () { holder.textContent = '授权码无法校验'; });
+`,
+  });
 }
 
 export const CUSTOM_FORM_TITLE = '在线申请表';
 
+/** A field of a matter's application form. */
+export interface FormField {
+  name: string;
+  label: string;
+  type: string;
+  required?: boolean;
+  options?: string[];
+}
+
+/** The fields every application form ends with, unless the matter's own form has a field of that name. */
+export const CLOSING_FIELDS: readonly FormField[] = [
+  { name: 'contact', label: '联系人', type: 'text', required: true },
+  { name: 'reason', label: '申请事由', type: 'textarea' },
+  { name: 'copies', label: '申请份数', type: 'number' },
+];
+
+function fieldMarkup(field: FormField): string {
+  const name = escapeHtml(field.name);
+  const label = `<span>${escapeHtml(field.label)}${field.required ? ' *' : ''}</span>`;
+  if (field.type === 'select') {
+    const options = ['<option value="">请选择</option>', ...(field.options ?? []).map(o => `<option>${escapeHtml(o)}</option>`)].join('');
+    return `<label class="field">${label}<select id="${name}" name="${name}">${options}</select></label>`;
+  }
+  if (field.type === 'textarea') {
+    return `<label class="field">${label}<textarea id="${name}" name="${name}"></textarea></label>`;
+  }
+  const type = field.type === 'phone' ? 'tel' : field.type === 'number' ? 'number' : 'text';
+  return `<label class="field">${label}<input id="${name}" name="${name}" type="${type}"></label>`;
+}
+
 /**
- * The application form page of the front site: shows the form data it was given, takes a few fields and sends
- * "formSubmit" with {valueJson}; a link opens the same page under the other loopback name (another origin).
+ * The application form page of the front site for one matter: the matter's name and its form's fields (then the
+ * closing fields), filled from the form data it was given (read in the page), sending "formSubmit" with
+ * {valueJson} of every field.
  */
-export function customFormPage(prefix: string): string {
-  return page(
-    CUSTOM_FORM_TITLE,
+export function customFormPage(prefix: string, matter?: { approveName: string; form?: { title: string; fields: FormField[] } | null }): string {
+  const own = matter?.form?.fields ?? [];
+  const fields = [...own, ...CLOSING_FIELDS.filter(c => !own.some(f => f.name === c.name))];
+  const heading = matter?.form?.title || (matter ? `${matter.approveName}申请表` : CUSTOM_FORM_TITLE);
+  return plainPage({
+    title: CUSTOM_FORM_TITLE,
     prefix,
-    `<h1>${CUSTOM_FORM_TITLE}</h1>
-<p class="line">事项：<span id="approveId"></span></p>
-<p class="line">申请人：<span id="realName"></span></p>
-<p class="line">已填数据：<span id="formData"></span></p>
-<div class="row"><label>联系人 <input id="contact" name="contact"></label></div>
-<div class="row"><label>事由 <input id="reason" name="reason"></label></div>
-<div class="row"><label>份数 <input id="copies" name="copies"></label></div>
-<div class="row">
-  <button id="formSubmit">提交申请表</button>
-  <button id="emptySubmit">提交空表</button>
-  <a class="button" id="foreign" href="#">在其他地址打开</a>
-  <a class="button" id="next" href="#">下一页</a>
-</div>`,
-    `
+    body: `<main>
+<h1 id="form-title">${escapeHtml(heading)}</h1>
+${matter ? `<p class="note">事项：<span id="approveName">${escapeHtml(matter.approveName)}</span></p>` : '<p class="note" id="approveName">请按实际情况填写申请信息。</p>'}
+<p class="note">申请人：<span id="realName"></span></p>
+<form class="card" id="application-form" onsubmit="return false">
+${fields.map(fieldMarkup).join('\n')}
+<button class="primary" type="button" id="formSubmit">提交申请表</button>
+</form>
+<p class="note">带 * 的为必填项，请如实填写。</p>
+</main>`,
+    script: `
+var NAMES = ${scriptJson(fields.map(f => f.name))};
 var query = new URLSearchParams(location.search);
-show('approveId', query.get('approveId') || '');
-show('realName', query.get('realName') || '');
-var given = query.get('formData') || '';
-show('formData', given);
-try {
-  var values = JSON.parse(given);
-  ['contact', 'reason', 'copies'].forEach(function (name) {
-    if (values && typeof values[name] === 'string') { document.getElementById(name).value = values[name]; }
-  });
-} catch (e) {}
+var realName = query.get('realName') || '';
+document.getElementById('realName').textContent = realName || '—';
+var values = {};
+try { values = JSON.parse(query.get('formData') || '{}') || {}; } catch (e) { values = {}; }
+NAMES.forEach(function (name) {
+  var input = document.getElementById(name);
+  if (values && typeof values[name] === 'string') { input.value = values[name]; }
+});
+var applicant = document.getElementById('applicantName');
+if (applicant && !applicant.value && realName) { applicant.value = realName; }
 document.getElementById('formSubmit').addEventListener('click', function () {
   var data = {};
-  ['contact', 'reason', 'copies'].forEach(function (name) { data[name] = document.getElementById(name).value; });
+  NAMES.forEach(function (name) { data[name] = document.getElementById(name).value; });
   post('formSubmit', { valueJson: JSON.stringify(data) });
 });
-document.getElementById('emptySubmit').addEventListener('click', function () { post('formSubmit', {}); });
-var other = new URL(location.href);
-other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-document.getElementById('foreign').href = other.href;
-var next = new URL(location.href);
-next.searchParams.set('page', String(Number(next.searchParams.get('page') || '1') + 1));
-document.getElementById('next').href = next.href;
+function post(action, message) {
+  if (bridge) { bridge.postMessage(JSON.stringify({ action: action, message: message })); }
+}
 `,
-  );
+  });
 }

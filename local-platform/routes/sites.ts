@@ -1,15 +1,18 @@
 // Pages of the service sites that open inside the app's web container: the city's mobile site (`WeiXinHost`) and
-// the front site (`MobiSvrFrontHost`). Each serves the bridge script for framed pages and a service page that
-// speaks the bridge: it sends the page actions, shows every message the app sends, answers "ping" with "pong"
-// (repeating the procId) and offers a download.
+// the front site (`MobiSvrFrontHost`). Each serves the bridge script for framed pages and, under "bridge.html", a
+// test page that speaks the bridge: it sends the page actions, shows every message the app sends, answers "ping"
+// with "pong" (repeating the procId) and offers a download. The pages a resident reaches are plain pages of their
+// own kind: the mobile site's start page with its hash pages, the front site's holder pages and its application
+// form page.
 import { bridgeScript } from '../../qv-mobile/Shell/WebViewBridgeScript';
 import { PREFIX, type RouteGroup } from './common';
 import { accessCodeUser } from '../model/smsCodes';
-import { CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
+import { CODE_PAGE_VIEWS, CODE_PAGES, codeHolderPage, customFormPage, loginPage, mailboxPage, windowsPage } from './servicePages';
 import { platformAccounts } from '../model/accounts';
-import { withProgressSearch } from './hallPages';
 import { withPolitics } from './politicsPage';
-import { hashPageScript } from './mobileSitePages';
+import { mobileSitePage } from './mobileSitePages';
+import { matterOf } from './siteData';
+import { plainPage } from './plainPage';
 
 const FRAME_SCRIPT = bridgeScript('frame');
 
@@ -22,6 +25,20 @@ trailer << /Root 1 0 R >>
 %%EOF
 `;
 
+/** The front site's start page: its services, which the app opens with an access code. */
+function frontStartPage(): string {
+  const items = Object.values(CODE_PAGES)
+    .map(title => `<div class="row">${title}</div>`)
+    .join('');
+  return plainPage({
+    title: '澄岚市政务服务',
+    prefix: PREFIX.front,
+    bridged: false,
+    body: `<main><h1>澄岚市政务服务</h1><div class="card">${items}</div><p class="note">请在澄岚市人民政府App中登录后使用以上服务。</p></main>`,
+  });
+}
+
+/** The bridge test page of a site ("bridge.html"). */
 export function servicePage(site: string, prefix: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -61,7 +78,6 @@ export function servicePage(site: string, prefix: string): string {
 <ol id="sent"></ol>
 <h2 style="font-size:15px">应用发来</h2>
 <ol id="received"></ol>
-${hashPageScript()}
 <script>
 (function () {
   var bridge = window.QvWebViewBridge;
@@ -120,11 +136,7 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
     app.get(`${prefix}/qvbridge.js`, async (_request, reply) =>
       reply.type('application/javascript; charset=utf-8').send(FRAME_SCRIPT),
     );
-    const page = async (_request: unknown, reply: any) => reply.type('text/html; charset=utf-8').send(servicePage(site, prefix));
-    // The mobile site's start page also holds its progress search and its public-inquiry page.
-    const start = prefix === PREFIX.weixin ? withPolitics(withProgressSearch(servicePage(site, prefix))) : servicePage(site, prefix);
-    app.get(`${prefix}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(start));
-    app.get(`${prefix}/bridge.html`, page);
+    app.get(`${prefix}/bridge.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(servicePage(site, prefix)));
     app.get(`${prefix}/files/guide.pdf`, async (_request, reply) =>
       reply
         .type('application/pdf')
@@ -132,6 +144,12 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
         .send(Buffer.from(SAMPLE_PDF, 'latin1')),
     );
   }
+  // The start pages: the mobile site's pages (with its public-inquiry page), the front site's list of its services,
+  // the supervision site's start page.
+  const mobileStart = withPolitics(mobileSitePage(PREFIX.weixin));
+  app.get(`${PREFIX.weixin}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(mobileStart));
+  app.get(`${PREFIX.front}/`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(frontStartPage()));
+  app.get(`${PREFIX.supervise}/`, async (_request, reply) => reply.redirect(`${PREFIX.supervise}/index.html`));
 
   // The mobile site's pages that work with the app's web container.
   const W = PREFIX.weixin;
@@ -142,11 +160,14 @@ export const sitesRoutes: RouteGroup = (app, ctx) => {
     const step = Number.parseInt(String(request.query.step ?? '1'), 10);
     return html(reply, windowsPage(W, Number.isInteger(step) && step > 0 && step < 100 ? step : 1));
   });
-  // The front site's application form page.
-  app.get(`${PREFIX.front}/jsp/accept/customform.jsp`, async (_request, reply) => html(reply, customFormPage(PREFIX.front)));
+  // The front site's application form page, of the matter its address names.
+  app.get<{ Querystring: { approveId?: string } }>(`${PREFIX.front}/jsp/accept/customform.jsp`, async (request, reply) => {
+    const approveId = typeof request.query.approveId === 'string' ? request.query.approveId : '';
+    return html(reply, customFormPage(PREFIX.front, approveId ? matterOf(ctx, approveId) : undefined));
+  });
   // The front site's service pages opened with an access code.
   for (const [file, title] of Object.entries(CODE_PAGES)) {
-    app.get(`${PREFIX.front}/${file}`, async (_request, reply) => html(reply, codeHolderPage(title, PREFIX.front)));
+    app.get(`${PREFIX.front}/${file}`, async (_request, reply) => html(reply, codeHolderPage(title, PREFIX.front, CODE_PAGE_VIEWS[file])));
   }
   // Each site's own server: the user an access code was issued to, while it is valid.
   for (const prefix of [W, PREFIX.front]) {
