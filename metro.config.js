@@ -18,6 +18,17 @@ const outside = !modules.startsWith(`${__dirname}${path.sep}`);
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   watchFolders: outside ? [modules] : [],
+  transformer: {
+    // Metro's minifier settings, but with text kept as UTF-8: escaped to ASCII, every Chinese character (the texts,
+    // pinyin-pro's dictionary) takes six bytes instead of three. Hermes compiles the UTF-8 bundle as it is.
+    minifierConfig: {
+      mangle: { toplevel: false },
+      output: { ascii_only: false, quote_style: 3, wrap_iife: true },
+      sourceMap: { includeSources: false },
+      toplevel: false,
+      compress: { reduce_funcs: false },
+    },
+  },
   resolver: {
     resolveRequest(context, moduleName, platform) {
       for (const [prefix, dir] of Object.entries(aliases)) {
