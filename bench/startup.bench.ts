@@ -48,7 +48,7 @@ interface ColdStartOptions {
   prepare?: (browser: Browser) => Promise<BrowserContext>;
   /** Checked after each run, outside the measured time. */
   check?: (page: Page) => Promise<void>;
-  /** Gets the build's script files each run had loaded when the scene was drawn. */
+  /** Gets the build's script files each run had loaded when the scene entered the DOM. */
   scripts?: (files: string[]) => void;
 }
 
@@ -88,13 +88,6 @@ async function coldStart(browser: Browser, url: string, first: FirstDrawn, optio
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
-    const loaded = new Set<string>();
-    page.on('requestfinished', request => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
-        loaded.add(pathname.slice('/assets/'.length));
-      }
-    });
     const started = Date.now();
     await page.goto(url);
     const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
@@ -107,7 +100,19 @@ async function coldStart(browser: Browser, url: string, first: FirstDrawn, optio
       return w.__qhInDom !== undefined && paint ? { inDom: w.__qhInDom, fcp: paint.startTime } : null;
     });
     const { inDom, fcp } = (await onPage.jsonValue()) as { inDom: number; fcp: number };
-    options.scripts?.([...loaded].sort());
+    // The scripts whose answer was in before the scene entered the DOM, on the page's clock: what a later idle load
+    // brings (the test hooks, the weather drawing) does not count, however slowly the driver sees the scene.
+    const loaded = await page.evaluate(
+      before =>
+        performance
+          .getEntriesByType('resource')
+          .filter(entry => (entry as PerformanceResourceTiming).responseEnd <= before)
+          .map(entry => new URL(entry.name).pathname)
+          .filter(pathname => pathname.startsWith('/assets/') && pathname.endsWith('.js'))
+          .map(pathname => pathname.slice('/assets/'.length)),
+      inDom,
+    );
+    options.scripts?.(loaded.sort());
     await options.check?.(page);
     return { bench: time, inDom: Math.round(inDom), fcp: Math.round(fcp) };
   } finally {
