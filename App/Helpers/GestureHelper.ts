@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MD5 from 'crypto-js/md5';
 import Config from '../Config/AppConfig';
+import { gestureLockStored } from './GestureLockStored';
 
 const md5Hex = (text: string) => MD5(text).toString();
 
@@ -22,10 +23,7 @@ export default class GestureHelper {
 
   /** True when a hash is stored (an empty text counts); a failed read counts as no lock. */
   static alreadySet(): Promise<boolean> {
-    return GestureHelper.getPassword().then(
-      value => value !== null && value !== undefined,
-      () => false,
-    );
+    return gestureLockStored();
   }
 
   /** Removes the lock; returns at once. */
