@@ -3,7 +3,7 @@ SHELL := /bin/bash
 PORT ?= 8790
 NPM_STAMP := node_modules/.package-lock.json
 
-.PHONY: start test install browser typecheck lint depcheck unit platform-test e2e build-web bench clean
+.PHONY: start test install browser typecheck lint depcheck unit platform-test e2e build-web phone-bundle bench clean
 
 $(NPM_STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -51,11 +51,16 @@ platform-test: install
 e2e: build-web browser
 	node --import tsx --test --test-concurrency=1 $$(find e2e -name '*.e2e.ts' | sort)
 
-test: install typecheck lint depcheck unit platform-test e2e
+# The phone's Android release bundle (Metro, no development checks, minified) compiled to Hermes bytecode, and the
+# modules it evaluates before the main container is drawn; writes build/phone/.
+phone-bundle: install
+	npx tsx tools/phone-bundle.ts
+
+test: install typecheck lint depcheck unit platform-test phone-bundle e2e
 
 # bench/run.ts builds the web app itself.
 bench: install browser
 	npx tsx bench/run.ts
 
 clean:
-	rm -rf web/dist e2e/screenshots bench/out
+	rm -rf web/dist e2e/screenshots bench/out build

@@ -1,4 +1,5 @@
 // Phone build: the same folder aliases the type-checker, Jest and Vite use.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
@@ -11,7 +12,23 @@ const aliases = {
   '@contracts/': 'contracts/',
 };
 
+// A work tree may link `node_modules` from elsewhere: Metro sees only files under its watched folders.
+const modules = fs.realpathSync(path.join(__dirname, 'node_modules'));
+const outside = !modules.startsWith(`${__dirname}${path.sep}`);
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  watchFolders: outside ? [modules] : [],
+  transformer: {
+    // Metro's minifier settings, but with text kept as UTF-8: escaped to ASCII, every Chinese character (the texts,
+    // pinyin-pro's dictionary) takes six bytes instead of three. Hermes compiles the UTF-8 bundle as it is.
+    minifierConfig: {
+      mangle: { toplevel: false },
+      output: { ascii_only: false, quote_style: 3, wrap_iife: true },
+      sourceMap: { includeSources: false },
+      toplevel: false,
+      compress: { reduce_funcs: false },
+    },
+  },
   resolver: {
     resolveRequest(context, moduleName, platform) {
       for (const [prefix, dir] of Object.entries(aliases)) {

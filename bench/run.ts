@@ -42,7 +42,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch(error => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  // A benchmark may leave timers of the code it ran (the phone bundle's VM): the figures are out, the run ends.
+  .then(() => process.exit(0))
+  .catch(error => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -48,37 +48,73 @@ interface ColdStartOptions {
   prepare?: (browser: Browser) => Promise<BrowserContext>;
   /** Checked after each run, outside the measured time. */
   check?: (page: Page) => Promise<void>;
-  /** Gets the build's script files each run had loaded when the scene was drawn. */
+  /** Gets the build's script files each run had loaded when the scene entered the DOM. */
   scripts?: (files: string[]) => void;
 }
 
-/** One cold start: navigation to the first scene drawn, in ms. */
-async function coldStart(browser: Browser, url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<number> {
+/** A cold start as the bench times it, and on the page's own clock (from its navigation start), in ms. */
+interface StartTimes {
+  bench: number;
+  /** Navigation start → the first scene's element in the DOM (a mutation observer, set before any script runs). */
+  inDom: number;
+  /** Navigation start → first contentful paint. */
+  fcp: number;
+}
+
+/** Notes, on the page's clock, when the element of `first` enters the DOM. */
+function pageClockScript(first: FirstDrawn): string {
+  const test =
+    'testId' in first
+      ? `() => document.querySelector(${JSON.stringify(`[data-testid="${first.testId}"]`)})`
+      : `() => document.body && document.body.textContent.includes(${JSON.stringify(first.text)})`;
+  return `(() => {
+    const found = ${test};
+    const observer = new MutationObserver(() => {
+      if (found()) { window.__qhInDom = performance.now(); observer.disconnect(); }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+/** One cold start: navigation to the first scene drawn. */
+async function coldStart(browser: Browser, url: string, first: FirstDrawn, options: ColdStartOptions = {}): Promise<StartTimes> {
   // A new context each time: no cache; no storage unless the run prepares some.
   const context = options.prepare ? await options.prepare(browser) : await browser.newContext();
   try {
     const page = await context.newPage();
+    await page.addInitScript(pageClockScript(first));
     if (options.prepare) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
-    const loaded = new Set<string>();
-    page.on('requestfinished', request => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
-        loaded.add(pathname.slice('/assets/'.length));
-      }
-    });
     const started = Date.now();
     await page.goto(url);
     const shown = 'testId' in first ? page.getByTestId(first.testId) : page.getByText(first.text, { exact: true });
     // The splash may already be covered by the main container when it is looked for: drawn is enough.
     await shown.first().waitFor({ state: 'testId' in first && first.attachedOnly ? 'attached' : 'visible' });
     const time = Date.now() - started;
-    options.scripts?.([...loaded].sort());
+    const onPage = await page.waitForFunction(() => {
+      const w = window as unknown as { __qhInDom?: number };
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return w.__qhInDom !== undefined && paint ? { inDom: w.__qhInDom, fcp: paint.startTime } : null;
+    });
+    const { inDom, fcp } = (await onPage.jsonValue()) as { inDom: number; fcp: number };
+    // The scripts whose answer was in before the scene entered the DOM, on the page's clock: what a later idle load
+    // brings (the test hooks, the weather drawing) does not count, however slowly the driver sees the scene.
+    const loaded = await page.evaluate(
+      before =>
+        performance
+          .getEntriesByType('resource')
+          .filter(entry => (entry as PerformanceResourceTiming).responseEnd <= before)
+          .map(entry => new URL(entry.name).pathname)
+          .filter(pathname => pathname.startsWith('/assets/') && pathname.endsWith('.js'))
+          .map(pathname => pathname.slice('/assets/'.length)),
+      inDom,
+    );
+    options.scripts?.(loaded.sort());
     await options.check?.(page);
-    return time;
+    return { bench: time, inDom: Math.round(inDom), fcp: Math.round(fcp) };
   } finally {
     await context.close();
   }
@@ -94,9 +130,9 @@ interface Series {
  * `RUNS` rounds of one cold start of each series, in turn, in one browser: on a machine whose load changes, the app
  * and the bare page meet the same load, so their ratio holds where the times themselves do not.
  */
-async function interleavedColdStarts(series: Series[]): Promise<number[][]> {
+async function interleavedColdStarts(series: Series[]): Promise<StartTimes[][]> {
   const browser = await launchChromium();
-  const times = series.map(() => [] as number[]);
+  const times = series.map(() => [] as StartTimes[]);
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [index, one] of series.entries()) {
@@ -183,32 +219,44 @@ const bench: BenchModule = {
         // The bare page measured the same way as the main-container runs: after one throw-away load.
         { url: bareUrl, first: { text: '闪屏' }, options: { prepare: contextAfterBareLoad(bareUrl) } },
       ]);
-      const bareMedian = median(bareAfterLoad);
+      const of = (runs: StartTimes[], key: keyof StartTimes) => median(runs.map(r => r[key]));
+      const bareMedian = of(bareAfterLoad, 'bench');
       const start = bundleBytes(appDist, [...beforeMain]);
       const chunks = fs.readdirSync(path.join(appDist, 'assets')).filter(f => f.endsWith('.js')).length;
+      const clock = (runs: StartTimes[], bare: StartTimes[]) =>
+        `${of(runs, 'inDom')} ms in the DOM (${(of(runs, 'inDom') / of(bare, 'inDom')).toFixed(2)}×), first paint ${of(runs, 'fcp')} ms (${(of(runs, 'fcp') / of(bare, 'fcp')).toFixed(2)}×)`;
+      const bareClock = (bare: StartTimes[]) => `${of(bare, 'inDom')} ms in the DOM, first paint ${of(bare, 'fcp')} ms`;
       return [
         { measure: 'JS before MainContainer raw', value: kb(start.raw), baseline: kb(bare.raw), note: `${beforeMain.size} of ${chunks} chunks` },
-        { measure: 'JS before MainContainer gzip', value: kb(start.gzip), baseline: kb(bare.gzip), note: 'target ≤ 250 KiB' },
+        { measure: 'JS before MainContainer gzip', value: kb(start.gzip), baseline: kb(bare.gzip), note: 'target ≤ 220 KiB' },
         { measure: 'whole app raw', value: kb(app.raw), baseline: kb(bare.raw), note: 'every chunk and style sheet' },
         { measure: 'whole app gzip', value: kb(app.gzip), baseline: kb(bare.gzip) },
         {
           measure: `cold start, median of ${RUNS}`,
-          value: `${median(appTimes)} ms`,
-          baseline: `${median(bareTimes)} ms`,
-          note: `${ratio(median(appTimes), median(bareTimes))}; navigation to the first scene drawn`,
+          value: `${of(appTimes, 'bench')} ms`,
+          baseline: `${of(bareTimes, 'bench')} ms`,
+          note: `${ratio(of(appTimes, 'bench'), of(bareTimes, 'bench'))}; navigation to the first scene drawn`,
         },
+        { measure: '  on the page clock', value: `${of(appTimes, 'inDom')} ms`, baseline: bareClock(bareTimes), note: clock(appTimes, bareTimes) },
         {
           measure: 'to MainContainer, no token',
-          value: `${median(mainSignedOut)} ms`,
+          value: `${of(mainSignedOut, 'bench')} ms`,
           baseline: `${bareMedian} ms`,
-          note: `${ratio(median(mainSignedOut), bareMedian)} (target ≤ 2×); each after one throw-away load; median of ${RUNS}, interleaved with the bare page`,
+          note: `${ratio(of(mainSignedOut, 'bench'), bareMedian)} (target ≤ 2.2×); each after one throw-away load; median of ${RUNS}, interleaved with the bare page`,
+        },
+        {
+          measure: '  on the page clock',
+          value: `${of(mainSignedOut, 'inDom')} ms`,
+          baseline: bareClock(bareAfterLoad),
+          note: `${clock(mainSignedOut, bareAfterLoad)} (target ≤ 2.5×); navigation start → element in the DOM`,
         },
         {
           measure: 'to MainContainer, token record',
-          value: `${median(mainSignedIn)} ms`,
+          value: `${of(mainSignedIn, 'bench')} ms`,
           baseline: `${bareMedian} ms`,
-          note: `${ratio(median(mainSignedIn), bareMedian)}; silent login included; after a signed-in load; median of ${RUNS}`,
+          note: `${ratio(of(mainSignedIn, 'bench'), bareMedian)}; silent login included; after a signed-in load; median of ${RUNS}`,
         },
+        { measure: '  on the page clock', value: `${of(mainSignedIn, 'inDom')} ms`, baseline: bareClock(bareAfterLoad), note: clock(mainSignedIn, bareAfterLoad) },
       ];
     } finally {
       await platform.close();

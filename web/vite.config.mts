@@ -6,7 +6,7 @@ import { reactNativeWebConfig } from './vite.shared.mts';
 
 // Packages every start uses whole (none of them has a part only later screens use): React and React DOM, the router's
 // packages, the store's.
-const START_PACKAGES = /[\\/]node_modules[\\/](react|react-dom|scheduler|immutable|redux|react-redux|@react-navigation[\\/][\w-]+)[\\/]/;
+const START_PACKAGES = /[\\/]node_modules[\\/](react|react-dom|scheduler|redux|react-redux|@react-navigation[\\/][\w-]+)[\\/]/;
 
 export default defineConfig(({ mode }) => {
   const config = reactNativeWebConfig(import.meta.dirname, path.resolve(import.meta.dirname, 'dist'), mode);

@@ -114,6 +114,34 @@ function leanStart(): Plugin {
   };
 }
 
+const STACK_CARD_CONTENT = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContent\.js$/;
+
+/**
+ * The stack's `CardContent` reads the page body's size in an effect of every card it mounts, which makes the browser
+ * lay the page out there and then, in the middle of the start's work (a forced layout). Here that effect runs in the
+ * next animation frame, where the layout is due anyway: the same reads, the same viewport fix and the same state, a
+ * frame later (the card draws its usual style meanwhile).
+ */
+function stackCardContentAfterFrame(): Plugin {
+  return {
+    name: 'stack-card-content-after-frame',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!STACK_CARD_CONTENT.test(id.split('?')[0])) {
+        return null;
+      }
+      const what = 'stack-card-content-after-frame';
+      let out = replaceOnce(code, 'React.useEffect(() => {', 'React.useEffect(() => __afterFrame(() => {', what);
+      out = replaceOnce(out, '}, [layout.height, layout.width]);', '}), [layout.height, layout.width]);', what);
+      out +=
+        '\nfunction __afterFrame(effect) {\n  let cleanup;\n  let done = false;\n' +
+        '  const frame = requestAnimationFrame(() => {\n    done = true;\n    cleanup = effect();\n  });\n' +
+        '  return () => {\n    if (!done) {\n      cancelAnimationFrame(frame);\n    }\n    cleanup?.();\n  };\n}\n';
+      return { code: out, map: null };
+    },
+  };
+}
+
 const RNW_STYLESHEET = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
 
 /** Replaces `from` by `to` in `code`, failing the build when `from` is not there (another version of the package). */
@@ -187,7 +215,7 @@ export function reactNativeWebConfig(root: string, outDir: string, mode: string)
   return {
     root,
     base: '/',
-    plugins: [jsxInJs(), leanStart(), stylesCompiledOnFirstUse(), react()],
+    plugins: [jsxInJs(), leanStart(), stylesCompiledOnFirstUse(), stackCardContentAfterFrame(), react()],
     resolve: {
       extensions,
       alias: [

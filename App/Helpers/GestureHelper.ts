@@ -7,6 +7,7 @@ import MD5 from 'crypto-js/md5';
 import SecureStore from '@qv/Native/SecureStore';
 import { logFailure } from '@qv/Fetch/logFailure';
 import Config from '../Config/AppConfig';
+import { gestureLockStored } from './GestureLockStored';
 
 const md5Hex = (text: string) => MD5(text).toString();
 
@@ -93,10 +94,7 @@ export default class GestureHelper {
 
   /** True when a record is stored (an empty text counts); a failed read counts as no lock. */
   static alreadySet(): Promise<boolean> {
-    return GestureHelper.getPassword().then(
-      value => value !== null && value !== undefined,
-      () => false,
-    );
+    return gestureLockStored();
   }
 
   /** Removes the lock; returns at once. */

@@ -3,10 +3,10 @@
 import React from 'react';
 import { DeviceEventEmitter, Platform, StatusBar, type EmitterSubscription } from 'react-native';
 import { connect } from 'react-redux';
-import { fromJS } from 'immutable';
 import Config from '@qv/Config/Config';
 import UIHelperBase from '@qv/Utils/UIHelperBase';
 import { nightTheme, theme, themeColors, type ThemeMap } from './Theme';
+import { deepCopy } from '../Redux/PlainRecord';
 import { THEME_CHANGE_BROADCAST, updateTheme as updateThemeAction } from '../Redux/ThemeRedux';
 import type { AppStore } from '../Redux/createAppStore';
 import { logFailure } from '@qv/Fetch/logFailure';
@@ -16,8 +16,6 @@ let isNight: boolean | undefined;
 
 // The default theme is also a process-wide name, read by screens that take the theme as it was at start.
 (globalThis as { theme?: ThemeMap }).theme = theme;
-
-const deepCopy = <T,>(value: T): T => (fromJS(value as any) as any).toJS();
 
 function readPath(source: ThemeMap, path: string): unknown {
   return path.split('.').reduce<any>((node, part) => (node == null ? undefined : node[part]), source);

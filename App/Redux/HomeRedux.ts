@@ -1,14 +1,14 @@
 // Store slice `Home`: the unread-message count and the latest application message.
-import { Map as ImmutableMap } from 'immutable';
+import { PlainRecord } from './PlainRecord';
 
 export const MessageTypes = {
   RECEIVE_MSG: 'RECEIVE_MSG',
   RECEIVE_BAN_JIAN_MSG: 'RECEIVE_BAN_JIAN_MSG',
 } as const;
 
-export type HomeState = ImmutableMap<string, any>;
+export type HomeState = PlainRecord;
 
-export const INITIAL_STATE: HomeState = ImmutableMap({ msgnum: 0 });
+export const INITIAL_STATE: HomeState = new PlainRecord({ msgnum: 0 });
 
 export const receiveMsg = (item: { totalNum?: number }) => ({ type: MessageTypes.RECEIVE_MSG, item });
 export const receiveBanJianMsg = (banjian: Record<string, unknown>) => ({ type: MessageTypes.RECEIVE_BAN_JIAN_MSG, banjian });

@@ -2,34 +2,26 @@
 // The broadcast goes out as soon as the update is stored, before bound components re-render: the store runs
 // `flushThemeBroadcasts` as its first listener, so a listener may read the store or dispatch again.
 import { DeviceEventEmitter } from 'react-native';
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import { PlainRecord, deepCopy, mergeDeep } from './PlainRecord';
 import { theme, type ThemeMap } from '../Helpers/Theme';
 
 export const THEME_CHANGE_BROADCAST = 'THEME_CHANGE_BROADCAST';
 export const Types = { UPDATE_THEME: 'UPDATE_THEME' } as const;
 
-export type ThemeState = ImmutableMap<string, any>;
+export type ThemeState = PlainRecord;
 
-export const INITIAL_STATE: ThemeState = ImmutableMap(theme);
+export const INITIAL_STATE: ThemeState = new PlainRecord(theme);
 
 export const updateTheme = (partialTheme: ThemeMap) => ({ type: Types.UPDATE_THEME, partialTheme });
 
-/** Maps merge key by key at every depth; any other value of the partial theme (a list too) replaces the current one. */
-function mergeDeep(current: ImmutableMap<string, any>, partial: ImmutableMap<string, any>): ImmutableMap<string, any> {
-  return current.mergeWith(
-    (oldValue: any, newValue: any) => (ImmutableMap.isMap(oldValue) && ImmutableMap.isMap(newValue) ? mergeDeep(oldValue as any, newValue as any) : newValue),
-    partial,
-  );
-}
-
+/** Objects merge key by key at every depth; any other value of the partial theme (a list too) replaces the current one. */
 function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
   const isRecord = !!partialTheme && typeof partialTheme === 'object' && !Array.isArray(partialTheme);
-  const partial = fromJS(isRecord ? partialTheme : {}) as ImmutableMap<string, any>;
+  const partial = (isRecord ? partialTheme : {}) as Record<string, unknown>;
   const current = state.get('currentTheme');
-  const merged = current ? mergeDeep(fromJS(current) as ImmutableMap<string, any>, partial) : partial;
-  const plain = merged.toJS() as ThemeMap;
-  pending.push(merged.toJS() as ThemeMap);
-  return state.set('currentTheme', plain);
+  const merged = (current ? mergeDeep(current, partial) : deepCopy(partial)) as ThemeMap;
+  pending.push(deepCopy(merged));
+  return state.set('currentTheme', merged);
 }
 
 const pending: ThemeMap[] = [];

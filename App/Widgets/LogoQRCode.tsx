@@ -1,14 +1,15 @@
 // A QR code with a logo over its centre. Without `value` only the logo is drawn; without `logoSrc` only the code.
 import React, { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { qrPath, type ErrorCorrection } from './QRMatrix';
 
 export interface LogoQRCodeProps {
   value?: string;
   size?: number;
   color?: string;
   backgroundColor?: string;
-  ecl?: 'L' | 'M' | 'Q' | 'H';
+  ecl?: ErrorCorrection;
   style?: StyleProp<ViewStyle>;
   logoSrc?: ImageSourcePropType;
   /** The logo's side in per cent of the view's width. */
@@ -36,13 +37,13 @@ export default class LogoQRCode extends Component<LogoQRCodeProps> {
     return (
       <View style={[{ width: size, height: size }, styles.box, style]} testID="logo-qrcode">
         {value ? (
-          <QRCode
+          <QRCodeSvg
             value={value}
             size={size}
-            color={color}
-            backgroundColor={backgroundColor}
+            color={color ?? 'black'}
+            backgroundColor={backgroundColor ?? 'white'}
             ecl={ecl}
-            getRef={(ref: unknown) => {
+            svgRef={(ref: unknown) => {
               this.qrcode = ref;
             }}
           />
@@ -57,6 +58,18 @@ export default class LogoQRCode extends Component<LogoQRCodeProps> {
       </View>
     );
   }
+}
+
+/** The code drawn as the QR library draws it: the background square, then the dark cells as strokes. */
+function QRCodeSvg(props: { value: string; size: number; color: string; backgroundColor: string; ecl?: ErrorCorrection; svgRef: (ref: unknown) => void }) {
+  const { value, size, color, backgroundColor, ecl, svgRef } = props;
+  const { path, cellSize } = React.useMemo(() => qrPath(value, size, ecl), [value, size, ecl]);
+  return (
+    <Svg ref={svgRef as never} viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
+      <Rect x={0} y={0} width={size} height={size} fill={backgroundColor} />
+      <Path d={path} strokeLinecap="butt" stroke={color} strokeWidth={cellSize} />
+    </Svg>
+  );
 }
 
 const styles = StyleSheet.create({

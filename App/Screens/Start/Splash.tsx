@@ -9,7 +9,7 @@ import { Images } from '../../Asset/Images';
 import Config from '../../Config/AppConfig';
 import AreaInfo from '../../Helpers/AreaInfo';
 import { appGlobals } from '../../Helpers/AppGlobals';
-import GestureHelper from '../../Helpers/GestureHelper';
+import { gestureLockStored } from '../../Helpers/GestureLockStored';
 import PushHelper from '../../Helpers/PushHelper';
 import Storage from '../../Helpers/Storage';
 import StringHelper from '../../Helpers/StringHelper';
@@ -87,7 +87,7 @@ export default class Splash extends Component<object> {
   }
 
   async _start(): Promise<void> {
-    const lockStored = GestureHelper.alreadySet();
+    const lockStored = gestureLockStored();
     let signedIn = false;
     try {
       await appGlobals.UserInfo.login({ type: 'silent' });
