@@ -17,6 +17,20 @@ export default tseslint.config(
     },
   },
   {
+    // Failures reach the console through `logFailure`/`warnFailure`, which redact; never a raw error.
+    files: ['App/**/*.{ts,tsx}', 'halvern/**/*.{ts,tsx}', 'qv-mobile/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit*', 'qv-mobile/Shell/WebViewBridgeScript.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='console'] > Identifier.arguments[name=/^(error|err|e|reason|failure|cause|ex)$/]",
+          message: 'Log failures with logFailure (qv-mobile/Libraries/Fetch/logFailure), which redacts them.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
