@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Actions } from '@qv/Base/Actions';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
-import { holdAnswers, settle } from '@qv/WaitTestKit';
+import { holdAnswers } from '@qv/WaitTestKit';
 import { startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import UIHelper from '../../../Helpers/UIHelper';
 import { createAppStore } from '../../../Redux/createAppStore';
@@ -228,7 +228,7 @@ describe('SearchBarContainer', () => {
     expect(screen.queryByTestId('search-section-life')).toBeNull();
   });
 
-  test('all three requests fail: the loading view stays, no hint; a later search brings hits', async () => {
+  test('all three requests fail: the failure with a retry in place of a spinner, no hint; the retry brings hits', async () => {
     await open();
     for (const path of ['/platform/approve/mobile/approveInfoList/v2', '/platform/mobile/categoryInfo', '/cms/tevrinCMS/searchManage/remoteSearchProcess.page']) {
       await p.control('fault', { path, status: 500 });
@@ -236,9 +236,9 @@ describe('SearchBarContainer', () => {
     type('登记');
     submit();
     await waitFor(async () => expect((await p.requests()).filter(r => r.status === 500)).toHaveLength(3));
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    submit();
+    expect(await screen.findByTestId('search-failure')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('服务事项')).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import type { CategoryInfoItem } from '../../../Helpers/openServiceItem';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import ItemGrid from '../../../Widgets/ItemGrid';
 import LoadingView from '../../../Widgets/LoadingView';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import CategoryRow from '../CategoryRow';
 import {
   HISTORY_KEY,
@@ -54,6 +55,9 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
   const [kwd, setKwd] = useState('');
   const [search, setSearch] = useState(true);
   const [isShowLoading, setLoading] = useState(false);
+  const [searchFailed, setFailed] = useState(false);
+  const searchRound = useRef(0);
+  const lastKeyword = useRef('');
   const [history, setHistory] = useState<SearchHistoryEntry[]>([]);
   const [matters, setMatters] = useState<MatterHit[]>([]);
   const [life, setLife] = useState<CategoryInfoItem[]>([]);
@@ -105,43 +109,70 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
   const onSearch = (text?: string) => {
     handleback();
     const keyword = text ?? keyRef.current;
+    lastKeyword.current = keyword;
     setSearch(false);
     setLoading(true);
-    const alive = <T,>(apply: (value: T) => void) => (value: T) => {
-      if (mounted.current) {
-        apply(value);
+    setFailed(false);
+    // When all three requests have failed the search shows the failure with a retry, not an endless spinner.
+    const round = ++searchRound.current;
+    let settled = 0;
+    let answered = false;
+    const settle = (ok: boolean) => {
+      if (round !== searchRound.current || !mounted.current) {
+        return;
       }
+      answered ||= ok;
+      settled += 1;
+      if (settled === 3 && !answered) {
+        setLoading(false);
+        setFailed(true);
+      }
+    };
+    const alive = <T,>(apply: (value: T) => boolean) => (value: T) => {
+      if (mounted.current) {
+        settle(apply(value));
+      }
+    };
+    const failed = (error: unknown) => {
+      logFailure('SearchBarContainer: a search failed', error);
+      settle(false);
     };
     GovApproveInfo.getPageByApproveName(keyword, undefined, { pageNo: 1, pageSize: PAGE_SIZE }).then(
       alive(page => {
-        if (Array.isArray(page?.contents)) {
-          setMatters(page.contents as MatterHit[]);
-          setPd(page.contents.length);
-          setKwd(keyword);
-          setLoading(false);
+        if (!Array.isArray(page?.contents)) {
+          return false;
         }
+        setMatters(page.contents as MatterHit[]);
+        setPd(page.contents.length);
+        setKwd(keyword);
+        setLoading(false);
+        return true;
       }),
-      () => {},
+      failed,
     );
     PublishInfo.queryCategoryInfo(keyword, { page: 1, rows: PAGE_SIZE }).then(
       alive(page => {
-        if (Array.isArray(page?.contents)) {
-          setLife(page.contents as unknown as CategoryInfoItem[]);
-          setPdzs(page.contents.length);
-          setLoading(false);
+        if (!Array.isArray(page?.contents)) {
+          return false;
         }
+        setLife(page.contents as unknown as CategoryInfoItem[]);
+        setPdzs(page.contents.length);
+        setLoading(false);
+        return true;
       }),
-      error => logFailure('SearchBarContainer failed:', error),
+      failed,
     );
     PublishInfo.queryNewsByKeyWords(keyword, { start: '0', count: String(PAGE_SIZE) }).then(
       alive(answer => {
-        if (Array.isArray(answer?.data)) {
-          setNews(answer.data as NewsHit[]);
-          setPdxw(answer.data.length);
-          setLoading(false);
+        if (!Array.isArray(answer?.data)) {
+          return false;
         }
+        setNews(answer.data as NewsHit[]);
+        setPdxw(answer.data.length);
+        setLoading(false);
+        return true;
       }),
-      error => logFailure('SearchBarContainer failed:', error),
+      failed,
     );
   };
 
@@ -235,6 +266,8 @@ export default function SearchBarContainer({ display }: SearchBarContainerProps)
   let content: React.ReactNode;
   if (body === 'loading') {
     content = <LoadingView />;
+  } else if (searchFailed && body !== 'history') {
+    content = <LoadFailure onRetry={() => onSearch(lastKeyword.current)} testID="search-failure" />;
   } else if (body === 'history') {
     content = (
       <View style={styles.history}>
