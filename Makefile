@@ -43,7 +43,7 @@ depcheck: install
 	npx depcruise --config .dependency-cruiser.web.cjs --output-type err contracts qv-mobile halvern App web index.js
 
 unit: install
-	npx jest --ci
+	npx jest --ci --maxWorkers=50%
 
 platform-test: install
 	node --import tsx --test $$(find local-platform -name '*.test.ts' -not -path '*/node_modules/*' | sort)

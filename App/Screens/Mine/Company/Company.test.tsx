@@ -182,10 +182,13 @@ describe('GrantThingContainer', () => {
     ['the view fails', async () => p.control('fault', { path: '/platform/v1/viewauthorization', status: 500 })],
     ['the view has no aupe_zt', async () => hallAnswers('/v1/viewauthorization', { code: '200', list: {}, info: '' })],
     ['the dictionary fails', async () => p.control('fault', { path: '/platform/approveinterface/v1/dicttypes/dictdatas/*', status: 500 })],
-  ])('%s: the loading view stays', async (_name, arrange) => {
+  ])('%s: the failure and a retry in place of an endless loading view', async (_name, arrange) => {
     await arrange();
     await open('GrantThingContainer', grant);
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByTestId('grants-failure')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    jest.restoreAllMocks();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.queryByTestId('grants-failure')).toBeNull());
   });
 });

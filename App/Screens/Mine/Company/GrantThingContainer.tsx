@@ -1,5 +1,5 @@
 // The matter categories for which one person is authorised by one enterprise: the hall's `aupe_zt` matched against
-// the dictionary "法人分类"; under each, the authorisation's own period when the record has one. Loading until both have answered; it stays loading when either fails. Takes the back key.
+// the dictionary "法人分类"; under each, the authorisation's own period when the record has one. Loading until both have answered; when either fails, the failure with a retry. Takes the back key.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
@@ -9,6 +9,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { GRANT_DICTIONARY, NO_GRANTS, categoryGlyph, grantedEntries, periodText, type DictEntry } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 
 export interface GrantThingProps {
   aupe_idcard?: string;
@@ -16,9 +17,11 @@ export interface GrantThingProps {
 }
 
 export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: GrantThingProps) {
-  const [shown, setShown] = useState<{ loading: boolean; list: DictEntry[]; period: string }>({ loading: true, list: [], period: '' });
+  const [shown, setShown] = useState<{ loading: boolean; list: DictEntry[]; period: string; failure?: string }>({ loading: true, list: [], period: '' });
+  const [round, setRound] = useState(0);
   useEffect(() => {
     let open = true;
+    setShown(now => (now.loading ? now : { loading: true, list: [], period: '' }));
     const api = appGlobals.Api;
     Promise.resolve()
       .then(() => api.UserProfile.getAuthInfoByIdCard(aupe_idcard ?? '', aupe_parentid ?? ''))
@@ -32,16 +35,23 @@ export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: Gran
           setShown({ loading: false, list: grantedEntries(zt, dictionaries?.[GRANT_DICTIONARY]), period: periodText(reply.list.aupe_jyhd) });
         }
       })
-      .catch((error: unknown) => logFailure('GrantThingContainer: the granted matters failed', error));
+      .catch((error: unknown) => {
+        logFailure('GrantThingContainer: the granted matters failed', error);
+        if (open) {
+          setShown({ loading: false, list: [], period: '', failure: failureText(error) });
+        }
+      });
     return () => {
       open = false;
     };
-  }, [aupe_idcard, aupe_parentid]);
+  }, [aupe_idcard, aupe_parentid, round]);
 
   return (
     <AppScreenFrame title="授权事项">
       {shown.loading ? (
         <LoadingView />
+      ) : shown.failure ? (
+        <LoadFailure text={shown.failure} onRetry={() => setRound(r => r + 1)} testID="grants-failure" />
       ) : shown.list.length === 0 ? (
         <View style={styles.strip}>
           <Text style={styles.stripText}>{NO_GRANTS}</Text>

@@ -5,7 +5,7 @@ import { formatWire } from '@qv-shell/WebViewBridgeScript';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import BackKey from '@qv/Base/BackKey';
 import Config from '@qv/Config/Config';
-import { settle } from '@qv/WaitTestKit';
+import { holdAnswers, settle } from '@qv/WaitTestKit';
 import { loadSeed } from '../../../../local-platform/state';
 import type { SeedMatter } from '@contracts/matters';
 import GovApi from '../../Api/GovApi';
@@ -151,7 +151,7 @@ describe('OnlineApply', () => {
 
   it('two presses of "提交" at once: one question, one request; a press while the save is out does nothing', async () => {
     await openNew();
-    await kit.tp.control('fault', { path: `/platform${SAVE}`, delay: 800 });
+    const held = holdAnswers(SAVE, { limit: 1 });
     act(() => {
       fireEvent.press(screen.getByTestId('apply-submit'));
       fireEvent.press(screen.getByTestId('apply-submit'));
@@ -159,11 +159,12 @@ describe('OnlineApply', () => {
     await screen.findByText(QUESTION, {}, SLOW);
     expect(screen.getAllByText(QUESTION)).toHaveLength(1);
     await press('是');
-    // The save is held by the platform: another press asks nothing and sends nothing.
-    await waitFor(() => expect(saves()).toHaveLength(1), SLOW);
+    // The save's answer is held: another press asks nothing and sends nothing.
+    await held.arrived();
+    expect(saves()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('apply-submit'));
-    await settle();
     expect(screen.queryByText(QUESTION)).toBeNull();
+    held.release();
     await waitFor(() => expect(hints).toContain('提交成功'), SLOW);
     await until('Home');
     expect(saves()).toHaveLength(1);
