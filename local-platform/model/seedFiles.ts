@@ -1,73 +1,9 @@
-// Files the seed refers to: the flowchart pictures and template PDFs of the guides, made when first asked for.
-import zlib from 'node:zlib';
+// Files the seed refers to: the flowchart pictures (drawn by `flowcharts.ts`) and template PDFs of the guides, made
+// when first asked for.
 import type { RouteContext } from '../routes/common';
 import { filesOf, type StoredUpload } from './files';
-import { flowchartOf, flowchartPng as drawFlowchart } from './flowcharts';
+import { flowchartOf, flowchartPng } from './flowcharts';
 import { matterData } from './matters';
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) {
-      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A flowchart picture: four steps joined by arrows (受理, 审查, 决定, 送达), drawn as boxes. */
-export function flowchartPng(steps = 4): Buffer {
-  const width = 360;
-  const height = 110 * steps;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3, 255);
-    const step = Math.floor(y / 110);
-    const local = y - step * 110;
-    for (let x = 0; x < width; x += 1) {
-      const inBox = local >= 10 && local <= 70 && x >= 60 && x <= 300;
-      const border = inBox && (local <= 12 || local >= 68 || x <= 62 || x >= 298);
-      const arrow = step < steps - 1 && local > 70 && x >= 178 && x <= 182;
-      const head = step < steps - 1 && local > 95 && Math.abs(x - 180) <= (110 - local) / 1.5;
-      const [r, g, b] = border || arrow || head ? [16, 142, 233] : inBox ? [232, 244, 253] : [255, 255, 255];
-      row[1 + x * 3] = r;
-      row[2 + x * 3] = g;
-      row[3 + x * 3] = b;
-    }
-    row[0] = 0;
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A one-page PDF with a short ASCII text (the template files of the guides). */
 export function simplePdf(text: string): Buffer {
@@ -122,7 +58,7 @@ function seedFile(ctx: RouteContext, filePath: string): StoredUpload | null {
   const flow = /^\/apk\/attach\/flowcharts\/([0-9a-f]{32})\.png$/.exec(filePath);
   const charted = flow ? data.matters.find(m => m.flowchart === filePath) : undefined;
   if (flow && charted) {
-    return stored(`${flow[1]}.png`, drawFlowchart(flowchartOf(charted)));
+    return stored(`${flow[1]}.png`, flowchartPng(flowchartOf(charted)));
   }
   if (filePath.startsWith('/apk/attach/templates/')) {
     for (const m of data.matters) {
