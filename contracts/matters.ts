@@ -95,6 +95,12 @@ export interface ApproveFaq {
   faqContent: string;
 }
 
+/** A matter's flowchart: the server path of its picture. */
+export interface ApproveFlowchart {
+  approveId: string;
+  flowc: string;
+}
+
 /** A field of a matter's application form. */
 export interface FormSchemaField {
   name: string;

@@ -5,7 +5,7 @@ import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
 import BaseApi from './BaseApi';
-import type { ApproveAdvancedRecord, ApproveAttach, ApproveRecord, DictData, PageRecord } from '@contracts/matters';
+import type { ApproveAdvancedRecord, ApproveAttach, ApproveFaq, ApproveFlowchart, ApproveRecord, DictData, PageRecord } from '@contracts/matters';
 import CondFilter from './CondFilter';
 import { NO_APPROVE_ID, NO_COND, NO_DICT_NAME, NO_PAGE_COND, withMatterOperations, type MaterialRecord, type Query } from './MatterOperations';
 
@@ -123,5 +123,15 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
         rows: encodeUrlPart(paging.rows ?? '100'),
       })
     );
+  }
+
+  /** The matter's flowchart: the server path of its picture in `flowc`. */
+  static getFlowchart(approveId: string): Promise<Partial<ApproveFlowchart> | undefined> {
+    return this.__get('getFlowchart', `/approveinterface/v1/flowchart/${encodeUrlPart(approveId)}`);
+  }
+
+  /** The matter's common questions: a list, or an object of entries in key order. */
+  static getFaqs(approveId: string): Promise<ApproveFaq[] | Record<string, ApproveFaq> | undefined> {
+    return this.__get('getFaqs', `/approveinterface/v1/approvefaq/${encodeUrlPart(approveId)}`);
   }
 }

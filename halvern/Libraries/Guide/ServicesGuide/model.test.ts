@@ -4,19 +4,25 @@ import {
   answerText,
   commitmentText,
   consoleUrl,
+  favouriteItem,
+  favouriteLook,
   favouriteOrgId,
+  flowchartPath,
   guideCanApply,
   headerFacts,
   isFavouriteDone,
   materialHasTemplates,
+  materialsOf,
   overlayStreet,
   phoneText,
   questionText,
   questionsOf,
+  sceneMore,
   sectionAt,
   sectionSize,
   showsConsole,
   templateOffers,
+  typeNameOf,
   viewerSize,
   visitText,
 } from './model';
@@ -187,3 +193,41 @@ it.each([
   [false, '500101000000', '500100000000', false],
   [true, '', '500100000000', false],
 ])('showsConsole(%p, %p, %p) is %p', (enabled, area, xzqm, shown) => expect(showsConsole(enabled, area, xzqm)).toBe(shown));
+
+it.each([
+  [{ approveId: 'a', flowc: '/minio/f.png' }, '/minio/f.png'],
+  [{ flowc: '' }, undefined],
+  [{}, undefined],
+  [null, undefined],
+  [['/minio/f.png'], undefined],
+])('flowchartPath(%p) is %p', (answer, path) => expect(flowchartPath(answer)).toBe(path));
+
+it.each([
+  [{ contents: [{ materialId: 'm' }] }, [{ materialId: 'm' }]],
+  [{ contents: 'x' }, []],
+  [undefined, []],
+  [[{ materialId: 'm' }], []],
+])('materialsOf(%p) is %p', (page, materials) => expect(materialsOf(page)).toEqual(materials));
+
+it.each([
+  [{ typeName: '行政许可' }, '行政许可'],
+  [{ typeName: 7 }, ''],
+  [null, ''],
+])('typeNameOf(%p) is %p', (type, name) => expect(typeNameOf(type)).toBe(name));
+
+it.each([
+  [{ approveId: 'a', tableSource: '6', orgId: 'o' }, { businessId: 'a', orgId: 'o' }],
+  [{ approveId: 'a', tableSource: '1', orgId: 'o' }, { businessId: 'a', orgId: undefined }],
+])('favouriteItem(%p) is %p', (record, item) => expect(favouriteItem(record)).toEqual(item));
+
+it.each([
+  [true, { leftIcon: 'star-on', color: '#f90', accessibilityLabel: '取消收藏', testID: 'guide-favourite-checked' }],
+  [false, { leftIcon: 'star', accessibilityLabel: '收藏', testID: 'guide-favourite' }],
+])('favouriteLook(%p): the theme\'s icon and colour', (checked, look) =>
+  expect(favouriteLook(checked, { favoriteBtnName: 'star', favoriteBtnHighLightName: 'star-on', favoriteBtnHighlight: '#f90' })).toEqual(look),
+);
+
+it.each([
+  ['OnlineApply', { isStreet: true, orgId: 'o' }],
+  ['OnlineAct4Me', { approveId: 'a', orgId: 'o', isStreet: true }],
+] as const)('sceneMore(%p) after the identity', (scene, more) => expect(sceneMore(scene, { approveId: 'a', orgId: 'o' }, true)).toEqual(more));

@@ -2,7 +2,8 @@
 // sizes, the question texts, the template offers, the section under the pinned control and the favourite answer.
 import GovStringHelper from '../../Core/GovStringHelper';
 
-type FieldRecord = Record<string, any>;
+/** A record as the server answered it: any field may be absent or of another type than its contract says. */
+export type WireRecord = Readonly<Record<string, unknown>>;
 
 export const SECTION_TITLES = ['基本信息', '申请材料', '办理流程', '常见问题'] as const;
 export const SELECTED_COLOR = '#13b7f6';
@@ -44,15 +45,16 @@ const isBlank = (value: unknown) => value === undefined || value === null || Str
 
 export const isBlankId = (value: unknown) => isBlank(value);
 
+export const isRecord = (value: unknown): value is WireRecord => !!value && typeof value === 'object' && !Array.isArray(value);
+
 /** A matter answer the guide can draw: a record that names its matter. */
-export const isMatter = (answer: unknown): answer is FieldRecord =>
-  !!answer && typeof answer === 'object' && !Array.isArray(answer) && !isBlank((answer as FieldRecord).approveId);
+export const isMatter = (answer: unknown): answer is WireRecord => isRecord(answer) && !isBlank(answer.approveId);
 
 /**
  * The guide's own "在线办理" rule: the level read as a number below 3 and no `onlinebidAddress`. An empty level
  * counts as 0, an absent or non-numeric one as 3.
  */
-export function guideCanApply(record: FieldRecord | null | undefined): boolean {
+export function guideCanApply(record: WireRecord | null | undefined): boolean {
   if (!record || typeof record !== 'object') {
     return false;
   }
@@ -85,7 +87,7 @@ export function phoneText(consultTel: unknown): string {
 export const telAddress = (text: unknown) => `tel:${String(text)}`;
 
 /** "承诺期限n工作日" when there is a commitment limit. */
-export function commitmentText(advanced: FieldRecord | null | undefined): string | undefined {
+export function commitmentText(advanced: WireRecord | null | undefined): string | undefined {
   const limit = advanced?.commitmentLimit;
   return isBlank(limit) ? undefined : `承诺期限${limit}工作日`;
 }
@@ -102,7 +104,7 @@ export interface HeaderFact {
 }
 
 /** The four facts of an audited matter's header. */
-export function headerFacts(advanced: FieldRecord | null | undefined): HeaderFact[] {
+export function headerFacts(advanced: WireRecord | null | undefined): HeaderFact[] {
   const yes = (field: string) => String(advanced?.[field] ?? '') === 'Y';
   return [
     { glyph: 'yuyue', text: yes('makeTransaction') ? '预约办理' : '不支持预约办理' },
@@ -115,22 +117,22 @@ export function headerFacts(advanced: FieldRecord | null | undefined): HeaderFac
 export const STREET_FIELDS = ['transactAddress', 'workTime', 'consultTel', 'complaintTel'] as const;
 
 /** The four fields taken from the matter record (an absent value replaces too). */
-export function matterContacts(matter: FieldRecord): FieldRecord {
+export function matterContacts(matter: WireRecord): WireRecord {
   return Object.fromEntries(STREET_FIELDS.map(field => [field, matter?.[field]]));
 }
 
 /** A street matter's advanced record gets the matter's address, hours and phones. */
-export function overlayStreet(advanced: FieldRecord, matter: FieldRecord, street: boolean): FieldRecord {
+export function overlayStreet(advanced: WireRecord, matter: WireRecord, street: boolean): WireRecord {
   return street ? { ...advanced, ...matterContacts(matter) } : advanced;
 }
 
 /** The organisation the favourite requests carry: the record's, for a street matter ("6") only. */
-export function favouriteOrgId(record: FieldRecord | null | undefined): string | undefined {
+export function favouriteOrgId(record: WireRecord | null | undefined): string | undefined {
   return String(record?.tableSource ?? '') === '6' && record?.orgId ? String(record.orgId) : undefined;
 }
 
 /** A favourite answer succeeded: status "200", as text or as number. */
-export const isFavouriteDone = (answer: unknown) => String((answer as FieldRecord | null)?.status ?? '') === '200';
+export const isFavouriteDone = (answer: unknown) => String(isRecord(answer) ? (answer.status ?? '') : '') === '200';
 
 export interface Size {
   width: number;
@@ -176,12 +178,12 @@ export function questionsOf(answer: unknown): Question[] {
     return [];
   }
   return Object.values(answer as Record<string, unknown>)
-    .filter((entry): entry is FieldRecord => !!entry && typeof entry === 'object')
+    .filter((entry): entry is WireRecord => !!entry && typeof entry === 'object')
     .map(entry => ({ faqTitle: String(entry.faqTitle ?? ''), faqContent: String(entry.faqContent ?? '') }));
 }
 
 /** A material opens the template sheet unless it has neither a blank template nor a model. */
-export const materialHasTemplates = (material: FieldRecord) => !(material?.isBlank === 'N' && material?.isModel === 'N');
+export const materialHasTemplates = (material: WireRecord | null | undefined) => !(material?.isBlank === 'N' && material?.isModel === 'N');
 
 export interface TemplateOffer {
   label: string;
@@ -189,7 +191,7 @@ export interface TemplateOffer {
 }
 
 /** Blank templates ("000002") first, then sample texts ("000003"), in list order; other codes are not offered. */
-export function templateOffers(attachs: readonly FieldRecord[]): TemplateOffer[] {
+export function templateOffers(attachs: readonly WireRecord[]): TemplateOffer[] {
   const group = (code: string, prefix: string) =>
     attachs
       .filter(a => String(a?.attachCode ?? '') === code)
@@ -224,4 +226,42 @@ export function consoleUrl(template: unknown, weiXinHost: unknown, approveId: un
 export function showsConsole(enabled: unknown, areaCode: unknown, defaultXzqm: unknown): boolean {
   const prefix = String(defaultXzqm ?? '').slice(0, 4);
   return !!enabled && !!prefix && String(areaCode ?? '').startsWith(prefix);
+}
+
+/** The server path of the flowchart picture, when the answer names one. */
+export function flowchartPath(answer: unknown): string | undefined {
+  const path = isRecord(answer) ? answer.flowc : undefined;
+  return path ? String(path) : undefined;
+}
+
+/** The materials of a page answer; anything else is no materials. */
+export const materialsOf = (page: unknown): WireRecord[] =>
+  isRecord(page) && Array.isArray(page.contents) ? (page.contents as WireRecord[]) : [];
+
+/** The type's name when the answer has one as text. */
+export const typeNameOf = (type: unknown): string => (isRecord(type) && typeof type.typeName === 'string' ? type.typeName : '');
+
+/** What the favourite requests carry for the matter. */
+export const favouriteItem = (record: WireRecord) => ({ businessId: record.approveId, orgId: favouriteOrgId(record) });
+
+export interface FavouriteLook {
+  leftIcon: string | undefined;
+  color?: string;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+/** The bar's star: the theme's highlighted icon and colour when checked, else its plain icon in the bar's colour. */
+export function favouriteLook(checked: boolean, guideTheme: WireRecord): FavouriteLook {
+  const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+  return checked
+    ? { leftIcon: text(guideTheme.favoriteBtnHighLightName), color: text(guideTheme.favoriteBtnHighlight), accessibilityLabel: '取消收藏', testID: 'guide-favourite-checked' }
+    : { leftIcon: text(guideTheme.favoriteBtnName), accessibilityLabel: '收藏', testID: 'guide-favourite' };
+}
+
+export type GuideScene = 'OnlineApply' | 'OnlineAct4Me';
+
+/** The properties a scene opened from the bar gets after the chosen identity's fields. */
+export function sceneMore(scene: GuideScene, record: WireRecord, isStreet: unknown): Record<string, unknown> {
+  return scene === 'OnlineApply' ? { isStreet, orgId: record.orgId } : { approveId: record.approveId, orgId: record.orgId, isStreet };
 }

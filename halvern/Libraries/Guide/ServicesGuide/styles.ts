@@ -1,0 +1,33 @@
+// The guide's styles, shared by its parts.
+import { StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { backgroundColor: '#fff', padding: 12 },
+  name: { fontSize: 17, color: '#333', fontWeight: '600', marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  tick: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  small: { fontSize: 12, color: '#666', marginLeft: 4 },
+  address: { flex: 1 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  fact: { flexDirection: 'row', alignItems: 'center', width: '50%', paddingVertical: 3 },
+  control: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  section: { backgroundColor: '#fff', marginTop: 8, paddingBottom: 8 },
+  sectionTitle: { fontSize: 15, color: '#333', padding: 12, fontWeight: '600' },
+  material: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  materialTitle: { fontSize: 14, color: '#333', marginBottom: 4 },
+  empty: { fontSize: 13, color: '#999', textAlign: 'center', paddingVertical: 16 },
+  question: { paddingHorizontal: 12, paddingVertical: 6 },
+  questionTitle: { fontSize: 14, color: '#333', marginLeft: 6, flex: 1 },
+  answer: { fontSize: 13, color: '#666', marginLeft: 6, flex: 1 },
+  bottom: { flexDirection: 'row', height: 48, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', backgroundColor: '#fff' },
+  phone: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  phoneText: { fontSize: 13, color: '#333', marginLeft: 4, flexShrink: 1 },
+  action: { width: 84, alignItems: 'center', justifyContent: 'center' },
+  consult: { backgroundColor: '#29ab91' },
+  bnb: { backgroundColor: '#108ee9' },
+  actionText: { color: '#fff', fontSize: 14 },
+  viewer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.33)' },
+  viewerContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetText: { textAlign: 'center', fontSize: 15, color: '#333', paddingVertical: 12, paddingHorizontal: 16 },
+});
