@@ -1,20 +1,21 @@
-// The default theme, its night variant and a palette.
+// The default theme, its night variant and the theme's colour names, all drawn from the palette.
 import { Platform, StatusBar } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
 
 export type ThemeMap = Record<string, any>;
 
 export const theme: ThemeMap = {
   grid: 10,
-  touchHighlightColor: '#0009',
+  touchHighlightColor: Palette.veilTouch,
   touchOpacity: 0.8,
-  container: { bgColor: '#fff', spaceColor: '#f6f6f6' },
+  container: { bgColor: Palette.white, spaceColor: Palette.ground },
   content: {
-    color: '#000',
+    color: Palette.black,
     fontSize: 16,
-    title: { color: '#333', fontSize: 18, visitedColor: '#999', secColor: '#999', thdColor: '#bbb' },
-    visitedColor: '#999',
-    secColor: '#999',
-    thdColor: '#bbb',
+    title: { color: Palette.text, fontSize: 18, visitedColor: Palette.textMuted, secColor: Palette.textMuted, thdColor: Palette.textFaint },
+    visitedColor: Palette.textMuted,
+    secColor: Palette.textMuted,
+    thdColor: Palette.textFaint,
     xxlgSize: 24,
     xlgSize: 20,
     lgSize: 18,
@@ -22,34 +23,34 @@ export const theme: ThemeMap = {
     xsSize: 12,
     xxsSize: 12,
   },
-  btn: { bgColor: '#f2f2f2' },
+  btn: { bgColor: Palette.pageBackground },
   statusBar: {
     height: Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 36,
-    alterBGColorStart: '#0006',
-    alterBGColorEnd: '#0074a000',
+    alterBGColorStart: Palette.veilBar,
+    alterBGColorEnd: Palette.clearBar,
   },
-  naviBar: { titleSize: 16, titleColor: '#fff', btnSize: 12, btnColor: '#fff', borderWidth: 1, borderColor: '#ededed', bgColor: '#b0393d' },
-  list: { nextArrowColor: '#ccc' },
+  naviBar: { titleSize: 16, titleColor: Palette.white, btnSize: 12, btnColor: Palette.white, borderWidth: 1, borderColor: Palette.ruleBar, bgColor: Palette.brand },
+  list: { nextArrowColor: Palette.rule },
   newsList: { titleImageMode: 'none' },
-  segment: { spaceColor: '#ccc', spaceWidth: 10, smSpaceWidth: 8, lgSpaceWidth: 5 },
-  naviTabBar: { height: 10, normalColor: '#999', activeColor: '#65ade7' },
-  tabBar: { height: 10, normalColor: '#999', activeColor: '#65ade7' },
+  segment: { spaceColor: Palette.rule, spaceWidth: 10, smSpaceWidth: 8, lgSpaceWidth: 5 },
+  naviTabBar: { height: 10, normalColor: Palette.textMuted, activeColor: Palette.tabActive },
+  tabBar: { height: 10, normalColor: Palette.textMuted, activeColor: Palette.tabActive },
 };
 
 export const nightTheme: ThemeMap = {
-  container: { spaceColor: '#777', bgColor: '#222' },
-  content: { color: '#ddd', fontSize: 14, title: { color: '#fff', fontSize: 30 } },
-  naviBar: { btnColor: '#bbb' },
+  container: { spaceColor: Palette.nightSpace, bgColor: Palette.nightBackground },
+  content: { color: Palette.nightText, fontSize: 14, title: { color: Palette.white, fontSize: 30 } },
+  naviBar: { btnColor: Palette.textFaint },
 };
 
 export const themeColors = {
-  defaultBgColor: '#fff',
-  defaultTextColor: '#fff',
-  secColor: '#ccc',
-  thirdColor: '#999',
-  primaryColor: '#999',
-  successColor: '#fff',
-  infoColor: '#fff',
-  warnColor: '#fff',
-  dangerColor: '#fff',
+  defaultBgColor: Palette.white,
+  defaultTextColor: Palette.white,
+  secColor: Palette.rule,
+  thirdColor: Palette.textMuted,
+  primaryColor: Palette.textMuted,
+  successColor: Palette.white,
+  infoColor: Palette.white,
+  warnColor: Palette.white,
+  dangerColor: Palette.white,
 };

@@ -1,19 +1,21 @@
-// The kit's named colours: every kit piece draws with these (or with the theme a screen passes).
+// The kit's colour roles: every kit piece draws with these (or with the theme a screen passes), taken from the palette.
+import { Palette } from '../Palette';
+
 export const KitPalette = {
-  pageBackground: '#f2f2f2',
-  groupBackground: '#ffffff',
-  hairline: '#cccccc',
-  text: '#333333',
-  textMuted: '#999999',
-  placeholder: '#cccccc',
-  required: '#f96363',
-  hint: '#f96363',
-  accent: '#13b7f6',
-  accentDisabled: 'rgba(19,183,246,0.4)',
-  confirm: '#50a7e9',
-  spinner: '#29a1f7',
-  white: '#ffffff',
-  transparent: 'transparent',
+  pageBackground: Palette.pageBackground,
+  groupBackground: Palette.white6,
+  hairline: Palette.rule6,
+  text: Palette.text6,
+  textMuted: Palette.textMuted6,
+  placeholder: Palette.rule6,
+  required: Palette.required,
+  hint: Palette.required,
+  accent: Palette.accent,
+  accentDisabled: Palette.accentDisabled,
+  confirm: Palette.confirm,
+  spinner: Palette.spinner,
+  white: Palette.white6,
+  transparent: Palette.transparent,
 } as const;
 
 export type KitColour = keyof typeof KitPalette;
