@@ -321,12 +321,15 @@ describe('the history by id', () => {
   test.each([
     ['the record', '/platform/accept/v1/mobile/instance/*', '办件信息获取失败，请稍后再试。'],
     ['the history', '/platform/accept/v1/detailProcess/getByInstanceId/*', '办件历史获取失败，请稍后再试。'],
-  ])('a failure of %s shows its hint and keeps the loading view', async (_label, path, hint) => {
+  ])('a failure of %s shows its hint and the failure with a retry, which loads the history', async (_label, path, hint) => {
     await kit.start({ signedIn: true });
     await kit.p.control('fault', { path, status: 500 });
     await kit.open('ApplicationHis', { instanceId: ID.notEvaluated });
     expect(await screen.findByText(hint)).toBeTruthy();
-    expect(screen.getByTestId('gov-loading-view')).toBeTruthy();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('gov-loading-view')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findAllByTestId('history-entry')).not.toHaveLength(0);
   });
 
   test('with an id the record comes first; date texts and milliseconds show as days; with neither the history hint', async () => {

@@ -1,7 +1,10 @@
 // "办件进度" (scene ApplicationHis): the process history of one application as a timeline, from its record or its id.
-import React, { Fragment, useEffect, useState } from 'react';
+// A failed load shows its hint and stays on the screen with a retry.
+import React, { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ClassResolver from '../Core/ClassResolver';
+import { LOAD_FAILURE_TEXT, LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { useLoad } from '@qv/Views/Kit/useLoad';
 import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { handleDay, loadHistory, NO_HISTORY, type InstanceHistoryEntry } from './historyModel';
@@ -44,25 +47,16 @@ function Entry({ entry, first }: { entry: InstanceHistoryEntry; first: boolean }
 
 export default function ApplicationHis({ instanceInfo, instanceId, title }: ApplicationHisProps) {
   const [theme] = useState(themeOf);
-  const [shown, setShown] = useState<{ record: InstanceLike; entries: InstanceHistoryEntry[] } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadHistory(instanceInfo, instanceId).then(result => {
-      if (!live) {
-        return;
-      }
-      if ('failure' in result) {
-        ClassResolver.UIHelper.showFailHint(result.failure);
-      } else {
-        setShown(result);
-      }
-    });
-    return () => {
-      live = false;
-    };
-    // Read once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const history = useLoad(async () => {
+    const result = await loadHistory(instanceInfo, instanceId);
+    if ('failure' in result) {
+      ClassResolver.UIHelper.showFailHint(result.failure);
+      throw new Error(result.failure);
+    }
+    return result;
+    // The hint has said which load failed; the screen says the common words.
+  }, { describe: () => LOAD_FAILURE_TEXT });
+  const shown = history.value;
   return (
     <GovScreenFrame title={title} testID="application-history">
       {shown ? (
@@ -88,6 +82,8 @@ export default function ApplicationHis({ instanceInfo, instanceId, title }: Appl
             ))
           )}
         </ScrollView>
+      ) : history.failure !== undefined ? (
+        <LoadFailure text={history.failure} onRetry={history.retry} testID="application-history-failure" />
       ) : (
         <GovLoadingView />
       )}

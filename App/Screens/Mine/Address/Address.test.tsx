@@ -215,6 +215,15 @@ describe('EditInfoContainer', () => {
 });
 
 describe('DeliverAddrSelect', () => {
+  it('a failed book request: the failure with a retry in place of the loading view; the retry shows the rows', async () => {
+    await kit.fault(`/approve/myAddress/getByApplyId/${ID}`);
+    await startAndOpen('DeliverAddrSelect', { onSelected: jest.fn() });
+    expect(await screen.findByText('数据加载失败', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('[默认地址]', {}, SLOW)).toBeTruthy();
+  });
+
   it('rows with "[默认地址]" in red; a tap hands a marked deep copy to onSelected and pops', async () => {
     const onSelected = jest.fn();
     await startAndOpen('DeliverAddrSelect', { onSelected, selAddrId: 'b716f5cf342fe0f2e6dad520d4a98b07' });

@@ -1,5 +1,6 @@
 // The delivery address picker: the book's entries as rows; a tap hands a copy of the entry (marked `isSelected`)
-// to `onSelected` and pops. "管理" opens the book, and the list loads again when the book is left.
+// to `onSelected` and pops. "管理" opens the book, and the list loads again when the book is left. A failed first
+// load shows the failure with a retry; a failed reload keeps the rows.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -9,6 +10,7 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { loadBook } from './addressBook';
 import { callerTitle, isDefaultEntry, RED, ROUTER_TITLES, shownAddress, TEXTS, type DeliveryAddress } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 
 export interface DeliverAddrSelectProps {
   title?: string;
@@ -23,12 +25,19 @@ export const markSelected = (list: DeliveryAddress[], tapped: DeliveryAddress): 
 
 export default function DeliverAddrSelect({ title, onSelected }: DeliverAddrSelectProps) {
   const [book, setBook] = useState<DeliveryAddress[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   const load = useCallback(() => {
+    setFailed(false);
     loadBook().then(
       list => mounted.current && setBook(list),
-      error => logFailure('DeliverAddrSelect: the book request failed', error),
+      error => {
+        logFailure('DeliverAddrSelect: the book request failed', error);
+        if (mounted.current) {
+          setFailed(true);
+        }
+      },
     );
   }, []);
 
@@ -50,7 +59,7 @@ export default function DeliverAddrSelect({ title, onSelected }: DeliverAddrSele
 
   let body: React.ReactNode;
   if (book === null) {
-    body = <LoadingView />;
+    body = failed ? <LoadFailure onRetry={load} testID="address-book-failure" /> : <LoadingView />;
   } else if (book.length === 0) {
     body = (
       <View style={styles.band}>

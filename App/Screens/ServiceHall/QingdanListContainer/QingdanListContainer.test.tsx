@@ -81,7 +81,6 @@ describe('the panel', () => {
   it.each([
     ['no rows: an empty panel without the header', { body: { contents: [] } }, 'qingdan-empty'],
     ['an answer without contents: an empty panel', { body: { total: 0 } }, 'qingdan-empty'],
-    ['a failed request: the loading view stays', { status: 500 }, 'loading-view'],
   ])('%s', async (_label, fault, shown) => {
     await kit.start();
     await kit.p.control('fault', { path: HOT, ...fault });
@@ -90,5 +89,19 @@ describe('the panel', () => {
     await kit.settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByText('  网上申办热点事项  ')).toBeNull();
+  });
+
+  it('a failed request: the failure with a retry in place of the loading view; the retry asks again and shows the rows', async () => {
+    await kit.start();
+    await kit.p.control('fault', { path: HOT, status: 500, times: 1 });
+    await kit.open('QingdanListContainer', undefined, 'qingdan-list');
+    measure(400);
+    await kit.settle();
+    expect(screen.getByText('数据加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByText('  网上申办热点事项  ')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findAllByTestId('qingdan-row')).toHaveLength(6);
+    expect(await panelRequests()).toHaveLength(2);
   });
 });

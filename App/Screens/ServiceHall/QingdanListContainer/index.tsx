@@ -1,6 +1,7 @@
 // Scene `QingdanListContainer`: up to six hot matters of an area, two per row, under the header "网上申办热点事项"
 // (which opens the area's hot list); a row opens the matter's guide. Cells take their width from the panel's own,
-// measured on screen: until a width is known the loading view stays. No bar of its own.
+// measured on screen: until a width is known the loading view stays. A failed request shows its failure with a
+// retry. No bar of its own.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
@@ -10,6 +11,8 @@ import type { ApproveRecord } from '@contracts/matters';
 import { HallImages } from '../../../Asset/HallImages';
 import ItemGrid from '../../../Widgets/ItemGrid';
 import LoadingView from '../../../Widgets/LoadingView';
+import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { warnFailure } from '@qv/Fetch/logFailure';
 import { cellWidth, guideProps, hotRows, HOT_HEADER, MAX_ROWS } from './model';
 
 const go = Actions as any;
@@ -19,8 +22,9 @@ export interface QingdanListContainerProps {
 }
 
 export default function QingdanListContainer({ areaCode }: QingdanListContainerProps) {
-  const [rows, setRows] = useState<ApproveRecord[] | null>(null);
+  const [rows, setRows] = useState<ApproveRecord[] | 'failed' | null>(null);
   const [width, setWidth] = useState(0);
+  const [attempt, setAttempt] = useState(0);
   const asked = useRef(0);
 
   useEffect(() => {
@@ -32,20 +36,27 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
           setRows(hotRows(page));
         }
       },
-      () => {},
+      error => {
+        warnFailure('QingdanListContainer: the hot list request failed', error);
+        if (call === asked.current) {
+          setRows('failed');
+        }
+      },
     );
     return () => {
-      // A newer area or the scene's end: an older answer is dropped.
+      // A newer area, a retry or the scene's end: an older answer is dropped.
       asked.current += 1;
     };
-  }, [areaCode]);
+  }, [areaCode, attempt]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const loaded = rows !== null && width > 0;
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="qingdan-list">
-      {!loaded ? (
+      {rows === 'failed' ? (
+        <LoadFailure onRetry={() => setAttempt(n => n + 1)} testID="qingdan-failure" />
+      ) : !loaded ? (
         <LoadingView />
       ) : rows.length === 0 ? (
         <View style={styles.page} testID="qingdan-empty" />
