@@ -36,7 +36,7 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
           setRows(hotRows(page));
         }
       },
-      error => {
+      (error: unknown) => {
         warnFailure('QingdanListContainer: the hot list request failed', error);
         if (call === asked.current) {
           setRows('failed');
