@@ -3,8 +3,6 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import records from '@qv/Utils/records';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { useLoad } from '@qv/Views/Kit/useLoad';
@@ -12,6 +10,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import UserInfo from '@halvern/Core/UserInfo';
 import type { AppPushMessage, PageRecord } from '@contracts/matters';
 import Api from '../../Api/Api';
+import { markPushMessagesRead } from '../../Api/UserRequests';
 import UIHelper from '../../Helpers/UIHelper';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import LoadingView from '../../Widgets/LoadingView';
@@ -39,7 +38,7 @@ export interface MessageListProps {
 }
 
 export function markMessagesRead(): void {
-  Fetch.getJson(`/appPushMessage/updateIsReadByUserId/${encodeUrlPart(UserInfo.certificateNum)}`, {}).then(
+  markPushMessagesRead(UserInfo.certificateNum).then(
     () => UIHelper.store?.dispatch(receiveMsg({ totalNum: 0 })),
     error => logFailure('updateIsReadByUserId', error),
   );

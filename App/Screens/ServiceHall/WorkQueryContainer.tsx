@@ -3,7 +3,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import Toast from '@qv/Native/Toast';
 import KeyboardSpacer from '@qv/Views/KeyboardSpacer';
 import { FieldRow, FormGroup } from '@qv/Views/Kit/KitForm';
@@ -12,6 +11,7 @@ import { useSubmit } from '@qv/Views/Kit/useSubmit';
 import VectorIcon from '@qv/Views/VectorIcon';
 import UserInfo from '@halvern/Core/UserInfo';
 import Api from '../../Api/Api';
+import { sendConsult } from '../../Api/HallRequests';
 import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
@@ -39,7 +39,7 @@ export default function WorkQueryContainer() {
   }, []);
 
   const values = { ...hall.choice, consulttitle, consultContent, isOpen, areaCodeId: hall.areaCode };
-  const { submit, busy } = useSubmit(() => Fetch.postJson('/accept/v1/consult', consultBody(values, UserInfo, new Date())), {
+  const { submit, busy } = useSubmit(() => sendConsult(consultBody(values, UserInfo, new Date())), {
     validate: () => validateConsult(values),
     onHint: hint => UIHelper.showHint(hint),
     onDone: answer => {

@@ -4,7 +4,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import Toast from '@qv/Native/Toast';
 import { FieldRow, FormGroup } from '@qv/Views/Kit/KitForm';
 import KitButton from '@qv/Views/Kit/KitButton';
@@ -12,6 +11,7 @@ import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
 import { useSubmit } from '@qv/Views/Kit/useSubmit';
 import UserInfo from '@halvern/Core/UserInfo';
 import Api from '../../Api/Api';
+import { sendBespeak } from '../../Api/HallRequests';
 import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
@@ -61,7 +61,7 @@ export default function YuYueContainer() {
     };
   }, []);
 
-  const { submit, busy } = useSubmit(() => Fetch.postJson('/accept/v1/bespeakData', bespeakBody(hall.choice, slot, UserInfo, phone, new Date())), {
+  const { submit, busy } = useSubmit(() => sendBespeak(bespeakBody(hall.choice, slot, UserInfo, phone, new Date())), {
     validate: () => validateBespeak({ ...hall.choice, timeStr: slot.timeStr }),
     onHint: text => UIHelper.showHint(text),
     onDone: answer => {

@@ -3,10 +3,9 @@
 // they arrive. The device event "colseAera" closes the grid.
 import React, { useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { CLOSE_AREA_EVENT, chosenOfNode, gridCells, type AreaNode, type ChosenArea } from './areaModel';
+import { getOrgChildren } from '../../Api/OrgTree';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreaCountyItemProps {
@@ -21,7 +20,7 @@ const OWN_LEVEL = '2';
 
 /** The county's streets: GET "/uop/v1/orgs/" + id + "/children" (the id component-encoded), not cascaded. */
 export function loadStreets(countyId: unknown): Promise<AreaNode[]> {
-  return Fetch.getJson(`/uop/v1/orgs/${encodeUrlPart(countyId)}/children`, { cascade: false, categoryId: '10-Z' }).then((answer: unknown) =>
+  return getOrgChildren(countyId).then((answer: unknown) =>
     Array.isArray(answer) ? (answer as AreaNode[]) : [],
   );
 }

@@ -3,14 +3,14 @@
 import React, { useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import Alert from '@qv/Views/Alert';
 import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import type { OrgSyncRecord } from '@contracts/OrgNode';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import AreaSearchBox from '../../../Widgets/Area/AreaSearchBox';
 import { reportChosen, type ChosenArea } from '../../../Widgets/Area/areaModel';
-import { BUTTON_TITLE, EMPTY_ALERT, NO_DATA, ORG_SYNC_PATH, PLACEHOLDER, areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
+import { searchOrgs } from '../../../Api/OrgTree';
+import { BUTTON_TITLE, EMPTY_ALERT, NO_DATA, PLACEHOLDER, areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AreaSearchBarProps {
@@ -37,7 +37,7 @@ export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
       Alert.alert(EMPTY_ALERT.title, EMPTY_ALERT.message, [{ text: EMPTY_ALERT.button }]);
       return;
     }
-    Fetch.getJson(ORG_SYNC_PATH, searchQuery(k)).then(
+    searchOrgs(searchQuery(k)).then(
       reply => {
         if (mounted.current) {
           setAreaLists(rowsOf(reply));

@@ -7,7 +7,7 @@ export const PLACEHOLDER = '请输入地区名称';
 export const BUTTON_TITLE = '确定';
 export const NO_DATA = '暂无数据';
 export const EMPTY_ALERT = Object.freeze({ title: '温馨提示', message: '搜索条件不能为空', button: '确定' });
-export const ORG_SYNC_PATH = '/mobile/orgSync';
+export { ORG_SYNC_PATH } from '../../../Api/OrgTree';
 
 /** The query of a search: own-level areas whose mobile display name holds the keyword; the filter component-encoded. */
 export function searchQuery(keyword: string): { cond: string; page: string; rows: string } {

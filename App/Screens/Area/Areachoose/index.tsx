@@ -5,9 +5,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import QvAmapApi from '@qv/Native/QvAmapApi';
+import { getOrgChildren } from '../../../Api/OrgTree';
 import VectorIcon from '@qv/Views/VectorIcon';
 import AreaInfo, { type AreaRecord } from '../../../Helpers/AreaInfo';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
@@ -28,7 +27,7 @@ let rows: Row[] = [];
 
 /** The children of an organisation: GET "/uop/v1/orgs/" + id + "/children" (the id component-encoded). */
 export function loadChildren(orgId: unknown): Promise<AreaNode[]> {
-  return Fetch.getJson(`/uop/v1/orgs/${encodeUrlPart(orgId)}/children`, { cascade: false, categoryId: '10-Z' }).then((answer: unknown) =>
+  return getOrgChildren(orgId).then((answer: unknown) =>
     Array.isArray(answer) ? (answer as AreaNode[]) : [],
   );
 }

@@ -3,7 +3,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
 import Alert from '@qv/Views/Alert';
 import { FieldRow, FormGroup } from '@qv/Views/Kit/KitForm';
@@ -11,6 +10,7 @@ import KitButton from '@qv/Views/Kit/KitButton';
 import { useFormValues, useSubmit } from '@qv/Views/Kit/useSubmit';
 import LocationPciker, { type PickerRecord } from '@qv/Views/LocationPciker';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { getAddressEntry, getAreaLevel, saveAddress } from '../../../Api/AddressBook';
 import Api from '../../../Api/Api';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { signedInOwner } from './addressBook';
@@ -18,7 +18,6 @@ import {
   ADD_START,
   areaItems,
   areaOfRoute,
-  bookPaths,
   EDIT_START,
   GREY,
   hasSamplePage,
@@ -57,8 +56,8 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
   useEffect(() => {
     mounted.current = true;
     if (mode === 'edit') {
-      Fetch.getJson(bookPaths.entry(addrId), {}).then(
-        (entry: DeliveryAddress) => {
+      getAddressEntry(addrId).then(
+        entry => {
           if (mounted.current && entry && typeof entry === 'object') {
             setLoaded(entry);
             setValues(valuesOfEntry(entry));
@@ -67,7 +66,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
         error => logFailure('EditInfoContainer: the entry request failed', error),
       );
     }
-    Fetch.getJson(bookPaths.level1, {})
+    getAreaLevel(1)
       .then(answer => mounted.current && setLevel1(areaItems(answer, 1)))
       .catch(error => (mode === 'add' ? Api.BaseApi.__logErr('selectAreaCode1', error).catch(() => {}) : undefined));
     return () => {
@@ -80,7 +79,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
       return level === 2 && hasSamplePage(item) ? Promise.resolve(SAMPLE_PAGE) : Promise.reject(new Error('last level'));
     }
     const next = (level + 2) as 2 | 3;
-    return Fetch.getJson(next === 2 ? bookPaths.level2(item.id) : bookPaths.level3(item.id), {})
+    return getAreaLevel(next, item.id)
       .then(answer => areaItems(answer, next))
       .then(
         items => (items.length > 0 ? items : Promise.reject(new Error('no next level'))),
@@ -91,7 +90,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
       );
   };
 
-  const { submit, busy } = useSubmit(() => Fetch.postJson(bookPaths.save, postedRecord(values, mode, signedInOwner(), addrId)), {
+  const { submit, busy } = useSubmit(() => saveAddress(postedRecord(values, mode, signedInOwner(), addrId)), {
     validate: () => validateFor(mode)(values),
     onHint: hint => Alert.alert('', hint, [{ text: TEXTS.ok }]),
     onDone: reply => {

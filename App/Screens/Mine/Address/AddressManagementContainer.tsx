@@ -3,15 +3,15 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import ObjectHelperBase from '@qv/Utils/ObjectHelperBase';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { removeAddress, saveAddress } from '../../../Api/AddressBook';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { loadBook } from './addressBook';
-import { bookPaths, defaultRecord, GREY, isDefaultEntry, RED, shownAddress, succeeded, TEXTS, type DeliveryAddress } from './model';
+import { defaultRecord, GREY, isDefaultEntry, RED, shownAddress, succeeded, TEXTS, type DeliveryAddress } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface AddressManagementProps {
@@ -57,11 +57,11 @@ export default function AddressManagementContainer({ onGoBack }: AddressManageme
     Actions.EditInfoContainer({ addrId: entry.addrId, title: TEXTS.editTitle, onGoBack: () => mounted.current && reload(false) });
   const add = () => Actions.AddInfoContainer({ title: TEXTS.addTitle, onGoBack: () => mounted.current && reload(true) });
   const remove = (entry: DeliveryAddress) =>
-    once(`delete ${entry.addrId}`, () => Fetch.deleteJson(bookPaths.remove(entry.addrId)), () => reload(true));
+    once(`delete ${entry.addrId}`, () => removeAddress(entry.addrId), () => reload(true));
   const makeDefault = (entry: DeliveryAddress) => {
     const found = book.find(candidate => candidate.addrId === entry.addrId);
     if (found) {
-      once(`default ${entry.addrId}`, () => Fetch.postJson(bookPaths.save, defaultRecord(found)), () => reload(false));
+      once(`default ${entry.addrId}`, () => saveAddress(defaultRecord(found)), () => reload(false));
     }
   };
   const leave = () => {

@@ -1,7 +1,6 @@
 // What the address book, its two forms and the picker decide: the shown address line, the phone pattern, the
 // save tests of each mode, the posted records, the area picker's pages and the chosen area.
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import { firstFailing, type Validate } from '@qv/Views/Kit/formModel';
 import type { PickerRecord } from '@qv/Views/LocationPciker';
 
@@ -47,14 +46,7 @@ export const isMobile = (phone: unknown): boolean => typeof phone === 'string' &
 /** Success of a save, default post or delete: `status` 200, as text or number. */
 export const succeeded = (reply: unknown): boolean => String((reply as { status?: unknown } | null)?.status) === '200';
 
-export const bookPaths = {
-  entry: (addrId: unknown) => `/approve/myAddress/getByAddrId/${encodeUrlPart(addrId)}`,
-  save: '/approve/myAddress',
-  remove: (addrId: unknown) => `/approve/myAddress/${encodeUrlPart(addrId)}`,
-  level1: '/logistics/v1/dicNormarea/selectAreaCode1',
-  level2: (code: unknown) => `/logistics/v1/dicNormarea/selectAreaCode2/${encodeUrlPart(code)}`,
-  level3: (code: unknown) => `/logistics/v1/dicNormarea/selectAreaCode3/${encodeUrlPart(code)}`,
-};
+export { bookPaths } from '../../../Api/AddressBook';
 
 // ------------------------------------------------------------------ the form
 

@@ -3,10 +3,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import VectorIcon from '@qv/Views/VectorIcon';
 import halvernIndex from '@halvern/index';
+import { raiseAuthLevel } from '../../../Api/UserRequests';
 import { MineImages } from '../../../Asset/MineImages';
 import Config from '../../../Config/AppConfig';
 import { appGlobals } from '../../../Helpers/AppGlobals';
@@ -21,7 +20,6 @@ import {
   MINE_ENTRIES,
   SIGNED_OUT_SUB,
   SIGNED_OUT_TITLE,
-  USER_UPDATE_PATH,
   WHITE_RULE_ENTRIES,
   browseCount,
   countOf,
@@ -154,7 +152,7 @@ export default function MineContainer(_props: Record<string, unknown>) {
       if (!token) {
         throw new Error('not proven');
       }
-      const reply = await Fetch.postJson(`${USER_UPDATE_PATH}${encodeUrlPart(u.userId)}`, { authLevel: '2', authToken: token });
+      const reply = await raiseAuthLevel(u.userId, token);
       if (!raiseReported(reply)) {
         throw new Error('not raised');
       }

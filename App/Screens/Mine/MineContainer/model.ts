@@ -6,7 +6,7 @@ export const SIGNED_OUT_TITLE = '请登录';
 export const SIGNED_OUT_SUB = '欢迎您';
 export const LOGOUT_TEXT = '退出登录';
 export const AUTH_FAILED_HINT = '认证失败!';
-export const USER_UPDATE_PATH = '/uop/v1/users/';
+export { USER_UPDATE_PATH } from '../../../Api/UserRequests';
 
 /** The badge text of an authentication level: "0" 未认证, "1" 实名认证, anything else (an absent level too) 实人认证. */
 export function levelText(authLevel: unknown): string {

@@ -6,8 +6,6 @@ import { DeviceEventEmitter, Image, Platform, ScrollView, StyleSheet, Text, Touc
 import { connect } from 'react-redux';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import Redact from '@qv/Fetch/Redact';
 import QvAmapApi from '@qv/Native/QvAmapApi';
 import VectorIcon from '@qv/Views/VectorIcon';
@@ -15,6 +13,7 @@ import UserInfo, { USERINFO_STATUS_BROADCAST } from '@halvern/Core/UserInfo';
 import type { AppPushMessage, PageRecord } from '@contracts/matters';
 import type { BespeakRecord } from '@contracts/serviceHall';
 import Api from '../../../Api/Api';
+import { getNearestBespeak } from '../../../Api/HallRequests';
 import { HallImages } from '../../../Asset/HallImages';
 import AreaInfo, { type AreaRecord } from '../../../Helpers/AreaInfo';
 import { appGlobals } from '../../../Helpers/AppGlobals';
@@ -125,7 +124,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
         log('requsetMsg'),
       );
     }
-    Fetch.getJson('/accept/v1/bespeakData/nearest', { cardNo: encodeUrlPart(UserInfo.certificateNum), daysInFuture: '0' }).then(
+    getNearestBespeak(UserInfo.certificateNum).then(
       alive((answer: unknown) => setNearest(firstOf<BespeakRecord>(answer))),
       log('bespeakData/nearest'),
     );

@@ -4,7 +4,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { useLoad } from '@qv/Views/Kit/useLoad';
 import VectorIcon from '@qv/Views/VectorIcon';
@@ -14,6 +13,7 @@ import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
 import LevelStars from '../../../../Widgets/LevelStars';
 import LoadingView from '../../../../Widgets/LoadingView';
 import { ACTIVE_COLOR, INACTIVE_COLOR, NO_MATTERS, applyActive, rowsOf, starLevel, thingsQuery, type ThingRow } from './model';
+import { getApproveInfos } from '../../../../Api/HallRequests';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface ThingsListContainerProps {
@@ -76,7 +76,7 @@ function ThingCard({ row }: { row: ThingRow }) {
 
 export default function ThingsListContainer({ title }: ThingsListContainerProps) {
   // Asked once per visit (and again on "重新加载").
-  const list = useLoad(() => Fetch.getJson('/approveinterface/v1/approveinfo', thingsQuery(title)).then(rowsOf), {
+  const list = useLoad(() => getApproveInfos(thingsQuery(title)).then(rowsOf), {
     onFailure: error => logFailure('ThingsListContainer: ', error),
   });
   const rows: ThingRow[] | undefined = list.value;
