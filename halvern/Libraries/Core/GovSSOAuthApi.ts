@@ -1,16 +1,8 @@
 // The package's gateway calls; a failed binding call fails with the transport error.
-import { createGatewayCalls } from '@qv/SSOAuth/GatewayCalls';
+import { gatewayApi } from '@qv/SSOAuth/SSOAuthApi';
 
-const calls = createGatewayCalls({ bindFailureCarriesError: true });
+const pkg = gatewayApi({ bindFailureCarriesError: true });
 
-export default class GovSSOAuthApi {
-  static getUserInfo = calls.getUserInfo;
-  static checkBind = calls.checkBind;
-  static bindOpenId = calls.bindOpenId;
-  static relieveBind = calls.relieveBind;
-  static refreshToken = calls.refreshToken;
-  static commonLogin = calls.commonLogin;
-  static silentLogin = calls.silentLogin;
-}
+export default class GovSSOAuthApi extends pkg.Api {}
 
-export { calls as govSSOAuthCalls };
+export const govSSOAuthCalls = pkg.calls;
