@@ -1,39 +1,13 @@
 // Process-wide framework settings: framework defaults, then the project dictionary, key by key.
-import { copySettings } from './copySettings';
 import { frameworkDefaults } from './FrameworkDefaults';
+import { settingsClass } from './settingsClass';
 
 export type SettingsDict = Record<string, unknown>;
 
-let accessTokenSlot: string | undefined;
-let refreshTokenSlot: string | undefined;
-
-class Config {
+class Config extends settingsClass('ConfigData') {
   [key: string]: any;
 
   static ConfigData: SettingsDict | undefined;
-
-  static get accesstoken(): string | undefined {
-    return accessTokenSlot;
-  }
-  static set accesstoken(value: string | undefined) {
-    accessTokenSlot = value;
-  }
-  static get refreshtoken(): string | undefined {
-    return refreshTokenSlot;
-  }
-  static set refreshtoken(value: string | undefined) {
-    refreshTokenSlot = value;
-  }
-
-  /** Copies every key of `dict`, whatever its value; nested maps are replaced whole. */
-  static loadDefaultConfiguration(dict?: SettingsDict | null): void {
-    copySettings(Config, dict);
-  }
-
-  static initConfigWithDict(dict?: SettingsDict | null): void {
-    Config.ConfigData = dict ?? undefined;
-    Config.loadDefaultConfiguration(dict);
-  }
 }
 
 Config.loadDefaultConfiguration(frameworkDefaults);
