@@ -2,58 +2,28 @@
 // and plain JSON REST calls on the CMS host.
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
-import CmsFetchBase from '@qv/Fetch/CmsFetchBase';
-import { overlayParams, prepCmsUrl, printRemote, sendCms, type CmsParams } from '@qv/Fetch/CmsFormat';
+import { accountParams, cmsClient } from '@qv/Fetch/CmsFetchBase';
+import { prepCmsUrl, sendCms, type CmsParams } from '@qv/Fetch/CmsFormat';
 
 type Count = string | number | null | undefined;
 
 const MAYOR_MAILBOX = '市长信箱';
 
-export default class CmsFetch extends CmsFetchBase {
-  /** The base parameter set of `getCMSJson`. */
-  static get CMSParams(): CmsParams {
-    return {
-      start: '0',
-      count: '4',
-      grantUserName: Config.CMSUserName,
-      userName: Config.CMSUserName,
-      datatype: 'default',
-      site: 'mobileapp',
-    };
-  }
+const account = () => ({ userName: Config.CMSUserName, printHost: Config.CMSPrintHost, site: 'mobileapp' });
 
+export default class CmsFetch extends cmsClient(account) {
   /** The mailbox parameter set (also the base of the letter attachment upload). */
   static get CMSParamsName(): CmsParams {
-    return {
-      start: '0',
-      count: '4',
-      grantUserName: Config.CMSUserName,
-      userName: Config.CMSUserName,
-      datatype: 'default',
-      site: Config.CMSPortalSite,
-      moduleName: MAYOR_MAILBOX,
-    };
+    return { ...accountParams(Config.CMSUserName), site: Config.CMSPortalSite, moduleName: MAYOR_MAILBOX };
   }
 
   static get CMSHotParams(): CmsParams {
     return { start: '0', count: '4', site: Config.CMSPortalSite, module: '1' };
   }
 
-  static remotePrint(record: unknown): Promise<any> {
-    return printRemote(CmsFetch, Config.CMSPrintHost, record);
-  }
-
   static getCMSJson2(url: string, start?: Count, count?: Count): Promise<any> {
     console.log('getCMSJson2', url);
-    return sendCms(CmsFetch, 'GET', url, {
-      start,
-      count,
-      grantUserName: Config.CMSUserName,
-      userName: Config.CMSUserName,
-      datatype: 'default',
-      site: Config.CMSPortalSite,
-      moduleName: MAYOR_MAILBOX,
-    });
+    return sendCms(CmsFetch, 'GET', url, { ...CmsFetch.CMSParamsName, start, count });
   }
 
   static getCMSJson5(url: string, start?: Count, count?: Count, qvId?: unknown): Promise<any> {
@@ -80,15 +50,6 @@ export default class CmsFetch extends CmsFetchBase {
   /** The statistics carry the province portal's site code, whatever else the caller passes. */
   static getCMSJson4(url: string, start?: Count, count?: Count): Promise<any> {
     return sendCms(CmsFetch, 'GET', url, { start, count, site: Config.CMSProvinceSite });
-  }
-
-  /** `CMSParams` overlaid by `params`: its fields keep their places, the caller's others follow. */
-  static getCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-    return sendCms(CmsFetch, 'GET', url, overlayParams(CmsFetch.CMSParams, params));
-  }
-
-  static postCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-    return sendCms(CmsFetch, 'POST', url, { ...(params ?? {}) });
   }
 
   static getRestJson(url: string, query?: Record<string, unknown> | null): Promise<any> {
