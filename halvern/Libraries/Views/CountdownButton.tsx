@@ -19,6 +19,29 @@ export interface CountdownButtonProps {
   testID?: string;
 }
 
+/** How the button is drawn: its height, its frame and text idle and while counting, and the counting fill. */
+export interface CountdownLook {
+  height: number;
+  button: ViewStyle;
+  ready: ViewStyle;
+  counting: ViewStyle;
+  readyText: TextStyle;
+  countingText: TextStyle;
+  /** The white-to-grey fill behind the tick text. */
+  countingGradient: boolean;
+}
+
+/** An orange outline with orange text; counting, grey on a white-to-grey fill. */
+export const OUTLINED_LOOK: CountdownLook = {
+  height: 32,
+  button: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderRadius: 3 },
+  ready: { borderColor: '#fc992c' },
+  counting: { borderColor: '#ccc' },
+  readyText: { color: '#fc992c' },
+  countingText: { color: '#666' },
+  countingGradient: true,
+};
+
 interface State {
   long: number;
   triggerable: boolean;
@@ -30,6 +53,7 @@ let gradientIds = 0;
 
 export default class CountdownButton extends Component<CountdownButtonProps, State> {
   static defaultProps = { long: 60, buttonText: '', tickText: '', fontSize: 10 };
+  static look: CountdownLook = OUTLINED_LOOK;
 
   /** The value the countdown restarts from: the one given when the button was made. */
   private readonly restart: number;
@@ -87,8 +111,9 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
     const { buttonText, tickText, fontSize, style, buttonStyle, buttonTextStyle, testID } = this.props;
     const { triggerable, long } = this.state;
     const label = triggerable ? buttonText : String(tickText ?? '').replace('$t', String(long));
+    const look = (this.constructor as typeof CountdownButton).look;
     return (
-      <View style={[styles.outer, style]}>
+      <View style={[{ height: look.height }, style]}>
         <TouchableOpacity
           testID={testID}
           accessibilityRole="button"
@@ -96,9 +121,9 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
           disabled={!triggerable}
           activeOpacity={0.7}
           onPress={this.start}
-          style={[styles.button, triggerable ? styles.ready : styles.counting, buttonStyle]}
+          style={[styles.button, look.button, triggerable ? look.ready : look.counting, buttonStyle]}
         >
-          {triggerable ? null : (
+          {triggerable || !look.countingGradient ? null : (
             <View style={styles.fill} pointerEvents="none">
               <Svg width="100%" height="100%">
                 <LinearGradient id={this.gradientId} x1="0" y1="0" x2="0" y2="1">
@@ -109,7 +134,7 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
               </Svg>
             </View>
           )}
-          <Text style={[styles.text, { fontSize }, triggerable ? styles.readyText : styles.countingText, buttonTextStyle]}>{label}</Text>
+          <Text style={[styles.text, { fontSize }, triggerable ? look.readyText : look.countingText, buttonTextStyle]}>{label}</Text>
         </TouchableOpacity>
       </View>
     );
@@ -117,20 +142,7 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
 }
 
 const styles = StyleSheet.create({
-  outer: { height: 32 },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  button: {
-    flex: 1,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 3,
-    paddingHorizontal: 4,
-  },
-  ready: { borderColor: '#fc992c' },
-  counting: { borderColor: '#ccc' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   text: { textAlign: 'center' },
-  readyText: { color: '#fc992c' },
-  countingText: { color: '#666' },
 });
