@@ -1,6 +1,6 @@
 // The screen the start leads to: the two tabs in a bottom tab bar, and the work that runs once the app is in use —
 // push listeners feeding the store, the share service's set-up, and on Android the upgrade offer with the download.
-import React, { Component } from 'react';
+import React from 'react';
 import {
   AppState,
   DeviceEventEmitter,
@@ -21,12 +21,13 @@ import TabBar from '@qv/Views/TabBar';
 import VectorIcon from '@qv/Views/VectorIcon';
 import Config from '../../Config/AppConfig';
 import { appGlobals } from '../../Helpers/AppGlobals';
-import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../Helpers/AppUpgrade';
+import { offersApkUpgrade, type AppVersionRecord } from '../../Helpers/AppUpgrade';
 import PushMessageHandler from '../../Helpers/PushMessageHandler';
 import StringHelper from '../../Helpers/StringHelper';
 import UIHelper from '../../Helpers/UIHelper';
 import { receiveMsg } from '../../Redux/HomeRedux';
-import UpgradeDialog, { DEFAULT_UPGRADE_TITLE } from '../../Widgets/UpgradeDialog';
+import { DEFAULT_UPGRADE_TITLE } from '../../Widgets/UpgradeDialog';
+import { UpgradeOfferScreen, upgradeOfferState, type UpgradeOfferState } from '../../Widgets/UpgradeOffer';
 import { MainTabs } from './MainTabs';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -40,24 +41,15 @@ export interface MainContainerProps {
   [key: string]: any;
 }
 
-interface State {
-  showUpgradeDiag: boolean;
-  diagTitle: string;
-  diagContent: string;
-  upgradeData: AppVersionRecord;
-  progressPercent: number;
-  totals: number | string;
-  parts: number | string;
-}
+type State = UpgradeOfferState;
 
-export class MainContainer extends Component<MainContainerProps, State> {
+export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State> {
   activeTabIndex = 0;
   currentAppState: string = '';
   private tabBar: any = null;
   private fuwuSubscription?: EmitterSubscription;
   private appStateSubscription?: NativeEventSubscription;
   private switchTimer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
 
   constructor(props: MainContainerProps) {
     super(props);
@@ -76,15 +68,7 @@ export class MainContainer extends Component<MainContainerProps, State> {
       void PushMessageHandler.receiveMsgHandler(dispatch, message, extras);
     });
     this.currentAppState = '';
-    this.state = {
-      showUpgradeDiag: false,
-      diagTitle: DEFAULT_UPGRADE_TITLE,
-      diagContent: '',
-      upgradeData: {},
-      progressPercent: 0,
-      totals: '',
-      parts: '',
-    };
+    this.state = upgradeOfferState(DEFAULT_UPGRADE_TITLE);
     this._init();
   }
 
@@ -98,7 +82,7 @@ export class MainContainer extends Component<MainContainerProps, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     if (offersApkUpgrade()) {
       void this._checkAppVersion();
       UIHelper.resetStatusBar();
@@ -112,7 +96,7 @@ export class MainContainer extends Component<MainContainerProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.switchTimer);
     this.fuwuSubscription?.remove();
     this.appStateSubscription?.remove();
@@ -124,12 +108,6 @@ export class MainContainer extends Component<MainContainerProps, State> {
     }
     this.currentAppState = state;
   };
-
-  private update(patch: Partial<State>): void {
-    if (this.mounted) {
-      this.setState(patch as State);
-    }
-  }
 
   async _checkAppVersion(): Promise<void> {
     let info: any;
@@ -143,23 +121,12 @@ export class MainContainer extends Component<MainContainerProps, State> {
       logFailure('newVersion', Redact.value(answer));
       console.log('currentVersion', info);
       if (answer?.version && (StringHelper.compareVersionName(answer.version, info?.version) ?? 0) > 0) {
-        this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
+        this.offerVersion(answer);
       }
     } catch (error) {
       logFailure('checkoutAppVer failed', Redact.value(error));
     }
   }
-
-  _onUpgradeClose = (): void => {
-    this.update({ showUpgradeDiag: false });
-  };
-
-  _downloadApp = (): void => {
-    downloadAndOpen(this.state.upgradeData, {
-      onProgress: figures => this.update(figures.progressPercent === 100 ? { ...figures, showUpgradeDiag: false } : figures),
-      onOpened: () => this.update({ showUpgradeDiag: false }),
-    });
-  };
 
   getActiveTabIndex = (): number => this.activeTabIndex;
 
@@ -209,17 +176,7 @@ export class MainContainer extends Component<MainContainerProps, State> {
             );
           })}
         </TabBar>
-        {this.state.showUpgradeDiag ? (
-          <UpgradeDialog
-            title={this.state.diagTitle}
-            content={this.state.diagContent}
-            progressPercent={this.state.progressPercent}
-            totals={this.state.totals}
-            parts={this.state.parts}
-            onClose={this._onUpgradeClose}
-            onUpgrade={this._downloadApp}
-          />
-        ) : null}
+        {this.renderUpgradeDialog()}
       </View>
     );
   }

@@ -1,55 +1,38 @@
 // About: the logo, the installed version, the city's official web site and the rights line. On Android (and in the
 // browser, which stands in for it) a long press on the logo offers the platform's newest version, whatever the
 // installed one, in the upgrade dialog that downloads the package and hands it to the system.
-import React, { Component, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import Config from '@qv/Config/Config';
 import Redact from '@qv/Fetch/Redact';
 import Version from '@qv/Native/Version';
 import { Images } from '../../../Asset/Images';
 import { appGlobals } from '../../../Helpers/AppGlobals';
-import { downloadAndOpen, offersApkUpgrade, type AppVersionRecord } from '../../../Helpers/AppUpgrade';
+import { offersApkUpgrade, type AppVersionRecord } from '../../../Helpers/AppUpgrade';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
-import UpgradeDialog from '../../../Widgets/UpgradeDialog';
+import { UpgradeOfferScreen, upgradeOfferState, type UpgradeOfferState } from '../../../Widgets/UpgradeOffer';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export const VERSION_FAILED = 'APP版本信息获取失败，请稍后再试。';
 export const ABOUT_UPGRADE_TITLE = '测试版本升级功能，是否升级?';
 export const FETCHING_VERSION = '正在获取新版本';
 
-interface State {
+interface State extends UpgradeOfferState {
   versionName: string;
   versionBuild: string;
-  showUpgradeDiag: boolean;
-  diagTitle: string;
-  diagContent: string;
-  upgradeData: AppVersionRecord;
-  progressPercent: number;
-  totals: number | string;
-  parts: number | string;
 }
 
-export default class About extends Component<Record<string, unknown>, State> {
-  private mounted = false;
+export default class About extends UpgradeOfferScreen<Record<string, unknown>, State> {
+  protected upgradeProgressHint = FETCHING_VERSION;
 
   constructor(props: Record<string, unknown>) {
     super(props);
-    this.state = {
-      versionName: '',
-      versionBuild: '',
-      showUpgradeDiag: false,
-      diagTitle: ABOUT_UPGRADE_TITLE,
-      diagContent: '',
-      upgradeData: {},
-      progressPercent: 0,
-      totals: '',
-      parts: '',
-    };
+    this.state = { versionName: '', versionBuild: '', ...upgradeOfferState(ABOUT_UPGRADE_TITLE) };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     Version.getSystemInfo().then(
       (info: any) => {
         if (info?.version) {
@@ -63,39 +46,17 @@ export default class About extends Component<Record<string, unknown>, State> {
     );
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private update(patch: Partial<State>): void {
-    if (this.mounted) {
-      this.setState(patch as State);
-    }
-  }
-
   /** Offers every version record the platform returns; a failed check is only logged. */
   _checkAppVersion = async (): Promise<void> => {
     try {
       await Version.getSystemInfo();
       const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer();
       if (answer?.version) {
-        this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } });
+        this.offerVersion(answer);
       }
     } catch (error) {
       logFailure('checkoutAppVer failed', Redact.value(error));
     }
-  };
-
-  _onUpgradeClose = (): void => {
-    this.update({ showUpgradeDiag: false });
-  };
-
-  _downloadApp = (): void => {
-    downloadAndOpen(this.state.upgradeData, {
-      progressHint: FETCHING_VERSION,
-      onProgress: figures => this.update(figures.progressPercent === 100 ? { ...figures, showUpgradeDiag: false } : figures),
-      onOpened: () => this.update({ showUpgradeDiag: false }),
-    });
   };
 
   render(): ReactNode {
@@ -119,17 +80,7 @@ export default class About extends Component<Record<string, unknown>, State> {
             <Text style={styles.rights}>{about.rightsLine ?? ''}</Text>
           </View>
         </AppScreenFrame>
-        {this.state.showUpgradeDiag ? (
-          <UpgradeDialog
-            title={this.state.diagTitle}
-            content={this.state.diagContent}
-            progressPercent={this.state.progressPercent}
-            totals={this.state.totals}
-            parts={this.state.parts}
-            onClose={this._onUpgradeClose}
-            onUpgrade={this._downloadApp}
-          />
-        ) : null}
+        {this.renderUpgradeDialog()}
       </View>
     );
   }
