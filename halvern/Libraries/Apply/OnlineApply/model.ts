@@ -1,12 +1,15 @@
 // What the online application decides: the mode it opens in, the applicant built from the signed-in user or the
 // enterprise's account, the load of either mode in order, the rows it shows and the back rule.
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
-import type { ApplicantRecord, ApplycorpRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
+import type { ApplicantRecord, ApplycorpRecord, AttachRecord, FormInstanceRecord, InstanceMaterial, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
+import type { EnterpriseRegisterEntry, PlatformUserRecord } from '@contracts/GatewayUser';
+import type { ApproveAdvancedRecord, FormSchema } from '@contracts/matters';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import { markLoaded, materialKeys, parseAddressee, sendAddress2Choice, type ApplyWorkingState, type DeliverChoice, type WorkingForm, type WorkingMaterial } from '../ApplyRecord';
 import type { MatterRecord } from '../ApproveIdentity';
 
-type Dict = Record<string, any>;
+/** A record as the server answered it: fields may be absent or of another type. */
+type Dict = Record<string, unknown>;
 
 export const TEXTS = {
   corpData: '企业数据错误，请退出再试',
@@ -116,7 +119,7 @@ export function registDateOf(estdate: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-export function corpApplicant(account: Dict, entry: Dict | null | undefined, user: ApplyUser): ApplycorpRecord {
+export function corpApplicant(account: PlatformUserRecord, entry: EnterpriseRegisterEntry | null | undefined, user: ApplyUser): ApplycorpRecord {
   return {
     socialCreditNo: account.certificateNum,
     corpName: account.name,
@@ -139,21 +142,21 @@ export const corpFallback = (authCorpId: string, user: ApplyUser): ApplycorpReco
 
 /** The services the load calls, in the shape of the package's registries. */
 export interface LoadServices {
-  getDeliAddrByIdCard(idcard: string): Promise<any>;
-  getEnterpriseByUId(code: string): Promise<any>;
-  getUserByCertNum(code: string): Promise<any>;
-  getApproveByIdNOrgIdNSource(approveId: string, orgId: string, tableSource?: string): Promise<any>;
-  getById(approveId: string): Promise<any>;
-  getAdvancedById(approveId: string): Promise<any>;
-  getDFromDefById(approveId: string): Promise<any>;
-  getMaterialsById(approveId: string): Promise<any>;
-  getInstanceByIdV2(instanceId: string): Promise<any>;
-  getSendAddrByInsId(instanceId: string): Promise<any>;
-  getApplicantByIdV2(applyId: string): Promise<any>;
-  getApplicorpByIdV2(applyId: string): Promise<any>;
-  getDFormInsById(instanceId: string): Promise<any>;
-  getInsMaterialsById(instanceId: string): Promise<any>;
-  getInsAttachsById(materialInsId: string): Promise<any>;
+  getDeliAddrByIdCard(idcard: string): Promise<DeliveryAddress[] | undefined>;
+  getEnterpriseByUId(code: string): Promise<EnterpriseRegisterEntry | null | undefined>;
+  getUserByCertNum(code: string): Promise<PlatformUserRecord | null | undefined>;
+  getApproveByIdNOrgIdNSource(approveId: string, orgId: string, tableSource?: string): Promise<MatterRecord | undefined>;
+  getById(approveId: string): Promise<MatterRecord | undefined>;
+  getAdvancedById(approveId: string): Promise<Partial<ApproveAdvancedRecord> | undefined>;
+  getDFromDefById(approveId: string): Promise<Partial<FormSchema> | undefined>;
+  getMaterialsById(approveId: string): Promise<WorkingMaterial[] | undefined>;
+  getInstanceByIdV2(instanceId: string): Promise<InstanceRecord>;
+  getSendAddrByInsId(instanceId: string): Promise<SendAddressRecord | null | undefined>;
+  getApplicantByIdV2(applyId: string): Promise<ApplicantRecord | undefined>;
+  getApplicorpByIdV2(applyId: string): Promise<ApplycorpRecord | undefined>;
+  getDFormInsById(instanceId: string): Promise<FormInstanceRecord[] | undefined>;
+  getInsMaterialsById(instanceId: string): Promise<InstanceMaterial[] | undefined>;
+  getInsAttachsById(materialInsId: string): Promise<AttachRecord[] | undefined>;
   isStreet(matter: MatterRecord): boolean;
 }
 
@@ -214,7 +217,7 @@ async function loadNew(props: OnlineApplyProps, user: ApplyUser, api: LoadServic
     try {
       const entry = await api.getEnterpriseByUId(String(code));
       const account = await api.getUserByCertNum(String(code));
-      if (isEmpty(account)) {
+      if (!account || isEmpty(account)) {
         throw new LoadStop(TEXTS.corpUnregistered, 'fail', 'back');
       }
       applyInf = corpApplicant(account, entry, user);
@@ -228,7 +231,7 @@ async function loadNew(props: OnlineApplyProps, user: ApplyUser, api: LoadServic
   }
   try {
     const approveId = String(props.approveInfo?.approveId ?? props.approveId ?? '');
-    let approveInfo: MatterRecord;
+    let approveInfo: MatterRecord | undefined;
     if (props.approveInfo) {
       approveInfo = props.approveInfo;
     } else if (given(props.orgId)) {
@@ -237,18 +240,18 @@ async function loadNew(props: OnlineApplyProps, user: ApplyUser, api: LoadServic
       // Opened without the organisation (the home screens): the matter by its id alone.
       approveInfo = await api.getById(approveId);
     }
-    approveInfo = approveInfo ?? {};
+    const matter: MatterRecord = approveInfo ?? {};
     const approveAdvanced: Dict = { ...((await api.getAdvancedById(approveId)) ?? {}) };
-    if (api.isStreet(approveInfo)) {
+    if (api.isStreet(matter)) {
       for (const field of STREET_FIELDS) {
-        approveAdvanced[field] = approveInfo[field];
+        approveAdvanced[field] = matter[field];
       }
     }
     const definition = await api.getDFromDefById(approveId);
     const materials = await api.getMaterialsById(approveId);
     const deliverInfo: DeliverChoice = { ...initialChoice(), ...defaultAddr, addressee: parseAddressee(defaultAddr) };
     return {
-      approveInfo,
+      approveInfo: matter,
       approveAdvanced,
       applyType,
       applyInf,
@@ -274,7 +277,7 @@ async function loadExisting(props: OnlineApplyProps, api: LoadServices, defaultA
     let deliverInfo: DeliverChoice = initialChoice();
     let initDeliverInfo: DeliverChoice | null = null;
     try {
-      const send: SendAddressRecord | null = await api.getSendAddrByInsId(instanceId);
+      const send: SendAddressRecord | null | undefined = await api.getSendAddrByInsId(instanceId);
       if (isEmpty(send)) {
         const d = defaultAddr;
         const area = [d.provinceName, d.cityName, d.countyName].map(p => (p == null ? '' : String(p))).join('');
