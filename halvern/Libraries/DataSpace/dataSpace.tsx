@@ -4,14 +4,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
-import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { logFailure } from '@qv/Fetch/logFailure';
+import GovApi from '../Api/GovApi';
 
-export const MATERIAL_COUNT_PATH = '/accept/v1/mydatabase/countByCardID/';
-export const LICENCE_COUNT_PATH = '/dzzz/ecbase/countByCardId/';
+export { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from '../Api/UserProfile';
 
 /** A count answer as shown: a number (or a text of digits) as delivered, anything else nothing. */
 export function countText(answer: unknown): string {
@@ -26,7 +24,10 @@ export function countText(answer: unknown): string {
 
 type Member = 'materials' | 'licences';
 const MEMBERS: Member[] = ['materials', 'licences'];
-const PATHS: Record<Member, string> = { materials: MATERIAL_COUNT_PATH, licences: LICENCE_COUNT_PATH };
+const COUNTS: Record<Member, (idNumber: string) => Promise<unknown>> = {
+  materials: idNumber => GovApi.UserProfile.getMaterialCount(idNumber),
+  licences: idNumber => GovApi.UserProfile.getLicenceCount(idNumber),
+};
 
 export interface DataSpaceCounts {
   materials: string;
@@ -45,7 +46,7 @@ export function useDataSpaceCounts(idNumber: string | null): DataSpaceCounts {
   const [counts, setCounts] = useState<Record<Member, string>>({ materials: '', licences: '' });
   const [failed, setFailed] = useState<Member[]>([]);
   const open = useRef(true);
-  const ask = (member: Member) => Fetch.getJson(`${PATHS[member]}${encodeUrlPart(idNumber)}`, {});
+  const ask = (member: Member) => COUNTS[member](idNumber ?? '');
   const [asked] = useState(() => (idNumber === null ? null : { materials: ask('materials'), licences: ask('licences') }));
   const follow = (member: Member, answer: Promise<unknown>) => {
     answer.then(

@@ -3,7 +3,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import Camera from '@qv/Native/Camera';
 import FileSelector from '@qv/Native/FileSelector';
 import ImagePicker from '@qv/Native/ImagePicker';
@@ -16,7 +15,7 @@ import GovApi from '../../Api/GovApi';
 import ClassResolver from '../../Core/ClassResolver';
 import UserInfo from '../../Core/UserInfo';
 import FileTypeIcon from '../../DataSpace/FileTypeIcon';
-import { licenceCountPath, materialCountPath, PICKER_MODE, type ELicence, type PersonalMaterial } from '../../DataSpace/dataSpaceModel';
+import { PICKER_MODE, type ELicence, type PersonalMaterial } from '../../DataSpace/dataSpaceModel';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import ActionSheetManager from '../../Views/ActionSheetManager';
 import {
@@ -35,6 +34,7 @@ import {
   withoutEntry,
   type Progress,
   type UploadAttachment,
+  type UploadReply,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -63,8 +63,8 @@ export default function UploadMaterial(props: UploadMaterialProps) {
     mounted.current = true;
     const idNumber = UserInfo.__getUserIdcard();
     void loadSheet(
-      () => Fetch.getJson(materialCountPath(idNumber), {}),
-      () => Fetch.getJson(licenceCountPath(idNumber), {}),
+      () => GovApi.UserProfile.getMaterialCount(idNumber),
+      () => GovApi.UserProfile.getLicenceCount(idNumber),
     ).then(options => mounted.current && setSheet(options));
     return () => {
       mounted.current = false;
@@ -81,7 +81,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
         setProgress(progressOf(report.completedUnitCount, report.totalUnitCount));
       }
     }).then(
-      (reply: any) => {
+      (reply: UploadReply | undefined) => {
         if (mounted.current) {
           setList(current => [...current, uploadedEntry(reply, path, name)]);
           setUploading(false);
