@@ -2,17 +2,15 @@
 // a red countdown of the tries left, and after the third wrong pattern the user signed out with the login screen
 // over the main container.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
-import AppScreenFrame from '../../../Widgets/AppScreenFrame';
-import GesturePad from '@qv/Views/GesturePad/GesturePad';
+import GesturePage, { PAD_COLOUR } from './GesturePage';
 import { TIP_BLACK, lockAnswer, type Tip } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-export const TITLE = '账户安全设置';
-export const PAD_COLOUR = '#0064b4';
+export { PAD_COLOUR, TITLE } from './GesturePage';
 
 /** Signs the user out and leaves the login screen open over the main container. */
 export function signOutToLogin(): void {
@@ -72,42 +70,11 @@ export default function GestureLock({ firstTip, onRight, selectedColor, header, 
     setTip(answer.tip);
     tries.current += 1;
   };
-  const { width } = Dimensions.get('window');
-  return (
-    <AppScreenFrame title={TITLE} back={canGoBack} backKey={canGoBack} style={styles.page}>
-      <View style={styles.body}>
-        {header}
-        <Text testID="gesture-tip" style={[styles.tip, { color: tip.color }]}>
-          {tip.text}
-        </Text>
-        <GesturePad
-          testID="gesture-pad"
-          width={width}
-          radius={width / 10}
-          weight={2}
-          defaultColor={PAD_COLOUR}
-          selectedColor={selectedColor}
-          showLine
-          rightColor="green"
-          wrongColor="red"
-          interval={1000}
-          status="normal"
-          onEnd={onEnd}
-        />
-        {footer}
-      </View>
-    </AppScreenFrame>
-  );
+  return <GesturePage tip={tip} onEnd={onEnd} selectedColor={selectedColor} header={header} footer={footer} canGoBack={canGoBack} />;
 }
 
 export const lockStyles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, marginTop: 20 },
   name: { marginTop: 8, fontSize: 15, color: '#333333' },
   switchAccount: { fontSize: 14, color: PAD_COLOUR, padding: 10 },
-});
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center' },
-  tip: { fontSize: 15, marginVertical: 16 },
 });

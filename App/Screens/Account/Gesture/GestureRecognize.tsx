@@ -1,14 +1,13 @@
 // A new pattern, drawn twice: the preview pad shows the kept first drawing; two equal drawings store the hash, for
 // a signed-in user only.
 import React, { useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import GestureHelper from '../../../Helpers/GestureHelper';
 import UIHelper from '../../../Helpers/UIHelper';
-import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import GesturePad from '@qv/Views/GesturePad/GesturePad';
-import { PAD_COLOUR, TITLE } from './GestureLock';
+import GesturePage, { PAD_COLOUR } from './GesturePage';
 import { RECOGNIZE_TEXTS, SIGN_IN_FIRST, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -68,10 +67,12 @@ export default function GestureRecognize({ changeGP, refresh }: GestureRecognize
         );
     }
   };
-  const { width } = Dimensions.get('window');
   return (
-    <AppScreenFrame title={TITLE} style={styles.page}>
-      <View style={styles.body}>
+    <GesturePage
+      tip={tip}
+      status={status}
+      onEnd={onEnd}
+      header={
         <GesturePad
           ref={preview}
           testID="gesture-preview"
@@ -87,30 +88,11 @@ export default function GestureRecognize({ changeGP, refresh }: GestureRecognize
           interval={1500}
           style={styles.preview}
         />
-        <Text testID="gesture-tip" style={[styles.tip, { color: tip.color }]}>
-          {tip.text}
-        </Text>
-        <GesturePad
-          testID="gesture-pad"
-          width={width}
-          radius={width / 10}
-          weight={2}
-          status={status}
-          defaultColor={PAD_COLOUR}
-          showLine
-          rightColor="green"
-          wrongColor="red"
-          interval={1000}
-          onEnd={onEnd}
-        />
-      </View>
-    </AppScreenFrame>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center' },
   preview: { marginTop: 16 },
-  tip: { fontSize: 15, marginVertical: 16 },
 });
