@@ -2,7 +2,9 @@
 // multi-line field under its label ("textarea"). A field shows `value` as its initial text only; with `maxLength` it
 // takes no more than that, and a multi-line one counts what it holds ("123/1000").
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
+import { LabelledArea, LabelledAreaRow, LabelledInput, LabelledRow, LabelledText, type RowTone } from '@qv/Views/Kit/LabelledRow';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export type EntryType = 'text' | 'input' | 'textarea';
@@ -47,18 +49,13 @@ export default function EntryRow({ title, value, type = 'text', onChange, hintTe
   };
   if (type === 'textarea') {
     return (
-      <View style={[styles.areaRow, rowStyle]}>
-        <Text style={styles.key}>{title}</Text>
-        <TextInput
+      <LabelledAreaRow label={title} tone={ENTRY_TONE} style={[styles.areaRow, rowStyle]}>
+        <LabelledArea
+          tone={ENTRY_TONE}
           testID={testID}
           accessibilityLabel={title}
-          style={styles.area}
-          multiline
-          textAlignVertical="top"
           defaultValue={shown(value)}
           placeholder={placeholder}
-          placeholderTextColor="#ccc"
-          underlineColorAndroid="transparent"
           maxLength={maxLength}
           onChangeText={change}
         />
@@ -67,47 +64,35 @@ export default function EntryRow({ title, value, type = 'text', onChange, hintTe
             {counterText(length, maxLength)}
           </Text>
         ) : null}
-      </View>
+      </LabelledAreaRow>
     );
   }
   return (
-    <View style={[styles.row, rowStyle]}>
-      <Text style={[styles.key, keyTextStyle]}>{title}</Text>
+    <LabelledRow label={title} tone={ENTRY_TONE} labelStyle={keyTextStyle} style={rowStyle}>
       {type === 'input' ? (
-        <TextInput
+        <LabelledInput
+          tone={ENTRY_TONE}
           testID={testID}
           accessibilityLabel={title}
-          style={[styles.value, styles.input, valueTextStyle]}
+          style={[styles.input, valueTextStyle]}
           defaultValue={shown(value)}
           placeholder={placeholder}
-          placeholderTextColor="#ccc"
-          underlineColorAndroid="transparent"
           maxLength={maxLength}
           onChangeText={change}
         />
       ) : (
-        <Text testID={testID} style={[styles.value, valueTextStyle]} numberOfLines={1}>
+        <LabelledText tone={ENTRY_TONE} testID={testID} style={valueTextStyle} numberOfLines={1}>
           {shown(value)}
-        </Text>
+        </LabelledText>
       )}
-    </View>
+    </LabelledRow>
   );
 }
 
+const ENTRY_TONE: RowTone = { label: Palette.textSecondary, value: Palette.text, rule: Palette.ruleLight, placeholder: Palette.rule };
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  key: { flex: 1, fontSize: 14, color: '#666', textAlign: 'left' },
-  value: { flex: 2, fontSize: 14, color: '#333', textAlign: 'right' },
-  input: { padding: 0, paddingVertical: 10 },
-  areaRow: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 10, backgroundColor: '#fff' },
-  area: { height: 80, marginTop: 8, padding: 0, fontSize: 14, color: '#333' },
-  counter: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
+  input: { paddingVertical: 10 },
+  areaRow: { paddingTop: 12 },
+  counter: { marginTop: 4, fontSize: 12, color: Palette.textMuted, textAlign: 'right' },
 });

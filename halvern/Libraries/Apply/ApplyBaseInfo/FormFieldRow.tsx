@@ -1,7 +1,9 @@
 // A labelled row bound to one field of a record: plain text, a one-line input, a text area or a date; every
 // entered value goes to `onChange` and, converted by `parse`, into `model[field]`.
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
+import { LabelledArea, LabelledAreaRow, LabelledInput, LabelledRow, LabelledText, type RowTone } from '@qv/Views/Kit/LabelledRow';
 import { EMAIL_MAX_LENGTH } from '../../Register/FormValidation';
 import DateField from './DateField';
 import { DATE_FORMAT, type Convertor, type RowType } from './model';
@@ -22,6 +24,8 @@ export interface FormFieldRowProps {
 }
 
 const ignore = () => {};
+
+const FORM_TONE: RowTone = { label: Palette.text, value: Palette.textSecondary, rule: Palette.ruleFaint, placeholder: Palette.textFaint };
 
 function callOnChange(onChange: (value: any) => void, value: unknown): void {
   try {
@@ -46,59 +50,51 @@ export default function FormFieldRow(props: FormFieldRowProps) {
     }
   };
 
-  const label = <Text style={[styles.key, props.keyTextStyle]}>{title}</Text>;
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const frame = { label: title, tone: FORM_TONE, labelStyle: props.keyTextStyle, style: props.rowStyle };
 
   switch (type) {
     case 'text':
       return (
-        <View style={[styles.row, props.rowStyle]}>
-          {label}
-          <Text style={[styles.value, props.valueTextStyle]} testID={testID}>
+        <LabelledRow {...frame}>
+          <LabelledText tone={FORM_TONE} style={props.valueTextStyle} testID={testID}>
             {text(shown)}
-          </Text>
-        </View>
+          </LabelledText>
+        </LabelledRow>
       );
     case 'input':
       return (
-        <View style={[styles.row, props.rowStyle]}>
-          {label}
-          <TextInput
+        <LabelledRow {...frame}>
+          <LabelledInput
+            tone={FORM_TONE}
             style={[styles.input, props.valueTextStyle]}
             defaultValue={text(shown)}
             placeholder={placeholder}
-            placeholderTextColor="#bbb"
-            underlineColorAndroid="transparent"
             maxLength={field === 'email' ? EMAIL_MAX_LENGTH : undefined}
             onChangeText={change}
             testID={testID}
             accessibilityLabel={title}
           />
-        </View>
+        </LabelledRow>
       );
     case 'textarea':
       return (
-        <View style={[styles.areaRow, props.rowStyle]}>
-          {label}
-          <TextInput
-            style={[styles.area, props.valueTextStyle]}
+        <LabelledAreaRow {...frame}>
+          <LabelledArea
+            tone={FORM_TONE}
+            style={props.valueTextStyle}
             defaultValue={text(shown)}
             placeholder={placeholder}
-            placeholderTextColor="#bbb"
-            underlineColorAndroid="transparent"
-            multiline
             blurOnSubmit={false}
-            textAlignVertical="top"
             onChangeText={change}
             testID={testID}
             accessibilityLabel={title}
           />
-        </View>
+        </LabelledAreaRow>
       );
     case 'date':
       return (
-        <View style={[styles.row, props.rowStyle]}>
-          {label}
+        <LabelledRow {...frame}>
           <DateField
             value={controlValue !== undefined ? controlValue : (shown as number | null | undefined)}
             format={convertor?.dateFormat ?? DATE_FORMAT}
@@ -109,26 +105,11 @@ export default function FormFieldRow(props: FormFieldRowProps) {
               setControlValue(date);
             }}
           />
-        </View>
+        </LabelledRow>
       );
     default:
       return null;
   }
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-  },
-  areaRow: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
-  key: { flex: 1, fontSize: 14, color: '#333' },
-  value: { flex: 2, fontSize: 14, color: '#666', textAlign: 'right' },
-  input: { flex: 2, height: 20, padding: 0, fontSize: 14, color: '#333', textAlign: 'right' },
-  area: { height: 80, marginTop: 8, padding: 0, fontSize: 14, color: '#333' },
-});
+const styles = StyleSheet.create({ input: { height: 20 } });

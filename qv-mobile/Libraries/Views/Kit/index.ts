@@ -12,3 +12,4 @@ export { TabbedContainer, type TabSpec, type TabbedContainerProps, type TabbedHa
 export { DetailLoader, loadInOrder, type DetailSource, type DetailLoaderProps, type DetailHandle, type DetailStatus } from './DetailLoader';
 export { LoadFailure, failureText, LOAD_FAILURE_TEXT, LOAD_RETRY_TEXT, type LoadFailureProps } from './LoadFailure';
 export { useLoad, type LoadOptions, type LoadState } from './useLoad';
+export { LabelledRow, LabelledAreaRow, LabelledText, LabelledInput, LabelledArea, type RowTone } from './LabelledRow';
