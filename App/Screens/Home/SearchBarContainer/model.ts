@@ -104,3 +104,9 @@ export function newsUrl(hit: { url?: unknown; extend1?: unknown; extend2?: unkno
 export function historyOf(stored: unknown): SearchHistoryEntry[] {
   return Array.isArray(stored) ? stored.filter((e): e is SearchHistoryEntry => !!e && typeof e === 'object' && typeof e.name === 'string') : [];
 }
+
+/** The hits of one answer's list, or null when the answer holds no list (the section keeps what it had). */
+export const hitsOf = <T>(list: unknown): T[] | null => (Array.isArray(list) ? (list as T[]) : null);
+
+/** A search round of three requests fails when all three have settled and none answered with hits. */
+export const roundFailed = (settled: number, answered: boolean): boolean => settled === 3 && !answered;
