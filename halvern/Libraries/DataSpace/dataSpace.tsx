@@ -8,6 +8,7 @@ import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { logFailure } from '@qv/Fetch/logFailure';
 import GovApi from '../Api/GovApi';
+import Palette from '@qv/Views/Palette';
 
 export { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from '../Api/UserProfile';
 
@@ -83,14 +84,14 @@ export function useDataSpaceCounts(idNumber: string | null): DataSpaceCounts {
 
 function Row({ glyph, colour, text, count, onPress, testID }: { glyph: string; colour: string; text: string; count: string; onPress: () => void; testID: string }) {
   return (
-    <TouchableHighlight underlayColor="#eee" onPress={onPress} testID={testID}>
+    <TouchableHighlight underlayColor={Palette.ruleFaint} onPress={onPress} testID={testID}>
       <View style={styles.row}>
         <VectorIcon name={glyph} size={22} color={colour} />
         <Text style={styles.text}>{text}</Text>
         <Text style={styles.count} testID={`${testID}-count`}>
           {count}
         </Text>
-        <VectorIcon name="next" size={16} color="#ccc" />
+        <VectorIcon name="next" size={16} color={Palette.rule} />
       </View>
     </TouchableHighlight>
   );
@@ -100,8 +101,8 @@ function Row({ glyph, colour, text, count, onPress, testID }: { glyph: string; c
 export function DataSpaceRows({ counts, licenceGlyph }: { counts: DataSpaceCounts; licenceGlyph: string }) {
   return (
     <ScrollView style={styles.page}>
-      <Row glyph="gerenxinxi" colour="#f62e63" text="个人材料" count={counts.materials} onPress={() => Actions.InfoContainer()} testID="data-space-materials" />
-      <Row glyph={licenceGlyph} colour="#f9ae0f" text="电子证照" count={counts.licences} onPress={() => Actions.PhotoContainer()} testID="data-space-licences" />
+      <Row glyph="gerenxinxi" colour={Palette.redRose} text="个人材料" count={counts.materials} onPress={() => Actions.InfoContainer()} testID="data-space-materials" />
+      <Row glyph={licenceGlyph} colour={Palette.amber} text="电子证照" count={counts.licences} onPress={() => Actions.PhotoContainer()} testID="data-space-licences" />
       {counts.failed.length > 0 ? <LoadFailure onRetry={counts.retry} testID="data-space-failure" /> : null}
     </ScrollView>
   );
@@ -110,16 +111,16 @@ export function DataSpaceRows({ counts, licenceGlyph }: { counts: DataSpaceCount
 export const DATA_SPACE_TITLE = '我的资料';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.ruleFaint,
   },
-  text: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333' },
-  count: { color: '#ff3e3e', fontSize: 15, marginRight: 8 },
+  text: { flex: 1, marginLeft: 10, fontSize: 15, color: Palette.text },
+  count: { color: Palette.danger, fontSize: 15, marginRight: 8 },
 });

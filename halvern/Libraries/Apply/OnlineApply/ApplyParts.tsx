@@ -7,6 +7,7 @@ import { materialKeys, type DeliverChoice, type WorkingMaterial } from '../Apply
 import { DONE_COLOR, OPEN_COLOR, TEXTS, applicantSummary, canShowDeliver, formRowTitle, promiseText, receiverText, visitsText } from './model';
 import { styles } from './styles';
 import type { ApplyScreen } from './useOnlineApply';
+import Palette from '@qv/Views/Palette';
 
 interface AccessRowProps {
   lead?: ReactNode;
@@ -32,7 +33,7 @@ export function AccessRow(props: AccessRowProps) {
         )}
       </View>
       {props.hint ? <Text style={[styles.hint, { color: props.done ? DONE_COLOR : OPEN_COLOR }]}>{props.hint}</Text> : null}
-      <VectorIcon name="xiayiye" size={14} color="#bbb" />
+      <VectorIcon name="xiayiye" size={14} color={Palette.textFaint} />
     </TouchableOpacity>
   );
 }
@@ -55,12 +56,12 @@ export function _renderItemInfo(s: ApplyScreen) {
         <LevelStars level={matter.transactLevel} />
         {promise ? (
           <View style={styles.fact}>
-            <VectorIcon name="gou" size={12} color="#f90" />
+            <VectorIcon name="gou" size={12} color={Palette.orange} />
             <Text style={styles.factText}>{promise}</Text>
           </View>
         ) : null}
         <View style={styles.fact}>
-          <VectorIcon name="gou" size={12} color="#f90" />
+          <VectorIcon name="gou" size={12} color={Palette.orange} />
           <Text style={styles.factText}>{visitsText(matter.minSeq)}</Text>
         </View>
       </View>
@@ -126,7 +127,7 @@ export function _renderFormInfo(s: ApplyScreen, onForm: (titleText: string) => v
 
 export const _renderAddrRow = (label: string, choice: DeliverChoice, onPress: () => void) => (
   <AccessRow
-    lead={<VectorIcon name="dingwei" size={18} color="#999" />}
+    lead={<VectorIcon name="dingwei" size={18} color={Palette.textMuted} />}
     title={
       <View>
         <Text style={styles.rowText}>{label === '收件人' ? receiverText(choice) : `${label}:${choice.personName ?? ''}    ${choice.mobilephone ?? ''}`}</Text>

@@ -7,6 +7,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import KitButton from '@qv/Views/Kit/KitButton';
 import { PAY_METHODS, currencyText } from './model';
 import { styles } from './styles';
+import Palette from '@qv/Views/Palette';
 
 export default function PayDialog({ color }: { color: string }) {
   const [showPayDiag, setShowPayDiag] = useState(false);
@@ -18,7 +19,7 @@ export default function PayDialog({ color }: { color: string }) {
       </TouchableWithoutFeedback>
       <View style={styles.paySheet}>
         <TouchableOpacity onPress={() => setShowPayDiag(false)} style={styles.payClose}>
-          <VectorIcon name="guanbi" size={16} color="#999" />
+          <VectorIcon name="guanbi" size={16} color={Palette.textMuted} />
         </TouchableOpacity>
         <Text style={styles.payTitle}>请你支付</Text>
         <Text style={styles.payCount}>{currencyText(199)}</Text>
@@ -27,7 +28,7 @@ export default function PayDialog({ color }: { color: string }) {
           <TouchableOpacity key={method.id} style={styles.accessRow} onPress={() => setSelPaymentMethod(method.id)}>
             <VectorIcon name={method.icon} size={20} color={method.color} />
             <Text style={[styles.rowText, styles.accessTitle]}>{method.name}</Text>
-            {selPaymentMethod === method.id ? <VectorIcon name="gou" size={14} color="#f90" /> : null}
+            {selPaymentMethod === method.id ? <VectorIcon name="gou" size={14} color={Palette.orange} /> : null}
           </TouchableOpacity>
         ))}
         <KitButton

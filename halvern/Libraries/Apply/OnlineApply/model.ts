@@ -7,6 +7,7 @@ import type { ApproveAdvancedRecord, FormSchema } from '@contracts/matters';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import { markLoaded, materialKeys, parseAddressee, sendAddress2Choice, type ApplyWorkingState, type DeliverChoice, type WorkingForm, type WorkingMaterial } from '../ApplyRecord';
 import type { MatterRecord } from '../ApproveIdentity';
+import Palette from '@qv/Views/Palette';
 
 /** A record as the server answered it: fields may be absent or of another type. */
 type Dict = Record<string, unknown>;
@@ -33,13 +34,13 @@ export const TEXTS = {
   back: '返回',
 } as const;
 
-export const DONE_COLOR = '#666';
-export const OPEN_COLOR = '#bbb';
+export const DONE_COLOR = Palette.textSecondary;
+export const OPEN_COLOR = Palette.textFaint;
 
 export const PAY_METHODS = [
-  { id: 'alipay', name: '支付宝', icon: 'umidd17', color: '#00a1e9' },
-  { id: 'unionpay', name: '银行卡支付', icon: 'payment', color: '#c7152d' },
-  { id: 'wechatpay', name: '微信支付', icon: 'iconzhi02', color: '#88bf27' },
+  { id: 'alipay', name: '支付宝', icon: 'umidd17', color: Palette.stateBlue },
+  { id: 'unionpay', name: '银行卡支付', icon: 'payment', color: Palette.redState },
+  { id: 'wechatpay', name: '微信支付', icon: 'iconzhi02', color: Palette.greenLime },
 ] as const;
 
 export interface OnlineApplyProps {

@@ -37,6 +37,7 @@ import {
   type UploadReply,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import Palette from '@qv/Views/Palette';
 
 export interface UploadMaterialProps {
   materialInfo?: { materialTitle?: string; [field: string]: unknown };
@@ -206,7 +207,7 @@ export default function UploadMaterial(props: UploadMaterialProps) {
         onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
       >
         {list.map(entry => (
-          <SwipeRow key={entry.id} testID={`attach-row-${entry.id}`} buttons={[{ text: TEXTS.remove, color: '#ff3b30', onPress: () => setList(current => withoutEntry(current, entry.id)) }]}>
+          <SwipeRow key={entry.id} testID={`attach-row-${entry.id}`} buttons={[{ text: TEXTS.remove, color: Palette.destructive, onPress: () => setList(current => withoutEntry(current, entry.id)) }]}>
             <View style={styles.row}>
               <FileTypeIcon type={nameExtension(entry.fullName)} />
               <View style={styles.rowTexts}>
@@ -215,12 +216,12 @@ export default function UploadMaterial(props: UploadMaterialProps) {
                 </Text>
                 <Text style={styles.rowDetail}>{detailLine(entry)}</Text>
               </View>
-              <VectorIcon name="shezhi4" size={20} color="#cccccc" />
+              <VectorIcon name="shezhi4" size={20} color={Palette.rule6} />
             </View>
           </SwipeRow>
         ))}
         <TouchableOpacity style={styles.add} onPress={add} testID="upload-add" accessibilityRole="button" accessibilityLabel="添加">
-          <VectorIcon name="xinjian" size={40} color="#29a1f7" />
+          <VectorIcon name="xinjian" size={40} color={Palette.spinner} />
         </TouchableOpacity>
       </ScrollView>
       <View style={styles.footer}>
@@ -247,29 +248,29 @@ export default function UploadMaterial(props: UploadMaterialProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { backgroundColor: '#f2f2f2' },
-  header: { paddingHorizontal: 12, paddingVertical: 12, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  headerText: { fontSize: 15, color: '#333333' },
+  page: { backgroundColor: Palette.pageBackground },
+  header: { paddingHorizontal: 12, paddingVertical: 12, backgroundColor: Palette.white6, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Palette.divider6 },
+  headerText: { fontSize: 15, color: Palette.text6 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: Palette.divider6,
   },
   rowTexts: { flex: 1, marginHorizontal: 10 },
-  rowName: { fontSize: 14, color: '#333333' },
-  rowDetail: { fontSize: 12, color: '#999999', marginTop: 4 },
+  rowName: { fontSize: 14, color: Palette.text6 },
+  rowDetail: { fontSize: 12, color: Palette.textMuted6, marginTop: 4 },
   add: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   footer: { paddingVertical: 10 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 300, minHeight: 160, backgroundColor: '#ffffff', borderRadius: 6, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  boxTitle: { fontSize: 16, color: '#333333' },
-  boxWait: { fontSize: 13, color: '#666666', marginTop: 8 },
-  bar: { alignSelf: 'stretch', height: 4, backgroundColor: '#eeeeee', marginTop: 12 },
-  barFill: { height: 4, backgroundColor: '#29a1f7' },
-  boxFigures: { fontSize: 12, color: '#666666', marginTop: 10 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Palette.veil50, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, minHeight: 160, backgroundColor: Palette.white6, borderRadius: 6, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  boxTitle: { fontSize: 16, color: Palette.text6 },
+  boxWait: { fontSize: 13, color: Palette.textSecondary6, marginTop: 8 },
+  bar: { alignSelf: 'stretch', height: 4, backgroundColor: Palette.ruleFaint6, marginTop: 12 },
+  barFill: { height: 4, backgroundColor: Palette.spinner },
+  boxFigures: { fontSize: 12, color: Palette.textSecondary6, marginTop: 10 },
 });

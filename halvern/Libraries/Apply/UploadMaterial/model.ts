@@ -5,6 +5,7 @@ import StringHelperBase from '@qv/Utils/StringHelperBase';
 
 import type { UploadAttachment } from '../ApplyRecord';
 import { logFailure } from '@qv/Fetch/logFailure';
+import Palette from '@qv/Views/Palette';
 
 export type { UploadAttachment };
 
@@ -26,7 +27,7 @@ export const SHEET = {
 
 export const TEXTS = {
   sheetTitle: '请选择',
-  sheetTint: '#333333',
+  sheetTint: Palette.text6,
   uploadFailed: '文件上传失败，请联系管理员。',
   pickError: '文件选择错误：\n',
   pickerTitle: '选择上传文件',

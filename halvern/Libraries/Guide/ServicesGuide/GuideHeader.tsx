@@ -6,6 +6,7 @@ import LevelStars, { type LevelStarsProps } from '@qv/Views/LevelStars';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { commitmentText, headerFacts, SELECTED_COLOR, visitText, type WireRecord } from './model';
 import { styles } from './styles';
+import Palette from '@qv/Views/Palette';
 
 interface Props {
   record: WireRecord;
@@ -36,13 +37,13 @@ export default function GuideHeader({ record, advanced, audited }: Props) {
           <View style={styles.facts}>
             {headerFacts(advanced).map(fact => (
               <View key={fact.glyph} style={styles.fact}>
-                <VectorIcon name={fact.glyph} size={14} color="#999" />
+                <VectorIcon name={fact.glyph} size={14} color={Palette.textMuted} />
                 <Text style={styles.small}>{fact.text}</Text>
               </View>
             ))}
           </View>
           <View style={styles.line}>
-            <VectorIcon name="dingwei" size={14} color="#999" />
+            <VectorIcon name="dingwei" size={14} color={Palette.textMuted} />
             <Text style={[styles.small, styles.address]}>{String(advanced.transactAddress ?? '')}</Text>
           </View>
         </>

@@ -6,6 +6,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import type { Flowchart } from './useGuide';
 import { answerText, materialHasTemplates, questionText, SECTION_TITLES, SELECTED_COLOR, TEXTS, type Question, type Size, type WireRecord } from './model';
 import { styles } from './styles';
+import Palette from '@qv/Views/Palette';
 
 type Anchor = (event: LayoutChangeEvent) => void;
 
@@ -67,7 +68,7 @@ export function QuestionsSection({ questions, onLayout }: { questions: Question[
               <Text style={styles.questionTitle}>{questionText(question.faqTitle)}</Text>
             </View>
             <View style={styles.line}>
-              <VectorIcon name="huida1" size={16} color="#fc992c" />
+              <VectorIcon name="huida1" size={16} color={Palette.orangeFavourite} />
               <Text style={styles.answer}>{answerText(question.faqContent)}</Text>
             </View>
           </View>

@@ -1,14 +1,15 @@
 // What the matter guide decides: the online-apply rule of the guide, the phone text, the header facts, the flowchart
 // sizes, the question texts, the template offers, the section under the pinned control and the favourite answer.
 import GovStringHelper from '../../Core/GovStringHelper';
+import Palette from '@qv/Views/Palette';
 
 /** A record as the server answered it: any field may be absent or of another type than its contract says. */
 export type WireRecord = Readonly<Record<string, unknown>>;
 
 export const SECTION_TITLES = ['基本信息', '申请材料', '办理流程', '常见问题'] as const;
-export const SELECTED_COLOR = '#13b7f6';
-export const SEGMENT_COLOR = '#333';
-export const APPLY_OFF_COLOR = '#ccc';
+export const SELECTED_COLOR = Palette.accent;
+export const SEGMENT_COLOR = Palette.text;
+export const APPLY_OFF_COLOR = Palette.rule;
 export const SCROLL_THROTTLE_MS = 300;
 export const TAP_QUIET_MS = 800;
 export const SHEET_GUARD_MS = 100;
