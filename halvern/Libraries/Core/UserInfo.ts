@@ -7,7 +7,6 @@ import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
-import SecureStore from '@qv/Native/SecureStore';
 import { isInvalidGatewayAnswer } from '@qv/SSOAuth/SSOAuthTypes';
 import UserInfoBase, { fieldKeys, removeField } from '@qv/User/UserInfoBase';
 import Alert from '@qv/Views/Alert';
@@ -17,7 +16,16 @@ import ClassResolver from './ClassResolver';
 import GovAppHelper from './GovAppHelper';
 import GovSSOAuth from './GovSSOAuth';
 import GovSSOAuthApi from './GovSSOAuthApi';
-import GovStorage from './GovStorage';
+import { AUTH_HINTS, authHintOf, verifyStep, whiteIdCards } from './LoginRules';
+import {
+  adaptUserData,
+  clearStoredUser,
+  deepCopy,
+  isRecord,
+  readStoredUser,
+  storeUser,
+  withoutTokens,
+} from './UserSession';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 type Dict = Record<string, any>;
@@ -33,27 +41,14 @@ export interface LoginOptions {
   noHint?: boolean;
 }
 
-export const USER_INFO_KEY = 'User_Info';
-/** The login's token package rests in the secure store, beside the gateway's token record. */
-export const LOGIN_PACKAGE_KEY = 'User_Info_loginPackage';
+export { LOGIN_PACKAGE_KEY, PASSWORD_FIELDS, USER_INFO_KEY } from './UserSession';
+export { AUTH_HINTS } from './LoginRules';
 export const USERINFO_STATUS_BROADCAST = 'USERINFO_STATUS_BROADCAST';
 export const LOGIN_PENDING_MS = 300000;
 
 export const PENDING_HINT = '正在登陆中,请稍后操作';
 export const CONFIG_FAILED_HINT = '获取登录配置失败，请稍后重试';
 export const BIND_QUESTION = '未绑定过沧澜政务统一用户，需要登陆后进行绑定。是否确定登录并绑定？';
-
-/** Failure hints of a failed gateway login by status. */
-export const AUTH_HINTS = {
-  forbidden: '该用户禁止登录',
-  wrongPassword: '用户名或密码错误',
-  unknownException: '未知异常\n请稍后重试',
-  timeout: '网络或服务异常\n请检查网络连接',
-  gatewayTimeout: '服务异常\n请稍后重试',
-  clientError: '认证失败\n请检查输入或稍后重试',
-  serverError: '认证服务错误\n请稍后重试',
-  unknownError: '未知错误\n请稍后重试',
-} as const;
 
 /** The package's gateway client. */
 const gateway = () => ({ GovSSOAuth, GovSSOAuthApi });
@@ -69,26 +64,6 @@ interface LoginPhase {
 const noLogin = Promise.reject(new Error('no login yet'));
 noLogin.catch(() => {});
 let loginPhase: LoginPhase = { startTime: 0, promise: noLogin, phase: 'complete' };
-
-const isRecord = (value: unknown): value is Dict => !!value && typeof value === 'object' && !Array.isArray(value);
-const deepCopy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
-
-/** Fields of a user record that hold a password: never stored, never printed. */
-export const PASSWORD_FIELDS = ['password', 'pwd', 'oldPassword', 'newPassword'];
-
-function withoutPasswords(record: Dict): Dict {
-  const copy = { ...record };
-  for (const field of PASSWORD_FIELDS) {
-    delete copy[field];
-  }
-  return copy;
-}
-
-/** The record as "User_Info" holds it: without the token package and without passwords. */
-function withoutTokens(record: Dict): Dict {
-  const { _loginPackage: _omit, ...rest } = record;
-  return withoutPasswords(rest);
-}
 
 function warnHint(text: string): void {
   try {
@@ -351,31 +326,22 @@ export default class UserInfo extends UserInfoBase {
     } else if (!error || status === undefined || status === null) {
       hint = AUTH_HINTS.unknownError;
     } else if (status === 401) {
-      hint = AUTH_HINTS.unknownException;
+      let body: { errorMessage?: unknown } | undefined;
       if (raw && typeof raw.text === 'function') {
         try {
           const copy = typeof raw.clone === 'function' ? raw.clone() : raw;
-          const body = JSON.parse(await copy.text());
-          hint = body?.errorMessage === '用户禁止访问' ? AUTH_HINTS.forbidden : AUTH_HINTS.wrongPassword;
+          const parsed: unknown = JSON.parse(await copy.text());
+          body = { errorMessage: isRecord(parsed) ? parsed.errorMessage : undefined };
         } catch {
           console.log('unknown json error');
         }
       }
+      hint = authHintOf(401, body);
     } else {
       if (raw) {
         this.__printFailure(error);
       }
-      if (status === 408) {
-        hint = AUTH_HINTS.timeout;
-      } else if (status === 504) {
-        hint = AUTH_HINTS.gatewayTimeout;
-      } else if (status >= 400 && status <= 499) {
-        hint = AUTH_HINTS.clientError;
-      } else if (status >= 500) {
-        hint = AUTH_HINTS.serverError;
-      } else {
-        hint = AUTH_HINTS.unknownException;
-      }
+      hint = authHintOf(status);
     }
     hints().showFailHint(hint);
     throw error;
@@ -411,15 +377,7 @@ export default class UserInfo extends UserInfoBase {
     if (showing) {
       hints().dismissHint();
     }
-    let extern = config.externConfig1;
-    if (typeof extern === 'string') {
-      try {
-        extern = JSON.parse(extern);
-      } catch {
-        console.log('externConfig1 parse failed');
-      }
-    }
-    const whiteList: unknown[] = Array.isArray(extern?.whiteIdCards) ? extern.whiteIdCards : [];
+    const whiteList = whiteIdCards(config.externConfig1);
     const loginMode = config.loginMode ?? 'noCaptcha';
 
     const pass = async (type: string) => {
@@ -430,15 +388,12 @@ export default class UserInfo extends UserInfoBase {
       throw undefined;
     };
 
-    if (Config.TestMode === true || loginMode === 'noCaptcha' || loginMode === 'devSwitchCaptcha') {
+    const step = verifyStep(loginMode, Config.TestMode, this.__getUserIdcard(), whiteList);
+    if (step === 'pass') {
       return pass(loginMode);
     }
-    if (loginMode !== 'allCaptcha') {
+    if (step === 'none') {
       return;
-    }
-    const idcard = this.__getUserIdcard();
-    if (idcard && whiteList.includes(idcard)) {
-      return pass(loginMode);
     }
     await this.__storeVerify(false, loginMode);
     // The dialog (with its drawn captcha) loads when first asked for; when it cannot be loaded the check fails.
@@ -523,7 +478,8 @@ export default class UserInfo extends UserInfoBase {
   // ------------------------------------------------------------------ state
   static __isLogin(): boolean {
     const record = this.UserModelRawData;
-    return isRecord(record) && !!record.userId && record._verifiResult?.flag === true;
+    const verified: unknown = isRecord(record) ? record._verifiResult : undefined;
+    return isRecord(record) && !!record.userId && isRecord(verified) && verified.flag === true;
   }
 
   static __isCorps(): boolean {
@@ -589,18 +545,7 @@ export default class UserInfo extends UserInfoBase {
 
   /** Reads "User_Info" (and its token package) and makes it the held record. */
   static async __restore(): Promise<Dict> {
-    const stored = await GovStorage.get(USER_INFO_KEY);
-    const record: Dict = isRecord(stored) ? stored : {};
-    if (record.userId) {
-      try {
-        const text = await SecureStore.getItem(LOGIN_PACKAGE_KEY);
-        if (text) {
-          record._loginPackage = JSON.parse(text);
-        }
-      } catch (error) {
-        logFailure('UserInfo: the login package could not be read', String(error));
-      }
-    }
+    const record = await readStoredUser();
     this.__expose(record);
     return record;
   }
@@ -608,11 +553,7 @@ export default class UserInfo extends UserInfoBase {
   /** Makes the record the held one and writes it: the record to "User_Info", its token package to the secure store. */
   static async __dump(record: Dict = this.UserModelRawData): Promise<void> {
     this.__expose(record);
-    const held = isRecord(record) ? record : {};
-    await GovStorage.save(USER_INFO_KEY, withoutTokens(held));
-    if (held._loginPackage !== undefined) {
-      await SecureStore.setItem(LOGIN_PACKAGE_KEY, JSON.stringify(held._loginPackage));
-    }
+    await storeUser(isRecord(record) ? record : {});
   }
 
   /** Makes the record the held one and copies its fields onto the class. */
@@ -654,22 +595,11 @@ export default class UserInfo extends UserInfoBase {
       removeField(this, key);
     }
     this.UserModelRawData = {};
-    await GovStorage.save(USER_INFO_KEY, '');
-    await SecureStore.removeItem(LOGIN_PACKAGE_KEY).catch(error => logFailure('UserInfo: the login package could not be removed', String(error)));
+    await clearStoredUser();
   }
 
   /** A copy without `creator`, `id` and passwords; numeric `createAt` and `lastModified` become dates. */
   static __adaptData(record: Dict | null | undefined): Dict | undefined {
-    if (!record) {
-      return undefined;
-    }
-    const { creator: _creator, id: _id, ...copy } = withoutPasswords(deepCopy(record));
-    for (const key of ['createAt', 'lastModified']) {
-      const value = copy[key];
-      if (value !== undefined && value !== null && value !== '' && !Number.isNaN(Number(value))) {
-        copy[key] = new Date(Number(value));
-      }
-    }
-    return copy;
+    return adaptUserData(record);
   }
 }
