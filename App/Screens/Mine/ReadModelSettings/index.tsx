@@ -1,6 +1,6 @@
 // The reading mode: big, small or no pictures in the news lists (ticked with "gou1"), and the switch "仅Wi-Fi下显示
 // 图片". Every choice is stored under "ST://readmode"; a changed mode also goes into the theme at once.
-import React, { Component, type ReactNode } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import Storage from '../../../Helpers/Storage';
@@ -20,92 +20,96 @@ import {
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-interface State {
-  selectedIndex: string | undefined;
-  wifiOnly: boolean;
+/** The screen's record and operations, for a holder of its ref. */
+export interface ReadModelSettingsHandle {
+  /** The working copy of the stored record. */
+  readonly readModeCfg: ReadModeConfig;
+  _ListClick: (mode: ImageMode) => void;
+  _onListItemPress: (item: SettingsRowProps & { val?: boolean }) => void;
 }
 
-export default class ReadModelSettings extends Component<Record<string, unknown>, State> {
-  /** The working copy of the stored record. */
-  readModeCfg: ReadModeConfig = {};
-  private mounted = false;
+const store = (config: ReadModeConfig): void => {
+  Storage.put(READ_MODE_KEY, config).catch(error => logFailure('read mode not stored', error));
+};
 
-  constructor(props: Record<string, unknown>) {
-    super(props);
-    this.state = { selectedIndex: 'small', wifiOnly: false };
-  }
+export default function ReadModelSettings({ ref }: { ref?: Ref<ReadModelSettingsHandle> }) {
+  const [selectedIndex, setSelected] = useState<string | undefined>('small');
+  const [wifiOnly, setWifiOnly] = useState(false);
+  const config = useRef<ReadModeConfig>({});
+  const ticked = useRef<string | undefined>('small');
 
-  componentDidMount(): void {
-    this.mounted = true;
+  useEffect(() => {
+    let mounted = true;
     Storage.get(READ_MODE_KEY).then(
       record => {
         const shown = shownOf(record);
-        if (shown && this.mounted) {
-          this.readModeCfg = shown.config;
-          this.setState({ selectedIndex: shown.ticked, wifiOnly: shown.wifiOnly });
+        if (shown && mounted) {
+          config.current = shown.config;
+          ticked.current = shown.ticked;
+          setSelected(shown.ticked);
+          setWifiOnly(shown.wifiOnly);
         }
       },
       error => logFailure('read mode not read', error),
     );
-  }
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
+  const handle = useRef<ReadModelSettingsHandle>({
+    get readModeCfg() {
+      return config.current;
+    },
+    _ListClick: mode => {
+      const next = afterModeTap(config.current, ticked.current, mode);
+      if (next.themeChanges) {
+        UIHelper.updateTheme({ newsList: { titleImageMode: mode } });
+      }
+      config.current = next.config;
+      ticked.current = mode;
+      setSelected(mode);
+      store(config.current);
+    },
+    _onListItemPress: item => {
+      config.current = afterSwitch(config.current, item.val === true);
+      store(config.current);
+    },
+  }).current;
+  useImperativeHandle(ref, () => handle, [handle]);
 
-  private store(): void {
-    Storage.put(READ_MODE_KEY, this.readModeCfg).catch(error => logFailure('read mode not stored', error));
-  }
-
-  _ListClick = (mode: ImageMode): void => {
-    const next = afterModeTap(this.readModeCfg, this.state.selectedIndex, mode);
-    if (next.themeChanges) {
-      UIHelper.updateTheme({ newsList: { titleImageMode: mode } });
-    }
-    this.readModeCfg = next.config;
-    this.setState({ selectedIndex: mode });
-    this.store();
-  };
-
-  _onListItemPress = (item: SettingsRowProps & { val?: boolean }): void => {
-    this.readModeCfg = afterSwitch(this.readModeCfg, item.val === true);
-    this.store();
-  };
-
-  render(): ReactNode {
-    const theme = UIHelper.getCurrentTheme();
-    const styles = themed(theme);
-    const sections = [{ data: [{ title: WIFI_SWITCH, id: 1, styleType: 1, isOn: this.state.wifiOnly }] }];
-    return (
-      <AppScreenFrame title="阅读模式" style={styles.page}>
-        <View style={styles.modes}>
-          {IMAGE_MODES.map(mode => {
-            const ticked = mode.id === this.state.selectedIndex;
-            return (
-              <TouchableHighlight
-                key={mode.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: ticked }}
-                underlayColor="#C8C7CC"
-                style={styles.modeBack}
-                onPress={() => this._ListClick(mode.id)}
-              >
-                <View style={styles.mode}>
-                  <Text style={styles.modeTitle}>{mode.name}</Text>
-                  <VectorIcon name="gou1" size={20} color={ticked ? '#64aee6' : '#ddd'} testID={`tick-${mode.id}`} />
-                </View>
-              </TouchableHighlight>
-            );
-          })}
-        </View>
-        <View style={styles.switchList}>
-          <SettingsList sections={sections} onListItemPress={this._onListItemPress} />
-        </View>
-        <Text style={styles.footer}>{WIFI_FOOTER}</Text>
-        <View style={styles.rest} />
-      </AppScreenFrame>
-    );
-  }
+  const theme = UIHelper.getCurrentTheme();
+  const styles = themed(theme);
+  const sections = [{ data: [{ title: WIFI_SWITCH, id: 1, styleType: 1, isOn: wifiOnly }] }];
+  return (
+    <AppScreenFrame title="阅读模式" style={styles.page}>
+      <View style={styles.modes}>
+        {IMAGE_MODES.map(mode => {
+          const on = mode.id === selectedIndex;
+          return (
+            <TouchableHighlight
+              key={mode.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              underlayColor="#C8C7CC"
+              style={styles.modeBack}
+              onPress={() => handle._ListClick(mode.id)}
+            >
+              <View style={styles.mode}>
+                <Text style={styles.modeTitle}>{mode.name}</Text>
+                <VectorIcon name="gou1" size={20} color={on ? '#64aee6' : '#ddd'} testID={`tick-${mode.id}`} />
+              </View>
+            </TouchableHighlight>
+          );
+        })}
+      </View>
+      <View style={styles.switchList}>
+        <SettingsList sections={sections} onListItemPress={handle._onListItemPress} />
+      </View>
+      <Text style={styles.footer}>{WIFI_FOOTER}</Text>
+      <View style={styles.rest} />
+    </AppScreenFrame>
+  );
 }
 
 function themed(theme: Record<string, any>) {

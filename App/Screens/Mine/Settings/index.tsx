@@ -1,6 +1,6 @@
 // The system settings of the personal centre: the reading mode, clearing the browse history and read marks, and
 // About. Leaving tells the caller, which refreshes its count of the history.
-import React, { Component, type ReactNode } from 'react';
+import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import { clearHistoryAndMarks } from '../../../Helpers/BrowseHistory';
@@ -29,41 +29,50 @@ export function clearCache(): Promise<void> {
   );
 }
 
-export default class Settings extends Component<SettingsProps> {
-  readonly sections: SettingsSection[] = [
-    {
-      data: [
-        { title: '阅读模式', id: '2', styleType: 2 },
-        { title: '清除缓存', id: '3', styleType: 3 },
-      ],
+const SECTIONS: SettingsSection[] = [
+  {
+    data: [
+      { title: '阅读模式', id: '2', styleType: 2 },
+      { title: '清除缓存', id: '3', styleType: 3 },
+    ],
+  },
+  { data: [{ title: '关于', id: '4', styleType: 3 }] },
+];
+
+const HANDLER: Record<string, () => void> = {
+  '2': () => Actions.ReadModelSettings(),
+  '3': () => void clearCache(),
+  '4': () => Actions.About(),
+};
+
+/** The screen's rows and operations, for a holder of its ref. */
+export interface SettingsHandle {
+  readonly sections: SettingsSection[];
+  readonly _handler: Record<string, () => void>;
+  _onListItemPress: (item: SettingsRowProps) => void;
+  _doGoBack: () => boolean;
+}
+
+export default function Settings({ ref, ...props }: SettingsProps & { ref?: Ref<SettingsHandle> }) {
+  const latest = useRef(props);
+  latest.current = props;
+  const handle = useRef<SettingsHandle>({
+    sections: SECTIONS,
+    _handler: HANDLER,
+    _onListItemPress: item => HANDLER[String(item.id)]?.(),
+    _doGoBack: () => {
+      callBack(latest.current.onGoBack);
+      Actions.pop();
+      return true;
     },
-    { data: [{ title: '关于', id: '4', styleType: 3 }] },
-  ];
-
-  readonly _handler: Record<string, () => void> = {
-    '2': () => Actions.ReadModelSettings(),
-    '3': () => void clearCache(),
-    '4': () => Actions.About(),
-  };
-
-  _onListItemPress = (item: SettingsRowProps): void => {
-    this._handler[String(item.id)]?.();
-  };
-
-  _doGoBack = (): boolean => {
-    callBack(this.props.onGoBack);
-    Actions.pop();
-    return true;
-  };
-
-  render(): ReactNode {
-    const theme = UIHelper.getCurrentTheme();
-    return (
-      <AppScreenFrame title="设置" onBack={this._doGoBack} style={[styles.page, { backgroundColor: theme.container?.spaceColor }]}>
-        <SettingsList sections={this.sections} onListItemPress={this._onListItemPress} />
-      </AppScreenFrame>
-    );
-  }
+  }).current;
+  useImperativeHandle(ref, () => handle, [handle]);
+  const theme = UIHelper.getCurrentTheme();
+  return (
+    <AppScreenFrame title="设置" onBack={handle._doGoBack} style={[styles.page, { backgroundColor: theme.container?.spaceColor }]}>
+      <SettingsList sections={handle.sections} onListItemPress={handle._onListItemPress} />
+    </AppScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

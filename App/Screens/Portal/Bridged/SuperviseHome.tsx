@@ -1,9 +1,8 @@
 // The supervision tab: the supervision site's start page under a coloured status-bar strip. A page it asks to open
 // comes up in `SuperviseWebView`; when that child closes, the tab's own page hears "onChildWinClose" with the
 // child's message. The start page itself cannot be closed.
-import React, { Component, createRef, type ReactNode } from 'react';
+import React, { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
 import AppHelper from '../../../Helpers/AppHelper';
@@ -11,7 +10,7 @@ import UIHelper from '../../../Helpers/UIHelper';
 import WebContainer from '../../../Widgets/WebContainer';
 import { closingCopy, homeStep, homeTakesBack } from './model';
 import { stepHandler } from './pageBridge';
-import { listenBackKey, type BackKeySubscription } from './pageBackKey';
+import { usePageBackKey } from './pageBackKey';
 import { warnFailure } from '@qv/Fetch/logFailure';
 
 export const STRIP_COLOR = '#008dc5';
@@ -22,65 +21,72 @@ export interface SuperviseHomeProps {
   getActiveTabIndex?: () => unknown;
 }
 
-export default class SuperviseHome extends Component<SuperviseHomeProps> {
-  static contextType = NavigationRouteContext;
+/** The tab's container, settings and operations, for a holder of its ref. */
+export interface SuperviseHomeHandle {
+  readonly webview: RefObject<WebContainer | null>;
+  readonly startUrl: string;
+  readonly statusBarHeight: number;
+  _onBackPress: () => boolean;
+  _onWindowClose: (message?: unknown) => void;
+  _onWebAction: (action: unknown, message: unknown) => false | undefined;
+  _onBridgeMessage: (text: unknown) => unknown;
+}
 
-  webview = createRef<WebContainer>();
-  readonly startUrl: string = typeof Config.SuperviseIndexUrl === 'string' ? Config.SuperviseIndexUrl : '';
-  readonly statusBarHeight: number = UIHelper.statusBarHeight;
-  private backKey: BackKeySubscription | undefined;
+const errorText = (error: unknown): unknown => (error as { message?: unknown } | null)?.message ?? error;
 
-  componentDidMount(): void {
-    this.backKey = listenBackKey((this.context as { key?: string } | undefined)?.key, this._onBackPress);
+export default function SuperviseHome({ ref, ...props }: SuperviseHomeProps & { ref?: Ref<SuperviseHomeHandle> }) {
+  const webview = useRef<WebContainer>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const handle = useRef<SuperviseHomeHandle | null>(null);
+  if (handle.current === null) {
+    const startUrl = typeof Config.SuperviseIndexUrl === 'string' ? Config.SuperviseIndexUrl : '';
+    const activeTab = (): unknown => {
+      const { getActiveTabIndex } = latest.current;
+      if (typeof getActiveTabIndex !== 'function') {
+        return undefined;
+      }
+      try {
+        return getActiveTabIndex();
+      } catch (error) {
+        warnFailure('getActiveTabIndex failed:', errorText(error));
+        return undefined;
+      }
+    };
+    /** The child's close: its message (a copy) goes to this tab's page. */
+    const onWindowClose = (message?: unknown): void => {
+      AppHelper.sendWebMsg(CHILD_CLOSED, closingCopy(message), webview.current);
+    };
+    const onWebAction = stepHandler(homeStep, {
+      open: url => Actions.push('SuperviseWebView', { url, onGoBack: onWindowClose }),
+      testLog: true,
+    });
+    handle.current = {
+      webview,
+      startUrl,
+      statusBarHeight: UIHelper.statusBarHeight,
+      _onBackPress: () => {
+        const container = webview.current;
+        if (container && homeTakesBack(container, startUrl, activeTab())) {
+          container.goBack();
+          return true;
+        }
+        return false;
+      },
+      _onWindowClose: onWindowClose,
+      _onWebAction: onWebAction,
+      _onBridgeMessage: text => AppHelper.parseWebMsg(text, onWebAction),
+    };
   }
-
-  componentWillUnmount(): void {
-    this.backKey?.remove();
-    this.backKey = undefined;
-  }
-
-  private activeTab(): unknown {
-    const { getActiveTabIndex } = this.props;
-    if (typeof getActiveTabIndex !== 'function') {
-      return undefined;
-    }
-    try {
-      return getActiveTabIndex();
-    } catch (error: any) {
-      warnFailure('getActiveTabIndex failed:', error?.message ?? error);
-      return undefined;
-    }
-  }
-
-  _onBackPress = (): boolean => {
-    const container = this.webview.current;
-    if (container && homeTakesBack(container, this.startUrl, this.activeTab())) {
-      container.goBack();
-      return true;
-    }
-    return false;
-  };
-
-  /** The child's close: its message (a copy) goes to this tab's page. */
-  _onWindowClose = (message?: unknown): void => {
-    AppHelper.sendWebMsg(CHILD_CLOSED, closingCopy(message), this.webview.current);
-  };
-
-  _onWebAction = stepHandler(homeStep, {
-    open: url => Actions.push('SuperviseWebView', { url, onGoBack: this._onWindowClose }),
-    testLog: true,
-  });
-
-  _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
-
-  render(): ReactNode {
-    return (
-      <View style={styles.page} testID="supervise-home">
-        <View style={[styles.strip, { height: this.statusBarHeight }]} testID="supervise-home-strip" />
-        <WebContainer ref={this.webview} source={{ uri: this.startUrl }} scalesPageToFit onBridgeMessage={this._onBridgeMessage} />
-      </View>
-    );
-  }
+  const h = handle.current;
+  usePageBackKey(h._onBackPress);
+  useImperativeHandle(ref, () => h, [h]);
+  return (
+    <View style={styles.page} testID="supervise-home">
+      <View style={[styles.strip, { height: h.statusBarHeight }]} testID="supervise-home-strip" />
+      <WebContainer ref={webview} source={{ uri: h.startUrl }} scalesPageToFit onBridgeMessage={h._onBridgeMessage} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,12 @@
 // A web page as the content of a tab: the bridged web container without a bar. The page may not open or close
 // windows; the back key goes back in the page's history while it has one, whether or not the tab is on view.
-import React, { Component, createRef, type ReactNode } from 'react';
+import React, { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
 import AppHelper from '../../../Helpers/AppHelper';
 import WebContainer from '../../../Widgets/WebContainer';
 import { tabStep, tabTakesBack } from './model';
 import { stepHandler } from './pageBridge';
-import { listenBackKey, type BackKeySubscription } from './pageBackKey';
+import { usePageBackKey } from './pageBackKey';
 
 export interface WebTabPageProps {
   /** The page; read once, when the tab is created. */
@@ -16,47 +15,44 @@ export interface WebTabPageProps {
   tabLabel?: string;
 }
 
-export default class WebTabPage extends Component<WebTabPageProps> {
-  static contextType = NavigationRouteContext;
-
-  webview = createRef<WebContainer>();
+/** The tab's container, address and operations, for a holder of its ref. */
+export interface WebTabPageHandle {
+  readonly webview: RefObject<WebContainer | null>;
   readonly url: string;
-  private backKey: BackKeySubscription | undefined;
+  _onBackPress: () => boolean;
+  _onWebAction: (action: unknown, message: unknown) => false | undefined;
+  _onBridgeMessage: (text: unknown) => unknown;
+}
 
-  constructor(props: WebTabPageProps) {
-    super(props);
-    this.url = typeof props.url === 'string' ? props.url : '';
+const onWebAction = stepHandler(tabStep, {});
+
+export default function WebTabPage({ url, ref }: WebTabPageProps & { ref?: Ref<WebTabPageHandle> }) {
+  const webview = useRef<WebContainer>(null);
+  const handle = useRef<WebTabPageHandle | null>(null);
+  if (handle.current === null) {
+    handle.current = {
+      webview,
+      url: typeof url === 'string' ? url : '',
+      _onBackPress: () => {
+        const container = webview.current;
+        if (container && tabTakesBack(container)) {
+          container.goBack();
+          return true;
+        }
+        return false;
+      },
+      _onWebAction: onWebAction,
+      _onBridgeMessage: text => AppHelper.parseWebMsg(text, onWebAction),
+    };
   }
-
-  componentDidMount(): void {
-    this.backKey = listenBackKey((this.context as { key?: string } | undefined)?.key, this._onBackPress);
-  }
-
-  componentWillUnmount(): void {
-    this.backKey?.remove();
-    this.backKey = undefined;
-  }
-
-  _onBackPress = (): boolean => {
-    const container = this.webview.current;
-    if (container && tabTakesBack(container)) {
-      container.goBack();
-      return true;
-    }
-    return false;
-  };
-
-  _onWebAction = stepHandler(tabStep, {});
-
-  _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
-
-  render(): ReactNode {
-    return (
-      <View style={styles.page} testID="web-tab-page">
-        <WebContainer ref={this.webview} source={{ uri: this.url }} scalesPageToFit onBridgeMessage={this._onBridgeMessage} />
-      </View>
-    );
-  }
+  const h = handle.current;
+  usePageBackKey(h._onBackPress);
+  useImperativeHandle(ref, () => h, [h]);
+  return (
+    <View style={styles.page} testID="web-tab-page">
+      <WebContainer ref={webview} source={{ uri: h.url }} scalesPageToFit onBridgeMessage={h._onBridgeMessage} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
