@@ -5,12 +5,13 @@
 //
 //   <StoreList config={GOV_MATERIALS} nameIndex={props.nameIndex} block={props.block} />
 import React, { useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Fetch from '@qv/Fetch/Fetch';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import type { ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
-import { useLoad } from '@qv/Views/Kit/useLoad';
+import { PagedList } from '@qv/Views/Kit/PagedList';
+import { Palette } from '@qv/Views/Palette';
 import { isPickerMode, replyList } from './dataSpaceModel';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -40,14 +41,10 @@ export interface StoreScreenProps<R = unknown> {
 
 export function StoreList<R>({ config, nameIndex, block }: { config: StoreListConfig<R> } & StoreScreenProps<R>) {
   const [highlighted, setHighlighted] = useState(-1);
-  const loaded = useLoad(
-    (): R[] | Promise<R[]> => {
-      const idNumber = config.idNumber();
-      return idNumber === null ? [] : Fetch.getJson(config.path(idNumber), {}).then(reply => replyList<R>(reply));
-    },
-    { onFailure: error => logFailure(`${config.title}: the list request failed`, error) },
-  );
-  const list = loaded.value;
+  const fetchStores = (): Promise<R[]> => {
+    const idNumber = config.idNumber();
+    return idNumber === null ? Promise.resolve([]) : Fetch.getJson(config.path(idNumber), {}).then(reply => replyList<R>(reply));
+  };
 
   const press = (record: R, index: number) => {
     if (isPickerMode(nameIndex)) {
@@ -59,26 +56,25 @@ export function StoreList<R>({ config, nameIndex, block }: { config: StoreListCo
   };
 
   const { Frame, Loading } = config;
-  let body: ReactNode;
-  if (loaded.failure !== undefined) {
-    body = <LoadFailure text={loaded.failure} onRetry={loaded.retry} testID="store-failure" />;
-  } else if (list === undefined) {
-    body = <Loading />;
-  } else if (list.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => {
+  return (
+    <Frame title={config.title} style={styles.page}>
+      <PagedList
+        fetchPage={fetchStores}
+        paged={false}
+        refreshable={false}
+        testID="store-list"
+        onFailure={error => logFailure(`${config.title}: the list request failed`, error)}
+        loadingView={<Loading />}
+        emptyView={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+          </View>
+        }
+        renderFailure={(failure, retry) => <LoadFailure text={failure} onRetry={retry} testID="store-failure" />}
+        renderRow={(item, index) => {
           const { icon, title, details } = config.row(item);
           return (
-            <TouchableHighlight underlayColor="#e8e8e8" onPress={() => press(item, index)} testID={`store-row-${index}`}>
+            <TouchableHighlight underlayColor={Palette.pressedStore} onPress={() => press(item, index)} testID={`store-row-${index}`}>
               <View style={[styles.row, index === highlighted && styles.highlighted]}>
                 <View style={styles.icon}>{icon}</View>
                 <View style={styles.texts}>
@@ -97,35 +93,31 @@ export function StoreList<R>({ config, nameIndex, block }: { config: StoreListCo
             </TouchableHighlight>
           );
         }}
+        listProps={{ extraData: highlighted }}
       />
-    );
-  }
-  return (
-    <Frame title={config.title} style={styles.page}>
-      {body}
     </Frame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
-  empty: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
-  emptyText: { fontSize: 14, color: '#999999' },
+  page: { backgroundColor: Palette.pageBackground },
+  empty: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: Palette.white6 },
+  emptyText: { fontSize: 14, color: Palette.textMuted6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: Palette.divider6,
   },
-  highlighted: { backgroundColor: '#eef6fd' },
+  highlighted: { backgroundColor: Palette.blueWash },
   icon: { width: 48, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8 },
-  title: { fontSize: 15, color: '#333333' },
+  title: { fontSize: 15, color: Palette.text6 },
   details: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  detail: { fontSize: 12, color: '#999999', marginRight: 12 },
+  detail: { fontSize: 12, color: Palette.textMuted6, marginRight: 12 },
 });
 
 export default StoreList;

@@ -2,9 +2,10 @@
 // open onto "删除". A failed first load shows the failure with "重新加载"; a failed reload keeps what was shown; a
 // failed or refused delete changes nothing.
 import React, { useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, FlatList, StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text, View } from 'react-native';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
-import { useLoad } from '@qv/Views/Kit/useLoad';
+import { PagedList, type PagedListHandle } from '@qv/Views/Kit/PagedList';
+import { Palette } from '@qv/Views/Palette';
 import SwipeRow from '@qv/Views/SwipeRow';
 import type { FavouriteMatter } from '@contracts/matters';
 import GovApi from '../Api/GovApi';
@@ -26,21 +27,22 @@ export interface MyItemCollectListProps {
 
 export const COLLECTION_EVENT = 'Collection_Num';
 
+const fetchFavourites = () =>
+  Promise.resolve()
+    .then(() => GovApi.MyCollection.getMyItemPageList({ applyId: UserInfo.__getUserIdcard(), pageNo: 1, pageSize: 100 }))
+    .then(favouritesOf);
+
 export default function MyItemCollectList(props: MyItemCollectListProps) {
-  const favourites = useLoad(() =>
-    GovApi.MyCollection.getMyItemPageList({ applyId: UserInfo.__getUserIdcard(), pageNo: 1, pageSize: 100 }).then(favouritesOf),
-  );
-  const dataSource = favourites.value ?? [];
+  const list = useRef<PagedListHandle<FavouriteMatter>>(null);
   const [background] = useState(spaceColor);
-  const live = useRef({ props, mounted: true, reload: favourites.reload });
+  const live = useRef({ props, mounted: true });
   live.current.props = props;
-  live.current.reload = favourites.reload;
 
   useEffect(() => {
     const own = live.current;
     own.mounted = true;
-    // The shown list stays until the new answer replaces it.
-    const subscription = DeviceEventEmitter.addListener(COLLECTION_EVENT, () => void own.reload({ keep: true }));
+    // The shown list stays until the new answer replaces it (a failed reload keeps it).
+    const subscription = DeviceEventEmitter.addListener(COLLECTION_EVENT, () => list.current?.refresh());
     return () => {
       own.mounted = false;
       subscription.remove();
@@ -59,40 +61,36 @@ export default function MyItemCollectList(props: MyItemCollectListProps) {
     GovApi.MyCollection.deleteMyCollectionById(favourite.collectId).then(
       (reply: unknown) => {
         if (deleted(reply) && live.current.mounted) {
-          void live.current.reload();
+          list.current?.reload();
         }
       },
       () => undefined,
     );
   };
 
-  let body;
-  if (favourites.failure !== undefined) {
-    body = <LoadFailure text={favourites.failure} onRetry={favourites.retry} testID="favourites-failure" />;
-  } else if (favourites.value === undefined) {
-    body = <GovLoadingView />;
-  } else if (dataSource.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>暂时没有收藏事项</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={dataSource}
-        keyExtractor={(item, index) => String(item.collectId ?? index)}
-        renderItem={({ item, index }) => (
-          <SwipeRow buttons={[{ text: '删除', color: '#fe3e3e', onPress: () => remove(item, index) }]} buttonWidth={55} testID={`favourite-${item.collectId}`}>
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="my-item-collect-list">
+      <PagedList
+        ref={list}
+        fetchPage={fetchFavourites}
+        paged={false}
+        refreshable={false}
+        quietFailure
+        testID="favourites"
+        keyOf={(item, index) => String(item.collectId ?? index)}
+        loadingView={<GovLoadingView />}
+        emptyView={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>暂时没有收藏事项</Text>
+          </View>
+        }
+        renderFailure={(failure, retry) => <LoadFailure text={failure} onRetry={retry} testID="favourites-failure" />}
+        renderRow={(item, index) => (
+          <SwipeRow buttons={[{ text: '删除', color: Palette.dangerAlt, onPress: () => remove(item, index) }]} buttonWidth={55} testID={`favourite-${item.collectId}`}>
             <ItemRow data={item} rowPressOpacity={1} />
           </SwipeRow>
         )}
       />
-    );
-  }
-  return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="my-item-collect-list">
-      {body}
     </View>
   );
 }
@@ -100,5 +98,5 @@ export default function MyItemCollectList(props: MyItemCollectListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999' },
+  emptyText: { fontSize: 14, color: Palette.textMuted },
 });

@@ -2,9 +2,10 @@
 // the record-and-mark step; a removal on the article page reloads the list and tells the caller. The loading view
 // shows until the answer; a failed request shows the failure with "重新加载", not an empty collection.
 import React, { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
-import { useLoad } from '@qv/Views/Kit/useLoad';
+import { PagedList, type PagedListHandle } from '@qv/Views/Kit/PagedList';
+import { Palette } from '@qv/Views/Palette';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import { recordAndOpen } from '../../../Helpers/BrowseHistory';
@@ -21,38 +22,45 @@ const signedInId = (): string => {
   return user?.__isLogin?.() === true && user.userId ? String(user.userId) : '';
 };
 
+const fetchCollected = () =>
+  Promise.resolve()
+    .then(() => appGlobals.Api.PublishInfo.getAllCollectionNewsData(signedInId(), '0', '1000'))
+    .then(rowsOf);
+
 export default function NewsCollectionTab({ onGoBack }: NewsCollectionTabProps) {
-  const list = useLoad(() =>
-    Promise.resolve()
-      .then(() => appGlobals.Api.PublishInfo.getAllCollectionNewsData(signedInId(), '0', '1000'))
-      .then(rowsOf),
-  );
-  const latest = useRef({ onGoBack, reload: list.reload });
-  latest.current = { onGoBack, reload: list.reload };
-  const reload = useCallback(() => {
-    void latest.current.reload().then(() => callBack(latest.current.onGoBack));
+  const list = useRef<PagedListHandle<CollectedArticle>>(null);
+  const latest = useRef({ onGoBack, reloading: false });
+  latest.current.onGoBack = onGoBack;
+  // The caller hears of a removal once the reload has settled, whatever its outcome.
+  const settled = useCallback(() => {
+    if (latest.current.reloading) {
+      latest.current.reloading = false;
+      callBack(latest.current.onGoBack);
+    }
   }, []);
-  if (list.failure !== undefined) {
-    return <LoadFailure text={list.failure} onRetry={list.retry} testID="news-collection-failure" />;
-  }
-  const rows: CollectedArticle[] | undefined = list.value;
-  if (rows === undefined) {
-    return <LoadingView />;
-  }
-  if (rows.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{NO_COLLECTION}</Text>
-      </View>
-    );
-  }
+  const reload = useCallback(() => {
+    latest.current.reloading = true;
+    list.current?.reload();
+  }, []);
   return (
-    <FlatList
+    <PagedList
+      ref={list}
+      fetchPage={fetchCollected}
+      paged={false}
+      refreshable={false}
       testID="news-collection"
-      data={rows}
-      showsVerticalScrollIndicator={false}
-      keyExtractor={(row, index) => `${row.link ?? ''}-${index}`}
-      renderItem={({ item }) => {
+      onPage={settled}
+      onFailure={settled}
+      loadingView={<LoadingView />}
+      emptyView={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{NO_COLLECTION}</Text>
+        </View>
+      }
+      renderFailure={(failure, retry) => <LoadFailure text={failure} onRetry={retry} testID="news-collection-failure" />}
+      keyOf={(row, index) => `${row.link ?? ''}-${index}`}
+      listProps={{ showsVerticalScrollIndicator: false }}
+      renderRow={item => {
         const date = collectedDate(item);
         return (
           <View style={styles.separated}>
@@ -64,7 +72,7 @@ export default function NewsCollectionTab({ onGoBack }: NewsCollectionTabProps) 
               ) : null}
               {date ? (
                 <View style={styles.dateLine}>
-                  <VectorIcon name="android-time" size={12} color="#999" />
+                  <VectorIcon name="android-time" size={12} color={Palette.textMuted} />
                   <Text style={styles.date}>{date}</Text>
                 </View>
               ) : null}
@@ -78,10 +86,10 @@ export default function NewsCollectionTab({ onGoBack }: NewsCollectionTabProps) 
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999', fontSize: 14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', backgroundColor: 'white' },
+  emptyText: { color: Palette.textMuted, fontSize: 14 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.ruleLight, backgroundColor: Palette.white },
   row: { paddingHorizontal: 15, paddingVertical: 12 },
-  title: { fontSize: 16, color: '#333' },
+  title: { fontSize: 16, color: Palette.text },
   dateLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 4, fontSize: 12, color: '#999' },
+  date: { marginLeft: 4, fontSize: 12, color: Palette.textMuted },
 });

@@ -132,3 +132,44 @@ it('an end reached on the empty list, reported after page 1 was taken in but bef
   await act(async () => screen.UNSAFE_getByType(require('react-native').FlatList).props.onEndReached({ distanceFromEnd: 0 }));
   expect(pages.asked.map(a => a.page)).toEqual([1, 2]);
 });
+
+describe('one answer for the whole list (paged false) with the screen\'s own views', () => {
+  const views = {
+    paged: false,
+    refreshable: false,
+    quietFailure: true,
+    loadingView: <Text>载入中</Text>,
+    emptyView: <Text>一条也没有</Text>,
+    renderFailure: (failure: string, retry: () => void) => (
+      <Text onPress={retry} testID="own-failure">
+        {failure}
+      </Text>
+    ),
+  };
+
+  it('draws its views, asks no second page and shows no footer, however full the answer', async () => {
+    const pages = manualPages();
+    const { ref } = await mount(pages, views);
+    expect(screen.getByText('载入中')).toBeTruthy();
+    await pages.answer(0, ['甲', '乙']);
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
+    await act(async () => ref.current?.refresh());
+    await pages.answer(1, []);
+    expect(screen.getByText('一条也没有')).toBeTruthy();
+    expect(pages.fetchPage.mock.calls.map(c => c[0])).toEqual([1, 1]);
+  });
+
+  it('a failed first load shows its failure in the words of a refusal; a failed refresh keeps the rows', async () => {
+    const pages = manualPages();
+    const { ref } = await mount(pages, views);
+    await act(async () => pages.asked[0].reject(new Error('办件服务暂停')));
+    expect(screen.getByTestId('own-failure')).toHaveTextContent('办件服务暂停');
+    fireEvent.press(screen.getByTestId('own-failure'));
+    await pages.answer(1, ['甲']);
+    await act(async () => ref.current?.refresh());
+    await pages.refuse(2);
+    expect(screen.getByText('甲')).toBeTruthy();
+    expect(screen.queryByTestId('own-failure')).toBeNull();
+  });
+});

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import KitPalette from './KitPalette';
-import { LoadFailure } from './LoadFailure';
+import { LoadFailure, failureText } from './LoadFailure';
 import {
   initialPagedState,
   isAwaited,
@@ -93,6 +93,14 @@ export interface PagedListProps<R> {
   onFailure?: (error: unknown, page: number) => void;
   /** Hears each page shown. */
   onPage?: (page: number, rows: R[]) => void;
+  /** False: the one answer holds every row (no further page is asked for, no footer); default true. */
+  paged?: boolean;
+  /** In place of the first load's spinner. */
+  loadingView?: ReactElement | null;
+  /** In place of the empty text. */
+  emptyView?: ReactElement | null;
+  /** In place of a failed first page (with `quietFailure` too): given the failure's words and the retry. */
+  renderFailure?: (failure: string, retry: () => void) => ReactElement;
   header?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -105,7 +113,7 @@ const defaultKey = (_row: unknown, index: number) => String(index);
 
 export function PagedList<R>(props: PagedListProps<R>) {
   const { renderRow, keyOf = defaultKey, pageSize = 10, resetKey, refreshable = true, header, style, contentContainerStyle } = props;
-  const { listProps, testID = 'paged-list', ref, quietFailure = false } = props;
+  const { listProps, testID = 'paged-list', ref, quietFailure = false, paged = true, loadingView, emptyView, renderFailure } = props;
   const texts = { ...DEFAULT_PAGED_TEXTS, ...props.texts };
   const [state, setState] = useState<PagedState<R>>(initialPagedState);
   const current = useRef(state);
@@ -138,8 +146,9 @@ export function PagedList<R>(props: PagedListProps<R>) {
               return;
             }
             const { rows, more } = readAnswer(answer, pageSize);
+            const endsHere = live.current.props.paged === false;
             const awaited = isAwaited(current.current, request);
-            dispatch({ type: 'arrive', request, rows, more });
+            dispatch({ type: 'arrive', request, rows, more: more && !endsHere });
             if (awaited) {
               live.current.props.onPage?.(request.page, rows);
             }
@@ -200,9 +209,15 @@ export function PagedList<R>(props: PagedListProps<R>) {
   const pull = usePullRefresh({ refreshing: state.phase === 'refreshing', onRefresh: refresh, texts, enabled: refreshable, listRef });
 
   const body = pagedBody(state);
-  const footer = pagedFooter(state);
+  const footer = paged ? pagedFooter(state) : null;
   let empty: ReactElement | null = null;
-  if (body === 'loading') {
+  if (body === 'loading' && loadingView !== undefined) {
+    empty = loadingView;
+  } else if (body === 'empty' && emptyView !== undefined) {
+    empty = emptyView;
+  } else if (body === 'error' && renderFailure) {
+    empty = renderFailure(failureText(state.error), retry);
+  } else if (body === 'loading') {
     empty = (
       <View style={styles.state} testID={`${testID}-loading`}>
         <ActivityIndicator color={KitPalette.spinner} />
