@@ -2,8 +2,8 @@
 // loading view; a failed or refused request shows the failure with "重新加载", never stars nobody gave.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
-import { useLoad } from '@qv/Views/Kit/useLoad';
+import { DetailLoader, type DetailSource } from '@qv/Views/Kit/DetailLoader';
+import { failureText } from '@qv/Views/Kit/LoadFailure';
 import GovApi from '../Api/GovApi';
 import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
@@ -20,40 +20,41 @@ const isRecord = (value: unknown) => typeof value === 'object' && value !== null
 
 export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetailProps) {
   // Read once, when the page opens (and again on "重新加载").
-  const evaluation = useLoad(
-    () =>
-      Promise.resolve()
-        .then(() => GovApi.InstanceInfo.searchPingJiaDetail(rowData.evaluationId))
-        .then((answer: unknown) => {
-          if (!isRecord(answer)) {
-            throw new Error('no evaluation record');
-          }
-          return readEvaluation(answer as Record<string, unknown>);
-        }),
-    { onFailure: error => warnFailure('searchPingJiaDetail failed', error) },
+  const sources: DetailSource[] = [
+    {
+      key: 'evaluation',
+      required: true,
+      isMissing: value => !isRecord(value),
+      load: () => Promise.resolve().then(() => GovApi.InstanceInfo.searchPingJiaDetail(rowData.evaluationId)),
+    },
+  ];
+  return (
+    <GovScreenFrame title="评价详情">
+      <DetailLoader
+        sources={sources}
+        loadingView={<GovLoadingView />}
+        describeFailure={failureText}
+        failureTestID="evaluation-detail-failure"
+        onFailure={(_key, error) => warnFailure('searchPingJiaDetail failed', error)}
+        render={({ evaluation }) => {
+          const shown = readEvaluation(evaluation as Record<string, unknown>);
+          return (
+            <ScrollView style={styles.page}>
+              <View style={styles.block}>
+                <Text style={styles.label}>满意度</Text>
+                <SatisfactionStars level={shown.level} />
+              </View>
+              <View style={styles.block}>
+                <Text testID="evaluation-detail-comment" style={styles.comment}>
+                  {shown.comment}
+                </Text>
+              </View>
+            </ScrollView>
+          );
+        }}
+      />
+    </GovScreenFrame>
   );
-  const shown = evaluation.value;
-  let body: React.ReactNode;
-  if (evaluation.failure !== undefined) {
-    body = <LoadFailure text={evaluation.failure} onRetry={evaluation.retry} testID="evaluation-detail-failure" />;
-  } else if (!shown) {
-    body = <GovLoadingView />;
-  } else {
-    body = (
-      <ScrollView style={styles.page}>
-        <View style={styles.block}>
-          <Text style={styles.label}>满意度</Text>
-          <SatisfactionStars level={shown.level} />
-        </View>
-        <View style={styles.block}>
-          <Text testID="evaluation-detail-comment" style={styles.comment}>
-            {shown.comment}
-          </Text>
-        </View>
-      </ScrollView>
-    );
-  }
-  return <GovScreenFrame title="评价详情">{body}</GovScreenFrame>;
 }
 
 const styles = StyleSheet.create({

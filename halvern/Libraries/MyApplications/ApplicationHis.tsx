@@ -3,11 +3,13 @@
 import React, { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ClassResolver from '../Core/ClassResolver';
-import { LOAD_FAILURE_TEXT, LoadFailure } from '@qv/Views/Kit/LoadFailure';
-import { useLoad } from '@qv/Views/Kit/useLoad';
+import { DetailLoader, type DetailSource } from '@qv/Views/Kit/DetailLoader';
+import { LOAD_FAILURE_TEXT } from '@qv/Views/Kit/LoadFailure';
 import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
-import { handleDay, loadHistory, NO_HISTORY, type InstanceHistoryEntry } from './historyModel';
+import { handleDay, loadHistory, NO_HISTORY, type HistoryLoad, type InstanceHistoryEntry } from './historyModel';
+
+type HistoryLoaded = Exclude<HistoryLoad, { failure: string }>;
 
 type InstanceLike = Record<string, any>;
 
@@ -47,46 +49,56 @@ function Entry({ entry, first }: { entry: InstanceHistoryEntry; first: boolean }
 
 export default function ApplicationHis({ instanceInfo, instanceId, title }: ApplicationHisProps) {
   const [theme] = useState(themeOf);
-  const history = useLoad(async () => {
-    const result = await loadHistory(instanceInfo, instanceId);
-    if ('failure' in result) {
-      ClassResolver.UIHelper.showFailHint(result.failure);
-      throw new Error(result.failure);
-    }
-    return result;
-    // The hint has said which load failed; the screen says the common words.
-  }, { describe: () => LOAD_FAILURE_TEXT });
-  const shown = history.value;
+  const sources: DetailSource[] = [
+    {
+      key: 'history',
+      required: true,
+      load: async () => {
+        const result = await loadHistory(instanceInfo, instanceId);
+        if ('failure' in result) {
+          ClassResolver.UIHelper.showFailHint(result.failure);
+          throw new Error(result.failure);
+        }
+        return result;
+      },
+    },
+  ];
   return (
     <GovScreenFrame title={title} testID="application-history">
-      {shown ? (
-        <ScrollView style={{ backgroundColor: theme.spaceColor }}>
-          <View style={styles.titleSection}>
-            <Text style={{ color: theme.titleColor, fontSize: 16 }}>{String(shown.record.instanceName ?? '')}</Text>
-          </View>
-          <View style={styles.gap} />
-          {shown.entries.length === 0 ? (
-            <Text style={styles.empty}>{NO_HISTORY}</Text>
-          ) : (
-            shown.entries.map((entry, index) => (
-              <Fragment key={`${entry.guochengId ?? ''}-${index}`}>
-                {index > 0 ? (
-                  <View style={styles.connectorRow} testID="history-connector">
-                    <View style={styles.connectorCell}>
-                      <View style={styles.connector} />
-                    </View>
-                  </View>
-                ) : null}
-                <Entry entry={entry} first={index === 0} />
-              </Fragment>
-            ))
-          )}
-        </ScrollView>
-      ) : history.failure !== undefined ? (
-        <LoadFailure text={history.failure} onRetry={history.retry} testID="application-history-failure" />
-      ) : (
-        <GovLoadingView />
-      )}
+      <DetailLoader
+        sources={sources}
+        loadingView={<GovLoadingView />}
+        // The hint has said which load failed; the screen says the common words.
+        failureText={LOAD_FAILURE_TEXT}
+        failureTestID="application-history-failure"
+        render={({ history }) => {
+          const shown = history as HistoryLoaded;
+          return (
+              <ScrollView style={{ backgroundColor: theme.spaceColor }}>
+                <View style={styles.titleSection}>
+                  <Text style={{ color: theme.titleColor, fontSize: 16 }}>{String(shown.record.instanceName ?? '')}</Text>
+                </View>
+                <View style={styles.gap} />
+                {shown.entries.length === 0 ? (
+                  <Text style={styles.empty}>{NO_HISTORY}</Text>
+                ) : (
+                  shown.entries.map((entry, index) => (
+                    <Fragment key={`${entry.guochengId ?? ''}-${index}`}>
+                      {index > 0 ? (
+                        <View style={styles.connectorRow} testID="history-connector">
+                          <View style={styles.connectorCell}>
+                            <View style={styles.connector} />
+                          </View>
+                        </View>
+                      ) : null}
+                      <Entry entry={entry} first={index === 0} />
+                    </Fragment>
+                  ))
+                )}
+              </ScrollView>
+          );
+        }}
+      />
     </GovScreenFrame>
   );
 }

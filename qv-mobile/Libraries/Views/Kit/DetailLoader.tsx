@@ -41,6 +41,12 @@ export interface DetailLoaderProps {
   /** In place of the page when a required source failed (default the failure hint, else "数据加载失败"). */
   failureText?: string;
   onFailure?: (key: string, error: unknown) => void;
+  /** In place of the spinner of the first load. */
+  loadingView?: ReactNode;
+  /** The words of a failed required source (over `failureText`), e.g. a refusal's own. */
+  describeFailure?: (error: unknown) => string;
+  /** The test id of the failure view (default "detail-failure"). */
+  failureTestID?: string;
   /** A change loads again. */
   reloadKey?: unknown;
   ref?: Ref<DetailHandle>;
@@ -73,8 +79,9 @@ export async function loadInOrder(
   return { data, failed };
 }
 
-export function DetailLoader({ sources, render, failureHint, failureText, onFailure, reloadKey, ref }: DetailLoaderProps) {
-  const [shown, setShown] = useState<{ data: Record<string, unknown>; status: DetailStatus }>({ data: {}, status: { loading: true, failed: [] } });
+export function DetailLoader(props: DetailLoaderProps) {
+  const { sources, render, failureHint, failureText, onFailure, reloadKey, ref, loadingView, describeFailure, failureTestID = 'detail-failure' } = props;
+  const [shown, setShown] = useState<{ data: Record<string, unknown>; status: DetailStatus; error?: unknown }>({ data: {}, status: { loading: true, failed: [] } });
   const [round, setRound] = useState(0);
   const latest = useRef({ sources, failureHint, onFailure });
   latest.current = { sources, failureHint, onFailure };
@@ -86,11 +93,20 @@ export function DetailLoader({ sources, render, failureHint, failureText, onFail
     const { sources: list, onFailure: heard } = latest.current;
     // After a missing main record the spinner shows again, not the page drawn from blanks.
     setShown(now => ({ data: lacksRequired(list, now.status) ? {} : now.data, status: { loading: true, failed: [] } }));
-    void loadInOrder(list, (key, error) => current && heard?.(key, error)).then(({ data, failed }) => {
+    let requiredError: unknown;
+    const heardFailure = (key: string, error: unknown) => {
+      if (list.some(source => source.required && source.key === key) && requiredError === undefined) {
+        requiredError = error;
+      }
+      if (current) {
+        heard?.(key, error);
+      }
+    };
+    void loadInOrder(list, heardFailure).then(({ data, failed }) => {
       if (!current) {
         return;
       }
-      setShown({ data, status: { loading: false, failed } });
+      setShown({ data, status: { loading: false, failed }, error: requiredError });
       const hint = latest.current.failureHint;
       if (failed.length > 0 && hint) {
         UIHelperBase.showFailHint(hint);
@@ -102,6 +118,9 @@ export function DetailLoader({ sources, render, failureHint, failureText, onFail
   }, [reloadKey, round]);
 
   if (shown.status.loading && Object.keys(shown.data).length === 0) {
+    if (loadingView !== undefined) {
+      return <>{loadingView}</>;
+    }
     return (
       <View style={styles.loading} testID="detail-loading">
         <ActivityIndicator color={KitPalette.spinner} />
@@ -109,7 +128,8 @@ export function DetailLoader({ sources, render, failureHint, failureText, onFail
     );
   }
   if (!shown.status.loading && lacksRequired(sources, shown.status)) {
-    return <LoadFailure text={failureText ?? failureHint} onRetry={() => setRound(r => r + 1)} testID="detail-failure" />;
+    const words = describeFailure ? describeFailure(shown.error) : (failureText ?? failureHint);
+    return <LoadFailure text={words} onRetry={() => setRound(r => r + 1)} testID={failureTestID} />;
   }
   return <>{render(shown.data as Record<string, any>, shown.status)}</>;
 }
