@@ -1,6 +1,6 @@
 // The in-app browser: any web page inside the app, under the app's bar with the page's title. The back key goes
 // back in the page's history before it closes the screen; the page may close the screen but opens no further pages.
-import React, { Component, createRef, type ReactNode } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
@@ -17,89 +17,101 @@ export interface WebViewContainerProps {
   title?: string;
 }
 
-interface State {
-  jumpUrl: string | undefined;
+/** The bar as its themed wrapper hands it out: the bar offers `setTitle`. */
+export interface TitleBar {
+  setTitle(title: string): void;
+}
+interface ThemedBarRef {
+  getWrappedInstance?: () => TitleBar | null | undefined;
 }
 
-export default class WebViewContainer extends Component<WebViewContainerProps, State> {
-  webview = createRef<WebContainer>();
-  private barRef = createRef<any>();
-
-  constructor(props: WebViewContainerProps) {
-    super(props);
-    // The address is read once: a later `url` does not reload the page.
-    this.state = { jumpUrl: props.url };
-  }
-
+/** The screen's container, address, bar and operations, for a holder of its ref. */
+export interface WebViewContainerHandle {
+  readonly webview: RefObject<WebContainer | null>;
+  readonly state: { jumpUrl: string | undefined };
   /** The bar itself, which offers `setTitle`. */
-  get naviBar(): any {
-    return this.barRef.current?.getWrappedInstance?.() ?? null;
-  }
+  readonly naviBar: TitleBar | null;
+  goBack: () => boolean;
+  _onClosePress: () => void;
+  _doGoBack: (argument?: unknown) => void;
+  _setNaviTitle: (title?: string) => void;
+  _onWebAction: (action: unknown, message?: unknown) => false | undefined;
+  _onBridgeMessage: (text: unknown) => unknown;
+  _onDownload: (event: unknown, data: unknown) => undefined;
+}
 
-  componentDidMount(): void {
-    this._setNaviTitle(LOADING_TITLE);
-  }
-
-  /** Back in the page's history while it has one (and may go back), else the screen closes; the key is handled. */
-  goBack = (): boolean => {
-    const container = this.webview.current;
-    if (container && container.canGoBack && !container.isGoBackBlocked) {
-      container.goBack();
-    } else {
-      Actions.pop();
-    }
-    return true;
-  };
-
-  _onClosePress = (): void => {
+/** The page's actions that this screen takes itself; false keeps the container out of them. */
+const onWebAction = (action: unknown, _message?: unknown): false | undefined => {
+  if (action === 'closeWindow') {
     Actions.pop();
-  };
-
-  _doGoBack = (_argument?: unknown): void => {
-    Actions.pop();
-  };
-
-  _setNaviTitle = (title?: string): void => {
-    const text = this.props.noTitle === true ? '' : title;
-    this.naviBar?.setTitle(text ?? '');
-  };
-
-  /** The page's actions that this screen takes itself; false keeps the container out of them. */
-  _onWebAction = (action: unknown, _message?: unknown): false | undefined => {
-    if (action === 'closeWindow') {
-      Actions.pop();
-      return false;
-    }
-    if (action === 'openWindow') {
-      console.warn(NO_INNER_WINDOWS);
-      return false;
-    }
-    return undefined;
-  };
-
-  _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
-
-  _onDownload = (event: unknown, data: unknown): undefined => {
-    console.warn(JSON.stringify({ event, data }));
-    return undefined;
-  };
-
-  render(): ReactNode {
-    const { jumpUrl } = this.state;
-    console.log('url', jumpUrl);
-    return (
-      <AppScreenFrame style={styles.page} barRef={this.barRef} onBack={this.goBack} right={[{ key: 'close', onPress: this._onClosePress }]}>
-        <WebContainer
-          ref={this.webview}
-          source={{ uri: jumpUrl ?? '' }}
-          scalesPageToFit
-          onBridgeMessage={this._onBridgeMessage}
-          onTitleChange={this._setNaviTitle}
-          onW3cNativeEvent={this._onDownload}
-        />
-      </AppScreenFrame>
-    );
+    return false;
   }
+  if (action === 'openWindow') {
+    console.warn(NO_INNER_WINDOWS);
+    return false;
+  }
+  return undefined;
+};
+
+export default function WebViewContainer({ ref, ...props }: WebViewContainerProps & { ref?: Ref<WebViewContainerHandle> }) {
+  const webview = useRef<WebContainer>(null);
+  const barRef = useRef<ThemedBarRef>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const handle = useRef<WebViewContainerHandle | null>(null);
+  if (handle.current === null) {
+    // The address is read once: a later `url` does not reload the page.
+    const state = { jumpUrl: props.url };
+    const naviBar = () => barRef.current?.getWrappedInstance?.() ?? null;
+    handle.current = {
+      webview,
+      state,
+      get naviBar() {
+        return naviBar();
+      },
+      /** Back in the page's history while it has one (and may go back), else the screen closes; the key is handled. */
+      goBack: () => {
+        const container = webview.current;
+        if (container && container.canGoBack && !container.isGoBackBlocked) {
+          container.goBack();
+        } else {
+          Actions.pop();
+        }
+        return true;
+      },
+      _onClosePress: () => Actions.pop(),
+      _doGoBack: () => Actions.pop(),
+      _setNaviTitle: title => {
+        const text = latest.current.noTitle === true ? '' : title;
+        naviBar()?.setTitle(text ?? '');
+      },
+      _onWebAction: onWebAction,
+      _onBridgeMessage: text => AppHelper.parseWebMsg(text, onWebAction),
+      _onDownload: (event, data) => {
+        console.warn(JSON.stringify({ event, data }));
+        return undefined;
+      },
+    };
+  }
+  const h = handle.current;
+  useImperativeHandle(ref, () => h, [h]);
+  useLayoutEffect(() => {
+    h._setNaviTitle(LOADING_TITLE);
+  }, [h]);
+  const { jumpUrl } = h.state;
+  console.log('url', jumpUrl);
+  return (
+    <AppScreenFrame style={styles.page} barRef={barRef} onBack={h.goBack} right={[{ key: 'close', onPress: h._onClosePress }]}>
+      <WebContainer
+        ref={webview}
+        source={{ uri: jumpUrl ?? '' }}
+        scalesPageToFit
+        onBridgeMessage={h._onBridgeMessage}
+        onTitleChange={h._setNaviTitle}
+        onW3cNativeEvent={h._onDownload}
+      />
+    </AppScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 // The article page: a news article, notice or letter in the bridged web container under a bar of four icons —
 // back, collect, font size and share. It answers the page's "getFontSize" and tells it of every change; the size
 // is the app-wide setting of `NewsHelper`. The back key walks the page's history before it closes the screen.
-import React, { Component, createRef, type ReactNode } from 'react';
-import { DeviceEventEmitter, StyleSheet, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { DeviceEventEmitter, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import VectorIcon from '@qv/Views/VectorIcon';
@@ -29,7 +29,7 @@ import { logFailure } from '@qv/Fetch/logFailure';
 
 export type { WebViewDetailsProps };
 
-interface State {
+export interface WebViewDetailsState {
   url: string;
   show: boolean;
   value: number;
@@ -53,182 +53,200 @@ function emitCollectionNum(): void {
   }
 }
 
-export default class WebViewDetails extends Component<WebViewDetailsProps, State> {
-  webview = createRef<WebContainer>();
-  private loginSubscription?: EmitterSubscription;
-  private mounted = false;
+/** The screen's container, state and operations, for a holder of its ref. */
+export interface WebViewDetailsHandle {
+  readonly webview: RefObject<WebContainer | null>;
+  readonly state: WebViewDetailsState;
+  _getEnshrineState: () => void;
+  _clickEnshrine: () => void;
+  _delectEnshrine: () => void;
+  _onSharePress: () => void;
+  _setModalVisible: (show: boolean) => void;
+  _rightButtonClick: () => void;
+  onValueChange: (value: number) => void;
+  goBack: () => boolean;
+  _onWebAction: (action: unknown, message: unknown, procId: unknown) => false | undefined;
+  _onBridgeMessage: (text: unknown) => unknown;
+}
 
-  constructor(props: WebViewDetailsProps) {
-    super(props);
-    // The address is read once: a later `url` does not reload the page.
-    this.state = { url: props.url ?? '', show: false, value: 1, maximumValue: 2, shoucanState: false, isLogin: isLogin() };
+function BarIcon({ name, size, label, onPress, style }: { name: string; size: number; label: string; onPress: () => void; style?: object }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+      <VectorIcon name={name} size={size} color={BAR_ICON_COLOR} />
+    </TouchableOpacity>
+  );
+}
+
+export default function WebViewDetails({ ref, ...props }: WebViewDetailsProps & { ref?: Ref<WebViewDetailsHandle> }) {
+  // The address is read once: a later `url` does not reload the page.
+  const [state, setState] = useState<WebViewDetailsState>(() => ({
+    url: props.url ?? '',
+    show: false,
+    value: 1,
+    maximumValue: 2,
+    shoucanState: false,
+    isLogin: isLogin(),
+  }));
+  const webview = useRef<WebContainer>(null);
+  /** The state as last drawn, which the operations read. */
+  const drawn = useRef(state);
+  drawn.current = state;
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(false);
+  const handle = useRef<WebViewDetailsHandle | null>(null);
+  if (handle.current === null) {
+    const update = (patch: Partial<WebViewDetailsState>): void => {
+      if (mounted.current) {
+        setState(current => ({ ...current, ...patch }));
+      }
+    };
+    /** Reads whether the signed-in user has collected the article; a failure changes nothing. */
+    const getEnshrineState = (): void => {
+      if (!isLogin()) {
+        return;
+      }
+      Promise.resolve()
+        .then(() => api().searchCollectionNewsStatue(userId(), drawn.current.url))
+        .then(
+          (answer: unknown) => update({ shoucanState: answer === true }),
+          () => {},
+        );
+    };
+    const setModalVisible = (show: boolean): void => update({ show });
+    handle.current = {
+      webview,
+      get state() {
+        return drawn.current;
+      },
+      _getEnshrineState: getEnshrineState,
+      /** Collects the article; signed out, the login opens and nothing is collected. */
+      _clickEnshrine: () => {
+        if (isLogin()) {
+          UIHelper.showProgress();
+          Promise.resolve()
+            .then(() => api().collectionNewsData(collectionRecord(latest.current, userId())))
+            .then(
+              () => {
+                update({ shoucanState: true });
+                UIHelper.dismissHint();
+                UIHelper.showOKHint(COLLECT_TEXTS.collected, HINT_MS);
+              },
+              () => {
+                UIHelper.dismissHint();
+                UIHelper.showFailHint(COLLECT_TEXTS.collectFailed, HINT_MS);
+              },
+            )
+            .then(getEnshrineState);
+        } else {
+          Actions.Login({ callback: () => update({ isLogin: isLogin() }) });
+        }
+        emitCollectionNum();
+      },
+      /** Removes the article from the collection, then tells the opener. */
+      _delectEnshrine: () => {
+        if (!isLogin()) {
+          return;
+        }
+        UIHelper.showProgress();
+        Promise.resolve()
+          .then(() => api().delectCollectionNewsData(userId(), drawn.current.url))
+          .then(
+            () => {
+              update({ shoucanState: false });
+              UIHelper.dismissHint();
+              UIHelper.showOKHint(COLLECT_TEXTS.removed, HINT_MS);
+            },
+            () => {
+              UIHelper.dismissHint();
+              UIHelper.showFailHint(COLLECT_TEXTS.removeFailed, HINT_MS);
+            },
+          )
+          .then(() => {
+            getEnshrineState();
+            emitCollectionNum();
+            const { onGoBack } = latest.current;
+            if (typeof onGoBack === 'function') {
+              onGoBack();
+            }
+          });
+      },
+      _onSharePress: () => void shareLink(articleShare(latest.current)),
+      _setModalVisible: setModalVisible,
+      _rightButtonClick: () => setModalVisible(!drawn.current.show),
+      /** A new slider stop: kept, stored as the app's size and sent to the page. */
+      onValueChange: value => {
+        const name = NewsHelper.sizeVal2Set(value);
+        update({ value });
+        NewsHelper.setFontSizeSetting(name).catch(error => logFailure('font size not stored', error));
+        AppHelper.sendWebMsg('fontSizeChange', name, webview.current);
+      },
+      /** Back in the page while it can go back, else the screen closes; nothing while the font sheet is open. */
+      goBack: () => {
+        if (drawn.current.show) {
+          return true;
+        }
+        const container = webview.current;
+        if (container && container.canGoBack && !container.isGoBackBlocked) {
+          container.goBack();
+        } else {
+          Actions.pop();
+        }
+        return true;
+      },
+      /** The page's actions this screen takes itself; false keeps the container out of them. */
+      _onWebAction: (action, _message, procId) => {
+        if (action === 'getFontSize') {
+          AppHelper.sendWebMsg('getFontSize', NewsHelper.sizeVal2Set(drawn.current.value), webview.current, procId);
+          return false;
+        }
+        if (action === 'closeWindow' || action === 'openWindow') {
+          return false;
+        }
+        return undefined;
+      },
+      _onBridgeMessage: text => AppHelper.parseWebMsg(text, handle.current!._onWebAction),
+    };
   }
+  const h = handle.current;
+  useImperativeHandle(ref, () => h, [h]);
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this._getEnshrineState();
-    this.loginSubscription = DeviceEventEmitter.addListener(USERINFO_STATUS_BROADCAST, () => this.update({ isLogin: isLogin() }));
+  useEffect(() => {
+    mounted.current = true;
+    h._getEnshrineState();
+    const login = DeviceEventEmitter.addListener(USERINFO_STATUS_BROADCAST, () => mounted.current && setState(s => ({ ...s, isLogin: isLogin() })));
     NewsHelper.getFontSizeSetting().then(
-      name => this.update({ value: NewsHelper.sizeSet2Val(name) }),
+      name => mounted.current && setState(s => ({ ...s, value: NewsHelper.sizeSet2Val(name) })),
       error => logFailure('font size not read', error),
     );
-  }
+    return () => {
+      mounted.current = false;
+      login.remove();
+    };
+  }, [h]);
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.loginSubscription?.remove();
-  }
-
-  private update(patch: Partial<State>): void {
-    if (this.mounted) {
-      this.setState(patch as State);
-    }
-  }
-
-  /** Reads whether the signed-in user has collected the article; a failure changes nothing. */
-  _getEnshrineState = (): void => {
-    if (!isLogin()) {
-      return;
-    }
-    Promise.resolve()
-      .then(() => api().searchCollectionNewsStatue(userId(), this.state.url))
-      .then(
-        (answer: unknown) => this.update({ shoucanState: answer === true }),
-        () => {},
-      );
-  };
-
-  /** Collects the article; signed out, the login opens and nothing is collected. */
-  _clickEnshrine = (): void => {
-    if (isLogin()) {
-      UIHelper.showProgress();
-      Promise.resolve()
-        .then(() => api().collectionNewsData(collectionRecord(this.props, userId())))
-        .then(
-          () => {
-            this.update({ shoucanState: true });
-            UIHelper.dismissHint();
-            UIHelper.showOKHint(COLLECT_TEXTS.collected, HINT_MS);
-          },
-          () => {
-            UIHelper.dismissHint();
-            UIHelper.showFailHint(COLLECT_TEXTS.collectFailed, HINT_MS);
-          },
-        )
-        .then(this._getEnshrineState);
-    } else {
-      Actions.Login({ callback: () => this.update({ isLogin: isLogin() }) });
-    }
-    emitCollectionNum();
-  };
-
-  /** Removes the article from the collection, then tells the opener. */
-  _delectEnshrine = (): void => {
-    if (!isLogin()) {
-      return;
-    }
-    UIHelper.showProgress();
-    Promise.resolve()
-      .then(() => api().delectCollectionNewsData(userId(), this.state.url))
-      .then(
-        () => {
-          this.update({ shoucanState: false });
-          UIHelper.dismissHint();
-          UIHelper.showOKHint(COLLECT_TEXTS.removed, HINT_MS);
-        },
-        () => {
-          UIHelper.dismissHint();
-          UIHelper.showFailHint(COLLECT_TEXTS.removeFailed, HINT_MS);
-        },
-      )
-      .then(() => {
-        this._getEnshrineState();
-        emitCollectionNum();
-        if (typeof this.props.onGoBack === 'function') {
-          this.props.onGoBack();
-        }
-      });
-  };
-
-  _onSharePress = (): void => {
-    void shareLink(articleShare(this.props));
-  };
-
-  _setModalVisible = (show: boolean): void => {
-    this.update({ show });
-  };
-
-  _rightButtonClick = (): void => {
-    this._setModalVisible(!this.state.show);
-  };
-
-  /** A new slider stop: kept, stored as the app's size and sent to the page. */
-  onValueChange = (value: number): void => {
-    const name = NewsHelper.sizeVal2Set(value);
-    this.update({ value });
-    NewsHelper.setFontSizeSetting(name).catch(error => logFailure('font size not stored', error));
-    AppHelper.sendWebMsg('fontSizeChange', name, this.webview.current);
-  };
-
-  /** Back in the page while it can go back, else the screen closes; nothing while the font sheet is open. */
-  goBack = (): boolean => {
-    if (this.state.show) {
-      return true;
-    }
-    const container = this.webview.current;
-    if (container && container.canGoBack && !container.isGoBackBlocked) {
-      container.goBack();
-    } else {
-      Actions.pop();
-    }
-    return true;
-  };
-
-  /** The page's actions this screen takes itself; false keeps the container out of them. */
-  _onWebAction = (action: unknown, _message: unknown, procId: unknown): false | undefined => {
-    if (action === 'getFontSize') {
-      AppHelper.sendWebMsg('getFontSize', NewsHelper.sizeVal2Set(this.state.value), this.webview.current, procId);
-      return false;
-    }
-    if (action === 'closeWindow' || action === 'openWindow') {
-      return false;
-    }
-    return undefined;
-  };
-
-  _onBridgeMessage = (text: unknown): unknown => AppHelper.parseWebMsg(text, this._onWebAction);
-
-  private icon(name: string, size: number, label: string, onPress: () => void, style?: object): ReactNode {
-    return (
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
-        <VectorIcon name={name} size={size} color={BAR_ICON_COLOR} />
-      </TouchableOpacity>
-    );
-  }
-
-  render(): ReactNode {
-    const { shoucanState, show, value, maximumValue, url } = this.state;
-    const collected = shoucanState === true;
-    return (
-      <ScreenFrame hideBar onBack={this.goBack} style={styles.page} testID="article-page">
-        <View style={{ height: getSafeAreaInset().top }} />
-        <View style={styles.bar} testID="article-bar">
-          {this.icon('ios-arrow-left', 28, '返回', this.goBack, styles.back)}
-          <View style={styles.right}>
-            {collected
-              ? this.icon(COLLECTED_ICON, 20, '取消收藏', this._delectEnshrine, styles.gap)
-              : this.icon(NOT_COLLECTED_ICON, 20, '收藏', this._clickEnshrine, styles.gap)}
-            {this.icon('font-size-adjust-btn', 22, '字号', this._rightButtonClick, styles.gap)}
-            {this.icon('share-icon-new', 18, '分享', this._onSharePress, styles.share)}
-          </View>
+  const { shoucanState, show, value, maximumValue, url } = state;
+  const collected = shoucanState === true;
+  const icon = (name: string, size: number, label: string, onPress: () => void, style?: object): ReactNode => (
+    <BarIcon name={name} size={size} label={label} onPress={onPress} style={style} />
+  );
+  return (
+    <ScreenFrame hideBar onBack={h.goBack} style={styles.page} testID="article-page">
+      <View style={{ height: getSafeAreaInset().top }} />
+      <View style={styles.bar} testID="article-bar">
+        {icon('ios-arrow-left', 28, '返回', h.goBack, styles.back)}
+        <View style={styles.right}>
+          {collected
+            ? icon(COLLECTED_ICON, 20, '取消收藏', h._delectEnshrine, styles.gap)
+            : icon(NOT_COLLECTED_ICON, 20, '收藏', h._clickEnshrine, styles.gap)}
+          {icon('font-size-adjust-btn', 22, '字号', h._rightButtonClick, styles.gap)}
+          {icon('share-icon-new', 18, '分享', h._onSharePress, styles.share)}
         </View>
-        <WebContainer ref={this.webview} source={{ uri: url }} scalesPageToFit onBridgeMessage={this._onBridgeMessage} />
-        {show ? (
-          <FontSheet value={value} maximumValue={maximumValue} onValueChange={this.onValueChange} onClose={() => this._setModalVisible(false)} />
-        ) : null}
-      </ScreenFrame>
-    );
-  }
+      </View>
+      <WebContainer ref={webview} source={{ uri: url }} scalesPageToFit onBridgeMessage={h._onBridgeMessage} />
+      {show ? <FontSheet value={value} maximumValue={maximumValue} onValueChange={h.onValueChange} onClose={() => h._setModalVisible(false)} /> : null}
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({
