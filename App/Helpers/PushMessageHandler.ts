@@ -1,6 +1,7 @@
 // What the app does with a push message: open it as a system message, and on an application-progress message
 // fetch the user's newest such message into the store as `banJianInfo`.
 import type { Dispatch } from 'redux';
+import type { AppPushMessage } from '@contracts/matters';
 import { Actions } from '@qv/Base/Actions';
 import { receiveBanJianMsg } from '../Redux/HomeRedux';
 import { appGlobals } from './AppGlobals';
@@ -20,7 +21,8 @@ export function isApplicationMessage(extras: unknown): boolean {
 
 export default class PushMessageHandler {
   static openMsgHandle(_ignored: unknown, message: unknown): void {
-    Actions.SysmInfoDetalContainer({ MsgInfo: message });
+    // The push carries the platform's message record.
+    Actions.SysmInfoDetalContainer({ MsgInfo: message as Partial<AppPushMessage> });
   }
 
   static receiveMsgHandler(dispatch: Dispatch, _message: unknown, extras?: unknown): Promise<void> {

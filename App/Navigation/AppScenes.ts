@@ -3,6 +3,8 @@
 //   { key: 'About', title: '关于', screen: () => import('../Screens/Mine/About') }
 // The module loads when the scene is first opened (a chunk of its own in the browser build).
 import type { SceneListEntry } from '@qv/Base/SceneList';
+import type { HostScenesMismatch, ScenePropsOf } from '@qv/Base/SceneListProps';
+import type { PackageScenePropsMap } from '@halvern/Core/SceneLists';
 // Loaded with the start: the first scenes draw without waiting for a module.
 import * as MainContainer from '../Screens/Main/MainContainer';
 import * as Splash from '../Screens/Start/Splash';
@@ -21,7 +23,7 @@ export interface PackageScenesSlot {
   group?: SceneGroup;
 }
 
-export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
+const appSceneList = [
   { key: 'Splash', title: '闪屏', screen: () => Splash, settings: { initial: true } },
   { key: 'GuideView', title: '引导页', screen: () => import('../Screens/Start/GuideView') },
   { key: 'MainContainer', title: '首页', screen: () => MainContainer, settings: { panHandlers: null } },
@@ -105,4 +107,26 @@ export const appScenes: (AppSceneEntry | PackageScenesSlot)[] = [
   { group: 'Login', key: 'Login', screen: () => import('../Screens/Account/Login') },
   { group: 'Login', key: 'EnterpriseLogin', screen: () => import('../Screens/Account/EnterpriseLogin') },
   { group: 'ScanQRcode', key: 'ScanQRcode', screen: () => import('../Screens/ServiceHall/Tools/ScanQRcode') },
-];
+] as const satisfies readonly (AppSceneEntry | PackageScenesSlot)[];
+
+export const appScenes: readonly (AppSceneEntry | PackageScenesSlot)[] = appSceneList;
+
+/**
+ * The app's scenes by key, with the properties a caller gives their screens. A key the package registers too opens
+ * the app's screen (the later registration), so the app's screen takes what the package's callers pass.
+ */
+export type AppScenePropsMap = ScenePropsOf<typeof appSceneList>;
+
+declare module '@qv/Base/SceneListProps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app's keys join the map
+  interface ScenePropsMap extends Omit<AppScenePropsMap, keyof PackageScenePropsMap> {}
+}
+
+/** Fails to compile, naming the keys, where an app screen does not take what a lower layer opens it with. */
+export type AppScenesFit = Fits<HostScenesMismatch | OverriddenMismatch>;
+type Fits<Mismatch extends never> = Mismatch;
+
+/** Keys the app registers over the package's: the app's screen opens, with what the package's callers pass. */
+type OverriddenMismatch = {
+  [K in keyof AppScenePropsMap & keyof PackageScenePropsMap]: PackageScenePropsMap[K] extends AppScenePropsMap[K] ? never : K;
+}[keyof AppScenePropsMap & keyof PackageScenePropsMap];

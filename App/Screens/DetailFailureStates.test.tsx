@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Config from '@qv/Config/Config';
 import FetchCache from '../Api/FetchCache';
 import { sceneKit } from './SceneTestKit';
+import type { SceneKey } from '@qv/Base/SceneListProps';
 
 const kit = sceneKit();
 const ID = '500103199001011234';
@@ -39,7 +40,7 @@ async function submittedApplication(): Promise<Record<string, unknown>> {
 }
 
 interface DetailScreen {
-  key: string;
+  key: SceneKey;
   props?: () => Promise<Record<string, unknown>> | Record<string, unknown>;
   /** The main record's route (exact, or a prefix ending in "*"). */
   route: string | ((props: Record<string, unknown>) => string);

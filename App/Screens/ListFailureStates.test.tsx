@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Config from '@qv/Config/Config';
 import { sceneKit } from './SceneTestKit';
+import type { SceneKey } from '@qv/Base/SceneListProps';
 
 const kit = sceneKit();
 const ID = '500103199001011234';
@@ -13,7 +14,7 @@ const TIMEOUT_SECONDS = 1;
 const HELD_MS = 3000;
 
 interface ListScreen {
-  key: string;
+  key: SceneKey;
   props?: Record<string, unknown>;
   /** The list's route on the platform (exact, or a prefix ending in "*"). */
   route: string;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { settle as settleWork } from '@qv/WaitTestKit';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../AppTestKit';
 import { App } from '../Setup';
@@ -12,7 +13,7 @@ export interface SceneKit {
   /** Starts the app (signed in as the seed's person when asked) and waits for the main container. */
   start(options?: { signedIn?: boolean }): Promise<void>;
   /** Opens a scene as its opener would and waits until it is shown (and its screen has loaded). */
-  open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
+  open<K extends SceneKey>(key: K, props?: OpenProps<K>, ready?: string): Promise<void>;
   /** The requests that reached the platform on a path. */
   requests(path: string): Promise<LoggedRequest[]>;
   /** Waits until every answer the app asked for is in and what it started has rendered; timers are not waited for. */
@@ -42,7 +43,7 @@ export function sceneKit(): SceneKit {
       await screen.findByTestId('main-container');
     },
     async open(key, props, ready) {
-      await act(async () => void Actions[key](props));
+      await act(async () => void Actions.push(key, ...([props] as OpenArgs<typeof key>)));
       await waitFor(() => expect(Actions.currentScene).toBe(key));
       if (ready) {
         await screen.findByTestId(ready);

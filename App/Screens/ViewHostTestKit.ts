@@ -3,4 +3,11 @@
 // app's modules load.
 import { addHarnessScene } from '../Navigation/HarnessScenes';
 
+declare module '@qv/Base/SceneListProps' {
+  interface ScenePropsMap {
+    /** The browser build's view host: one of its hosted views by name. */
+    ViewHost: { view: string; props?: Record<string, unknown> };
+  }
+}
+
 addHarnessScene({ key: 'ViewHost', title: '视图', screen: () => import('../../web/ViewHost') });

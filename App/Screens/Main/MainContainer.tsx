@@ -38,7 +38,8 @@ export const PUSH_LISTENER_KEY = 'testkey';
 export interface MainContainerProps {
   msgnum?: number;
   dispatch: Dispatch;
-  [key: string]: any;
+  /** `GO_HOME`: back to the first tab. */
+  action?: string;
 }
 
 type State = UpgradeOfferState;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { settle as settleWork } from '@qv/WaitTestKit';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../../AppTestKit';
 import UIHelper from '../../Helpers/UIHelper';
@@ -13,7 +14,7 @@ export interface MattersKit {
   /** Failure hints shown since the test began. */
   readonly hints: string[];
   start(options?: { signedIn?: boolean }): Promise<void>;
-  open(key: string, props?: Record<string, unknown>, ready?: string): Promise<void>;
+  open<K extends SceneKey>(key: K, props?: OpenProps<K>, ready?: string): Promise<void>;
   requests(path: string): Promise<LoggedRequest[]>;
   fault(body: Record<string, unknown>): Promise<void>;
   /** Waits until every answer the app asked for is in and what it started has rendered; timers are not waited for. */
@@ -49,7 +50,7 @@ export function mattersKit(): MattersKit {
       await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
     },
     async open(key, props, ready) {
-      await act(async () => void Actions[key](props));
+      await act(async () => void Actions.push(key, ...([props] as OpenArgs<typeof key>)));
       await waitFor(() => expect(Actions.currentScene).toBe(key));
       if (ready) {
         await screen.findByTestId(ready, {}, { timeout: 4000 });

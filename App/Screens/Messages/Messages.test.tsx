@@ -6,13 +6,15 @@ import UserInfo from '@halvern/Core/UserInfo';
 import UIHelper from '../../Helpers/UIHelper';
 import { receiveMsg } from '../../Redux/HomeRedux';
 import { sceneKit } from '../SceneTestKit';
+import type { AppPushMessage } from '@contracts/matters';
+import type { OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 
 const kit = sceneKit();
 const MSG = '/platform/appPushMessage';
 const MARK = '/platform/appPushMessage/updateIsReadByUserId/';
 const msgnum = () => UIHelper.store?.getState().Home.get('msgnum');
 
-async function openSignedIn(key: string, props?: Record<string, unknown>) {
+async function openSignedIn<K extends SceneKey>(key: K, props?: OpenProps<K>) {
   await kit.start({ signedIn: true });
   await act(async () => void UIHelper.store?.dispatch(receiveMsg({ totalNum: 4 })));
   await kit.open(key, props);
@@ -98,7 +100,8 @@ it.each([
   [{ title: 'T', content: 'C' }, ''],
 ])('the detail of %j shows the time %j', async (MsgInfo, time) => {
   await kit.start();
-  await kit.open('SysmInfoDetalContainer', { MsgInfo });
+  // A time of 0 is no text the record would carry: passed as it comes.
+  await kit.open('SysmInfoDetalContainer', { MsgInfo: MsgInfo as Partial<AppPushMessage> });
   const detail = await screen.findByTestId('message-detail');
   expect(within(detail).getByText('T')).toBeTruthy();
   expect(within(detail).getByText('    C', { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) })).toBeTruthy();

@@ -5,7 +5,7 @@ import KitButton from '@qv/Views/Kit/KitButton';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { DATA_INFO_FIELDS } from './profileModel';
 
-export default function DataInfoContainer(_props: Record<string, unknown>) {
+export default function DataInfoContainer() {
   const [values, setValues] = useState<Record<string, string>>({});
   return (
     <AppScreenFrame title="个人信息" style={styles.page}>

@@ -5,7 +5,7 @@ import { DATA_SPACE_TITLE, DataSpaceRows, useDataSpaceCounts } from '@halvern/Da
 import { appGlobals } from '../../Helpers/AppGlobals';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 
-export default function DataSpaceContainer(_props: Record<string, unknown>) {
+export default function DataSpaceContainer() {
   const idNumber = appGlobals.UserInfo?.certificateNum;
   const counts = useDataSpaceCounts(typeof idNumber === 'string' && idNumber !== '' ? idNumber : null);
   return (

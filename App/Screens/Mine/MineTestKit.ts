@@ -3,6 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform, type LoggedRequest } from '../../AppTestKit';
 import { appGlobals } from '../../Helpers/AppGlobals';
 import { App } from '../../Setup';
@@ -32,7 +33,7 @@ export function mineKitForFile(): MineKit {
 }
 
 /** Starts the app (signed in unless told otherwise), then opens `key` with `props` from the main container. */
-export async function startAndOpen(key: string, props: Record<string, unknown> = {}, signedIn = true): Promise<void> {
+export async function startAndOpen<K extends SceneKey>(key: K, props?: OpenProps<K>, signedIn = true): Promise<void> {
   if (signedIn) {
     await signedInEarlier();
   }
@@ -42,6 +43,6 @@ export async function startAndOpen(key: string, props: Record<string, unknown> =
   if (signedIn) {
     await waitFor(() => expect(appGlobals.UserInfo.__isLogin()).toBe(true), { timeout: 20000 });
   }
-  await act(async () => void Actions[key](props));
+  await act(async () => void Actions.push(key, ...([props ?? {}] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 20000 });
 }

@@ -9,7 +9,7 @@ import { profileRows } from './profileModel';
 
 const startTheme = UIHelper.getCurrentTheme();
 
-export default function PersonInfoContainer(_props: Record<string, unknown>) {
+export default function PersonInfoContainer() {
   const user = appGlobals.UserInfo;
   const rows = profileRows(user, user?.__isCorps?.() === true);
   return (

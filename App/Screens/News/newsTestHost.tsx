@@ -9,7 +9,19 @@ import NewsHomeList from './NewsHomeList';
 
 const views = { NewsHome, NewsHomeList, NewsFeedTab, CmsChannelList } as const;
 
-function NewsTestHost({ view, props }: { view: keyof typeof views; props?: Record<string, unknown> }) {
+export interface NewsTestHostProps {
+  view: keyof typeof views;
+  props?: Record<string, unknown>;
+}
+
+declare module '@qv/Base/SceneListProps' {
+  interface ScenePropsMap {
+    /** The news tabs' tests' host scene. */
+    NewsTestHost: NewsTestHostProps;
+  }
+}
+
+function NewsTestHost({ view, props }: NewsTestHostProps) {
   const Shown = views[view] as React.ComponentType<any>;
   return (
     <View style={{ flex: 1 }}>
@@ -20,4 +32,4 @@ function NewsTestHost({ view, props }: { view: keyof typeof views; props?: Recor
 
 addHarnessScene({ key: 'NewsTestHost', title: '新闻', screen: () => Promise.resolve({ default: NewsTestHost }) });
 
-export const NEWS_HOST = 'NewsTestHost';
+export const NEWS_HOST = 'NewsTestHost' as const;

@@ -6,6 +6,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Actions, navigationRef, sceneProps } from '@qv/Base/Actions';
 import { addHarnessScene } from '../../Navigation/HarnessScenes';
 
+declare module '@qv/Base/SceneListProps' {
+  interface ScenePropsMap {
+    /** The tests' host of one view. */
+    PortalHost: HostProps;
+  }
+}
+
 interface HostProps {
   view: ComponentType<any>;
   props?: Record<string, unknown>;

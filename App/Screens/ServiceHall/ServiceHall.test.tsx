@@ -4,13 +4,14 @@ import { Actions } from '@qv/Base/Actions';
 import { ShellScript } from '@qv-shell/Script';
 import UserInfo from '@halvern/Core/UserInfo';
 import { sceneKit } from '../SceneTestKit';
+import type { OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 
 const kit = sceneKit();
 const CONSULT = '/platform/accept/v1/consult';
 const bespeaks = () => `/platform/accept/v1/bespeakData/${UserInfo.certificateNum}`;
 const toasts = () => ShellScript.calls('QvToast', 'show').map(c => c.args[0] as Record<string, unknown>);
 
-async function open(key: string, props?: Record<string, unknown>) {
+async function open<K extends SceneKey>(key: K, props?: OpenProps<K>) {
   await kit.start({ signedIn: true });
   await kit.open(key, props);
 }

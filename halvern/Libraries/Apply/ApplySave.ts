@@ -53,7 +53,6 @@ export interface ConfirmOptions {
 
 export interface ApplySaveProps {
   onComplete?: (state: string) => unknown;
-  [prop: string]: unknown;
 }
 
 /** The matter ids whose applications may be saved only when complete (a deployment setting, none by default). */

@@ -98,7 +98,7 @@ export default class GovApproveHelper extends ApproveIdentity {
   }
 
   /** Sign-in, then the identity, then the scene; an abandoned sign-in, a cancel or a failure opens nothing. */
-  static __enter(scene: string, matter: MatterRecord, mode?: string): Promise<void> {
+  static __enter(scene: 'OnlineApply' | 'OnlineAct4Me', matter: MatterRecord, mode?: string): Promise<void> {
     return UserInfo.aquireAuth()
       .then(() => this.confirmApplyObjById(matter, mode))
       .then(identity => {

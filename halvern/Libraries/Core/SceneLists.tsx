@@ -2,13 +2,15 @@
 // (`screen: () => import('../Guide/ServicesGuide')`).
 import type { ComponentType } from 'react';
 import { sceneScreen, type SceneListEntry } from '@qv/Base/SceneList';
+import type { ScenePropsOf } from '@qv/Base/SceneListProps';
+import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 
 export interface PackageSceneEntry extends SceneListEntry {
   /** The package member that draws the scene, where it differs from the key. */
   name?: string;
 }
 
-export const defaultSceneList: PackageSceneEntry[] = [
+const defaultScenes = [
   { key: 'ServicesGuide', title: '办事指南', screen: () => import('../Guide/ServicesGuide') },
   { key: 'ServiceList', title: '服务列表', screen: () => import('../Matters/ServiceList') },
   { key: 'Hotbit', title: '热点列表', screen: () => import('../Matters/Hotbit') },
@@ -31,9 +33,11 @@ export const defaultSceneList: PackageSceneEntry[] = [
   { key: 'MyApplicationDetail', title: '我的办件', screen: () => import('../MyApplications/MyApplicationDetail') },
   { key: 'MatterTodoList', title: '待您处理', screen: () => import('../MyApplications/MatterTodoList') },
   { key: 'ApplicationHis', title: '办件进度', screen: () => import('../MyApplications/ApplicationHis') },
-];
+] as const satisfies readonly PackageSceneEntry[];
 
-export const regSceneList: PackageSceneEntry[] = [
+export const defaultSceneList: readonly PackageSceneEntry[] = defaultScenes;
+
+const regScenes = [
   { key: 'RegPerson', title: '个人注册', screen: () => import('../Register/RegPerson') },
   { key: 'RegEnterprise', title: '企业注册', screen: () => import('../Register/RegEnterprise') },
   { key: 'RegEnterpriseStep1', title: '企业注册', screen: () => import('../Register/RegEnterprise/RegEnterpriseStep1') },
@@ -46,7 +50,28 @@ export const regSceneList: PackageSceneEntry[] = [
   { key: 'ForgetPasswordStep2', title: '忘记密码', screen: () => import('../Password/ForgetPasswordStep2') },
   { key: 'ForgetPasswordStep3', title: '忘记密码', screen: () => import('../Password/ForgetPasswordStep3') },
   { key: 'ResetPassword', title: '重置登录密码', screen: () => import('../Password/ResetPassword') },
-];
+] as const satisfies readonly PackageSceneEntry[];
+
+export const regSceneList: readonly PackageSceneEntry[] = regScenes;
+
+/** The package's scenes by key, with the properties a caller gives their screens. */
+export type PackageScenePropsMap = ScenePropsOf<typeof defaultScenes> & ScenePropsOf<typeof regScenes>;
+
+/** The host's scenes the package opens, with what it passes them. */
+export interface PackageHostScenes {
+  Login: { callback?: (user?: unknown) => void };
+  MainContainer: object;
+  WebViewContainer: { url: string };
+  DeliverAddrSelect: { selAddrId?: string; onSelected: (address: DeliveryAddress) => void };
+  AddInfoContainer: { onGoBack: (address: DeliveryAddress) => void };
+}
+
+declare module '@qv/Base/SceneListProps' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the package's keys join the map
+  interface ScenePropsMap extends PackageScenePropsMap {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- and the host's scenes it opens
+  interface HostScenePropsMap extends PackageHostScenes {}
+}
 
 /** The screen of a package scene: its member name's stand-in until it has a screen. */
 export const packageSceneScreen = (entry: PackageSceneEntry): ComponentType<any> => sceneScreen(entry, entry.name ?? entry.key);

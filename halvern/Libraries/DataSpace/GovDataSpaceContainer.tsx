@@ -5,7 +5,7 @@ import UserInfo from '../Core/UserInfo';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { DATA_SPACE_TITLE, DataSpaceRows, useDataSpaceCounts } from './dataSpace';
 
-export default function GovDataSpaceContainer(_props: Record<string, unknown>) {
+export default function GovDataSpaceContainer() {
   const counts = useDataSpaceCounts(UserInfo.__getUserIdcard());
   return (
     <GovScreenFrame title={DATA_SPACE_TITLE} backKey={false}>

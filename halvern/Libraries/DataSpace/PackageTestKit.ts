@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
@@ -52,7 +53,7 @@ const h = React.createElement;
 const Home = () => h(Text, null, '首页');
 
 /** The package's default scenes under a first scene "Home"; opens `key` with `props`. */
-export async function openPackageScene(key: string, props: Record<string, unknown> = {}): Promise<void> {
+export async function openPackageScene<K extends SceneKey>(key: K, props?: OpenProps<K>): Promise<void> {
   render(
     h(
       View,
@@ -63,6 +64,6 @@ export async function openPackageScene(key: string, props: Record<string, unknow
     ),
   );
   await screen.findByText('首页', {}, { timeout: 20000 });
-  await act(async () => void Actions[key](props));
+  await act(async () => void Actions.push(key, ...([props ?? {}] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key), { timeout: 20000 });
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
@@ -52,7 +53,14 @@ const Home = () => <Text>首页</Text>;
 const List = () => <Text>帮您办列表页</Text>;
 
 /** The router with a stand-in list under the package's scenes (the list's own key replaced). */
-async function open(key: string, props: Dict, below: string[] = []) {
+declare module '@qv/Base/SceneListProps' {
+  interface ScenePropsMap {
+    /** This test's stand-in below the evaluation. */
+    ListStandIn: object;
+  }
+}
+
+async function open<K extends SceneKey>(key: K, props: OpenProps<K>, below: SceneKey[] = []) {
   render(
     <Router>
       <Scene key="root" hideNavBar>
@@ -64,9 +72,9 @@ async function open(key: string, props: Dict, below: string[] = []) {
   );
   await screen.findByText('首页');
   for (const scene of below) {
-    await act(async () => void Actions[scene]({}));
+    await act(async () => void Actions.push(scene, {}));
   }
-  await act(async () => void Actions[key](props));
+  await act(async () => void Actions.push(key, ...([props] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 import { Router } from '@qv/Base/Router';
 import { Scene } from '@qv/Base/Scene';
 import Config from '@qv/Config/Config';
@@ -66,12 +67,12 @@ const fault = (path: string, body: object) => tp.control('fault', { path, ...bod
 const Home = () => <Text>首页</Text>;
 
 /** Opens another scene in the router already rendered. */
-async function push(key: string, props: Dict = {}) {
-  await act(async () => void Actions[key](props));
+async function push<K extends SceneKey>(key: K, props?: OpenProps<K>) {
+  await act(async () => void Actions.push(key, ...([props ?? {}] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 
-async function open(key: string, props: Dict = {}) {
+async function open<K extends SceneKey>(key: K, props?: OpenProps<K>) {
   render(
     <Router>
       <Scene key="root" hideNavBar>
@@ -81,7 +82,7 @@ async function open(key: string, props: Dict = {}) {
     </Router>,
   );
   await screen.findByText('首页');
-  await act(async () => void Actions[key](props));
+  await act(async () => void Actions.push(key, ...([props ?? {}] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 

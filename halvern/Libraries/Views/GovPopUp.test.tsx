@@ -9,6 +9,13 @@ import { RootSiblingsHost } from '@qv/Views/RootSiblings';
 import GovPopUp, { INVALID_ELEMENT } from './GovPopUp';
 import GovPopupLayer from './GovPopupLayer';
 
+declare module '@qv/Base/SceneListProps' {
+  interface ScenePropsMap {
+    /** This test's second scene. */
+    Second: object;
+  }
+}
+
 const First = () => <Text>第一页</Text>;
 const Second = () => <Text>第二页</Text>;
 

@@ -1,5 +1,7 @@
-// Opens scenes by key: `Actions[key](props)`, `Actions.pop()`, `Actions.popTo(key)`, `Actions.currentScene`.
+// Opens scenes by key: `Actions[key](props)`, `Actions.pop()`, `Actions.popTo(key)`, `Actions.currentScene`; keys and
+// properties are typed from the scene map (`SceneListProps`).
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { OpenArgs, OpenProps, SceneKey } from './SceneListProps';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -10,11 +12,11 @@ const propStore = new Map<string, Props>();
 let nextPropId = 1;
 const knownKeys = new Set<string>();
 
-function routeParams(props?: Props | null): Record<string, unknown> {
+function routeParams(props?: object | null): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   if (props && typeof props === 'object') {
     const id = String(nextPropId++);
-    propStore.set(id, { ...props });
+    propStore.set(id, { ...props } as Props);
     params.__pid = id;
     for (const [name, value] of Object.entries(props)) {
       if (['string', 'number', 'boolean'].includes(typeof value)) {
@@ -60,7 +62,7 @@ function whenReady(run: () => void): boolean {
 }
 
 const base = {
-  push(key: string, props?: Props | null): boolean {
+  push(key: string, props?: object | null): boolean {
     if (!knownKeys.has(key)) {
       console.warn(`Actions: no scene is registered under "${key}"`);
       return false;
@@ -76,16 +78,16 @@ const base = {
     });
   },
 
-  popTo(key: string, props?: Props | null): boolean {
+  popTo(key: string, props?: object | null): boolean {
     return whenReady(() => navigationRef.dispatch(StackActions.popTo(key, props ? routeParams(props) : undefined)));
   },
 
-  replace(key: string, props?: Props | null): boolean {
+  replace(key: string, props?: object | null): boolean {
     return whenReady(() => navigationRef.dispatch(StackActions.replace(key, routeParams(props))));
   },
 
   /** Starts a new stack with this scene alone. */
-  reset(key: string, props?: Props | null): boolean {
+  reset(key: string, props?: object | null): boolean {
     return whenReady(() =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: routeParams(props) }] })),
     );
@@ -111,16 +113,35 @@ const base = {
   },
 };
 
-export type ActionsType = typeof base & Record<string, any>;
+/** The facade as callers see it: every key and its properties from the scene map (`SceneListProps`). */
+export interface Navigate {
+  push<K extends SceneKey>(key: K, ...props: OpenArgs<K>): boolean;
+  pop(): boolean;
+  /** Back to the scene under `key`; properties given replace the scene's. */
+  popTo<K extends SceneKey>(key: K, props?: OpenProps<K> | null): boolean;
+  replace<K extends SceneKey>(key: K, ...props: OpenArgs<K>): boolean;
+  /** Starts a new stack with this scene alone. */
+  reset<K extends SceneKey>(key: K, ...props: OpenArgs<K>): boolean;
+  /** Merges properties into the shown scene. */
+  refresh(props: Props): boolean;
+  readonly currentScene: string | undefined;
+  /** Keys of the scenes on the stack, bottom first. */
+  readonly stack: string[];
+}
 
-export const Actions: ActionsType = new Proxy(base, {
+/** `Actions.About()`, `Actions.ServicesGuide({ approveId })`: opens the scene of that key. */
+export type SceneOpeners = { [K in SceneKey]: (...props: OpenArgs<K>) => boolean };
+
+export type ActionsType = Navigate & SceneOpeners;
+
+export const Actions = new Proxy(base, {
   get(target, prop, receiver) {
     if (typeof prop === 'string' && !(prop in target) && knownKeys.has(prop)) {
-      return (props?: Props | null) => target.push(prop, props);
+      return (props?: object | null) => target.push(prop, props);
     }
     return Reflect.get(target, prop, receiver);
   },
-}) as ActionsType;
+}) as Navigate as ActionsType;
 
 export const ActionConst = {
   PUSH: 'push',

@@ -6,6 +6,13 @@ import { Actions } from './Actions';
 import { Router } from './Router';
 import { Scene } from './Scene';
 
+declare module './SceneListProps' {
+  interface ScenePropsMap {
+    /** This test's scene with the router's bar. */
+    FocusNews: object;
+  }
+}
+
 const Home = () => <Text>首页内容</Text>;
 const News = () => <Text>要闻内容</Text>;
 

@@ -113,7 +113,7 @@ export async function changePhone(phone: string): Promise<{ hint: string; change
 }
 
 /** Where a finished change goes back to: `Settings` when it lies below, else the list that began it, else null. */
-export function returnScene(stack: readonly string[]): string | null {
+export function returnScene(stack: readonly string[]): 'Settings' | 'AccountSettings' | null {
   const below = stack.slice(0, -1);
   if (below.includes('Settings')) {
     return 'Settings';

@@ -11,6 +11,7 @@ import { FADE_MS } from '../../../Widgets/Area/AreaSearchBox';
 import AreaInfo from '../../../Helpers/AreaInfo';
 import { sceneKit } from '../../SceneTestKit';
 import { areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
+import type { OpenProps } from '@qv/Base/SceneListProps';
 
 describe('rules', () => {
   test.each([
@@ -63,7 +64,7 @@ async function press(label: string) {
   await kit.settle();
 }
 
-async function openSearch(onAreaChosed: unknown = jest.fn()) {
+async function openSearch(onAreaChosed: OpenProps<'Areachooses'>['onAreaChosed'] = jest.fn()) {
   await kit.start();
   await kit.open('Areachooses', { areaInfo: new AreaInfo(), onAreaChosed }, 'areachooses-body');
   await act(async () => void fireEvent.press(screen.getByTestId('area-search-button-open')));

@@ -23,10 +23,10 @@ interface State extends UpgradeOfferState {
   versionBuild: string;
 }
 
-export default class About extends UpgradeOfferScreen<Record<string, unknown>, State> {
+export default class About extends UpgradeOfferScreen<object, State> {
   protected upgradeProgressHint = FETCHING_VERSION;
 
-  constructor(props: Record<string, unknown>) {
+  constructor(props: object) {
     super(props);
     this.state = { versionName: '', versionBuild: '', ...upgradeOfferState(ABOUT_UPGRADE_TITLE) };
   }

@@ -14,7 +14,7 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { NO_COMPANIES, OPEN_TEXT, cardFacts, openBadgeColour, registeredOpen, secondLook, spaceProps } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-export default function AllCompanyContainer(_props: Record<string, unknown>) {
+export default function AllCompanyContainer() {
   const [shown, setShown] = useState<{ loading: boolean; list: CorpAuthorisation[]; failure?: string }>({ loading: true, list: [] });
   const [round, setRound] = useState(0);
   useEffect(() => {

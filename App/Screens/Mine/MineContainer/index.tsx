@@ -48,7 +48,7 @@ function failed(what: string) {
   return (error: unknown) => logFailure(`MineContainer: ${what} failed`, error);
 }
 
-export default function MineContainer(_props: Record<string, unknown>) {
+export default function MineContainer() {
   const [signedIn, setSignedIn] = useState(isSignedIn);
   const [, setRaised] = useState(false);
   const counts = useRef<MineCounts>({ ...EMPTY_COUNTS });

@@ -2,7 +2,7 @@
 // with the topic banner (a table of list sizes), pages cut on the phone, a tap that records, marks and opens,
 // the header and the menu, and the failures that leave the list hidden.
 // The test host first: the app's scene tree is made when the app module loads.
-import { NEWS_HOST } from '../newsTestHost';
+import { NEWS_HOST, type NewsTestHostProps } from '../newsTestHost';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlatList, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -80,7 +80,7 @@ describe('the row list', () => {
   });
 });
 
-async function openHome(view = 'NewsHome'): Promise<void> {
+async function openHome(view: NewsTestHostProps['view'] = 'NewsHome'): Promise<void> {
   await kit.start();
   await kit.open(NEWS_HOST, { view });
 }

@@ -51,11 +51,12 @@ export interface OnlineApplyProps {
   tableSource?: string;
   applyType?: string | number;
   authCorpId?: string;
+  /** The applicant an agent applies for (part of the identity the entry chose). */
+  authUserId?: string;
   instanceId?: string;
   instanceInfo?: InstanceRecord;
   title?: string;
   onComplete?: (state: string) => unknown;
-  [prop: string]: unknown;
 }
 
 /** The signed-in user as the screen reads it. */

@@ -45,10 +45,11 @@ export interface ServicesGuideProps {
   orgId?: string;
   tableSource?: string;
   applyType?: 'person' | 'corp' | string;
+  /** The matter's code, as the hall's lists give it; the guide loads by `approveId`. */
+  approveCode?: string;
   isStreet?: unknown;
   title?: string;
   onGoBack?: () => void;
-  [other: string]: unknown;
 }
 
 export default function ServicesGuide(props: ServicesGuideProps) {

@@ -3,10 +3,18 @@ import React, { Component, type ComponentType } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../Base/Actions';
 import VectorIcon from '../VectorIcon';
-import PortalManagerView from './PortalManagerView';
-import PortalWeb from './PortalWeb';
+import PortalManagerView, { type PortalManagerViewProps } from './PortalManagerView';
+import PortalWeb, { type PortalWebProps } from './PortalWeb';
 import portalRouteJump, { type PortalComponents } from './portalRouteJump';
 import { gridPages, MANAGER_TILE, rowsOf, type GridPlace, type PortalApp, type PortalGroup } from './PortalModel';
+
+declare module '../../Base/SceneListProps' {
+  /** The portal's pages: the host registers them as scenes (`Portal.PortalManagerView`, `Portal.PortalWeb`). */
+  interface HostScenePropsMap {
+    QvPortalManagerView: PortalManagerViewProps;
+    QvPortalWeb: PortalWebProps;
+  }
+}
 
 export interface PortalProps {
   customApps?: PortalGroup[];
