@@ -1,5 +1,5 @@
 // What the handler asks of the process-wide registry and what reaches the store, through a seam on `Api`.
-import { Actions } from '@qv/Base/Actions';
+import { catchScene } from '@qv/Base/ActionsTestKit';
 import { createAppStore } from '../Redux/createAppStore';
 import { appGlobals } from './AppGlobals';
 import PushMessageHandler, { isApplicationMessage } from './PushMessageHandler';
@@ -58,17 +58,13 @@ describe('PushMessageHandler.receiveMsgHandler', () => {
 describe('PushMessageHandler.openMsgHandle', () => {
   it('opens the message detail with the message', () => {
     const open = jest.fn();
-    const saved = Object.getOwnPropertyDescriptor(Actions, 'SysmInfoDetalContainer');
-    (Actions as any).SysmInfoDetalContainer = open;
+    const restore = catchScene('SysmInfoDetalContainer', open);
     try {
       const message = { title: '办件进度提醒', createTime: '2025-05-20 09:12:31', content: '已受理' };
       PushMessageHandler.openMsgHandle('ignored', message);
       expect(open).toHaveBeenCalledWith({ MsgInfo: message });
     } finally {
-      delete (Actions as any).SysmInfoDetalContainer;
-      if (saved) {
-        Object.defineProperty(Actions, 'SysmInfoDetalContainer', saved);
-      }
+      restore();
     }
   });
 });

@@ -1,5 +1,5 @@
 // The opening rules of services and daily-life entries: catalogue, page, login wait, access code, app link.
-import { Actions } from '@qv/Base/Actions';
+import { catchScene } from '@qv/Base/ActionsTestKit';
 import Config from '@qv/Config/Config';
 import UrlOpener from '@qv/Native/UrlOpener';
 import { ShellScript } from '@qv-shell/Script';
@@ -12,6 +12,7 @@ import { isLoginSet, openCategoryItem, openServiceItem } from './openServiceItem
 let tp: TestPlatform;
 let host: string;
 const opened: Array<[string, unknown]> = [];
+let restores: (() => void)[] = [];
 const hint = jest.fn();
 let login: 'signedIn' | 'succeeds' | 'cancelled';
 let getUserCode: jest.Mock;
@@ -26,9 +27,7 @@ beforeEach(async () => {
   Config.mainUrl = tp.mainUrl;
   opened.length = 0;
   ShellScript.reset();
-  for (const scene of ['ServiceList', 'WebViewContainer']) {
-    (Actions as any)[scene] = (props: unknown) => opened.push([scene, props]);
-  }
+  restores = (['ServiceList', 'WebViewContainer'] as const).map(scene => catchScene(scene, props => opened.push([scene, props])));
   jest.spyOn(UIHelper, 'showHint').mockImplementation(hint);
   login = 'signedIn';
   getUserCode = jest.fn(async () => ({ status: '200', code: 'c0de' }));
@@ -39,8 +38,7 @@ beforeEach(async () => {
   appGlobals.Api = { AppInfo: { getUserCode } };
 });
 afterEach(() => {
-  delete (Actions as any).ServiceList;
-  delete (Actions as any).WebViewContainer;
+  restores.forEach(restore => restore());
 });
 
 // Tables are built before the platform starts: "HOST" stands for its origin until a case runs.

@@ -43,7 +43,7 @@ export function isLoginSet(value: unknown): boolean {
   return value === true || filled(value);
 }
 
-const openPage = (url: string) => (Actions as any).WebViewContainer({ url });
+const openPage = (url: string) => Actions.WebViewContainer({ url });
 
 /** Completes once a user is signed in; false when the login was left without one. */
 async function signedIn(): Promise<boolean> {
@@ -98,7 +98,7 @@ export async function openAppLink(link: string): Promise<void> {
 export async function openServiceItem(item: ServiceGroupItem | null | undefined): Promise<void> {
   const name = item?.name;
   if (typeof name === 'string' && Object.prototype.hasOwnProperty.call(CATALOGUES, name)) {
-    (Actions as any).ServiceList({ catalog: CATALOGUES[name], title: name });
+    Actions.ServiceList({ catalog: CATALOGUES[name], title: name });
     return;
   }
   const url = item?.url;

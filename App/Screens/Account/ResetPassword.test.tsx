@@ -32,10 +32,10 @@ async function openSignedIn(from: 'MainContainer' | 'AccountSettings' = 'MainCon
     await appGlobals.UserInfo.login({ type: 'pwd', account: PERSON.account, ticket: PERSON.password });
   });
   if (from === 'AccountSettings') {
-    act(() => void (Actions as any).AccountSettings());
+    act(() => void Actions.AccountSettings());
     fireEvent.press(await screen.findByText('登录密码'));
   } else {
-    act(() => void (Actions as any).ResetPassword());
+    act(() => void Actions.ResetPassword());
   }
   await screen.findByText('修改登录密码');
 }

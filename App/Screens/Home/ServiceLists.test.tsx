@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Actions } from '@qv/Base/Actions';
 import { PERSON, startAppPlatform, type AppTestPlatform } from '../../AppTestKit';
 import { App } from '../../Setup';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 
 const SOCIAL = 'afaa3cc36cc44e4563b284b6a61f557a';
 
@@ -20,14 +21,14 @@ beforeEach(async () => {
 });
 
 /** Opens the scene over the main container once the home tab has its groups. */
-async function openScene(key: string, props: Record<string, unknown>, fault?: object): Promise<void> {
+async function openScene<K extends SceneKey>(key: K, props: OpenProps<K>, fault?: object): Promise<void> {
   render(<App />);
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
   await screen.findByTestId('group-0');
   if (fault) {
     await p.control('fault', fault);
   }
-  await act(async () => void (Actions as any)[key](props));
+  await act(async () => void Actions.push(key, ...([props] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 

@@ -23,10 +23,10 @@ beforeEach(async () => {
   await p.control('settings', { appVersionOffered: false });
 });
 
-async function open(key: string): Promise<void> {
+async function open(key: 'PersonInfoContainer' | 'DataInfoContainer'): Promise<void> {
   render(<App />);
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
-  act(() => void (Actions as any)[key]());
+  act(() => void Actions.push(key));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 

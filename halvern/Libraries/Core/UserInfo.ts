@@ -459,7 +459,7 @@ export default class UserInfo extends UserInfoBase {
     }
     return new Promise((resolve, reject) => {
       let answered = false;
-      (Actions as any).Login({
+      Actions.Login({
         callback: (user: unknown) => {
           if (answered) {
             return;

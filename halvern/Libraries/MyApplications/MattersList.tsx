@@ -18,7 +18,7 @@ const ORANGE = '#ff801a';
 
 const ui = () => ClassResolver.UIHelper;
 
-export const openDetail = (record: InstanceLike) => (Actions as any).MyApplicationDetail({ instanceInfo: record });
+export const openDetail = (record: InstanceLike) => Actions.MyApplicationDetail({ instanceInfo: record });
 
 /** Confirm, run the request, then the result hint; the broadcast only after "success". */
 function confirmedChange(texts: { ask: string; button: string; progress: string; ok: string; fail: string }, run: () => Promise<any>, broadcast: unknown) {
@@ -66,7 +66,7 @@ export function listHandlers(tabTag: string): StateActionHandlers {
         String(tabTag),
       ),
     evaluate: record =>
-      (Actions as any).MyComment4Act({
+      Actions.MyComment4Act({
         rowData: record,
         backReturn: () => {
           DeviceEventEmitter.emit(BROADCAST, { states: ['5'] });

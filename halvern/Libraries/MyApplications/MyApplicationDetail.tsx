@@ -118,7 +118,7 @@ function DetailPage({ record, view, statusText }: { record: InstanceLike; view: 
           <TouchableOpacity
             accessibilityLabel="办件进度"
             testID="open-history"
-            onPress={() => (Actions as any).ApplicationHis({ instanceInfo: record })}>
+            onPress={() => Actions.ApplicationHis({ instanceInfo: record })}>
             <VectorIcon name="xiayiye" size={24} color="white" />
           </TouchableOpacity>
         </View>

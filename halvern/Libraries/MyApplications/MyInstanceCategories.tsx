@@ -97,7 +97,7 @@ export default function MyInstanceCategories(props: MyInstanceCategoriesProps) {
           }
           return;
         }
-        (Actions as any).MatterListContainer({ index: item.id, isBNB, cascade });
+        Actions.MatterListContainer({ index: item.id, isBNB, cascade });
       },
       () => {},
     );

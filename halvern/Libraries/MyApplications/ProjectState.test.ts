@@ -1,5 +1,6 @@
 // The application states: the list and detail tables, the record modifiers, the categories and the badges.
 import { Actions } from '@qv/Base/Actions';
+import { catchScene } from '@qv/Base/ActionsTestKit';
 import GovApi from '../Api/GovApi';
 import { catImageOf, catImages, defaultCatImages, resetCatImgs, setCatImgs } from './CatImages';
 import {
@@ -148,13 +149,13 @@ describe('detail entries', () => {
   test('"补正补齐" opens OnlineApply with the record, the title and an onComplete that pops', () => {
     const open = jest.fn();
     const pop = jest.spyOn(Actions, 'pop').mockImplementation(() => undefined as any);
-    (Actions as any).OnlineApply = open;
+    const restore = catchScene('OnlineApply', open);
     const record = { projectState: '3', instanceId: 'i3' };
     detailEntryOf(record).nextAction!(record);
     expect(open).toHaveBeenCalledWith({ instanceInfo: record, title: '补正补齐', onComplete: expect.any(Function) });
     open.mock.calls[0][0].onComplete();
     expect(pop).toHaveBeenCalled();
-    delete (Actions as any).OnlineApply;
+    restore();
   });
 });
 

@@ -40,10 +40,10 @@ export type StateAction = (record: InstanceLike, handlers: StateActionHandlers) 
 
 /** The handlers that only open a scene or an alert; the list adds delete, withdraw and evaluate. */
 export const sceneActionHandlers: Pick<StateActionHandlers, 'continueApply' | 'supplement' | 'expressDelivery' | 'viewEvaluation'> = {
-  continueApply: record => (Actions as any).OnlineApply({ instanceInfo: record }),
-  supplement: record => (Actions as any).OnlineApply({ instanceInfo: record }),
+  continueApply: record => Actions.OnlineApply({ instanceInfo: record }),
+  supplement: record => Actions.OnlineApply({ instanceInfo: record }),
   expressDelivery: () => Alert.alert(NOT_OPEN),
-  viewEvaluation: record => (Actions as any).MyComment4ActDetail({ rowData: record }),
+  viewEvaluation: record => Actions.MyComment4ActDetail({ rowData: record }),
 };
 
 export interface SecondButton {
@@ -126,7 +126,7 @@ export const statCodeCfg: Readonly<Record<string, Readonly<StatCodeEntry>>> = Ob
     statusText: SUPPLEMENT,
     nextActionText: SUPPLEMENT,
     nextAction: (record: InstanceLike) =>
-      (Actions as any).OnlineApply({ instanceInfo: record, title: SUPPLEMENT, onComplete: () => Actions.pop() }),
+      Actions.OnlineApply({ instanceInfo: record, title: SUPPLEMENT, onComplete: () => Actions.pop() }),
   }),
   4: status('业务办结'),
   5: status('统一办结'),

@@ -17,7 +17,7 @@ export default function ForgetPasswordStep1({ title = '忘记密码' }: { title?
   const press = useStepRun(async () => {
     const outcome = await runRecoveryIdentity(GovApi.UOP, name, idcard);
     if ('account' in outcome) {
-      (Actions as any).ForgetPasswordStep2(outcome.account);
+      Actions.ForgetPasswordStep2(outcome.account);
       return;
     }
     showVerdict(outcome);

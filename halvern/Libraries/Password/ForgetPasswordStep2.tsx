@@ -71,7 +71,7 @@ export default function ForgetPasswordStep2({ user_id, phone, title = '忘记密
       return;
     }
     if ('verifyToken' in judged) {
-      (Actions as any).ForgetPasswordStep3({ user_id, verifyToken: judged.verifyToken });
+      Actions.ForgetPasswordStep3({ user_id, verifyToken: judged.verifyToken });
       return;
     }
     showVerdict(judged);

@@ -57,7 +57,7 @@ export default function ResetPassword() {
     if (outcome === 'changed') {
       await UserInfo.logout();
       Actions.popTo('MainContainer');
-      (Actions as any).Login();
+      Actions.Login();
     }
   });
 

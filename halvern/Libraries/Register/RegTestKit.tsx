@@ -20,6 +20,7 @@ import ClassResolver from '../Core/ClassResolver';
 import * as DelayedProgress from './delayedProgress';
 import UIHelperBase from '@qv/Utils/UIHelperBase';
 import { settle } from '@qv/WaitTestKit';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 
 const SETTINGS = ['QvAipHost', 'QvAipClientId', 'QvAipSecret', 'QvXApiOperator', 'accesstoken', 'refreshtoken', 'mainUrl', 'QvProject', 'DevMode', 'TestMode'];
 
@@ -99,7 +100,7 @@ export function regPlatformForFile(): RegTestPlatform {
 }
 
 /** Renders the router on `MainContainer` and opens the scene with its properties. */
-export async function openScene(key: string, props: Record<string, unknown> = {}): Promise<void> {
+export async function openScene<K extends SceneKey>(key: K, props?: OpenProps<K>): Promise<void> {
   render(
     <View style={{ flex: 1 }}>
       <Router>{sceneTree}</Router>
@@ -110,7 +111,7 @@ export async function openScene(key: string, props: Record<string, unknown> = {}
   );
   await screen.findByTestId('home');
   act(() => {
-    (Actions as any)[key](props);
+    Actions.push(key, ...([props ?? {}] as OpenArgs<K>));
   });
   await waitForScene(key);
 }

@@ -43,13 +43,13 @@ export default function GestureSettings() {
     if (id === SWITCH_ROW_ID) {
       if (item.val) {
         setDrawing(n => n + 1);
-        (Actions as any).GestureRecognize({ refresh });
+        Actions.GestureRecognize({ refresh });
       } else {
         GestureHelper.clear();
         setSections(gestureSections(false));
       }
     } else if (id === CHANGE_ROW_ID) {
-      (Actions as any).GestureVerify();
+      Actions.GestureVerify();
     }
   };
   return (

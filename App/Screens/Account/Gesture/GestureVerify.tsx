@@ -13,7 +13,7 @@ export default function GestureVerify({ action }: GestureVerifyProps) {
   return (
     <GestureLock
       firstTip={goHome ? '请输入手势密码！' : '请输入原手势密码'}
-      onRight={() => (goHome ? Actions.MainContainer({ action: 'GO_HOME' }) : (Actions as any).GestureRecognize({ changeGP: true }))}
+      onRight={() => (goHome ? Actions.MainContainer({ action: 'GO_HOME' }) : Actions.GestureRecognize({ changeGP: true }))}
     />
   );
 }

@@ -12,7 +12,7 @@ import { SecurityFrame } from './PhoneCodeStep';
 import { ROW, accountSections, readBoundPhone } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-const OPEN: Record<string, string> = { [ROW.phone]: 'CellphoneSettings', [ROW.password]: 'ResetPassword', [ROW.gesture]: 'GestureSettings' };
+const OPEN: Record<string, 'CellphoneSettings' | 'ResetPassword' | 'GestureSettings'> = { [ROW.phone]: 'CellphoneSettings', [ROW.password]: 'ResetPassword', [ROW.gesture]: 'GestureSettings' };
 
 export default function AccountSettings() {
   const list = useLoad<SettingsSection[]>(
@@ -26,7 +26,7 @@ export default function AccountSettings() {
   const onPress = (item: SettingsRowProps) => {
     const key = OPEN[String(item.id)];
     if (key && !item.disabled) {
-      (Actions as any)[key]();
+      Actions.push(key);
     }
   };
   return (

@@ -17,7 +17,7 @@ export default function CellphoneModify() {
       UIHelper.showHint(checked.hint);
       return;
     }
-    (Actions as any).CellphoneVerify({ phone });
+    Actions.CellphoneVerify({ phone });
   });
   return (
     <SecurityFrame>

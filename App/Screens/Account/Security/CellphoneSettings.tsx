@@ -26,7 +26,7 @@ export default function CellphoneSettings() {
       sentLine="我们将发送效验码到您的手机："
       phone={phone}
       buttonText="下一步"
-      onPassed={() => void (Actions as any).CellphoneModify()}
+      onPassed={() => void Actions.CellphoneModify()}
     />
   );
 }

@@ -38,8 +38,6 @@ export interface AreachoosesProps {
   onAreaChosed?: (area: ChosenArea) => void;
 }
 
-const go = Actions as any;
-
 /** The tree through the request cache (a stored copy or a fresh one). */
 export const readTree = (): Promise<unknown> =>
   FetchCache.get(new FetchCache.RqReader(TREE_READER.method, TREE_READER.uri, { ...TREE_READER.params }), TREE_MODE, { ...TREE_EXTRA });
@@ -126,7 +124,7 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
   // the bar's back item over the failure and its retry.
   const searchButton = (
     <View style={[styles.middle, { width: width - 50 }]}>
-      <AreaSearchButton onPress={() => go.AreaSearchBar({ onAreaChosed })} />
+      <AreaSearchButton onPress={() => Actions.AreaSearchBar({ onAreaChosed })} />
     </View>
   );
   return (

@@ -16,6 +16,7 @@ import UIHelper from '../../../Helpers/UIHelper';
 import { createAppStore } from '../../../Redux/createAppStore';
 import AreachooseNew from '.';
 import { breadcrumbsOf, chainFromAncestors, cutAfter, endsWalk, parentIdOf } from './model';
+import type { OpenProps } from '@qv/Base/SceneListProps';
 
 const PROVINCE = '3a9d5e1f7b2c4a6e8d0f1b3c5a7e9d2f';
 const CITY_LEVEL = '7d3f2b9e6a1c4d8f9e0b5a2c6d1f3e8a';
@@ -75,7 +76,7 @@ const childRequests = async () => (await p.requests()).filter(r => r.path.starts
 const crumbs = () => screen.queryAllByTestId(/^area-crumb-/).map(c => within(c).getByText(/.+/).props.children);
 const rows = () => screen.queryAllByTestId(/^area-row-/).map(r => within(r).getAllByText(/.+/)[0].props.children);
 
-async function open(props: Record<string, unknown>) {
+async function open(props: Omit<OpenProps<'AreachooseNew'>, 'getAreaInfo'>) {
   const store = createAppStore();
   UIHelper.regStore(store);
   const getAreaInfo = jest.fn();
@@ -90,7 +91,7 @@ async function open(props: Record<string, unknown>) {
     </Provider>,
   );
   await screen.findByText('首页');
-  await act(async () => void (Actions as any).AreachooseNew({ getAreaInfo, ...props }));
+  await act(async () => void Actions.AreachooseNew({ getAreaInfo, ...props }));
   expect(Actions.currentScene).toBe('AreachooseNew');
   return getAreaInfo;
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Actions } from '@qv/Base/Actions';
+import { catchScene } from '@qv/Base/ActionsTestKit';
 import { ShellScript } from '@qv-shell/Script';
 import { settle } from '@qv/WaitTestKit';
 import { PERSON, signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
@@ -291,7 +292,7 @@ describe('CityServiceHome', () => {
     await groupsShown();
     await waitFor(() => expect(tileNames()).toEqual(['旧分组']));
     const opened: unknown[] = [];
-    (Actions as any).ServiceList = (props: unknown) => opened.push(props);
+    const restore = catchScene('ServiceList', props => opened.push(props));
     try {
       fireEvent.press(screen.getByText('个人办事'));
       await waitFor(() => expect(tileNames()).toEqual(['政务服务', '旧分组']));
@@ -305,7 +306,7 @@ describe('CityServiceHome', () => {
       await waitFor(() => expect(tileNames()).toEqual(['生活缴费', '政务服务', '旧分组']));
       expect(toasts()).toContain('服务暂未开通');
     } finally {
-      delete (Actions as any).ServiceList;
+      restore();
     }
     fireEvent.press(screen.getByTestId('recent-tile-2'));
     await waitFor(() => expect(Actions.currentScene).toBe('ServiceListPage'));

@@ -58,7 +58,6 @@ export const START_DATE = DateTimeUtil.getDate_2();
 
 const RED = '#b0393d';
 const FUWU_MESSAGE = 'fuwumessage';
-const go = Actions as any;
 const currentViewer = (): HomeViewer | null => viewerOf(appGlobals.UserInfo);
 
 interface Weather {
@@ -189,18 +188,18 @@ export default function CityServiceHome() {
     setArea({ title: chosen.areaTitle, info: chosen as AreaInfo });
   }, []);
 
-  const openLogin = () => go.Login({ callback: followLogin });
+  const openLogin = () => Actions.Login({ callback: followLogin });
   const openBanner = () => {
     // The state at the tap decides, whatever the tab last heard.
     followLogin();
     if (currentViewer()) {
-      go.WebViewContainer({ url: `${Config.AppointmentHost ?? ''}${APPOINTMENT_PATH}` });
+      Actions.WebViewContainer({ url: `${Config.AppointmentHost ?? ''}${APPOINTMENT_PATH}` });
     } else {
       openLogin();
     }
   };
-  const openGroupList = (group: ServiceGroup) => go.ServiceListPage({ sid: group.id, sname: group.name, xzqm: HOME_REGION_CODE });
-  const openMatter = (matter: HotMatter) => go.ServicesGuide({ approveId: matter.approveId, orgId: matter.orgId, tableSource: matter.tableSource });
+  const openGroupList = (group: ServiceGroup) => Actions.ServiceListPage({ sid: group.id, sname: group.name, xzqm: HOME_REGION_CODE });
+  const openMatter = (matter: HotMatter) => Actions.ServicesGuide({ approveId: matter.approveId, orgId: matter.orgId, tableSource: matter.tableSource });
   const openService = (group: ServiceGroup, item: ServiceGroupItem) => {
     const next = recordedRecent(recentRef.current, group);
     if (next) {
@@ -347,12 +346,12 @@ export default function CityServiceHome() {
           <Pressable
             style={[styles.row, styles.areaButton]}
             testID="home-area-title"
-            onPress={() => go.AreachooseNew({ id: area.info ? area.info.id : undefined, getAreaInfo })}
+            onPress={() => Actions.AreachooseNew({ id: area.info ? area.info.id : undefined, getAreaInfo })}
           >
             <VectorIcon name="dingwei" size={18} color="#fff" />
             <Text numberOfLines={2} style={styles.areaTitle}>{area.title}</Text>
           </Pressable>
-          <Pressable onPress={() => go.SearchBarContainer()} testID="home-search" hitSlop={8}>
+          <Pressable onPress={() => Actions.SearchBarContainer()} testID="home-search" hitSlop={8}>
             <VectorIcon name="search-icon-new" size={22} color="#fff" />
           </Pressable>
         </View>

@@ -18,6 +18,7 @@ import '../../../Setup';
 import SearchListzs from '../SearchListzs';
 import SearchBarContainer from '.';
 import { bodyOf, historyOf, newsDate, newsUrl, sectionsOf, showsNews } from './model';
+import type { OpenProps } from '@qv/Base/SceneListProps';
 
 describe('rules', () => {
   const state = { isShowLoading: false, search: true, history: [] as { name: string }[], pd: '' as const, pdzs: '' as const, pdxw: '' as const };
@@ -85,7 +86,7 @@ const Shown = (name: string) =>
     return <Text testID="opened">{`${name} ${JSON.stringify({ keyWord, rets, url, approveId, orgId, tableSource })}`}</Text>;
   };
 
-async function open(props: Record<string, unknown> = {}) {
+async function open(props: OpenProps<'SearchBarContainer'> = {}) {
   const store = createAppStore();
   UIHelper.regStore(store);
   render(
@@ -104,7 +105,7 @@ async function open(props: Record<string, unknown> = {}) {
     </Provider>,
   );
   await screen.findByText('首页');
-  await act(async () => void (Actions as any).SearchBarContainer(props));
+  await act(async () => void Actions.SearchBarContainer(props));
   await screen.findByPlaceholderText('搜索关键字');
 }
 
@@ -168,7 +169,7 @@ describe('SearchBarContainer', () => {
     // The second one joined the history in memory at the blur; the next change writes it.
     type('');
     act(() => void Actions.pop());
-    await act(async () => void (Actions as any).SearchBarContainer());
+    await act(async () => void Actions.SearchBarContainer());
     await waitFor(() => expect(screen.getByText('历史搜索')).toBeTruthy());
     expect(await storedHistory()).toEqual([{ name: '查询' }, { name: '查询' }]);
     fireEvent.press(screen.getByTestId('history-chip-1'));
@@ -215,7 +216,7 @@ describe('SearchBarContainer', () => {
     expect(news).toMatchObject({ queryString: '调研' });
 
     act(() => void Actions.pop());
-    await act(async () => void (Actions as any).SearchBarContainer({ display: true }));
+    await act(async () => void Actions.SearchBarContainer({ display: true }));
     await screen.findByPlaceholderText('搜索关键字');
     type('调研');
     submit();

@@ -8,8 +8,6 @@ import { PAGE_SIZE, newsDate, newsUrl, type Section } from './model';
 import { styles } from './styles';
 import type { SearchHits } from './useSearch';
 
-const go = Actions as any;
-
 const rule = (index: number) => (index < PAGE_SIZE - 1 ? styles.rule : null);
 
 export default function SearchSection({ section, hits }: { section: Section; hits: SearchHits }) {
@@ -24,7 +22,7 @@ export default function SearchSection({ section, hits }: { section: Section; hit
         onPress={() => {
           const url = newsUrl(hit);
           if (url) {
-            go.WebViewContainer({ url });
+            Actions.WebViewContainer({ url });
           }
         }}
       >
@@ -32,22 +30,22 @@ export default function SearchSection({ section, hits }: { section: Section; hit
         <Text style={styles.grey}>{newsDate(hit.published)}</Text>
       </Pressable>
     ));
-    more = () => go.SearchListxw({ rets: kwd });
+    more = () => Actions.SearchListxw({ rets: kwd });
   } else if (section.key === 'matters') {
     rows = hits.matters.map((hit, index) => (
       <Pressable
         key={`m${index}`}
         style={[styles.row, rule(index)]}
-        onPress={() => go.ServicesGuide({ approveId: hit.approveId, orgId: hit.orgId, tableSource: hit.tableSource })}
+        onPress={() => Actions.ServicesGuide({ approveId: hit.approveId, orgId: hit.orgId, tableSource: hit.tableSource })}
       >
         <Text style={styles.title} numberOfLines={1}>{hit.approveName}</Text>
         <Text style={styles.grey}>{hit.orgName}</Text>
       </Pressable>
     ));
-    more = () => go.SearchList({ keyWord: kwd });
+    more = () => Actions.SearchList({ keyWord: kwd });
   } else {
     rows = hits.life.map((entry, index) => <CategoryRow key={`l${index}`} entry={entry} last={index >= PAGE_SIZE - 1} />);
-    more = () => go.SearchListzs({ rets: kwd });
+    more = () => Actions.SearchListzs({ rets: kwd });
   }
   if (!section.header && rows.length === 0) {
     // A section without hits draws nothing (no empty white band).

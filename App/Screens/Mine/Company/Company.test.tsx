@@ -9,6 +9,7 @@ import ApiClient from '@halvern/Api/ApiClient';
 import { signedInEarlier, startAppPlatform, type AppTestPlatform } from '../../../AppTestKit';
 import { App } from '../../../Setup';
 import { appGlobals } from '../../../Helpers/AppGlobals';
+import type { OpenArgs, OpenProps, SceneKey } from '@qv/Base/SceneListProps';
 
 const ID = '500103199001011234';
 const FOOD = '91339902MA0000004E';
@@ -27,10 +28,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const hall = async (path: string) => (await p.requests()).filter(r => r.path === `/platform/v1/${path}`);
 
-async function open(key: string, props?: object): Promise<void> {
+async function open<K extends SceneKey>(key: K, props?: OpenProps<K>): Promise<void> {
   render(<App />);
   await waitFor(() => expect(Actions.currentScene).toBe('MainContainer'));
-  act(() => void (Actions as any)[key](props));
+  act(() => void Actions.push(key, ...([props] as OpenArgs<K>)));
   await waitFor(() => expect(Actions.currentScene).toBe(key));
 }
 

@@ -15,8 +15,6 @@ import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { cellWidth, guideProps, hotRows, HOT_HEADER, MAX_ROWS } from './model';
 
-const go = Actions as any;
-
 export interface QingdanListContainerProps {
   areaCode?: string;
 }
@@ -65,7 +63,7 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
           <Image source={HallImages.hotPanel} style={[StyleSheet.absoluteFill, styles.round]} resizeMode="cover" />
           <View style={styles.header}>
             <View style={styles.line} />
-            <TouchableOpacity onPress={() => go.Hotbit({ areaCode })} accessibilityRole="button">
+            <TouchableOpacity onPress={() => Actions.Hotbit({ areaCode })} accessibilityRole="button">
               <Text style={styles.headerText}>{`  ${HOT_HEADER}  `}</Text>
             </TouchableOpacity>
             <View style={styles.line} />
@@ -78,7 +76,7 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
             renderItem={matter => (
               <TouchableOpacity
                 style={[styles.cell, { width: cellWidth(width) }]}
-                onPress={() => go.ServicesGuide(guideProps(matter))}
+                onPress={() => Actions.ServicesGuide(guideProps(matter))}
                 accessibilityRole="button"
                 testID="qingdan-row"
               >

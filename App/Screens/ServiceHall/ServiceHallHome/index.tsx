@@ -45,8 +45,8 @@ import {
   type QuickEntry,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import type { OpenArgs, SceneKey } from '@qv/Base/SceneListProps';
 
-const go = Actions as any;
 const isLogin = (): boolean => !!UserInfo.__isLogin();
 const log = (what: string) => (error: unknown) => logFailure(`ServiceHallHome: ${what}`, JSON.stringify(Redact.value(error) ?? null));
 
@@ -58,17 +58,17 @@ const QUICK_PICTURES: Record<QuickEntry, 'scan' | 'bespeak' | 'consult' | 'query
 };
 
 /** Opens a scene that needs a user: at once when signed in, else after the login, for a signed-in user only. */
-function openSignedIn(scene: string, props?: Record<string, unknown>): void {
+function openSignedIn<K extends SceneKey>(scene: K, ...props: OpenArgs<K>): void {
   if (isLogin()) {
-    go[scene](props);
+    Actions.push(scene, ...props);
     return;
   }
-  go.Login({
+  Actions.Login({
     callback: () => {
       // The login screen pops itself after its callback: the scene opens above the opener, once it has gone.
       void Promise.resolve().then(() => {
         if (isLogin()) {
-          go[scene](props);
+          Actions.push(scene, ...props);
         }
       });
     },
@@ -154,7 +154,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
     if (login) {
       openSignedIn(scene);
     } else {
-      go[scene]();
+      Actions.push(scene);
     }
   };
 
@@ -166,7 +166,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
     <TouchableOpacity
       key={`${entry.id}-${i}`}
       style={[styles.tile, { width: (width - 40) / 3 }]}
-      onPress={() => go.ServicesContainer(servicesProps(section, entry))}
+      onPress={() => Actions.ServicesContainer(servicesProps(section, entry))}
       accessibilityRole="button"
       testID={`catalogue-entry-${section.id}`}
     >
@@ -184,7 +184,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
       <View style={styles.top}>
         <TouchableOpacity
           style={styles.area}
-          onPress={() => go.Areachooses({ areaInfo: area, onAreaChosed })}
+          onPress={() => Actions.Areachooses({ areaInfo: area, onAreaChosed: chosen => onAreaChosed(chosen as AreaRecord) })}
           accessibilityRole="button"
           testID="hall-area"
         >
@@ -194,7 +194,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
           <VectorIcon name="jiantouxia" size={14} color="#fff" />
         </TouchableOpacity>
         <View style={styles.search}>
-          <ServiceSearchEntry onPress={() => go.SearchBarContainer()} />
+          <ServiceSearchEntry onPress={() => Actions.SearchBarContainer()} />
         </View>
         <TouchableOpacity style={styles.message} onPress={openMessages} accessibilityRole="button" accessibilityLabel="消息" testID="hall-messages">
           <VectorIcon name="xiaoxi" size={22} color="#fff" />
@@ -227,7 +227,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
         dots
         testID="hall-carousel"
         renderItem={(scene, i) => (
-          <TouchableOpacity style={styles.fill} onPress={() => go[scene]()} accessibilityRole="button">
+          <TouchableOpacity style={styles.fill} onPress={() => Actions.push(scene)} accessibilityRole="button">
             <Image source={HallImages.banners[i]} style={styles.fill} resizeMode="cover" />
           </TouchableOpacity>
         )}
@@ -238,7 +238,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
         <View key={section.id} style={styles.section} testID={`catalogue-${section.id}`}>
           <TouchableOpacity
             style={styles.sectionHeader}
-            onPress={() => go.ServicesContainer(servicesProps(section))}
+            onPress={() => Actions.ServicesContainer(servicesProps(section))}
             accessibilityRole="button"
             testID={`catalogue-header-${section.id}`}
           >
@@ -279,14 +279,14 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
           {nearest ? (
             <TouchableOpacity
               style={styles.card}
-              onPress={() => go.YuYueDetaliContainer(bespeakDetailProps(nearest))}
+              onPress={() => Actions.YuYueDetaliContainer(bespeakDetailProps(nearest))}
               accessibilityRole="button"
               testID="bespeak-card"
             >
               <BespeakHead time={nearest.bespeakTime} />
               <Text style={styles.cardText}>{nearest.dispTitle ?? ''}</Text>
               <Text style={styles.cardHint}>{nearest.dispHint ?? ''}</Text>
-              <TouchableOpacity onPress={() => go.YuYueListContainer()} accessibilityRole="button" testID="bespeak-more">
+              <TouchableOpacity onPress={() => Actions.YuYueListContainer()} accessibilityRole="button" testID="bespeak-more">
                 <Text style={styles.link}>查看更多</Text>
               </TouchableOpacity>
             </TouchableOpacity>
@@ -302,7 +302,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
       <View style={styles.topic}>
         <Text style={styles.topicTitle}>{TOPIC_TITLE}</Text>
         <TouchableOpacity
-          onPress={() => go.WebViewContainer({ url: `${Config.ProvinceGovSite ?? ''}${TOPIC_PATH}` })}
+          onPress={() => Actions.WebViewContainer({ url: `${Config.ProvinceGovSite ?? ''}${TOPIC_PATH}` })}
           accessibilityRole="button"
           testID="hall-topic"
         >

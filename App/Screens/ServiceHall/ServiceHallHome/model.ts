@@ -143,7 +143,10 @@ export type QuickEntry = '扫一扫' | '在线预约' | '办事咨询' | '办件
 export const QUICK_ENTRIES: QuickEntry[] = ['扫一扫', '在线预约', '办事咨询', '办件查询'];
 
 /** The scene of a quick entry and whether it needs a signed-in user. */
-export function quickEntryScene(name: QuickEntry): { scene: string; login: boolean } {
+export function quickEntryScene(name: QuickEntry): {
+  scene: 'ScanningContainer' | 'YuYueContainer' | 'WorkQueryContainer' | 'QueryContainer';
+  login: boolean;
+} {
   switch (name) {
     case '扫一扫':
       return { scene: 'ScanningContainer', login: false };

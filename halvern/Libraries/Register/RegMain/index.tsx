@@ -22,7 +22,7 @@ export default function RegMain({ title = '注册' }: { title?: string }) {
       showHint(action.hint);
       return;
     }
-    (Actions as any)[action.open]();
+    Actions.push(action.open);
   };
   return (
     <GovScreenFrame title={title} backKey={false} style={RegStyles.page}>
@@ -34,7 +34,7 @@ export default function RegMain({ title = '注册' }: { title?: string }) {
       ))}
       <View style={styles.agreement}>
         <Text style={styles.agreementText}>我同意</Text>
-        <Text accessibilityRole="link" style={styles.link} onPress={() => (Actions as any).WebViewRegContainer()} testID="reg-agreement-link">
+        <Text accessibilityRole="link" style={styles.link} onPress={() => Actions.WebViewRegContainer()} testID="reg-agreement-link">
           《沧澜省政务服务平台注册协议》
         </Text>
         <View style={styles.spacer} />

@@ -16,7 +16,7 @@ function Tile({ index, size, style }: { index: number; size: Size; style?: Style
       accessibilityLabel={tile.title}
       testID={`hot-tile-${index + 1}`}
       style={[size, style]}
-      onPress={() => (Actions as any).WebViewContainer({ url: hallPageUrl(Config.ProvinceHallHost, tile) })}
+      onPress={() => Actions.WebViewContainer({ url: hallPageUrl(Config.ProvinceHallHost, tile) })}
     >
       <Image source={HotServiceImages[tile.picture]} style={styles.picture} resizeMode="stretch" />
     </TouchableOpacity>

@@ -17,7 +17,7 @@ export default function QueryContainer() {
       UIHelper.showHint(hint);
       return;
     }
-    (Actions as any).WebViewContainer({ url: progressPageUrl(Config.WEIXINUrl, code.current) });
+    Actions.WebViewContainer({ url: progressPageUrl(Config.WEIXINUrl, code.current) });
   };
   return (
     <AppScreenFrame title="办件查询" style={styles.page} testID="query-container">

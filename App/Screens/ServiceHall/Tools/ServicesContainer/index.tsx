@@ -21,7 +21,6 @@ export interface ServicesContainerProps {
   id?: string;
 }
 
-const go = Actions as any;
 // On the web a pager reports no momentum end: a swipe has ended once its scrolling rests this long.
 const WEB_SCROLL_REST_MS = 150;
 
@@ -77,12 +76,12 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
   const handlers = useMemo(
     () => ({
       onItemPress: (matter: MatterRecord) =>
-        go.ServicesGuide({ applyType: svrType, approveId: matter?.approveId, approveCode: matter?.approveCode }),
+        Actions.ServicesGuide({ applyType: svrType ?? undefined, approveId: matter?.approveId, approveCode: matter?.approveCode }),
       onActionBtnPress: (matter: MatterRecord) =>
         Promise.resolve()
           .then(() => userInfo().aquireAuth())
           .then(() => ApproveHelper.confirmApplyObjById(matter, svrType ?? undefined))
-          .then(identity => go.OnlineApply(identity))
+          .then(identity => Actions.OnlineApply(identity))
           .catch(() => undefined),
     }),
     [svrType],
@@ -123,7 +122,7 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
     <AppScreenFrame
       testID="services-container"
       barProps={{ customItem: segmented }}
-      right={[{ leftIcon: 'sousuo', iconSize: 20, accessibilityLabel: '搜索', onPress: () => go.SearchBarContainer() }]}
+      right={[{ leftIcon: 'sousuo', iconSize: 20, accessibilityLabel: '搜索', onPress: () => Actions.SearchBarContainer() }]}
     >
       <ScrollView
         ref={pager}

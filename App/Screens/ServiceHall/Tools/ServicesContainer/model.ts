@@ -7,7 +7,6 @@ export interface CatalogItem {
   id?: string;
   name?: string;
   iconColor?: string;
-  [field: string]: unknown;
 }
 
 export interface AreaLike {

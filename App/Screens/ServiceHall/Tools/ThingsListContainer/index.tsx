@@ -20,13 +20,12 @@ export interface ThingsListContainerProps {
   title?: string;
 }
 
-const go = Actions as any;
 const userInfo = () => appGlobals.UserInfo ?? UserInfo;
 
 function openApply(row: ThingRow): void {
   Promise.resolve()
     .then(() => userInfo().aquireAuth())
-    .then(() => go.OnlineApply({ approveId: row.approveId }))
+    .then(() => Actions.OnlineApply({ approveId: row.approveId }))
     .catch(() => undefined);
 }
 
@@ -43,7 +42,7 @@ function ThingCard({ row }: { row: ThingRow }) {
       style={styles.card}
       activeOpacity={0.8}
       testID="thing-card"
-      onPress={() => go.ServicesGuide({ approveId: row.approveId, approveCode: row.approveCode })}
+      onPress={() => Actions.ServicesGuide({ approveId: row.approveId, approveCode: row.approveCode })}
     >
       <Text style={styles.title}>{row.title}</Text>
       <View style={styles.level}>
