@@ -44,10 +44,10 @@ type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K>
 type SettingsOf<E> = E extends { settings: infer S } ? keyof S : never;
 
 /**
- * The properties a caller gives a scene list entry's screen: the screen's properties less those the router gives and
- * those the entry's settings give (`settings: { comment: '确认' }`).
+ * The properties a caller gives a scene list entry's screen: the screen's properties less those the router gives,
+ * those the entry's settings give (`settings: { comment: '确认' }`) and React's own (`ref`, `key`).
  */
-export type EntryProps<E> = DistributiveOmit<PropsOf<ScreenOf<E>>, RouterGivenProps | SettingsOf<E>>;
+export type EntryProps<E> = DistributiveOmit<PropsOf<ScreenOf<E>>, RouterGivenProps | SettingsOf<E> | 'ref' | 'key'>;
 
 /** Key → properties of a scene list kept as it is written (`[…] as const satisfies readonly SceneListEntry[]`). */
 export type ScenePropsOf<L extends readonly unknown[]> = {
