@@ -1,13 +1,11 @@
 // What the account-security screens decide: the rows of the list, the masked phone, the code steps and the
-// outcome of the change of the bound phone. Requests go through the registries and `Fetch` with every outside
-// value component-encoded.
-import Fetch from '@qv/Fetch/Fetch';
+// outcome of the change of the bound phone. Requests go through the registries and the app's service modules.
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import ApiClient from '@halvern/Api/ApiClient';
 import { maskPhone } from '@halvern/Password/model';
 import { checkSmsCode } from '@halvern/Register/smsCodeCheck';
 import AccountApiPaths from '../../../Api/AccountApiPaths';
-import Config from '../../../Config/AppConfig';
+import { sendPhoneCode as requestPhoneCode } from '../../../Api/UserRequests';
 import AppFormValidation from '../../../Helpers/AppFormValidation';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import type { SettingsSection } from '../../../Widgets/Settings/SettingsList';
@@ -61,7 +59,7 @@ export async function boundPhone(): Promise<string> {
 /** Sends a code to the phone; `type` "dev" only in development (the code then comes back in the answer). */
 export function sendPhoneCode(phone: string): void {
   Promise.resolve()
-    .then(() => Fetch.getJson('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), ...(Config.DevMode ? { type: 'dev' } : {}) }))
+    .then(() => requestPhoneCode(phone))
     .catch((error: unknown) => logFailure('phone code not sent', error));
 }
 

@@ -112,7 +112,13 @@ export default function ReadModelSettings({ ref }: { ref?: Ref<ReadModelSettings
   );
 }
 
-function themed(theme: Record<string, any>) {
+/** The theme's members this screen reads. */
+interface ReadModeTheme {
+  container?: { spaceColor?: string; bgColor?: string };
+  content?: { color?: string; fontSize?: number; xsSize?: number; thdColor?: string; title?: { thdColor?: string } };
+}
+
+function themed(theme: ReadModeTheme) {
   const content = theme.content ?? {};
   return StyleSheet.create({
     page: { backgroundColor: theme.container?.spaceColor },

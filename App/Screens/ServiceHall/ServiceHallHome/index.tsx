@@ -325,9 +325,9 @@ function BespeakHead({ time }: { time?: string }) {
   );
 }
 
-const mapStateToProps = (state: { Home: { get(key: string): any } }) => ({
-  msgnum: state.Home.get('msgnum'),
-  banJianInfo: state.Home.get('banJianInfo'),
+const mapStateToProps = (state: { Home: { get(key: string): unknown } }): ServiceHallHomeProps => ({
+  msgnum: state.Home.get('msgnum') as ServiceHallHomeProps['msgnum'],
+  banJianInfo: state.Home.get('banJianInfo') as ServiceHallHomeProps['banJianInfo'],
 });
 
 export default connect(mapStateToProps)(ServiceHallHome);
