@@ -11,10 +11,11 @@ import type { SheetStyles } from '@halvern/Views/sheetStyles';
 import actionSheetStyles from '../Widgets/actionSheetStyles';
 import PopUp from '../Widgets/PopUp';
 import StringHelper from './StringHelper';
+import { Palette } from '@qv/Views/Palette';
 
 export type { LocalFileRecord };
 
-const TINT = '#333333';
+const TINT = Palette.text6;
 
 interface SheetSpec {
   title?: React.ReactNode;

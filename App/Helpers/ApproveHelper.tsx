@@ -33,7 +33,7 @@ export default class ApproveHelper extends ApproveIdentity {
     return { person: { id: String(UserInfo.userId ?? ''), name: String(UserInfo.realname ?? ''), approveId, type: 'person' } };
   }
 
-  /** The app's sheet, tinted "#333333", dismissed after any press. */
+  /** The app's sheet, tinted in the palette's `text6`, dismissed after any press. */
   static showSheet(title: string, options: (string | SheetCandidate)[]): Promise<number> {
     return new Promise((resolve, reject) => {
       const handle: Promise<unknown> = showSheet({

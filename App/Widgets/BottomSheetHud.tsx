@@ -2,6 +2,7 @@
 // `show(text)` opens it; `close`, `hide` and `cancel` slide it away and then hide it; touching the veil closes it.
 import React, { Component, type ReactNode } from 'react';
 import { Animated, Modal, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
 
 export const HUD_HEIGHT = 200;
 const SLIDE_MS = 400;
@@ -66,6 +67,6 @@ export default class BottomSheetHud extends Component<BottomSheetHudProps, State
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.veil60 },
   panel: { position: 'absolute', left: 0, right: 0, height: HUD_HEIGHT, backgroundColor: 'white' },
 });

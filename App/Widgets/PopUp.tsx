@@ -4,6 +4,7 @@ import React, { Component, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import BackKeyHold from '@qv/Base/BackKeyHold';
 import PopupHost, { type PopupHostApi } from '@qv/Views/PopupHost';
+import { Palette } from '@qv/Views/Palette';
 
 export const NOT_INITIATED = 'PopUp hasn\'t been initiated.\n本组件未初始化，无法静态弹出。';
 export const INVALID_ELEMENT = 'Component that pop to is invalid.\n弹出的组件非法。';
@@ -137,5 +138,5 @@ export default class PopUp extends Component<object, State> {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
-  frame: { ...StyleSheet.absoluteFill, backgroundColor: '#0000' },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: Palette.clear },
 });

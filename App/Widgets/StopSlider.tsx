@@ -2,6 +2,7 @@
 // track is split into one touch zone per stop, and a tap on a zone moves the thumb there and reports the stop.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
 
 export interface StopSliderProps {
   value: number;
@@ -19,7 +20,7 @@ export interface StopSliderProps {
 }
 
 export default function StopSlider(props: StopSliderProps) {
-  const { value, maximumValue, onValueChange, trackColor = '#D9D9D9', trackHeight = 4, thumbColor = '#00A6F8' } = props;
+  const { value, maximumValue, onValueChange, trackColor = Palette.ruleTrack, trackHeight = 4, thumbColor = Palette.sliderThumb } = props;
   const { thumbSize = 24, thumbRadius = 11, stopLabels = [], style, testID } = props;
   const [width, setWidth] = useState(0);
   const stops = Array.from({ length: Math.max(0, maximumValue) + 1 }, (_, i) => i);

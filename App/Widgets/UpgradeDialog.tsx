@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import StringHelper from '../Helpers/StringHelper';
+import { Palette } from '@qv/Views/Palette';
 
 export const DEFAULT_UPGRADE_TITLE = '发现新的版本，是否需要升级?';
 
@@ -74,27 +75,27 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#0005',
+    backgroundColor: Palette.veilShort,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 300, minHeight: 160, padding: 20, backgroundColor: '#fff' },
-  title: { fontSize: 18, color: '#333333' },
-  content: { marginTop: 10, fontSize: 18, color: '#666666' },
-  downloading: { fontSize: 24, color: '#333333' },
-  wait: { marginTop: 10, fontSize: 20, color: '#999999' },
-  bar: { marginTop: 15, height: 4, borderRadius: 10, backgroundColor: '#cccccc', flexDirection: 'row', overflow: 'hidden' },
-  filled: { backgroundColor: '#29ab91', borderRadius: 10 },
+  box: { width: 300, minHeight: 160, padding: 20, backgroundColor: Palette.white },
+  title: { fontSize: 18, color: Palette.text6 },
+  content: { marginTop: 10, fontSize: 18, color: Palette.textSecondary6 },
+  downloading: { fontSize: 24, color: Palette.text6 },
+  wait: { marginTop: 10, fontSize: 20, color: Palette.textMuted6 },
+  bar: { marginTop: 15, height: 4, borderRadius: 10, backgroundColor: Palette.rule6, flexDirection: 'row', overflow: 'hidden' },
+  filled: { backgroundColor: Palette.teal, borderRadius: 10 },
   figures: { marginTop: 15, flexDirection: 'row' },
-  figure: { fontSize: 16, color: '#999999' },
+  figure: { fontSize: 16, color: Palette.textMuted6 },
   percent: { flexShrink: 0 },
   sizes: { marginLeft: 80, flexShrink: 1 },
-  buttons: { width: 300, backgroundColor: '#fff' },
-  line: { height: 1, backgroundColor: '#f1f1f1' },
+  buttons: { width: 300, backgroundColor: Palette.white },
+  line: { height: 1, backgroundColor: Palette.highlight },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 60, backgroundColor: '#f1f1f1' },
-  later: { fontSize: 20, color: '#999999' },
-  now: { fontSize: 20, color: '#64aee6' },
-  strip: { width: 300, height: 10, backgroundColor: '#fff' },
+  divider: { width: 1, height: 60, backgroundColor: Palette.highlight },
+  later: { fontSize: 20, color: Palette.textMuted6 },
+  now: { fontSize: 20, color: Palette.softBlue },
+  strip: { width: 300, height: 10, backgroundColor: Palette.white },
 });

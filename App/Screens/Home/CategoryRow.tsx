@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { openCategoryItem, type CategoryInfoItem } from '../../Helpers/openServiceItem';
+import { Palette } from '@qv/Views/Palette';
 
 export default function CategoryRow({ entry, height, last }: { entry: CategoryInfoItem; height?: number; last?: boolean }) {
   return (
@@ -18,11 +19,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Palette.rule,
   },
   compact: { paddingVertical: 10 },
   noRule: { borderBottomWidth: 0 },
-  name: { flex: 1, fontSize: 15, color: '#333', marginLeft: 10 },
+  name: { flex: 1, fontSize: 15, color: Palette.text, marginLeft: 10 },
 });

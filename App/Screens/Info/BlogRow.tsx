@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
+import { Palette } from '@qv/Views/Palette';
 
 export interface BlogRowProps {
   title?: string;
@@ -13,7 +14,7 @@ export interface BlogRowProps {
 
 export default function BlogRow({ title, create_time, imageUrls, detailUrl, label }: BlogRowProps) {
   return (
-    <TouchableHighlight accessibilityRole="button" underlayColor="#f1f1f1" style={styles.back} onPress={() => Actions.WebViewContainer({ url: detailUrl })}>
+    <TouchableHighlight accessibilityRole="button" underlayColor={Palette.highlight} style={styles.back} onPress={() => Actions.WebViewContainer({ url: detailUrl })}>
       <View>
         <View style={styles.band}>
           <Image source={imageUrls ? { uri: imageUrls } : undefined} resizeMode="stretch" style={styles.picture} />
@@ -34,12 +35,12 @@ export default function BlogRow({ title, create_time, imageUrls, detailUrl, labe
 }
 
 const styles = StyleSheet.create({
-  back: { backgroundColor: '#fff' },
+  back: { backgroundColor: Palette.white },
   band: { flexDirection: 'row', padding: 10 },
-  picture: { width: 65, height: 65, backgroundColor: '#eee' },
+  picture: { width: 65, height: 65, backgroundColor: Palette.ruleFaint },
   column: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  title: { fontSize: 16, color: '#333' },
-  date: { alignSelf: 'flex-end', fontSize: 12, color: '#999' },
-  inset: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e4e4', marginLeft: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e4e4' },
+  title: { fontSize: 16, color: Palette.text },
+  date: { alignSelf: 'flex-end', fontSize: 12, color: Palette.textMuted },
+  inset: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.ruleSoft, marginLeft: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.ruleSoft },
 });

@@ -7,6 +7,7 @@ import type { LetterStatRow } from '@contracts/cms';
 import InformationInfo from '../../Api/InformationInfo';
 import { InfoList, InfoListScreen, type InfoListSpec } from './InfoList/InfoListScreen';
 import { COUNT, startOf, statisticsRow, TONGJI_NO_MORE } from './InfoList/model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface NewsTongjiProps {
   title?: string;
@@ -43,7 +44,7 @@ export default function NewsTongji({ title }: NewsTongjiProps) {
       <InfoList
         spec={spec}
         renderRow={(row, open) => (
-          <TouchableHighlight accessibilityRole="button" underlayColor="#f1f1f1" onPress={open}>
+          <TouchableHighlight accessibilityRole="button" underlayColor={Palette.highlight} onPress={open}>
             <Columns values={row.columns ?? ['', '', '']} />
           </TouchableHighlight>
         )}
@@ -53,9 +54,9 @@ export default function NewsTongji({ title }: NewsTongjiProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e4e4e4' },
-  heading: { backgroundColor: '#f6f6f6' },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: '#333' },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleSoft },
+  heading: { backgroundColor: Palette.ground },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: Palette.text },
   first: { flex: 2 },
-  headingText: { color: '#666' },
+  headingText: { color: Palette.textSecondary },
 });

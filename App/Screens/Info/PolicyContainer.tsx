@@ -6,6 +6,7 @@ import { Actions } from '@qv/Base/Actions';
 import { TabbedContainer } from '@qv/Views/Kit/TabbedContainer';
 import CatalogList from './Catalog/CatalogList';
 import { InfoListScreen } from './InfoList/InfoListScreen';
+import { Palette } from '@qv/Views/Palette';
 
 export const POLICY_TABS = [
   { key: 'rules', title: '规章', catalogNum: 5 },
@@ -34,8 +35,8 @@ export default function PolicyContainer() {
     <InfoListScreen title="政策" right={[search]}>
       <TabbedContainer
         locked
-        activeColor="#006cab"
-        inactiveColor="#666"
+        activeColor={Palette.policyBlue}
+        inactiveColor={Palette.textSecondary}
         barStyle={styles.tabBar}
         tabs={POLICY_TABS.map(tab => ({ key: tab.key, title: tab.title, render: () => <PolicyCatalogList catalogNum={tab.catalogNum} /> }))}
       />
@@ -44,7 +45,7 @@ export default function PolicyContainer() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#fff' },
-  band: { height: 10, backgroundColor: '#f6f6f6' },
+  tab: { flex: 1, backgroundColor: Palette.white },
+  band: { height: 10, backgroundColor: Palette.ground },
   tabBar: { height: 43 },
 });

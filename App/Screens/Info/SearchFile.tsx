@@ -11,6 +11,7 @@ import { InfoList, InfoListScreen, type InfoListSpec } from './InfoList/InfoList
 import { COUNT, NO_FILES, sharedPager, startOf, type InfoRow } from './InfoList/model';
 import SearchFileRow from './SearchFileRow';
 import { hitRow, openHit, searchEndText } from './SearchListxw';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SearchFileProps {
   rets?: string;
@@ -47,14 +48,14 @@ export default function SearchFile(_props: SearchFileProps) {
   };
   const box = (
     <View style={styles.box}>
-      <VectorIcon name="search-icon-new" size={16} color="#999" />
+      <VectorIcon name="search-icon-new" size={16} color={Palette.textMuted} />
       <TextInput
         ref={input}
         autoFocus
         value={typed}
         onChangeText={change}
         placeholder="文件搜索"
-        placeholderTextColor="#999"
+        placeholderTextColor={Palette.textMuted}
         returnKeyType="search"
         returnKeyLabel="搜索"
         onSubmitEditing={search}
@@ -62,7 +63,7 @@ export default function SearchFile(_props: SearchFileProps) {
         testID="file-search-input"
       />
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="清除" onPress={() => change('')} testID="file-search-clear">
-        <VectorIcon name="close-icon" size={16} color="#999" />
+        <VectorIcon name="close-icon" size={16} color={Palette.textMuted} />
       </TouchableOpacity>
     </View>
   );
@@ -89,6 +90,6 @@ export default function SearchFile(_props: SearchFileProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, height: 30, borderRadius: 15, backgroundColor: '#f2f2f2', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  input: { flex: 1, height: 30, paddingVertical: 0, marginHorizontal: 6, fontSize: 14, color: '#333' },
+  box: { flex: 1, height: 30, borderRadius: 15, backgroundColor: Palette.pageBackground, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  input: { flex: 1, height: 30, paddingVertical: 0, marginHorizontal: 6, fontSize: 14, color: Palette.text },
 });

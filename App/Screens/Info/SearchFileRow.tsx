@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import UIHelper from '../../Helpers/UIHelper';
 import { filePictures, relativeTime } from './InfoList/model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SearchFileRowProps {
   title?: string;
@@ -18,7 +19,7 @@ export default function SearchFileRow({ title, subtitle, create_time, imgSrc, ma
   const [mode] = useState(() => (UIHelper.getCurrentTheme() as { newsList?: { titleImageMode?: unknown } }).newsList?.titleImageMode);
   const pictures = filePictures(mode);
   return (
-    <TouchableHighlight accessibilityRole="button" underlayColor="#f1f1f1" style={styles.back} onPress={() => onPress?.()}>
+    <TouchableHighlight accessibilityRole="button" underlayColor={Palette.highlight} style={styles.back} onPress={() => onPress?.()}>
       <View>
         {pictures.big && max_img ? (
           <Image source={{ uri: max_img }} style={[styles.big, { width: Dimensions.get('window').width }]} testID="file-big-picture" />
@@ -44,12 +45,12 @@ export default function SearchFileRow({ title, subtitle, create_time, imgSrc, ma
 }
 
 const styles = StyleSheet.create({
-  back: { backgroundColor: '#fff' },
+  back: { backgroundColor: Palette.white },
   big: { height: 124 },
   band: { flexDirection: 'row', padding: 15, alignItems: 'center' },
   column: { flex: 1 },
-  title: { fontSize: 16, color: '#333333' },
-  grey: { fontSize: 12, color: '#999', marginTop: 4 },
+  title: { fontSize: 16, color: Palette.text6 },
+  grey: { fontSize: 12, color: Palette.textMuted, marginTop: 4 },
   small: { width: 80, height: 60, marginLeft: 5 },
-  line: { height: 1, backgroundColor: '#f1f1f1', marginHorizontal: 10 },
+  line: { height: 1, backgroundColor: Palette.highlight, marginHorizontal: 10 },
 });

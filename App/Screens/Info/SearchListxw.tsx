@@ -7,6 +7,7 @@ import PublishInfo from '../../Api/PublishInfo';
 import { formatNewsDate } from '../../Widgets/News/newsRowModel';
 import { InfoList, InfoListScreen, type InfoListSpec } from './InfoList/InfoListScreen';
 import { COUNT, hitTarget, NO_FILES, NO_MORE, sharedPager, startOf, type InfoRow } from './InfoList/model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SearchListxwProps {
   rets?: string;
@@ -66,8 +67,8 @@ export default function SearchListxw({ rets }: SearchListxwProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e4e4e4', paddingHorizontal: 15 },
+  row: { backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.ruleSoft, paddingHorizontal: 15 },
   column: { height: 65, justifyContent: 'center' },
-  title: { fontSize: 15, color: '#333333' },
-  date: { fontSize: 12, color: '#bbb', marginTop: 6 },
+  title: { fontSize: 15, color: Palette.text6 },
+  date: { fontSize: 12, color: Palette.textFaint, marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppPushMessage } from '@contracts/matters';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { messageTime } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SysmInfoDetalContainerProps {
   MsgInfo?: Partial<AppPushMessage>;
@@ -25,9 +26,9 @@ export default function SysmInfoDetalContainer({ MsgInfo }: SysmInfoDetalContain
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 15 },
-  title: { fontSize: 20, color: '#333', marginTop: 15 },
-  time: { fontSize: 13, color: '#999', marginVertical: 10 },
-  content: { fontSize: 16, color: '#333', lineHeight: 26 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
+  page: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 15 },
+  title: { fontSize: 20, color: Palette.text, marginTop: 15 },
+  time: { fontSize: 13, color: Palette.textMuted, marginVertical: 10 },
+  content: { fontSize: 16, color: Palette.text, lineHeight: 26 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import KitButton from '@qv/Views/Kit/KitButton';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { DATA_INFO_FIELDS } from './profileModel';
+import { Palette } from '@qv/Views/Palette';
 
 export default function DataInfoContainer() {
   const [values, setValues] = useState<Record<string, string>>({});
@@ -17,7 +18,7 @@ export default function DataInfoContainer() {
             style={styles.input}
             value={values[field.key] ?? ''}
             placeholder={field.placeholder}
-            placeholderTextColor="#ccc"
+            placeholderTextColor={Palette.rule}
             numberOfLines={1}
             onChangeText={text => setValues(now => ({ ...now, [field.key]: text }))}
             testID={`data-info-${field.key}`}
@@ -25,18 +26,18 @@ export default function DataInfoContainer() {
         </View>
       ))}
       <View style={styles.save}>
-        <KitButton text="保存" onPress={() => {}} color="#108ee9" style={styles.saveText} testID="data-info-save" />
+        <KitButton text="保存" onPress={() => {}} color={Palette.blue} style={styles.saveText} testID="data-info-save" />
       </View>
     </AppScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
+  page: { backgroundColor: Palette.pageBackground },
   gap: { height: 12 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  label: { width: 80, color: '#333', fontSize: 15 },
-  input: { flex: 1, color: '#999', fontSize: 15, paddingVertical: 0 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleFaint },
+  label: { width: 80, color: Palette.text, fontSize: 15 },
+  input: { flex: 1, color: Palette.textMuted, fontSize: 15, paddingVertical: 0 },
   save: { marginHorizontal: 15, marginTop: 20 },
-  saveText: { color: '#fff', fontSize: 18 },
+  saveText: { color: Palette.white, fontSize: 18 },
 });

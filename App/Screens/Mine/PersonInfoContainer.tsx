@@ -6,6 +6,7 @@ import { appGlobals } from '../../Helpers/AppGlobals';
 import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { profileRows } from './profileModel';
+import { Palette } from '@qv/Views/Palette';
 
 const startTheme = UIHelper.getCurrentTheme();
 
@@ -20,7 +21,7 @@ export default function PersonInfoContainer() {
         const ground = startTheme.container.bgColor;
         return (
           <TouchableHighlight key={row.label} underlayColor={startTheme.touchHighlightColor} onPress={() => {}} testID={`profile-row-${index}`}>
-            <View style={[styles.row, { height: row.picture ? 60 : 50, backgroundColor: ground, borderBottomColor: last ? ground : '#f1f1f1' }]}>
+            <View style={[styles.row, { height: row.picture ? 60 : 50, backgroundColor: ground, borderBottomColor: last ? ground : Palette.highlight }]}>
               <Text style={{ color: startTheme.content.title.color, fontSize: startTheme.content.fontSize }}>{row.label}</Text>
               {row.picture ? (
                 <Image source={MineImages.userImg} style={styles.picture} testID="profile-picture" />

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SampleRow {
   id: string;
@@ -33,7 +34,7 @@ export function SampleRowFront({ row, icon, iconBackground, children }: { row: S
   return (
     <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: iconBackground }]}>
-        <VectorIcon name={icon} size={22} color="#fff" />
+        <VectorIcon name={icon} size={22} color={Palette.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{row.name}</Text>
@@ -45,11 +46,11 @@ export function SampleRowFront({ row, icon, iconBackground, children }: { row: S
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: '#fff7e6', paddingHorizontal: 12, paddingVertical: 8 },
-  noticeText: { fontSize: 12, color: '#d46b08' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 12, paddingVertical: 10 },
+  notice: { backgroundColor: Palette.orangeTint, paddingHorizontal: 12, paddingVertical: 8 },
+  noticeText: { fontSize: 12, color: Palette.orangeDeep },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
+  name: { fontSize: 15, color: Palette.text },
+  time: { fontSize: 12, color: Palette.textMuted, marginTop: 4 },
 });

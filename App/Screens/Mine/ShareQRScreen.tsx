@@ -9,6 +9,7 @@ import { shareLink } from '../../Helpers/ShareHelper';
 import UIHelper from '../../Helpers/UIHelper';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import LogoQRCode from '../../Widgets/LogoQRCode';
+import { Palette } from '@qv/Views/Palette';
 
 export const SHARE_BUTTON = '分享给好友';
 export const SHARED = '分享成功';
@@ -52,16 +53,16 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   heading: { marginTop: 41 },
   code: { width: 150, height: 150 },
-  caption: { marginTop: 28, color: '#666' },
+  caption: { marginTop: 28, color: Palette.textSecondary },
   button: {
     marginTop: 36,
     height: 42,
     width: 144,
     borderWidth: 1,
-    borderColor: '#ff585c',
+    borderColor: Palette.redShare,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#ff585c' },
+  buttonText: { fontSize: 16, color: Palette.redShare },
 });

@@ -5,6 +5,7 @@ import { Dimensions, Image, Platform, StyleSheet, Text, TouchableOpacity, View }
 import { PagedList, type PagedListHandle } from '@qv/Views/Kit/PagedList';
 import Carousel from '../../Widgets/Carousel/Carousel';
 import { NO_MORE, settleNewsPage, text } from './newsModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface NewsPagedListProps<R> {
   /** The rows of a page (from 1); nothing when the request failed, which changes nothing on the screen. */
@@ -120,23 +121,23 @@ const styles = StyleSheet.create({
   list: { backgroundColor: 'transparent' },
   block: { height: BLOCK_HEIGHT },
   slide: { marginHorizontal: 12, height: 164, borderRadius: 6, overflow: 'hidden' },
-  picture: { height: 164, borderRadius: 6, backgroundColor: '#dde3ea' },
+  picture: { height: 164, borderRadius: 6, backgroundColor: Palette.slateTint },
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: CAPTION_HEIGHT,
-    backgroundColor: '#0009',
+    backgroundColor: Palette.veilTouch,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  captionTitle: { flex: 1, color: '#fff', fontSize: 14 },
-  captionCount: { color: '#fff', fontSize: 14, marginLeft: 8 },
-  banner: { backgroundColor: '#fff', paddingVertical: 8, alignItems: 'center' },
-  bannerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e4e4e4' },
-  bannerPicture: { height: 85, backgroundColor: '#eef1f4' },
-  greyBand: { height: 8, backgroundColor: '#f2f2f2' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e4e4e4' },
+  captionTitle: { flex: 1, color: Palette.white, fontSize: 14 },
+  captionCount: { color: Palette.white, fontSize: 14, marginLeft: 8 },
+  banner: { backgroundColor: Palette.white, paddingVertical: 8, alignItems: 'center' },
+  bannerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleSoft },
+  bannerPicture: { height: 85, backgroundColor: Palette.slateWash },
+  greyBand: { height: 8, backgroundColor: Palette.pageBackground },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.ruleSoft },
 });

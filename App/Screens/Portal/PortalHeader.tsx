@@ -8,6 +8,7 @@ import LOGO from '../../Asset/imges/portal_logo.png';
 import LogoSearchHeader, { HEADER_ROW_HEIGHT } from '../../Widgets/LogoSearchHeader';
 import { getSafeAreaInset } from '../../Widgets/SafeAreaInset';
 import { ACCENT } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 /** The search screen with news results. */
 export const search = () => Actions.push('SearchBarContainer', { display: true });
@@ -26,7 +27,7 @@ export function PortalFrame({ children, testID }: { children: ReactNode; testID?
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gap: { height: 12 },
 });

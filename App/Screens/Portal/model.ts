@@ -4,8 +4,9 @@ import type { ComponentType } from 'react';
 import Config from '@qv/Config/Config';
 import type { PortalChannels } from '../../Config/LocalDeployment';
 import { portalChannel } from './Previews/model';
+import { Palette } from '@qv/Views/Palette';
 
-export const ACCENT = '#e84700';
+export const ACCENT = Palette.orangeFlame;
 
 export interface TabEntry {
   lable: string;

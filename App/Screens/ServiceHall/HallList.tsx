@@ -6,6 +6,7 @@ import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import type { LoadState } from '@qv/Views/Kit/useLoad';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import LoadingView from '../../Widgets/LoadingView';
+import { Palette } from '@qv/Views/Palette';
 
 export interface HallListProps<T> {
   title: string;
@@ -54,14 +55,14 @@ export default function HallList<T>({ title, list, emptyText, card, testID }: Ha
 
 export const hallStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#333' },
-  text: { fontSize: 14, color: '#333', marginTop: 6 },
-  small: { fontSize: 12, color: '#999', marginTop: 6 },
+  title: { flex: 1, fontSize: 16, color: Palette.text },
+  text: { fontSize: 14, color: Palette.text, marginTop: 6 },
+  small: { fontSize: 12, color: Palette.textMuted, marginTop: 6 },
 });
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f2f2f2' },
+  ground: { flex: 1, backgroundColor: Palette.pageBackground },
   empty: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999' },
-  card: { marginTop: 10, padding: 12, backgroundColor: '#fff' },
+  emptyText: { fontSize: 14, color: Palette.textMuted },
+  card: { marginTop: 10, padding: 12, backgroundColor: Palette.white },
 });

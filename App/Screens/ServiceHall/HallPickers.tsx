@@ -26,6 +26,7 @@ import {
   type LoaderHooks,
 } from './formModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface HallPickers {
   choice: Choice;
@@ -140,7 +141,7 @@ export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPick
             <Text style={styles.value} numberOfLines={1}>
               {values[i]}
             </Text>
-            <VectorIcon name="xiayiye" size={14} color="#ccc" />
+            <VectorIcon name="xiayiye" size={14} color={Palette.rule} />
           </TouchableOpacity>
         }
       />
@@ -164,5 +165,5 @@ export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPick
 
 const styles = StyleSheet.create({
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  value: { flex: 1, fontSize: 15, color: '#333' },
+  value: { flex: 1, fontSize: 15, color: Palette.text },
 });

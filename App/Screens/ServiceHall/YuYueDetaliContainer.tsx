@@ -9,6 +9,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { cancelBespeak, isOk } from './hallModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface YuYueDetaliContainerProps {
   approveId?: string;
@@ -55,16 +56,16 @@ export default function YuYueDetaliContainer(props: YuYueDetaliContainerProps) {
           <Text style={styles.orange}>{`${bespeakTime ?? ''} ${beginTime ?? ''}-${endTime ?? ''}`}</Text>
         </View>
         <View style={[styles.row, styles.nameRow]}>
-          <VectorIcon name="bianji" size={18} color="#5fd8b7" />
+          <VectorIcon name="bianji" size={18} color={Palette.mint} />
           <Text style={styles.text}>{approveName}</Text>
         </View>
         <View style={styles.row}>
-          <VectorIcon name="jigou1" size={18} color="#f26356" />
+          <VectorIcon name="jigou1" size={18} color={Palette.redSalmon} />
           <Text style={styles.text}>{orgName}</Text>
         </View>
         {transactAddress ? (
           <View style={styles.row} testID="bespeak-address">
-            <VectorIcon name="dingwei" size={18} color="#65ade7" />
+            <VectorIcon name="dingwei" size={18} color={Palette.tabActive} />
             <Text style={styles.text}>{transactAddress}</Text>
           </View>
         ) : null}
@@ -77,12 +78,12 @@ export default function YuYueDetaliContainer(props: YuYueDetaliContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f2f2f2' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  ground: { flex: 1, backgroundColor: Palette.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, backgroundColor: Palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleLight },
   timeRow: { height: 54 },
   nameRow: { height: 60 },
-  label: { fontSize: 15, color: '#333', marginRight: 6 },
-  orange: { fontSize: 15, color: '#ff801a' },
-  text: { flex: 1, fontSize: 15, color: '#333', marginLeft: 8 },
+  label: { fontSize: 15, color: Palette.text, marginRight: 6 },
+  orange: { fontSize: 15, color: Palette.orangeBright },
+  text: { flex: 1, fontSize: 15, color: Palette.text, marginLeft: 8 },
   button: { margin: 20 },
 });

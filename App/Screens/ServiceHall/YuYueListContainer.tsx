@@ -9,6 +9,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import HallList, { hallStyles } from './HallList';
 import { detailOf, loadBespeaks } from './hallModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export default function YuYueListContainer() {
   const list = useLoad(loadBespeaks, { onFailure: error => logFailure('bespeakData', error) });
@@ -19,7 +20,7 @@ export default function YuYueListContainer() {
       <Text style={styles.time}>{`预约时间:${record.bespeakTime ?? ''}`}</Text>
       <View style={hallStyles.row}>
         <View style={[styles.badge, { backgroundColor: UIHelper.getSvrIconColorById(record.dataId) }]} testID={`badge-${record.dataId}`}>
-          <VectorIcon name={UIHelper.getConvIconNameById(record.dataId) ?? ''} size={22} color="#fff" />
+          <VectorIcon name={UIHelper.getConvIconNameById(record.dataId) ?? ''} size={22} color={Palette.white} />
         </View>
         <View style={styles.names}>
           <Text numberOfLines={2} style={hallStyles.title}>
@@ -34,7 +35,7 @@ export default function YuYueListContainer() {
 }
 
 const styles = StyleSheet.create({
-  time: { color: '#5fd8b7', fontSize: 14, marginBottom: 8 },
+  time: { color: Palette.mint, fontSize: 14, marginBottom: 8 },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 10 },
 });

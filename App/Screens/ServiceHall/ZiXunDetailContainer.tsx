@@ -5,6 +5,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { hallStyles } from './HallList';
 import { hallTime, replyTimeLine } from './hallModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ZiXunDetailContainerProps {
   detai?: string;
@@ -33,7 +34,7 @@ export default function ZiXunDetailContainer({ detai, title, time, orgName, repl
         </View>
         <View style={styles.card} testID="consult-reply">
           <View style={[styles.head, hallStyles.row]}>
-            <VectorIcon name="jigou1" size={18} color="#f26356" />
+            <VectorIcon name="jigou1" size={18} color={Palette.redSalmon} />
             <Text numberOfLines={1} style={[hallStyles.title, styles.gap]}>
               {orgName}
             </Text>
@@ -47,8 +48,8 @@ export default function ZiXunDetailContainer({ detai, title, time, orgName, repl
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f2f2f2' },
-  card: { marginTop: 10, paddingHorizontal: 12, paddingBottom: 12, backgroundColor: '#fff' },
+  ground: { flex: 1, backgroundColor: Palette.pageBackground },
+  card: { marginTop: 10, paddingHorizontal: 12, paddingBottom: 12, backgroundColor: Palette.white },
   head: { height: 40, justifyContent: 'center' },
   grow: { flex: 1 },
   gap: { marginLeft: 6 },

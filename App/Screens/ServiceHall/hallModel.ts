@@ -7,9 +7,10 @@ import CondFilter from '@halvern/Api/CondFilter';
 import UserInfo from '@halvern/Core/UserInfo';
 import type { BespeakRecord, ConsultRecord, HallAnswer } from '@contracts/serviceHall';
 import StringHelper from '../../Helpers/StringHelper';
+import { Palette } from '@qv/Views/Palette';
 
-export const REPLIED = { text: '已回复', color: '#fe6732' };
-export const UNREPLIED = { text: '未回复', color: '#5fd8b7' };
+export const REPLIED = { text: '已回复', color: Palette.redOrange };
+export const UNREPLIED = { text: '未回复', color: Palette.mint };
 
 export const replyState = (record: Pick<ConsultRecord, 'replyContent'>) => (record.replyContent ? REPLIED : UNREPLIED);
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import { Images } from '../../Asset/Images';
+import { Palette } from '@qv/Views/Palette';
 
 export default function GuideView() {
   const { width, height } = Dimensions.get('window');
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
   lastPage: { flex: 1, alignItems: 'center' },
   topSpace: { flex: 24 },
   bottomSpace: { flex: 1 },
-  button: { height: 42, borderWidth: 1, borderColor: '#0286f1', borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 18, color: '#0286f1' },
+  button: { height: 42, borderWidth: 1, borderColor: Palette.guideBlue, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 18, color: Palette.guideBlue },
 });

@@ -16,6 +16,7 @@ import StringHelper from '../../Helpers/StringHelper';
 import UIHelper from '../../Helpers/UIHelper';
 import Redact from '@qv/Fetch/Redact';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const READ_MODE_KEY = 'ST://readmode';
 export const IS_FIRST_KEY = 'isFirst';
@@ -122,6 +123,6 @@ export default class Splash extends Component<object> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   image: { flex: 1, height: '100%' },
 });

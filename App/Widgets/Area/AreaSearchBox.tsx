@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import AreaImages from '../../Asset/AreaImages';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type Step = () => unknown;
 type KeywordStep = (keyword: string) => unknown;
@@ -90,7 +91,7 @@ export interface AreaSearchBoxHandle {
 }
 
 export const FADE_MS = 200;
-const GREY = '#999';
+const GREY = Palette.textMuted;
 
 const AreaSearchBox = forwardRef<AreaSearchBoxHandle, AreaSearchBoxProps>(function AreaSearchBox(props, ref) {
   const {
@@ -105,7 +106,7 @@ const AreaSearchBox = forwardRef<AreaSearchBoxHandle, AreaSearchBoxProps>(functi
     searchIconCollapsedMargin = 25,
     placeholderCollapsedMargin = 15,
     shadowVisible = false,
-    shadowColor = '#000',
+    shadowColor = Palette.black,
     shadowOffsetWidth = 0,
     shadowOffsetHeightCollapsed = 2,
     shadowOpacityCollapsed = 0.12,
@@ -197,7 +198,7 @@ const AreaSearchBox = forwardRef<AreaSearchBoxHandle, AreaSearchBoxProps>(functi
     : null;
   const textColour = props.placeholderTextColor ? { color: props.placeholderTextColor } : null;
   return (
-    <View style={[styles.box, { backgroundColor: props.backgroundColor ?? '#f2f2f2' }]} testID="area-search-box">
+    <View style={[styles.box, { backgroundColor: props.backgroundColor ?? Palette.pageBackground }]} testID="area-search-box">
       <TextInput
         ref={input}
         testID="area-search-input"
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: Palette.rule,
     fontSize: 13,
     marginRight: 12,
     paddingVertical: 0,
@@ -261,5 +262,5 @@ const styles = StyleSheet.create({
   deleteIcon: { position: 'absolute', top: 16 },
   deleteImage: { width: 14, height: 14 },
   button: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#0476cf' },
+  buttonText: { fontSize: 15, color: Palette.locateBlue },
 });

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreaSearchButtonProps {
   onPress?: () => void;
@@ -18,11 +19,11 @@ export default function AreaSearchButton({ onPress }: AreaSearchButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={SEARCH_HINT}
       onPress={onPress}
-      android_ripple={ripple ? { color: '#ccc', borderless: false } : undefined}
+      android_ripple={ripple ? { color: Palette.rule, borderless: false } : undefined}
       style={({ pressed }) => [styles.button, !ripple && pressed ? styles.pressed : null]}
     >
       <View style={styles.inner}>
-        <VectorIcon name="search2" size={16} color="#999" />
+        <VectorIcon name="search2" size={16} color={Palette.textMuted} />
         <Text style={styles.text}>{SEARCH_HINT}</Text>
       </View>
     </Pressable>
@@ -30,8 +31,8 @@ export default function AreaSearchButton({ onPress }: AreaSearchButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 34, borderRadius: 20, backgroundColor: '#eee', marginHorizontal: 8, justifyContent: 'center', overflow: 'hidden' },
+  button: { height: 34, borderRadius: 20, backgroundColor: Palette.ruleFaint, marginHorizontal: 8, justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.7 },
   inner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  text: { fontSize: 12, color: '#999', marginLeft: 6 },
+  text: { fontSize: 12, color: Palette.textMuted, marginLeft: 6 },
 });

@@ -7,6 +7,7 @@ import QvAmapApi from '@qv/Native/QvAmapApi';
 import VectorIcon from '@qv/Views/VectorIcon';
 import SpinView from './SpinView';
 import { chosenOfEntry, defaultLocatedEntry, locateEntries, locatedInfo, type ChosenArea, type LocatedEntry } from './areaModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface LocatedAreaHeaderProps {
   onAreaChosed?: (area: ChosenArea) => void;
@@ -80,11 +81,11 @@ export default function LocatedAreaHeader({ onAreaChosed, onLayoutHeight }: Loca
 const styles = StyleSheet.create({
   head: { backgroundColor: 'white', paddingBottom: 10 },
   title: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
-  titleText: { fontSize: 15, color: '#333' },
+  titleText: { fontSize: 15, color: Palette.text },
   locating: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   spin: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  locatingText: { fontSize: 13, color: '#999', marginLeft: 4 },
+  locatingText: { fontSize: 13, color: Palette.textMuted, marginLeft: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 20 },
-  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: 14, color: '#333' },
+  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.rule, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: 14, color: Palette.text },
 });

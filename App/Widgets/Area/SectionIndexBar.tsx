@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { measureView } from '@qv/Views/measureView';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SectionIndexBarProps {
   /** The label texts, top to bottom. */
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', right: 0, top: 105, bottom: 0, width: 40, paddingBottom: 50, alignItems: 'center' },
   // Each label has 10 above it inside its own view, so labels lie one measured height apart.
   label: { paddingTop: 10, alignItems: 'center' },
-  labelText: { fontSize: 12, color: '#13b7f6' },
+  labelText: { fontSize: 12, color: Palette.accent },
   bubbleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bubble: { width: 80, height: 80, borderRadius: 3, backgroundColor: '#666', alignItems: 'center', justifyContent: 'center' },
+  bubble: { width: 80, height: 80, borderRadius: 3, backgroundColor: Palette.textSecondary, alignItems: 'center', justifyContent: 'center' },
   bubbleText: { fontSize: 18, color: 'white' },
 });

@@ -9,6 +9,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { positionText, swipeStep, trackOrder, trackPlace, turn } from './carouselModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -35,7 +36,7 @@ const SLIDE_MS = 300;
 
 export function Carousel<T>(props: CarouselProps<T>) {
   const { items, renderItem, width, height, interval = 3000, autoplay = true, loop = true, dots = false } = props;
-  const { dotColor = 'rgba(255,255,255,0.5)', activeDotColor = '#fff', style, testID = 'carousel' } = props;
+  const { dotColor = Palette.glow50, activeDotColor = Palette.white, style, testID = 'carousel' } = props;
   const count = items.length;
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);

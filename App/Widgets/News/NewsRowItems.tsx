@@ -11,6 +11,7 @@ import UIHelper from '../../Helpers/UIHelper';
 import { READ_MODE_KEY } from '../../Screens/Mine/ReadModelSettings/model';
 import { formatLetterDate, formatNewsDate, given, present, showsThumbnail, titleColour, TITLE_DARK, TITLE_GREY } from './newsRowModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface NewsRowProps {
   title?: string | null;
@@ -29,9 +30,9 @@ export interface NewsRowProps {
   testID?: string;
 }
 
-const HIGHLIGHT = '#f1f1f1';
-const META = '#aaaaaa';
-const LINE = '#e4e4e4';
+const HIGHLIGHT = Palette.highlight;
+const META = Palette.placeholder6;
+const LINE = Palette.ruleSoft;
 
 /** The read flag: `state` at creation, 1 after a press. */
 function useReadFlag(props: NewsRowProps) {
@@ -122,7 +123,7 @@ export function FocusNewsItem(props: NewsRowProps) {
   const { flag, press } = useReadFlag(props);
   const icon = (
     <Text>
-      <VectorIcon name="focus-letter" size={16} color="#ec4051" />{' '}
+      <VectorIcon name="focus-letter" size={16} color={Palette.redNews} />{' '}
     </Text>
   );
   return (
@@ -315,7 +316,7 @@ const NewsRowItems = {
 export default NewsRowItems;
 
 const styles = StyleSheet.create({
-  back: { backgroundColor: '#fff' },
+  back: { backgroundColor: Palette.white },
   band: { flexDirection: 'row', margin: 10, alignItems: 'center' },
   titleBand: { marginLeft: 6, marginVertical: 14 },
   sourceBand: { height: 52 },
@@ -328,9 +329,9 @@ const styles = StyleSheet.create({
   fullDivider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE },
   bigBand: { padding: 10 },
   bigPicture: { borderRadius: 5, marginVertical: 8 },
-  card: { height: 140, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  card: { height: 140, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
   cardInner: { alignItems: 'center' },
   cardBack: { width: 105, height: 118, alignItems: 'center', justifyContent: 'center' },
   round: { width: 65, height: 65, borderRadius: 32.5 },
-  cardTitle: { fontSize: 12, color: '#666', marginTop: 4 },
+  cardTitle: { fontSize: 12, color: Palette.textSecondary, marginTop: 4 },
 });

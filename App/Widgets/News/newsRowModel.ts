@@ -1,8 +1,9 @@
 // What the news rows show: their dates, title colours and whether a thumbnail is drawn. Date texts of the
 // servers are read field by field ("2018-5-3 08:00:00", "2018/05/03"), never by the platform's free parser.
+import { Palette } from '@qv/Views/Palette';
 
-export const TITLE_DARK = '#333333';
-export const TITLE_GREY = '#999999';
+export const TITLE_DARK = Palette.text6;
+export const TITLE_GREY = Palette.textMuted6;
 
 const DATE_TEXT = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
 

@@ -1,19 +1,20 @@
 // The style sheet of the settings rows: the theme's colours and font size, read once, when first asked for.
 import { StyleSheet } from 'react-native';
 import UIHelper from '../../Helpers/UIHelper';
+import { Palette } from '@qv/Views/Palette';
 
-export const SETTINGS_TEXT_COLOR = '#fe585c';
-export const SETTINGS_HIGHLIGHT = '#C8C7CC';
-export const SETTINGS_RULE = '#f1f1f1';
-export const SETTINGS_CHEVRON = '#ccc';
+export const SETTINGS_TEXT_COLOR = Palette.redSettings;
+export const SETTINGS_HIGHLIGHT = Palette.pressedSettings;
+export const SETTINGS_RULE = Palette.highlight;
+export const SETTINGS_CHEVRON = Palette.rule;
 
 function build() {
   const theme = UIHelper.getCurrentTheme() as Record<string, any>;
-  const space: string = theme?.container?.spaceColor ?? '#f6f6f6';
-  const background: string = theme?.container?.bgColor ?? '#fff';
-  const color: string = theme?.content?.color ?? '#000';
+  const space: string = theme?.container?.spaceColor ?? Palette.ground;
+  const background: string = theme?.container?.bgColor ?? Palette.white;
+  const color: string = theme?.content?.color ?? Palette.black;
   const fontSize: number = theme?.content?.fontSize ?? 16;
-  const visited: string = theme?.content?.visitedColor ?? '#999';
+  const visited: string = theme?.content?.visitedColor ?? Palette.textMuted;
   return StyleSheet.create({
     list: { flex: 1, backgroundColor: space },
     sectionGap: { height: 10 },
@@ -25,7 +26,7 @@ function build() {
     insetTitle: { color, fontSize, paddingLeft: 12 },
     disabledTitle: { color: visited },
     switch: { marginRight: 12 },
-    block: { backgroundColor: '#fff' },
+    block: { backgroundColor: Palette.white },
     insetRow: {
       height: 50,
       marginLeft: 12,

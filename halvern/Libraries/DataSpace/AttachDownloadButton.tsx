@@ -8,6 +8,7 @@ import FileManager from '@qv/Native/FileManager';
 import Alert from '@qv/Views/Alert';
 import GovApi from '../Api/GovApi';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const DOWNLOAD_TEXTS = { start: '点击下载', busy: '正在下载', open: '打开', failed: '下载失败' } as const;
 
@@ -49,6 +50,6 @@ export default function AttachDownloadButton({ item, field = 'dataPath', downloa
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#29a1f7' },
-  text: { fontSize: 12, color: '#29a1f7' },
+  button: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.spinner },
+  text: { fontSize: 12, color: Palette.spinner },
 });

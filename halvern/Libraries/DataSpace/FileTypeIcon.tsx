@@ -1,7 +1,7 @@
 // The icon of a file's type: a glyph of the icon font in the type's colour; `name` and `color` replace the
 // table's, `style` comes after the colour (a colour in it wins).
 //
-//   <FileTypeIcon type=".pdf" />   <FileTypeIcon color="#4169E1" />   <FileTypeIcon type="doc" iconCfgs={own} />
+//   <FileTypeIcon type=".pdf" />   <FileTypeIcon color={Palette.royalBlue} />   <FileTypeIcon type="doc" iconCfgs={own} />
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';

@@ -7,6 +7,7 @@ import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDo
 import FileTypeIcon from './FileTypeIcon';
 import { licencesPath, licenceTexts, type ELicence } from './dataSpaceModel';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
+import { Palette } from '@qv/Views/Palette';
 
 export const GOV_LICENCES: StoreListConfig<ELicence> = {
   title: '电子证照',
@@ -14,7 +15,7 @@ export const GOV_LICENCES: StoreListConfig<ELicence> = {
   Loading: GovLoadingView,
   idNumber: () => UserInfo.__getUserIdcard(),
   path: licencesPath,
-  row: licence => ({ icon: <FileTypeIcon color="#4169E1" />, ...licenceTexts(licence) }),
+  row: licence => ({ icon: <FileTypeIcon color={Palette.royalBlue} />, ...licenceTexts(licence) }),
 };
 
 /** The screen's download button (no row shows it): fetches `pdfFileUrl`. */

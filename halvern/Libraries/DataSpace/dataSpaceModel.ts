@@ -4,6 +4,7 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import records from '@qv/Utils/records';
 import { LICENCE_COUNT_PATH, MATERIAL_COUNT_PATH } from './dataSpace';
+import { Palette } from '@qv/Views/Palette';
 
 export interface FileTypeEntry {
   name: string;
@@ -38,15 +39,15 @@ export interface ELicence {
 export const DEFAULT_FILE_TYPE = '__def';
 
 export const FILE_TYPE_ICONS: FileTypeTable = {
-  __def: { name: 'file', color: '#666' },
-  text: { name: 'qv_im_file_pdf', color: '#ef464e' },
-  doc: { name: 'file-word-o', color: '#ef464e' },
-  docx: { name: 'file-word-o', color: '#ef464e' },
-  xls: { name: 'file-excel-o', color: '#017ed4' },
-  xlsx: { name: 'file-excel-o', color: '#017ed4' },
-  pdf: { name: 'file-pdf-o', color: '#4169E1' },
-  jpg: { name: 'file-image-o', color: '#2fb266' },
-  png: { name: 'file-image-o', color: '#2fb266' },
+  __def: { name: 'file', color: Palette.textSecondary },
+  text: { name: 'qv_im_file_pdf', color: Palette.redFile },
+  doc: { name: 'file-word-o', color: Palette.redFile },
+  docx: { name: 'file-word-o', color: Palette.redFile },
+  xls: { name: 'file-excel-o', color: Palette.fileBlue },
+  xlsx: { name: 'file-excel-o', color: Palette.fileBlue },
+  pdf: { name: 'file-pdf-o', color: Palette.royalBlue },
+  jpg: { name: 'file-image-o', color: Palette.green },
+  png: { name: 'file-image-o', color: Palette.green },
 };
 
 const own = (table: FileTypeTable, key: string): FileTypeEntry | undefined =>

@@ -14,6 +14,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
 import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface MyComment4ActProps {
   rowData?: Record<string, any>;
@@ -94,7 +95,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
             multiline
             textAlignVertical="top"
             placeholder={TEXTS.placeholder}
-            placeholderTextColor="#ccc"
+            placeholderTextColor={Palette.rule}
             value={comment}
             maxLength={COMMENT_MAX}
             onChangeText={setComment}
@@ -102,7 +103,7 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
           <Text style={styles.counter} testID="evaluation-comment-counter">{`${comment.length}/${COMMENT_MAX}`}</Text>
         </View>
         <View style={styles.action}>
-          <KitButton text={TEXTS.submit} onPress={submit} busy={busy} width="100%" color="#f90" testID="evaluation-submit" />
+          <KitButton text={TEXTS.submit} onPress={submit} busy={busy} width="100%" color={Palette.orange} testID="evaluation-submit" />
         </View>
       </ScrollView>
     </GovScreenFrame>
@@ -110,10 +111,10 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = 'æˆ‘çš
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
-  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
-  label: { fontSize: 14, color: '#666', marginBottom: 8 },
-  comment: { height: 120, fontSize: 14, color: '#333', padding: 0 },
-  counter: { marginTop: 4, fontSize: 12, color: '#999', textAlign: 'right' },
+  page: { flex: 1, backgroundColor: Palette.ground },
+  block: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
+  label: { fontSize: 14, color: Palette.textSecondary, marginBottom: 8 },
+  comment: { height: 120, fontSize: 14, color: Palette.text, padding: 0 },
+  counter: { marginTop: 4, fontSize: 12, color: Palette.textMuted, textAlign: 'right' },
   action: { padding: 15 },
 });

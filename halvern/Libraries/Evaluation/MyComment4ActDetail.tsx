@@ -10,6 +10,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
 import { readEvaluation } from './evaluationModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface MyComment4ActDetailProps {
   rowData?: Record<string, any>;
@@ -58,8 +59,8 @@ export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetai
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
-  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
-  label: { fontSize: 14, color: '#666', marginBottom: 8 },
-  comment: { minHeight: 80, fontSize: 14, color: '#333' },
+  page: { flex: 1, backgroundColor: Palette.ground },
+  block: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
+  label: { fontSize: 14, color: Palette.textSecondary, marginBottom: 8 },
+  comment: { minHeight: 80, fontSize: 14, color: Palette.text },
 });

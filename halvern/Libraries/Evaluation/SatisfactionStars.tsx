@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { levelWord, startLevel } from './evaluationModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SatisfactionStarsProps {
   level?: number | string | null;
@@ -39,7 +40,7 @@ export default function SatisfactionStars({ level, onChange }: SatisfactionStars
           onPress={() => tap(star)}
           style={styles.star}
         >
-          <VectorIcon name={star <= shown ? 'shoucangshangpin' : 'shoucang2'} size={22} color="#f90" />
+          <VectorIcon name={star <= shown ? 'shoucangshangpin' : 'shoucang2'} size={22} color={Palette.orange} />
         </TouchableOpacity>
       ))}
       <Text style={styles.word}>{levelWord(shown)}</Text>
@@ -50,5 +51,5 @@ export default function SatisfactionStars({ level, onChange }: SatisfactionStars
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   star: { paddingHorizontal: 3 },
-  word: { marginLeft: 10, fontSize: 14, color: '#999' },
+  word: { marginLeft: 10, fontSize: 14, color: Palette.textMuted },
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { FactRow } from './GuideFacts';
+import { Palette } from '@qv/Views/Palette';
 
 export const LABEL_WIDTH = 87;
 
@@ -28,10 +29,10 @@ export default function GuideFactsTable({ rows }: GuideFactsTableProps) {
   );
 }
 
-const LINE = '#e5e5e5';
+const LINE = Palette.ruleLight;
 
 const styles = StyleSheet.create({
-  table: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderColor: LINE },
+  table: { backgroundColor: Palette.white, borderTopWidth: StyleSheet.hairlineWidth, borderColor: LINE },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -41,14 +42,14 @@ const styles = StyleSheet.create({
   },
   labelCell: {
     width: LABEL_WIDTH,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: Palette.groundLight,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: LINE,
     paddingHorizontal: 8,
     paddingVertical: 10,
     justifyContent: 'center',
   },
-  label: { fontSize: 13, color: '#666' },
+  label: { fontSize: 13, color: Palette.textSecondary },
   valueCell: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, justifyContent: 'center' },
-  value: { fontSize: 13, color: '#333', lineHeight: 19 },
+  value: { fontSize: 13, color: Palette.text, lineHeight: 19 },
 });

@@ -7,6 +7,7 @@ import { Actions } from '@qv/Base/Actions';
 import TextButton from '@qv/Views/TextButton';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { TEXTS, createdDay, isOne, rowEvaluation, rowTitle } from './bnbModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface BNBInfoRowProps {
   data: BNBRequest;
@@ -32,20 +33,20 @@ export default function BNBInfoRow({ data, onDetailBack }: BNBInfoRowProps) {
       </Text>
       {day ? (
         <View style={styles.time}>
-          <VectorIcon name="android-time" size={13} color="#999" />
+          <VectorIcon name="android-time" size={13} color={Palette.textMuted} />
           <Text style={styles.timeText}>{day}</Text>
         </View>
       ) : null}
       <View style={styles.bottom}>
-        <Text style={[styles.state, { color: settled ? '#51c9c0' : '#fe585c' }]}>{settled ? TEXTS.settled : TEXTS.open}</Text>
+        <Text style={[styles.state, { color: settled ? Palette.aquaAlt : Palette.redSettings }]}>{settled ? TEXTS.settled : TEXTS.open}</Text>
         {evaluation === 'view' ? (
-          <TextButton text={TEXTS.viewEvaluation} style={[styles.button, { color: '#000' }]} containerStyle={styles.buttonBox} onPress={() => Actions.MyComment4ActDetail({ rowData: copy() })} />
+          <TextButton text={TEXTS.viewEvaluation} style={[styles.button, { color: Palette.black }]} containerStyle={styles.buttonBox} onPress={() => Actions.MyComment4ActDetail({ rowData: copy() })} />
         ) : null}
         {evaluation === 'write' ? (
           <TextButton
             text={TEXTS.writeEvaluation}
-            style={[styles.button, { color: '#ff3e3e' }]}
-            containerStyle={[styles.buttonBox, { borderColor: '#ff3e3e' }]}
+            style={[styles.button, { color: Palette.danger }]}
+            containerStyle={[styles.buttonBox, { borderColor: Palette.danger }]}
             onPress={() => Actions.MyComment4Act({ rowData: copy(), backReturn })}
           />
         ) : null}
@@ -55,12 +56,12 @@ export default function BNBInfoRow({ data, onDetailBack }: BNBInfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
-  title: { fontSize: 15, color: '#333', lineHeight: 21 },
+  row: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
+  title: { fontSize: 15, color: Palette.text, lineHeight: 21 },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  timeText: { fontSize: 12, color: '#999', marginLeft: 4 },
+  timeText: { fontSize: 12, color: Palette.textMuted, marginLeft: 4 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, minHeight: 28 },
   state: { fontSize: 13 },
-  buttonBox: { borderWidth: 1, borderColor: '#ccc', borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4 },
+  buttonBox: { borderWidth: 1, borderColor: Palette.rule, borderRadius: 3, paddingHorizontal: 10, paddingVertical: 4 },
   button: { fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import KeyboardSpacer from '@qv/Views/KeyboardSpacer';
 import { KitButton } from '@qv/Views/Kit/KitButton';
 import UserInfo from '../Core/UserInfo';
 import type { FormUser } from './bnbModel';
+import { Palette } from '@qv/Views/Palette';
 
 export function formUser(): FormUser {
   return {
@@ -37,7 +38,7 @@ export function HelpFormPage({ children, onSubmit, busy }: { children: ReactNode
       </ScrollView>
       <View style={styles.bottomBar}>
         <View style={styles.bottomSpace} />
-        <KitButton text="提交" onPress={onSubmit} busy={busy} width={100} height={50} radius={0} color="#f90" disabledColor="#f90" testID="help-submit" />
+        <KitButton text="提交" onPress={onSubmit} busy={busy} width={100} height={50} radius={0} color={Palette.orange} disabledColor={Palette.orange} testID="help-submit" />
       </View>
       <KeyboardSpacer />
     </View>
@@ -45,11 +46,11 @@ export function HelpFormPage({ children, onSubmit, busy }: { children: ReactNode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: Palette.ground },
   scroll: { flex: 1 },
-  section: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: '#fff', marginTop: 10 },
-  sectionBar: { width: 3, height: 14, backgroundColor: '#29a1f7', marginRight: 8 },
-  sectionText: { fontSize: 15, color: '#333' },
-  bottomBar: { flexDirection: 'row', height: 50, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  section: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 15, backgroundColor: Palette.white, marginTop: 10 },
+  sectionBar: { width: 3, height: 14, backgroundColor: Palette.spinner, marginRight: 8 },
+  sectionText: { fontSize: 15, color: Palette.text },
+  bottomBar: { flexDirection: 'row', height: 50, backgroundColor: Palette.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
   bottomSpace: { flex: 1 },
 });

@@ -30,6 +30,7 @@ import {
   type FormUser,
 } from './bnbModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type Dict = Record<string, any>;
 
@@ -116,12 +117,12 @@ function MatterHead({ matter, advanced }: { matter: MatterRecord; advanced: Dict
         <LevelStars level={matter.transactLevel as string} />
         {advanced.commitmentLimit ? (
           <View style={styles.fact}>
-            <VectorIcon name="gouxuan" size={12} color="#50c9c0" />
+            <VectorIcon name="gouxuan" size={12} color={Palette.aqua} />
             <Text style={styles.factText}>{`承诺期限 ${advanced.commitmentLimit} 工作日`}</Text>
           </View>
         ) : null}
         <View style={styles.fact}>
-          <VectorIcon name="gouxuan" size={12} color="#50c9c0" />
+          <VectorIcon name="gouxuan" size={12} color={Palette.aqua} />
           <Text style={styles.factText}>{`最多跑现场 ${matter.minSeq ?? ''} 次`}</Text>
         </View>
       </View>
@@ -240,9 +241,9 @@ export default function OnlineAct4Me(props: OnlineAct4MeProps) {
 }
 
 const styles = StyleSheet.create({
-  matter: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
-  matterName: { fontSize: 16, color: '#333' },
+  matter: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12 },
+  matterName: { fontSize: 16, color: Palette.text },
   facts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  factText: { fontSize: 12, color: '#666', marginLeft: 3 },
+  factText: { fontSize: 12, color: Palette.textSecondary, marginLeft: 3 },
 });

@@ -15,6 +15,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import { MarkerImages } from './MarkerImages';
 import { DETAIL_LABELS, TEXTS, detailValues, mergeProgress, progressEvaluation, progressKey, type Stage } from './bnbModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface Progress4ActProps {
   rowData?: BNBRequest;
@@ -27,7 +28,7 @@ const hasDate = (date: unknown) => date !== undefined && date !== null && date !
 function StageRow({ stage, index, reached }: { stage: Stage; index: number; reached: boolean }) {
   const open = stage.scheduleIsComplete === '否';
   return (
-    <View style={[styles.stage, { backgroundColor: index % 2 === 1 ? '#f7f7f7' : '#fff' }]} testID={`stage-${index}`}>
+    <View style={[styles.stage, { backgroundColor: index % 2 === 1 ? Palette.groundBoxed : Palette.white }]} testID={`stage-${index}`}>
       <View style={styles.left}>
         <Text style={styles.stageName}>{stage.scheduleTache}</Text>
         {hasDate(stage.scheduleDate) ? <Text style={styles.stageDate}>{StringHelperBase.formatDate(stage.scheduleDate as number, 'yyyy-MM-dd')}</Text> : null}
@@ -38,7 +39,7 @@ function StageRow({ stage, index, reached }: { stage: Stage; index: number; reac
       </View>
       <View style={styles.right}>
         <Text style={styles.flagLine}>
-          是否完成：<Text style={{ color: open ? '#fe585c' : '#50c9c0' }}>{stage.scheduleIsComplete}</Text>
+          是否完成：<Text style={{ color: open ? Palette.redSettings : Palette.aqua }}>{stage.scheduleIsComplete}</Text>
         </Text>
         <Text style={styles.stageText}>{stage.scheduleCotent}</Text>
       </View>
@@ -114,7 +115,7 @@ export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActP
             <KitButton
               text={evaluation === 'write' ? TEXTS.writeEvaluation : TEXTS.viewEvaluation}
               width="100%"
-              color="#f90"
+              color={Palette.orange}
               testID="progress-evaluation"
               onPress={() => (evaluation === 'write' ? Actions.MyComment4Act({ rowData, backReturn }) : Actions.MyComment4ActDetail({ rowData }))}
             />
@@ -126,27 +127,27 @@ export default function Progress4Act({ rowData = {}, backReturn }: Progress4ActP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
-  timeline: { backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.ground },
+  timeline: { backgroundColor: Palette.white },
   stage: { flexDirection: 'row', minHeight: 72 },
   left: { width: 90, paddingVertical: 12, paddingRight: 8, alignItems: 'flex-end' },
-  stageName: { fontSize: 14, color: '#29a1f7', textAlign: 'right' },
-  stageDate: { fontSize: 12, color: '#999', marginTop: 4 },
+  stageName: { fontSize: 14, color: Palette.spinner, textAlign: 'right' },
+  stageDate: { fontSize: 12, color: Palette.textMuted, marginTop: 4 },
   middle: { width: 24, alignItems: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#ddd' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: Palette.divider },
   marker: { width: 16, height: 16, marginTop: 14 },
   right: { flex: 1, paddingVertical: 12, paddingLeft: 8, paddingRight: 15 },
-  flagLine: { fontSize: 14, color: '#333' },
-  stageText: { fontSize: 13, color: '#666', marginTop: 4 },
-  details: { backgroundColor: '#fff', marginTop: 10 },
+  flagLine: { fontSize: 14, color: Palette.text },
+  stageText: { fontSize: 13, color: Palette.textSecondary, marginTop: 4 },
+  details: { backgroundColor: Palette.white, marginTop: 10 },
   detailRow: {
     flexDirection: 'row',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.ruleFaint,
   },
-  detailLabel: { width: 110, fontSize: 14, color: '#999' },
-  detailValue: { flex: 1, fontSize: 14, color: '#333', textAlign: 'right' },
+  detailLabel: { width: 110, fontSize: 14, color: Palette.textMuted },
+  detailValue: { flex: 1, fontSize: 14, color: Palette.text, textAlign: 'right' },
   action: { padding: 15 },
 });

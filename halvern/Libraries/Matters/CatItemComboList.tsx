@@ -19,6 +19,7 @@ import {
   type MatterCategory,
 } from './catalogueModel';
 import type { MatterRecord } from './itemModel';
+import { Palette } from '@qv/Views/Palette';
 
 type MatterCallback = (matter: MatterRecord) => unknown;
 
@@ -159,6 +160,6 @@ export default function CatItemComboList(props: CatItemComboListProps) {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#e5e5e5' },
+  column: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Palette.ruleLight },
   matters: { flex: 3 },
 });

@@ -4,6 +4,7 @@ import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import CategoryRow from './CategoryRow';
 import { looseEqual, type MatterCategory } from './catalogueModel';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CategoryListProps {
   categoryList?: MatterCategory[] | null;
@@ -88,7 +89,7 @@ function Placeholder({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#fff' },
+  column: { flex: 1, backgroundColor: Palette.white },
   placeholder: { minHeight: 50, alignItems: 'center', paddingTop: 16 },
-  placeholderText: { fontSize: 13, color: '#999' },
+  placeholderText: { fontSize: 13, color: Palette.textMuted },
 });

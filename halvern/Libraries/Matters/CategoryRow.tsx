@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { looseEqual, type MatterCategory } from './catalogueModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CategoryRowProps {
   data: MatterCategory;
@@ -16,7 +17,7 @@ interface CategoryRowState {
   selected: boolean;
 }
 
-const SELECTED = '#13b7f6';
+const SELECTED = Palette.accent;
 
 export default class CategoryRow extends Component<CategoryRowProps, CategoryRowState> {
   constructor(props: CategoryRowProps) {
@@ -47,12 +48,12 @@ export default class CategoryRow extends Component<CategoryRowProps, CategoryRow
   render() {
     const { data, noIcon } = this.props;
     const { selected } = this.state;
-    const iconColor = selected ? SELECTED : (data?.iconColor ?? '#333');
+    const iconColor = selected ? SELECTED : (data?.iconColor ?? Palette.text);
     return (
-      <TouchableHighlight underlayColor="#C8C7CC" onPress={this._onPress} testID={`category-${data?.id ?? ''}`} accessibilityState={{ selected }}>
-        <View style={[styles.row, { backgroundColor: selected ? '#f2f2f2' : '#fff' }]}>
+      <TouchableHighlight underlayColor={Palette.pressedSettings} onPress={this._onPress} testID={`category-${data?.id ?? ''}`} accessibilityState={{ selected }}>
+        <View style={[styles.row, { backgroundColor: selected ? Palette.pageBackground : Palette.white }]}>
           {noIcon === true ? null : <VectorIcon name={data?.iconName ?? 'yuyue'} size={14} color={iconColor} />}
-          <Text style={[styles.name, { color: selected ? SELECTED : '#333' }]}>{data?.name ?? ''}</Text>
+          <Text style={[styles.name, { color: selected ? SELECTED : Palette.text }]}>{data?.name ?? ''}</Text>
         </View>
       </TouchableHighlight>
     );

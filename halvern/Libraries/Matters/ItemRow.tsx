@@ -9,6 +9,7 @@ import GovApproveHelper from '../Apply/GovApproveHelper';
 import GovConfig from '../Core/GovConfig';
 import { rowView, type MatterRecord } from './itemModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type MatterCallback = (matter: MatterRecord) => unknown;
 
@@ -21,7 +22,7 @@ export interface ItemRowProps {
   rowPressOpacity?: number;
 }
 
-const BNB_COLOR = '#29ccb7';
+const BNB_COLOR = Palette.tealBright;
 
 function applyColor(): string | undefined {
   return (GovConfig.theme as any)?.instance?.list?.onlineApplyBtnColor;
@@ -52,11 +53,11 @@ export default function ItemRow({ data, onRowPress, onActionPress, onBNBActionPr
       <Text style={styles.title}>{view.title}</Text>
       <View style={styles.line}>
         {view.stars !== undefined ? <LevelStars level={view.stars as number} containerStyle={styles.stars} /> : null}
-        <VectorIcon name="gouxuan" size={12} color="#37b198" />
+        <VectorIcon name="gouxuan" size={12} color={Palette.tealDeep} />
         <Text style={styles.visit}>{view.visit}</Text>
       </View>
       <View style={[styles.line, styles.bottom]}>
-        <VectorIcon name="jigou1" size={14} color="#13b7f6" />
+        <VectorIcon name="jigou1" size={14} color={Palette.accent} />
         <Text style={styles.org} numberOfLines={1}>
           {view.orgName}
         </Text>
@@ -83,13 +84,13 @@ export default function ItemRow({ data, onRowPress, onActionPress, onBNBActionPr
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingTop: 10, marginTop: 10 },
-  title: { fontSize: 15, color: '#333', paddingHorizontal: 10 },
+  row: { backgroundColor: Palette.white, paddingTop: 10, marginTop: 10 },
+  title: { fontSize: 15, color: Palette.text, paddingHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   stars: { marginRight: 8 },
-  visit: { fontSize: 12, color: '#666', marginLeft: 4 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingVertical: 8 },
-  org: { flex: 1, fontSize: 12, color: '#666', marginLeft: 4 },
+  visit: { fontSize: 12, color: Palette.textSecondary, marginLeft: 4 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.ruleLight, paddingVertical: 8 },
+  org: { flex: 1, fontSize: 12, color: Palette.textSecondary, marginLeft: 4 },
   button: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
   buttonText: { fontSize: 12 },
 });

@@ -7,11 +7,12 @@ import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
 import ItemList, { type MatterPageProvider } from './ItemList';
 import { pageRows, type MatterPageRequest, type MatterRecord } from './itemModel';
+import { Palette } from '@qv/Views/Palette';
 
 /** The space colour of the current theme, else of the package's. */
 export function spaceColor(): string {
   const theme = ClassResolver.UIHelper?.getCurrentTheme?.() ?? (GovConfig.theme as any);
-  return theme?.container?.spaceColor ?? '#f6f6f6';
+  return theme?.container?.spaceColor ?? Palette.ground;
 }
 
 /** A provider over a list service: page and rows as `pageNo` and `pageSize`, the reply's `contents` as the page. */

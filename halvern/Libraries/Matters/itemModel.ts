@@ -1,11 +1,12 @@
 // What a matter row shows and what a matter list asks for, as pure functions.
 import type { ApproveRecord } from '@contracts/matters';
+import { Palette } from '@qv/Views/Palette';
 
 export type MatterRecord = Partial<ApproveRecord> & Record<string, any>;
 
 export const PAGE_ROWS = 10;
-export const DEFAULT_APPLY_COLOR = '#ff3e3e';
-export const DISABLED_COLOR = '#ccc';
+export const DEFAULT_APPLY_COLOR = Palette.danger;
+export const DISABLED_COLOR = Palette.rule;
 
 export interface MatterRules {
   isNonAuditApprove(matter: unknown): boolean;

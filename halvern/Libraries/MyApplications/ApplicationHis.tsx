@@ -8,6 +8,7 @@ import { LOAD_FAILURE_TEXT } from '@qv/Views/Kit/LoadFailure';
 import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { handleDay, loadHistory, NO_HISTORY, type HistoryLoad, type InstanceHistoryEntry } from './historyModel';
+import { Palette } from '@qv/Views/Palette';
 
 type HistoryLoaded = Exclude<HistoryLoad, { failure: string }>;
 
@@ -19,8 +20,8 @@ export interface ApplicationHisProps {
   title?: string;
 }
 
-const DARK = '#333';
-const GREY = '#999';
+const DARK = Palette.text;
+const GREY = Palette.textMuted;
 
 function themeOf(): { titleColor: string; spaceColor: string } {
   let theme: Record<string, any> = {};
@@ -29,7 +30,7 @@ function themeOf(): { titleColor: string; spaceColor: string } {
   } catch {
     theme = {};
   }
-  return { titleColor: String(theme.titleColor ?? DARK), spaceColor: String(theme.spaceColor ?? theme.pgBgColor ?? '#f2f2f2') };
+  return { titleColor: String(theme.titleColor ?? DARK), spaceColor: String(theme.spaceColor ?? theme.pgBgColor ?? Palette.pageBackground) };
 }
 
 function Entry({ entry, first }: { entry: InstanceHistoryEntry; first: boolean }) {
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   grey: { color: GREY, fontSize: 13 },
   connectorRow: { flexDirection: 'row', backgroundColor: 'white' },
   connectorCell: { flex: 1, alignItems: 'center' },
-  connector: { width: 1, height: 30, backgroundColor: '#ccc' },
+  connector: { width: 1, height: 30, backgroundColor: Palette.rule },
   empty: { textAlign: 'center', color: GREY, fontSize: 14, paddingVertical: 40 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import GovConfig from '../Core/GovConfig';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import MattersListTab from './MattersListTab';
+import { Palette } from '@qv/Views/Palette';
 
 export interface MatterTodoListProps {
   title?: string;
@@ -11,7 +12,7 @@ export interface MatterTodoListProps {
 }
 
 export default function MatterTodoList({ title, cascade }: MatterTodoListProps) {
-  const space = GovConfig.theme?.pgBgColor ?? '#f2f2f2';
+  const space = GovConfig.theme?.pgBgColor ?? Palette.pageBackground;
   return (
     <GovScreenFrame title={title} testID="matter-todo-list">
       <View style={[styles.fill, { backgroundColor: space }]}>

@@ -11,10 +11,11 @@ import ClassResolver from '../Core/ClassResolver';
 import { BROADCAST, cardOf, NO_RECORD, NO_RECORDS } from './listModel';
 import { GREY, sceneActionHandlers, type StateAction, type StateActionHandlers } from './ProjectState';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type InstanceLike = Record<string, any>;
 
-const ORANGE = '#ff801a';
+const ORANGE = Palette.orangeBright;
 
 const ui = () => ClassResolver.UIHelper;
 

@@ -17,6 +17,7 @@ import GovScreenFrame from '../Views/GovScreenFrame';
 import { COPY_OK, detailSources, detailViewOf, PAYMENT_METHODS, type DetailView } from './detailModel';
 import { detailEntryOf } from './ProjectState';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type InstanceLike = Record<string, any>;
 
@@ -26,7 +27,7 @@ export interface MyApplicationDetailProps {
 }
 
 const source = (asset: unknown): ImageSourcePropType => (typeof asset === 'string' ? { uri: asset } : (asset as ImageSourcePropType));
-const HIGHLIGHT = () => String(Config.Theme?.fieldTitleHighlightColor ?? '#f90');
+const HIGHLIGHT = () => String(Config.Theme?.fieldTitleHighlightColor ?? Palette.orange);
 /** The payment sheet's fixed sample amount. */
 const SAMPLE_TOTAL = 30;
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -71,7 +72,7 @@ function PaymentDialog({ visible, onClose, amount }: { visible: boolean; onClose
       <View style={styles.sheet}>
         <View style={styles.sheetHead}>
           <TouchableOpacity onPress={onClose}>
-            <VectorIcon name="guanbi1" size={18} color="#999" />
+            <VectorIcon name="guanbi1" size={18} color={Palette.textMuted} />
           </TouchableOpacity>
           <Text style={styles.sheetTitle}>请你支付</Text>
         </View>
@@ -81,7 +82,7 @@ function PaymentDialog({ visible, onClose, amount }: { visible: boolean; onClose
           <TouchableOpacity key={m.id} style={styles.payRow} onPress={() => setSelected(m.id)}>
             <VectorIcon name={m.icon} size={22} color={m.color} />
             <Text style={styles.payName}>{m.name}</Text>
-            <VectorIcon name="gouxuanjian" size={18} color={selected === m.id ? '#12b7f5' : '#ccc'} />
+            <VectorIcon name="gouxuanjian" size={18} color={selected === m.id ? Palette.accentButton : Palette.rule} />
           </TouchableOpacity>
         ))}
         <TouchableOpacity
@@ -151,7 +152,7 @@ function DetailPage({ record, view, statusText }: { record: InstanceLike; view: 
           <Row title="收货地址" value={textOf(deliver.sendAddress)} />
           <View style={styles.row}>
             <Text style={styles.rowTitle}>快递运单号</Text>
-            <VectorIcon name="EMS" size={16} color="#2a8d3c" />
+            <VectorIcon name="EMS" size={16} color={Palette.greenDeep} />
             <Text style={styles.rowValue}>{`  ${textOf(deliver.wayBillNum)}`}</Text>
             <TouchableOpacity style={styles.copy} onPress={() => ClassResolver.UIHelper.showInConstructHint()}>
               <Text style={styles.copyText}>查看物流</Text>
@@ -209,9 +210,9 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 13, color: KitPalette.accent },
   bottomGap: { height: 12 },
   actionBar: { padding: 10, backgroundColor: 'white' },
-  action: { height: 40, borderWidth: 1, borderColor: '#ff3e3e', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 15, color: '#ff3e3e' },
-  backdrop: { flex: 1, backgroundColor: '#000b' },
+  action: { height: 40, borderWidth: 1, borderColor: Palette.danger, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 15, color: Palette.danger },
+  backdrop: { flex: 1, backgroundColor: Palette.veilDense },
   sheet: { backgroundColor: 'white', paddingBottom: 20 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   sheetTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: KitPalette.text },

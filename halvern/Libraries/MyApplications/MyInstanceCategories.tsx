@@ -10,6 +10,7 @@ import { catImageOf, setCatImgs } from './CatImages';
 import { BROADCAST } from './listModel';
 import { categoryBadges, STRIP_CATEGORIES } from './ProjectState';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const RECOUNT_MS = 500;
 
@@ -134,10 +135,10 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#f75231',
+    backgroundColor: Palette.redTag,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { fontSize: 10, color: 'white' },
-  title: { marginTop: 8, fontSize: 13, color: '#333' },
+  title: { marginTop: 8, fontSize: 13, color: Palette.text },
 });

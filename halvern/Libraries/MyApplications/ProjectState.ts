@@ -3,14 +3,15 @@
 import { Actions } from '@qv/Base/Actions';
 import Alert from '@qv/Views/Alert';
 import GovApi from '../Api/GovApi';
+import { Palette } from '@qv/Views/Palette';
 
 /** A button colour that is not named: border and text of the button. */
-export const GREY = '#bbb';
-const RED = '#ff0000';
-const GREEN = '#13b76f';
-const BUTTON_RED = '#ff3e3e';
-const RED_ICON = { stateIcon: 'ertongshouyang', stateIconColor: '#f15a4a' } as const;
-const GREEN_ICON = { stateIcon: 'qiyeyonghu', stateIconColor: '#29ab91' } as const;
+export const GREY = Palette.textFaint;
+const RED = Palette.red;
+const GREEN = Palette.greenEmerald;
+const BUTTON_RED = Palette.danger;
+const RED_ICON = { stateIcon: 'ertongshouyang', stateIconColor: Palette.redCoral } as const;
+const GREEN_ICON = { stateIcon: 'qiyeyonghu', stateIconColor: Palette.teal } as const;
 
 export const NOT_OPEN = '此功能暂未开放';
 export const HELP_SUFFIX = '(帮您办)';

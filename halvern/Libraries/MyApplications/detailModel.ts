@@ -3,15 +3,16 @@
 import GovApi from '../Api/GovApi';
 import { dayOf } from './listModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 type InstanceLike = Record<string, any>;
 
 export const COPY_OK = '复制成功';
 
 export const PAYMENT_METHODS = Object.freeze([
-  { id: 'alipay', name: '支付宝', icon: 'umidd17', color: '#00a1e9' },
-  { id: 'unionpay', name: '银行卡支付', icon: 'payment', color: '#c7152d' },
-  { id: 'wechatpay', name: '微信支付', icon: 'iconzhi02', color: '#88bf27' },
+  { id: 'alipay', name: '支付宝', icon: 'umidd17', color: Palette.stateBlue },
+  { id: 'unionpay', name: '银行卡支付', icon: 'payment', color: Palette.redState },
+  { id: 'wechatpay', name: '微信支付', icon: 'iconzhi02', color: Palette.greenLime },
 ]);
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));

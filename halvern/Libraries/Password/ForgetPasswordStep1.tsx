@@ -10,6 +10,7 @@ import { useStepRun } from '../Register/useStepRun';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { BoxedRow, ConfirmButton } from './BoxedForm';
 import { runRecoveryIdentity } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function ForgetPasswordStep1({ title = '忘记密码' }: { title?: string }) {
   const [name, setName] = useState('');
@@ -33,5 +34,5 @@ export default function ForgetPasswordStep1({ title = '忘记密码' }: { title?
 }
 
 const styles = StyleSheet.create({
-  banner: { fontSize: 13, color: '#666', marginHorizontal: 25, marginTop: 16 },
+  banner: { fontSize: 13, color: Palette.textSecondary, marginHorizontal: 25, marginTop: 16 },
 });

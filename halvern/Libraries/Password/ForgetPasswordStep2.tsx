@@ -21,6 +21,7 @@ import {
   maskPhone,
   verifyRecoveryCode,
 } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ForgetPasswordStep2Props {
   user_id: string;
@@ -89,7 +90,7 @@ export default function ForgetPasswordStep2({ user_id, phone, title = '忘记密
           keyboardType="numeric"
           maxLength={6}
           placeholder="请输入验证码"
-          placeholderTextColor="#aaa"
+          placeholderTextColor={Palette.placeholder}
           value={captcha}
           onChangeText={setCaptcha}
           testID="recover-code"
@@ -102,8 +103,8 @@ export default function ForgetPasswordStep2({ user_id, phone, title = '忘记密
 }
 
 const styles = StyleSheet.create({
-  sent: { fontSize: 14, color: '#666', textAlign: 'center', marginTop: 24 },
-  phone: { fontSize: 18, color: '#333', textAlign: 'center', marginTop: 8 },
+  sent: { fontSize: 14, color: Palette.textSecondary, textAlign: 'center', marginTop: 24 },
+  phone: { fontSize: 18, color: Palette.text, textAlign: 'center', marginTop: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 25, marginTop: 20 },
   send: { width: 101, marginLeft: 10 },
 });

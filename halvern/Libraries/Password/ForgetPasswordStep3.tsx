@@ -11,6 +11,7 @@ import { useStepRun } from '../Register/useStepRun';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { BoxedRow, ConfirmButton } from './BoxedForm';
 import { NEW_PASSWORD_FAILED, NEW_PASSWORD_SET, PASSWORDS_DIFFER, judgeNewPassword } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ForgetPasswordStep3Props {
   user_id: string;
@@ -36,7 +37,7 @@ function HiddenField({ placeholder, value, onChangeText, testID }: { placeholder
         testID={testID}
       />
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={hidden ? '显示密码' : '隐藏密码'} style={styles.eye} onPress={() => setHidden(now => !now)} testID={`${testID}-eye`}>
-        <VectorIcon name={hidden ? 'eye-close-l' : 'eye-open-l'} size={18} color="#999" />
+        <VectorIcon name={hidden ? 'eye-close-l' : 'eye-open-l'} size={18} color={Palette.textMuted} />
       </TouchableOpacity>
     </BoxedRow>
   );

@@ -15,6 +15,7 @@ import SubmitButton from '../Register/SubmitButton';
 import { useStepRun } from '../Register/useStepRun';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import { CHANGE_HINTS, PASSWORDS_DIFFER, changeOutcome } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 type Field = 'old_password' | 'new_password' | 're_password';
 
@@ -69,7 +70,7 @@ export default function ResetPassword() {
             {field === 're_password' ? <View style={RegStyles.separator} /> : null}
             <View style={RegStyles.inputPane}>
               <Text style={[RegStyles.label, styles.label]}>{label}</Text>
-              <PasswordInput toggleMask eyeColor="#12b7f5" value={values[field]} onChangeText={change(field)} testID={`reset-${field}`} accessibilityLabel={label} />
+              <PasswordInput toggleMask eyeColor={Palette.accentButton} value={values[field]} onChangeText={change(field)} testID={`reset-${field}`} accessibilityLabel={label} />
             </View>
           </View>
         ))}

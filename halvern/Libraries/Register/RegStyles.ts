@@ -1,20 +1,21 @@
 // The style sheet of the account screens' form rows, and their named colours.
 import { StyleSheet } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
 
 export const RegColors = {
-  background: '#f2f2f2',
-  group: '#ffffff',
-  separator: '#cccccc',
-  text: '#333333',
-  current: 'rgb(249,99,99)',
-  submit: 'rgb(19,183,246)',
-  submitDisabled: 'rgba(19,183,246,0.4)',
-  confirm: '#50a7e9',
-  boxed: '#f7f7f7',
-  boxedBorder: '#e9e9e9',
-  eye: '#666',
-  placeholder: '#ccc',
-  white: '#ffffff',
+  background: Palette.pageBackground,
+  group: Palette.white6,
+  separator: Palette.rule6,
+  text: Palette.text6,
+  current: Palette.requiredRgb,
+  submit: Palette.accentRgb,
+  submitDisabled: Palette.accentDisabled,
+  confirm: Palette.confirm,
+  boxed: Palette.groundBoxed,
+  boxedBorder: Palette.ruleInput,
+  eye: Palette.textSecondary,
+  placeholder: Palette.rule,
+  white: Palette.white6,
 } as const;
 
 export const RegStyles = StyleSheet.create({

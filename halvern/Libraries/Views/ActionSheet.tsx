@@ -5,6 +5,7 @@ import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, Touchabl
 import BackKeyHold from '@qv/Base/BackKeyHold';
 import ClassResolver from '../Core/ClassResolver';
 import { sheetStyles, type SheetStyles } from './sheetStyles';
+import { Palette } from '@qv/Views/Palette';
 
 export type SheetOption = string | ReactElement | { title?: string; component?: ReactElement };
 
@@ -37,8 +38,8 @@ export const TITLE_HEIGHT = 40;
 export const MESSAGE_HEIGHT = 40;
 export const CANCEL_MARGIN = 6;
 export const BUTTON_HEIGHT = 50 + StyleSheet.hairlineWidth;
-export const DESTRUCTIVE_COLOR = '#333333';
-const DEFAULT_TINT = '#007aff';
+export const DESTRUCTIVE_COLOR = Palette.text6;
+const DEFAULT_TINT = Palette.systemBlue;
 const OPEN_DELAY_MS = 100;
 const OPEN_MS = 250;
 const CLOSE_MS = 150;
@@ -215,7 +216,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
         <TouchableHighlight
           key={index}
           style={this.styles.button}
-          underlayColor="#f4f4f4"
+          underlayColor={Palette.pressedLight}
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => this._onChoose(index, option)}
@@ -248,7 +249,7 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
     return (
       <TouchableHighlight
         style={this.styles.button}
-        underlayColor="#f4f4f4"
+        underlayColor={Palette.pressedLight}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={this._onCancel}
@@ -291,5 +292,5 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
 const styles = StyleSheet.create({
   outer: { position: 'absolute', left: 0, right: 0, backgroundColor: 'transparent', alignItems: 'center' },
   // The gap above the cancel button.
-  gap: { width: Dimensions.get('window').width, height: CANCEL_MARGIN, backgroundColor: '#e5e5e5' },
+  gap: { width: Dimensions.get('window').width, height: CANCEL_MARGIN, backgroundColor: Palette.ruleLight },
 });

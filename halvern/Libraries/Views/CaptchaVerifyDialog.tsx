@@ -9,6 +9,7 @@ import GovStringHelper from '../Core/GovStringHelper';
 import CountdownButton from './CountdownButton';
 import Redact from '@qv/Fetch/Redact';
 import { logFailure, warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CaptchaVerifyDialogProps {
   /** The user's bound phone; without one no code can be sent. */
@@ -178,7 +179,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
 
 const styles = StyleSheet.create({
   box: { width: 260, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
-  hint: { minHeight: 36, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, fontSize: 13, color: '#333', textAlign: 'center' },
+  hint: { minHeight: 36, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, fontSize: 13, color: Palette.text, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 14 },
   input: {
     flex: 1,
@@ -190,15 +191,15 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontSize: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: Palette.rule,
     borderRadius: 3,
   },
   countdown: { height: 20, width: 80, flexShrink: 0 },
-  countdownBox: { borderColor: '#999' },
-  countdownText: { color: '#999' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  countdownBox: { borderColor: Palette.textMuted },
+  countdownText: { color: Palette.textMuted },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#ddd' },
-  cancelText: { fontSize: 15, color: '#666' },
-  okText: { fontSize: 15, color: '#108ee9' },
+  cancel: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Palette.divider },
+  cancelText: { fontSize: 15, color: Palette.textSecondary },
+  okText: { fontSize: 15, color: Palette.blue },
 });

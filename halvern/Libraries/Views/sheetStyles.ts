@@ -1,23 +1,24 @@
 // The style set of the package's action sheet.
 import { Dimensions, StyleSheet } from 'react-native';
+import { Palette } from '@qv/Views/Palette';
 
 const hairline = StyleSheet.hairlineWidth;
 const window = Dimensions.get('window');
 
 export const sheetStyles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.4 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: Palette.black, opacity: 0.4 },
   wrapper: { height: window.height, width: window.width, flexDirection: 'row' },
   body: { flex: 1, alignSelf: 'flex-end', backgroundColor: 'white' },
   titleBox: { minHeight: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
   messageBox: { height: 40, paddingBottom: 10, justifyContent: 'center', alignItems: 'center', backgroundColor: 'white' },
-  titleText: { color: '#8f8f8f', fontSize: 14 },
+  titleText: { color: Palette.textSheetMuted, fontSize: 14 },
   button: {
     minHeight: 50,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: hairline,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: Palette.ruleSheet,
     marginLeft: 10,
     marginRight: 10,
   },

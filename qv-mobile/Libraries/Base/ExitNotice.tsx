@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BackKey from './BackKey';
+import { Palette } from '../Views/Palette';
 
 export const EXIT_NOTICE_TEXT = '应用已关闭';
 
@@ -28,12 +29,12 @@ export function ExitNotice() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Palette.veil80,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 20 },
-  hint: { color: '#ccc', fontSize: 14, marginTop: 8 },
-  button: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#b0393d' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  text: { color: Palette.white, fontSize: 20 },
+  hint: { color: Palette.rule, fontSize: 14, marginTop: 8 },
+  button: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: Palette.brand },
+  buttonText: { color: Palette.white, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Config from '../Config/Config';
 import VectorIcon from '../Views/VectorIcon';
+import { Palette } from '../Views/Palette';
 
 export interface HeaderBackButtonProps {
   onPress?: () => void;
@@ -11,10 +12,10 @@ export interface HeaderBackButtonProps {
   truncatedTitle?: string;
 }
 
-export function HeaderBackButton({ onPress, pressColorAndroid = 'rgba(0, 0, 0, .32)', tintColor, truncatedTitle }: HeaderBackButtonProps) {
+export function HeaderBackButton({ onPress, pressColorAndroid = Palette.veilPress, tintColor, truncatedTitle }: HeaderBackButtonProps) {
   const label = truncatedTitle ?? (Config.QvNavigationBarDefaultBackTitle || '返回');
   const itemColor = Config.QvNavigationBarItemColor;
-  const labelColor = itemColor || tintColor || (Platform.OS === 'ios' ? '#037aff' : undefined);
+  const labelColor = itemColor || tintColor || (Platform.OS === 'ios' ? Palette.backTint : undefined);
   return (
     <Pressable
       onPress={onPress}

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import Redact from '../Fetch/Redact';
 import { SceneBar } from './SceneBar';
 import { logFailure } from '../Fetch/logFailure';
+import { Palette } from '../Views/Palette';
 
 export interface ScreenModule {
   default: ComponentType<any>;
@@ -151,9 +152,9 @@ function LoadFailed({ title, onRetry }: { title: string; onRetry: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  note: { color: '#666', fontSize: 15 },
-  retry: { marginTop: 16, paddingHorizontal: 28, paddingVertical: 8, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#999' },
-  retryText: { color: '#333', fontSize: 15 },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.pageBackground },
+  note: { color: Palette.textSecondary, fontSize: 15 },
+  retry: { marginTop: 16, paddingHorizontal: 28, paddingVertical: 8, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.textMuted },
+  retryText: { color: Palette.text, fontSize: 15 },
 });

@@ -3,6 +3,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import Toast from '../Native/Toast';
 import StringHelperBase from './StringHelperBase';
+import { Palette } from '../Views/Palette';
 
 export const HINT_MS = 3000;
 export const PROGRESS_MS = 150000;
@@ -18,7 +19,7 @@ const quietly = (shown: Promise<unknown>) => {
 };
 
 export default class UIHelperBase {
-  static iconColors = ['#f15a4a', '#fc992c', '#108ee9', '#29ab91'];
+  static iconColors = [Palette.redCoral, Palette.orangeFavourite, Palette.blue, Palette.teal];
   static svrIconNames = Array.from({ length: 56 }, (_, i) => `zara_${String(i + 1).padStart(2, '0')}`);
   static convIconNames = [
     'chengshi',

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BackKey from '../Base/BackKey';
 import { warnFailure } from '../Fetch/logFailure';
+import { Palette } from './Palette';
 
 export interface AlertButton {
   text?: string;
@@ -91,7 +92,7 @@ export function AlertDialog({ title, message, buttons, options, close, isTop }: 
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Palette.veil40,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -104,14 +105,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', marginBottom: 10 },
-  message: { fontSize: 15, color: '#555', lineHeight: 21, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '600', color: Palette.text, marginBottom: 10 },
+  message: { fontSize: 15, color: Palette.textBody, lineHeight: 21, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonGap: { marginLeft: 8 },
-  pressed: { backgroundColor: '#f0f0f0' },
-  buttonText: { fontSize: 15, color: '#b0393d', fontWeight: '500' },
-  destructive: { color: '#d33' },
+  pressed: { backgroundColor: Palette.pressed },
+  buttonText: { fontSize: 15, color: Palette.brand, fontWeight: '500' },
+  destructive: { color: Palette.redAlert },
 });
 
 export default AlertDialog;

@@ -2,6 +2,7 @@
 // or the centre, a close request on a backdrop tap. `PopupLayer` and `GovPopupLayer` are its two stacks.
 import React, { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Palette } from './Palette';
 
 export type PositionType = 'bottom' | 'top' | 'center';
 
@@ -145,7 +146,7 @@ export class DialogLayer {
 
   private renderBackdrop(): ReactNode {
     const { content, position } = this.placement();
-    const backgroundColor = this.bgAniValue.interpolate({ inputRange: [0, 1], outputRange: ['#0000', '#0008'] });
+    const backgroundColor = this.bgAniValue.interpolate({ inputRange: [0, 1], outputRange: [Palette.clear, Palette.veilDialog] });
     const placeStyle = position === 'top' ? styles.top : position === 'center' ? styles.center : styles.bottom;
     return (
       <Animated.View style={[StyleSheet.absoluteFill, placeStyle, { backgroundColor }]} testID="popup-layer-backdrop">

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import VectorIcon from './VectorIcon';
+import { Palette } from './Palette';
 
 export interface LevelStarsProps {
   level?: number | string | null;
@@ -19,7 +20,7 @@ export function markedStars(level: LevelStarsProps['level'], total: number, min:
   return Math.max(min, n);
 }
 
-function LevelStarsView({ level, total = 5, min = 2, starColor = '#fc992c', style, containerStyle }: LevelStarsProps) {
+function LevelStarsView({ level, total = 5, min = 2, starColor = Palette.orangeFavourite, style, containerStyle }: LevelStarsProps) {
   const marked = markedStars(level, total, min);
   return (
     <View style={[styles.row, containerStyle]}>

@@ -21,6 +21,7 @@ import VectorIcon from './VectorIcon';
 import QvLocationPickerItem, { type PickerRecord } from './QvLocationPickerItem';
 import SegmentedControl from './SegmentedControl';
 import { logFailure } from '../Fetch/logFailure';
+import { Palette } from './Palette';
 
 export type { PickerRecord };
 
@@ -216,7 +217,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
   }
 
   private renderPage(list: PickerRecord[], level: number) {
-    const { tintColor = '#4285f4', textColor = 'black' } = this.props;
+    const { tintColor = Palette.mapTint, textColor = 'black' } = this.props;
     return (
       <FlatList
         key={this.pageKey(list)}
@@ -242,7 +243,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
     const {
       visible = false,
       title = '地址',
-      tintColor = '#4285f4',
+      tintColor = Palette.mapTint,
       textColor = 'black',
       height = Dimensions.get('window').height / 2,
       animationType = 'fade',
@@ -294,7 +295,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  screen: { flex: 1, backgroundColor: Palette.veil20 },
   free: { flex: 1 },
   header: { flexDirection: 'row', backgroundColor: 'white', alignItems: 'center' },
   cell: { flex: 1 },

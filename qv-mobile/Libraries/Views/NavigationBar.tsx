@@ -5,6 +5,7 @@ import { Dimensions, NativeModules, StatusBar, StyleSheet, View, type StatusBarS
 import Config from '../Config/Config';
 import UIHelperBase from '../Utils/UIHelperBase';
 import NavBarItem, { type Faction, type NavBarItemProps } from './NavBarItem';
+import { Palette } from './Palette';
 
 export interface NavigationBarProps {
   title?: string;
@@ -32,9 +33,9 @@ export default class NavigationBar extends Component<NavigationBarProps> {
   static currentHeight = BAR_HEIGHT + STATUS_BAR_HEIGHT;
 
   static Config = {
-    barTintColor: Config.QvNavigationBarTintColor || '#ffffff',
-    itemTintColor: Config.QvNavigationBarItemColor || '#000000',
-    textColor: Config.QvNavigationBarItemTextColor || '#000000',
+    barTintColor: Config.QvNavigationBarTintColor || Palette.white6,
+    itemTintColor: Config.QvNavigationBarItemColor || Palette.black6,
+    textColor: Config.QvNavigationBarItemTextColor || Palette.black6,
     statusBarStyle: Config.QvStatusBarStyle || 'default',
   };
 

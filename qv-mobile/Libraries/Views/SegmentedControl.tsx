@@ -3,6 +3,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import SegmentedControlItem, { type SegmentItemData } from './SegmentedControlItem';
+import { Palette } from './Palette';
 
 export interface SegmentedControlProps {
   itemDatas?: SegmentItemData[];
@@ -28,7 +29,7 @@ interface State {
 }
 
 const DEFAULT_ITEMS: SegmentItemData[] = [{ name: '请选择' }, { name: '请选择' }];
-const DEFAULT_TINT = '#4285f4';
+const DEFAULT_TINT = Palette.mapTint;
 const SIDE_MARGIN = 10;
 const FONT_SIZE = 14;
 

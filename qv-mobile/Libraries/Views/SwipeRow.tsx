@@ -1,8 +1,9 @@
 // A row that slides left to uncover buttons behind it (each `buttonWidth` wide), and back.
 //
-//   <SwipeRow buttons={[{ text: '删除', color: '#ff3b30', onPress: remove }]}><EntryRow … /></SwipeRow>
+//   <SwipeRow buttons={[{ text: '删除', color: Palette.destructive, onPress: remove }]}><EntryRow … /></SwipeRow>
 import React, { useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Palette } from './Palette';
 
 export interface SwipeButton {
   text: string;
@@ -36,7 +37,7 @@ export function SwipeRow({ buttons, buttonWidth = 55, testID, children }: SwipeR
             key={button.text}
             accessibilityRole="button"
             onPress={button.onPress}
-            style={[styles.button, { width: buttonWidth, backgroundColor: button.color ?? '#ff3b30' }]}
+            style={[styles.button, { width: buttonWidth, backgroundColor: button.color ?? Palette.destructive }]}
           >
             <Text style={styles.text}>{button.text}</Text>
           </TouchableOpacity>
@@ -48,7 +49,7 @@ export function SwipeRow({ buttons, buttonWidth = 55, testID, children }: SwipeR
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: Palette.white6, fontSize: 14 },
 });
 
 export default SwipeRow;

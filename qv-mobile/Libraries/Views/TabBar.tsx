@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import SafeArea from './SafeArea';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import VectorIcon from './VectorIcon';
+import { Palette } from './Palette';
 
 export interface TabBarProps {
   defaultPage?: number;
@@ -111,7 +112,7 @@ export default class TabBar extends Component<TabBarProps, State> {
 
   private renderButton(tab: ReactElement<TabBarItemProps>, index: number): ReactNode {
     const item = (isValidElement(tab) ? tab.props : {}) as TabBarItemProps;
-    const { textColor = 'black', textColorSelected = '#FF9100', height = 55 } = this.props;
+    const { textColor = 'black', textColorSelected = Palette.orangeTab, height = 55 } = this.props;
     const selected = index === this.state.selectedIndex;
     const color = selected ? item.selectedColor || textColorSelected : item.defaultColor || textColor;
     const icon = selected ? item.selectedIcon : item.icon;
@@ -168,7 +169,7 @@ export default class TabBar extends Component<TabBarProps, State> {
 
   render() {
     const tabs = this.tabs();
-    const { height = 55, showSplitLine = true, splitLineColor = '#edecec', backgroundColor, style } = this.props;
+    const { height = 55, showSplitLine = true, splitLineColor = Palette.ruleMenu, backgroundColor, style } = this.props;
     const { selectedIndex, created } = this.state;
     const bottom = SafeArea.bottom;
     return (
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#f43530',
+    backgroundColor: Palette.redBadgeDot,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { loadIconFont } from './IconFont';
 import VectorMap, { FONT_FAMILY } from './VectorMap';
+import { Palette } from './Palette';
 
 export interface VectorIconProps {
   name?: string | null;
@@ -14,7 +15,7 @@ export interface VectorIconProps {
 }
 
 const DEFAULT_SIZE = 12;
-const DEFAULT_COLOR = '#000';
+const DEFAULT_COLOR = Palette.black;
 
 loadIconFont();
 

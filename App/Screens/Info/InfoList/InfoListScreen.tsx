@@ -11,6 +11,7 @@ import { BrowseHistory, READ_FAILED, ReadMarks, recordAndOpen } from '../../../H
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { NO_ENTRIES, NO_MORE, PAGE_SIZE, settlePage, type InfoRow } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface InfoListSpec<E> {
   /** The entries of a page (from 1); nothing (null) when the request failed. */
@@ -154,6 +155,6 @@ export function useFirstEntries(request: () => Promise<unknown>, list: React.Ref
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: Palette.white },
   body: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import { loadBook } from './addressBook';
 import { callerTitle, isDefaultEntry, RED, ROUTER_TITLES, shownAddress, TEXTS, type DeliveryAddress } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface DeliverAddrSelectProps {
   title?: string;
@@ -97,13 +98,13 @@ export default function DeliverAddrSelect({ title, onSelected }: DeliverAddrSele
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f1f1f1' },
-  band: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
-  bandText: { fontSize: 14, color: '#999999' },
-  row: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
+  page: { backgroundColor: Palette.highlight },
+  band: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: Palette.white6 },
+  bandText: { fontSize: 14, color: Palette.textMuted6 },
+  row: { backgroundColor: Palette.white6, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Palette.divider6 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: 15, color: '#333333' },
-  phone: { fontSize: 13, color: '#666666' },
-  address: { fontSize: 13, color: '#666666', marginTop: 6 },
+  name: { fontSize: 15, color: Palette.text6 },
+  phone: { fontSize: 13, color: Palette.textSecondary6 },
+  address: { fontSize: 13, color: Palette.textSecondary6, marginTop: 6 },
   mark: { color: RED },
 });

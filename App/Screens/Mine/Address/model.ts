@@ -3,6 +3,7 @@
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import { firstFailing, type Validate } from '@qv/Views/Kit/formModel';
 import type { PickerRecord } from '@qv/Views/LocationPciker';
+import { Palette } from '@qv/Views/Palette';
 
 export type { DeliveryAddress };
 
@@ -23,8 +24,8 @@ export const TEXTS = {
   ok: '好',
 } as const;
 
-export const RED = '#ff3e3e';
-export const GREY = '#666';
+export const RED = Palette.danger;
+export const GREY = Palette.textSecondary;
 
 /** The router titles: never shown on a bar. */
 export const ROUTER_TITLES = { AddInfoContainer: '新增地址信息', DeliverAddrSelect: '选择收货地址' } as const;

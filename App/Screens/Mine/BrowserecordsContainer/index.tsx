@@ -10,6 +10,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { articleOf, EMPTY_HISTORY, groupByDay } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface BrowserecordsContainerProps {
   onGoBack?: () => void;
@@ -56,7 +57,7 @@ export default function BrowserecordsContainer({ onGoBack }: BrowserecordsContai
               <TouchableHighlight
                 key={`${group.key}-${index}`}
                 accessibilityRole="button"
-                underlayColor="#C8C7CC"
+                underlayColor={Palette.pressedSettings}
                 style={styles.rowBack}
                 onPress={() => Actions.WebViewDetails(articleOf(record))}
               >
@@ -92,7 +93,7 @@ function themed(theme: Record<string, any>) {
       marginHorizontal: 15,
       justifyContent: 'center',
       borderBottomWidth: 1,
-      borderBottomColor: '#f1f1f1',
+      borderBottomColor: Palette.highlight,
     },
     rowBack: { backgroundColor: theme.container?.bgColor },
     rowTitle: { color: content.title?.color, fontSize: content.fontSize },

@@ -13,6 +13,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
 import { NO_COMPANIES, OPEN_TEXT, cardFacts, openBadgeColour, registeredOpen, secondLook, spaceProps } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export default function AllCompanyContainer() {
   const [shown, setShown] = useState<{ loading: boolean; list: CorpAuthorisation[]; failure?: string }>({ loading: true, list: [] });
@@ -82,13 +83,13 @@ export default function AllCompanyContainer() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2', paddingTop: 12 },
-  strip: { paddingVertical: 14, alignItems: 'center', backgroundColor: '#fff' },
-  stripText: { color: '#999', fontSize: 14 },
+  page: { flex: 1, backgroundColor: Palette.pageBackground, paddingTop: 12 },
+  strip: { paddingVertical: 14, alignItems: 'center', backgroundColor: Palette.white },
+  stripText: { color: Palette.textMuted, fontSize: 14 },
   card: { alignSelf: 'center', marginBottom: 12, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  name: { color: '#fff', fontSize: 17, flexShrink: 1 },
-  badge: { backgroundColor: '#fff', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 8 },
+  name: { color: Palette.white, fontSize: 17, flexShrink: 1 },
+  badge: { backgroundColor: Palette.white, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 8 },
   badgeText: { fontSize: 11 },
-  facts: { color: '#fff', fontSize: 12 },
+  facts: { color: Palette.white, fontSize: 12 },
 });

@@ -11,6 +11,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { groupRows, rowCells } from '../../../Widgets/ItemGrid';
 import { OPEN_TEXT, levelLook, registeredOpen } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CompanySpaceProps {
   aupe_parentid?: string;
@@ -68,7 +69,7 @@ export default function CompanySpaceContainer(props: CompanySpaceProps) {
             style={[styles.levelBadge, { width: (width - 64) / 3, backgroundColor: look?.background ?? 'transparent' }]}
             testID={`authorised-user-${index}-badge`}
           >
-            <Text style={[styles.levelText, { color: look?.colour ?? '#999' }]}>{look?.text ?? ''}</Text>
+            <Text style={[styles.levelText, { color: look?.colour ?? Palette.textMuted }]}>{look?.text ?? ''}</Text>
           </View>
         </ImageBackground>
       </TouchableOpacity>
@@ -92,7 +93,7 @@ export default function CompanySpaceContainer(props: CompanySpaceProps) {
         </View>
         <View style={styles.buttons}>
           <TouchableOpacity style={[styles.button, { width: width / 2 }]} onPress={() => Actions.DataSpaceContainer()} testID="company-data-space">
-            <VectorIcon name="ziliao-copy" size={22} color="#108ee9" />
+            <VectorIcon name="ziliao-copy" size={22} color={Palette.blue} />
             <Text style={styles.buttonText}>资料空间</Text>
           </TouchableOpacity>
           <View style={styles.divider} />
@@ -101,7 +102,7 @@ export default function CompanySpaceContainer(props: CompanySpaceProps) {
             onPress={() => Actions.MatterListContainer({ index: 0, corpId: aupe_parentid })}
             testID="company-matters"
           >
-            <VectorIcon name="zizhirenzheng" size={22} color="#29ab91" />
+            <VectorIcon name="zizhirenzheng" size={22} color={Palette.teal} />
             <Text style={styles.buttonText}>企业办件</Text>
           </TouchableOpacity>
         </View>
@@ -118,24 +119,24 @@ export default function CompanySpaceContainer(props: CompanySpaceProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  head: { backgroundColor: '#fff', padding: 15 },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  head: { backgroundColor: Palette.white, padding: 15 },
   headLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  corpName: { fontSize: 17, color: '#333', flexShrink: 1 },
-  openBadge: { backgroundColor: '#54bca7', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 8 },
-  openText: { color: '#fff', fontSize: 11 },
-  headFact: { fontSize: 12, color: '#999', marginTop: 4 },
-  buttons: { flexDirection: 'row', backgroundColor: '#fff', marginTop: 1 },
+  corpName: { fontSize: 17, color: Palette.text, flexShrink: 1 },
+  openBadge: { backgroundColor: Palette.tealSoft, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 8 },
+  openText: { color: Palette.white, fontSize: 11 },
+  headFact: { fontSize: 12, color: Palette.textMuted, marginTop: 4 },
+  buttons: { flexDirection: 'row', backgroundColor: Palette.white, marginTop: 1 },
   button: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 13, color: '#333', marginTop: 4 },
-  divider: { position: 'absolute', left: '50%', top: 12, bottom: 12, width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  buttonText: { fontSize: 13, color: Palette.text, marginTop: 4 },
+  divider: { position: 'absolute', left: '50%', top: 12, bottom: 12, width: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
   gap: { height: 10 },
-  section: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  section: { fontSize: 15, color: Palette.text, paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Palette.white },
   gridRow: { flexDirection: 'row', paddingHorizontal: 10, justifyContent: 'space-between', marginTop: 10 },
   userCard: { alignItems: 'center', overflow: 'hidden', borderRadius: 4 },
   userTop: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 30, height: 30 },
-  userName: { fontSize: 13, color: '#333', marginTop: 3 },
+  userName: { fontSize: 13, color: Palette.text, marginTop: 3 },
   levelBadge: { height: 24, alignItems: 'center', justifyContent: 'center', borderRadius: 12, marginBottom: 6 },
   levelText: { fontSize: 11 },
 });

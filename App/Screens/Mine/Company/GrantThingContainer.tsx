@@ -10,6 +10,7 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { GRANT_DICTIONARY, NO_GRANTS, categoryGlyph, grantedEntries, periodText, type DictEntry } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 import { LoadFailure, failureText } from '@qv/Views/Kit/LoadFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface GrantThingProps {
   aupe_idcard?: string;
@@ -59,10 +60,10 @@ export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: Gran
       ) : (
         <ScrollView style={styles.page}>
           {shown.list.map(entry => (
-            <TouchableHighlight key={entry.dictdataName} underlayColor="#eee" onPress={() => {}} testID={`grant-${entry.dictdataName}`}>
+            <TouchableHighlight key={entry.dictdataName} underlayColor={Palette.ruleFaint} onPress={() => {}} testID={`grant-${entry.dictdataName}`}>
               <View style={styles.row}>
                 <View style={[styles.disc, { backgroundColor: UIHelper.getSvrIconColorById(entry.dictdataName) }]}>
-                  <VectorIcon name={categoryGlyph(entry)} size={20} color="#fff" />
+                  <VectorIcon name={categoryGlyph(entry)} size={20} color={Palette.white} />
                 </View>
                 <View>
                   <Text style={styles.value}>{entry.dictdataValue}</Text>
@@ -78,11 +79,11 @@ export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: Gran
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  strip: { paddingVertical: 14, alignItems: 'center', backgroundColor: '#fff' },
-  stripText: { color: '#999', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  strip: { paddingVertical: 14, alignItems: 'center', backgroundColor: Palette.white },
+  stripText: { color: Palette.textMuted, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 15, backgroundColor: Palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleFaint },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  value: { fontSize: 15, color: '#333' },
-  period: { fontSize: 12, color: '#999', marginTop: 4 },
+  value: { fontSize: 15, color: Palette.text },
+  period: { fontSize: 12, color: Palette.textMuted, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 // What the enterprise authorisation screens decide: level texts and colours, the card's picture and badge, the
 // granted matter categories from the dictionary, and each category's glyph.
 import type { CorpAuthorisation } from '@contracts/UserAuthorization';
+import { Palette } from '@qv/Views/Palette';
 
 export interface LevelLook {
   text: string;
@@ -9,10 +10,10 @@ export interface LevelLook {
 }
 
 const LEVELS: Record<string, LevelLook> = {
-  '0': { text: '法定代表人', background: '#e7f3fd', colour: '#108ee9' },
-  '1': { text: '一级被授权人', background: '#e9f6f4', colour: '#29ab91' },
-  '2': { text: '二级被授权人', background: '#feeeed', colour: '#f15a4a' },
-  '3': { text: '三级被授权人', background: '#fff5e9', colour: '#fc992c' },
+  '0': { text: '法定代表人', background: Palette.blueTint, colour: Palette.blue },
+  '1': { text: '一级被授权人', background: Palette.tealWash, colour: Palette.teal },
+  '2': { text: '二级被授权人', background: Palette.redWash, colour: Palette.redCoral },
+  '3': { text: '三级被授权人', background: Palette.orangeWash, colour: Palette.orangeFavourite },
 };
 
 /** The look of an authorisation level (a number or a text); none outside the table. */
@@ -29,7 +30,7 @@ export const levelTextOf = (code: unknown): string => levelLook(code)?.text ?? '
 export const secondLook = (state: unknown): boolean => String(state ?? '') === '2';
 
 /** The card badge's colour. */
-export const openBadgeColour = (state: unknown): string => (secondLook(state) ? '#fdac54' : '#29ab91');
+export const openBadgeColour = (state: unknown): string => (secondLook(state) ? Palette.orangeLight : Palette.teal);
 
 export const OPEN_TEXT = '开业';
 

@@ -5,12 +5,13 @@ import FileTypeIcon from '@halvern/DataSpace/FileTypeIcon';
 import { licencesPath, licenceTexts, type ELicence } from '@halvern/DataSpace/dataSpaceModel';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from '@halvern/DataSpace/StoreList';
 import { appDownload, appStoreFrame } from './appStores';
+import { Palette } from '@qv/Views/Palette';
 
 export const APP_LICENCES: StoreListConfig<ELicence> = {
   ...appStoreFrame,
   title: '电子证照',
   path: licencesPath,
-  row: licence => ({ icon: <FileTypeIcon name="file-pdf-o" color="#4169E1" />, ...licenceTexts(licence) }),
+  row: licence => ({ icon: <FileTypeIcon name="file-pdf-o" color={Palette.royalBlue} />, ...licenceTexts(licence) }),
 };
 
 /** The screen's download button (no row shows it): fetches `pdfFileUrl` through the app's service. */

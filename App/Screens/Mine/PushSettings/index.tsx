@@ -10,6 +10,7 @@ import { appGlobals } from '../../../Helpers/AppGlobals';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const PUSH_TEXTS = {
   offDone: '关闭成功',
@@ -82,8 +83,8 @@ export default function PushSettings() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
+  page: { backgroundColor: Palette.pageBackground },
   list: { height: 60 },
   failure: { flex: 0 },
-  note: { marginTop: 10, textAlign: 'center', color: '#999999', fontSize: 12 },
+  note: { marginTop: 10, textAlign: 'center', color: Palette.textMuted6, fontSize: 12 },
 });

@@ -8,6 +8,7 @@ import { NewsImageItem } from '../../../Widgets/News/NewsRowItems';
 import { NewsPagedList } from '../NewsBlocks';
 import { articleTap, shown, type NewsEntry } from '../newsModel';
 import { CHANNEL_PAGE_SIZE, channelEntry, documentsOf, pageWindow } from '../NewsFeedTab/model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CmsChannelListProps {
   /** The CMS channel to list. */
@@ -67,5 +68,5 @@ export default function CmsChannelList({ cmsId }: CmsChannelListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Palette.groundLight },
 });

@@ -11,6 +11,7 @@ import { NewsListItem, NewsTitleItem } from '../../../Widgets/News/NewsRowItems'
 import { Divider, GreyBand, HeadlineCarousel, NewsPagedList, TopicBanner, UNDER_SLIDES } from '../NewsBlocks';
 import { shown, type NewsEntry } from '../newsModel';
 import { bannerAfter, carouselEntries, documentsOf, FEED_PAGE_SIZE, feedEntry, feedTap, pageWindow } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 const open = (entry: NewsEntry) => {
   const tap = feedTap(entry);
@@ -113,7 +114,7 @@ export default function NewsFeedTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   gap: { height: 12, backgroundColor: 'transparent' },
   underSlides: { height: UNDER_SLIDES, marginTop: -UNDER_SLIDES },
 });

@@ -18,6 +18,7 @@ import { Divider, GreyBand, HeadlineCarousel, NewsPagedList, TopicBanner, UNDER_
 import { articleTap, shown, type NewsEntry } from '../newsModel';
 import { articlesOf, buildHomeRows, CATALOG, catalogId, HOME_PAGE_SIZE, homePage, rowKey, type HomeRow } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export type NewsHomeKind = 'home' | 'list';
 
@@ -30,10 +31,10 @@ interface Loaded {
 
 /** The menu of the home tab: name, icon and what it opens. */
 export const MENU = [
-  { name: '政策', icon: 'policy-column', colour: '#3d8fe0', open: () => Actions.PolicyContainer() },
-  { name: '通知', icon: 'notify-column', colour: '#f0a030', open: () => Actions.NoticeContainer() },
-  { name: '人事', icon: 'human-affair', colour: '#36b37e', open: () => Actions.PersonnelMattersContainer() },
-  { name: '问政', icon: 'inquire-politics', colour: '#e0584f', open: () => Actions.WebViewContainer({ url: `${Config.WEIXINUrl}convenience/getPolitics`, noTitle: true }) },
+  { name: '政策', icon: 'policy-column', colour: Palette.tagBlue, open: () => Actions.PolicyContainer() },
+  { name: '通知', icon: 'notify-column', colour: Palette.amberSoft, open: () => Actions.NoticeContainer() },
+  { name: '人事', icon: 'human-affair', colour: Palette.greenJade, open: () => Actions.PersonnelMattersContainer() },
+  { name: '问政', icon: 'inquire-politics', colour: Palette.redChannel, open: () => Actions.WebViewContainer({ url: `${Config.WEIXINUrl}convenience/getPolitics`, noTitle: true }) },
 ] as const;
 
 export function _onTopMenuClick(name: string): void {
@@ -63,7 +64,7 @@ function Menu() {
       {MENU.map(item => (
         <TouchableOpacity key={item.name} accessibilityRole="button" style={[styles.menuItem, { width: quarter }]} onPress={() => _onTopMenuClick(item.name)}>
           <View style={[styles.menuRound, { backgroundColor: item.colour }]}>
-            <VectorIcon name={item.icon} size={24} color="#fff" />
+            <VectorIcon name={item.icon} size={24} color={Palette.white} />
           </View>
           <Text style={styles.menuName}>{item.name}</Text>
         </TouchableOpacity>
@@ -134,7 +135,7 @@ export function NewsHomeView({ kind }: { kind: NewsHomeKind }) {
           logo={LOGO}
           logoResizeMode="contain"
           iconSize={17}
-          iconColor="#6cb2e7"
+          iconColor={Palette.newsIcon}
           onSearch={() => Actions.SearchBarContainer({ display: true })}
           searchTestID="news-home-search"
         />
@@ -152,11 +153,11 @@ export default function NewsHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   gap: { height: 12 },
   menu: { flexDirection: 'row', marginTop: -UNDER_SLIDES, paddingBottom: 8 },
   menuItem: { alignItems: 'center' },
   menuRound: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  menuName: { fontSize: 13, color: '#333', marginTop: 6 },
+  menuName: { fontSize: 13, color: Palette.text, marginTop: 6 },
   emptyBand: { height: 8 },
 });

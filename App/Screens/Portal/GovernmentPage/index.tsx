@@ -7,6 +7,7 @@ import LeaderList from '../Previews/LeaderList';
 import { ACCENT, channelTab, type TabEntry } from '../model';
 import { PortalFrame } from '../PortalHeader';
 import { TabGroup } from '../TabGroup';
+import { Palette } from '@qv/Views/Palette';
 
 export interface GovernmentPageProps {
   index?: number;
@@ -39,7 +40,7 @@ function channelGroup(entries: TabEntry[], index: unknown, group: number) {
           barHeight={43}
           titleSize={16}
           activeColor={ACCENT}
-          inactiveColor="#333"
+          inactiveColor={Palette.text}
           underline={{ width: 64, height: 2, color: ACCENT }}
           barStyle={styles.bar}
         />
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   mark: { width: 4, height: 13, backgroundColor: ACCENT, marginRight: 8 },
-  headingText: { fontSize: 16, color: '#333333' },
-  separator: { height: 10, backgroundColor: '#f6f6f6' },
-  group: { height: 368, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff' },
+  headingText: { fontSize: 16, color: Palette.text6 },
+  separator: { height: 10, backgroundColor: Palette.ground },
+  group: { height: 368, backgroundColor: Palette.white },
+  bar: { backgroundColor: Palette.white },
 });

@@ -11,6 +11,7 @@ import { ACCENT, type TabEntry } from '../model';
 import { PortalFrame } from '../PortalHeader';
 import { TabGroup } from '../TabGroup';
 import WenzhengTab from '../WenzhengTab';
+import { Palette } from '@qv/Views/Palette';
 
 export interface InfoTabsContainerProps {
   index?: number;
@@ -37,7 +38,7 @@ export function _renderTabList(entries: TabEntry[], index: unknown) {
       barHeight={24}
       titleSize={18}
       activeColor={ACCENT}
-      inactiveColor="#666666"
+      inactiveColor={Palette.textSecondary6}
       underline={false}
       barStyle={styles.bar}
     />

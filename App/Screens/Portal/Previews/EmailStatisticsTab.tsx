@@ -8,6 +8,7 @@ import InformationInfo from '../../../Api/InformationInfo';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { PREVIEW_COUNT, PREVIEW_START, statisticsPageProps, statisticsPreviewRow } from './model';
 import { PreviewList, type PreviewSource } from './PreviewList';
+import { Palette } from '@qv/Views/Palette';
 
 const COLUMNS = ['部门名称', '交办数', '处理数'] as const;
 
@@ -45,11 +46,11 @@ export default function EmailStatisticsTab({ site }: { site?: string; tabLabel?:
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: '#fff' },
+  columns: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: Palette.white },
   header: { height: 40 },
-  row: { height: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eeeeee' },
+  row: { height: 60, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.ruleFaint6 },
   wide: { flex: 2 },
   narrow: { flex: 1, textAlign: 'center' },
-  headerText: { fontSize: 14, color: '#999999' },
-  cell: { fontSize: 14, color: '#333333' },
+  headerText: { fontSize: 14, color: Palette.textMuted6 },
+  cell: { fontSize: 14, color: Palette.text6 },
 });

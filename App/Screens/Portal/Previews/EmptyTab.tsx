@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NO_DATA } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function EmptyTab(_props: { tabLabel?: string }) {
   return (
@@ -12,6 +13,6 @@ export default function EmptyTab(_props: { tabLabel?: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#999999' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  text: { fontSize: 14, color: Palette.textMuted6 },
 });

@@ -10,6 +10,7 @@ import { NewsTitleItem } from '../../../Widgets/News/NewsRowItems';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { documentsOnly, portalChannel, PREVIEW_COUNT, PREVIEW_START, sectionRow, type SectionKind, type SectionSpec } from './model';
 import { handleClick, MoreFooter } from './PreviewList';
+import { Palette } from '@qv/Views/Palette';
 
 function Section({ spec, kind }: { spec: SectionSpec; kind: SectionKind }) {
   const [rows, setRows] = useState<InfoRow[]>([]);
@@ -34,7 +35,7 @@ function Section({ spec, kind }: { spec: SectionSpec; kind: SectionKind }) {
   return (
     <View style={styles.section} testID={`section-${spec.title}`}>
       <View style={styles.header}>
-        <VectorIcon name="tag-title" size={16} color="#e84700" />
+        <VectorIcon name="tag-title" size={16} color={Palette.orangeFlame} />
         <Text style={styles.headerText}>{spec.title}</Text>
       </View>
       {rows.map(renderListItem)}
@@ -54,8 +55,8 @@ export function SectionedNewsTab({ sections, kind }: { sections: SectionSpec[]; 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f6f6f6' },
-  section: { marginBottom: 10, backgroundColor: '#fff' },
-  header: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: '#fff' },
-  headerText: { marginLeft: 6, fontSize: 16, color: '#333333' },
+  fill: { flex: 1, backgroundColor: Palette.ground },
+  section: { marginBottom: 10, backgroundColor: Palette.white },
+  header: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: Palette.white },
+  headerText: { marginLeft: 6, fontSize: 16, color: Palette.text6 },
 });

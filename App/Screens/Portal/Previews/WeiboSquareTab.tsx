@@ -9,6 +9,7 @@ import { BlogCardItem } from '../../../Widgets/News/NewsRowItems';
 import { CARD_COUNT, microblogCards, PREVIEW_START } from './model';
 import { MoreFooter } from './PreviewList';
 import type { ChannelPreviewProps } from './CmsPreviewTab';
+import { Palette } from '@qv/Views/Palette';
 
 const orUndefined = (value: string | undefined) => (value === '' ? undefined : value);
 
@@ -44,7 +45,7 @@ export default function WeiboSquareTab({ cmsId, title }: ChannelPreviewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  box: { minHeight: 200, flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff' },
-  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#f6f6f6' },
+  fill: { flex: 1, backgroundColor: Palette.white },
+  box: { minHeight: 200, flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Palette.white },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.ground },
 });

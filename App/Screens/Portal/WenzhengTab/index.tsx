@@ -16,6 +16,7 @@ import WeiboSquareTab from '../Previews/WeiboSquareTab';
 import { portalChannel } from '../Previews/model';
 import { ACCENT, LETTER_PATHS, letterPageUrl, portalSite, type TabEntry } from '../model';
 import { TabGroup } from '../TabGroup';
+import { Palette } from '@qv/Views/Palette';
 
 export interface WenzhengTabProps {
   index?: number;
@@ -73,7 +74,7 @@ export function _renderTabList({ tabs, tabsNew, tabsBlog }: WenzhengTables, inde
         barHeight={40}
         titleSize={16}
         activeColor={ACCENT}
-        inactiveColor={group === 2 ? '#666666' : '#333'}
+        inactiveColor={group === 2 ? Palette.textSecondary6 : Palette.text}
         underline={{ width: width / 6, height: 2, color: ACCENT }}
         barStyle={styles.bar}
       />
@@ -96,9 +97,9 @@ export default function WenzhengTab({ index }: WenzhengTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
-  band: { backgroundColor: '#fff', alignItems: 'center', paddingBottom: 20 },
+  page: { flex: 1, backgroundColor: Palette.ground },
+  band: { backgroundColor: Palette.white, alignItems: 'center', paddingBottom: 20 },
   gap: { height: 12 },
-  group: { height: 369, marginBottom: 10, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff' },
+  group: { height: 369, marginBottom: 10, backgroundColor: Palette.white },
+  bar: { backgroundColor: Palette.white },
 });

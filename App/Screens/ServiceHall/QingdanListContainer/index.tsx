@@ -14,6 +14,7 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { cellWidth, guideProps, hotRows, HOT_HEADER, MAX_ROWS } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface QingdanListContainerProps {
   areaCode?: string;
@@ -80,7 +81,7 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
                 accessibilityRole="button"
                 testID="qingdan-row"
               >
-                <VectorIcon name="hot-item-icon" size={14} color="#f15a4a" />
+                <VectorIcon name="hot-item-icon" size={14} color={Palette.redCoral} />
                 <Text style={styles.name} numberOfLines={1}>
                   {matter.approveName}
                 </Text>
@@ -94,12 +95,12 @@ export default function QingdanListContainer({ areaCode }: QingdanListContainerP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   panel: { margin: 10, paddingVertical: 10, paddingHorizontal: 10 },
   round: { borderRadius: 6 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  headerText: { fontSize: 15, color: '#333' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Palette.rule },
+  headerText: { fontSize: 15, color: Palette.text },
   cell: { height: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
-  name: { flex: 1, marginLeft: 4, fontSize: 13, color: '#333' },
+  name: { flex: 1, marginLeft: 4, fontSize: 13, color: Palette.text },
 });

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Calendar from '@qv/Views/Calendar/Calendar';
 import { dateText, type DateFieldProps } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function DateField({ value, format, placeholder, onPick, testID }: DateFieldProps) {
   const [open, setOpen] = useState(false);
@@ -32,8 +33,8 @@ export default function DateField({ value, format, placeholder, onPick, testID }
 
 const styles = StyleSheet.create({
   field: { flex: 2 },
-  text: { textAlign: 'right', fontSize: 14, color: '#333' },
-  placeholder: { color: '#bbb' },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#fff' },
+  text: { textAlign: 'right', fontSize: 14, color: Palette.text },
+  placeholder: { color: Palette.textFaint },
+  mask: { flex: 1, backgroundColor: Palette.veil30 },
+  sheet: { backgroundColor: Palette.white },
 });

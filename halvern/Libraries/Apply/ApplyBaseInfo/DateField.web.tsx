@@ -3,6 +3,7 @@ import React from 'react';
 import { View, StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
 import type { DateFieldProps } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function DateField({ value, placeholder, onPick, testID }: DateFieldProps) {
   const ms = value instanceof Date ? value.getTime() : value;
@@ -15,7 +16,7 @@ export default function DateField({ value, placeholder, onPick, testID }: DateFi
         placeholder,
         'data-testid': testID,
         'aria-label': placeholder,
-        style: { textAlign: 'right', border: 'none', fontSize: 14, color: '#333', background: 'transparent', width: '100%' },
+        style: { textAlign: 'right', border: 'none', fontSize: 14, color: Palette.text, background: 'transparent', width: '100%' },
         onChange: (event: { target: { value: string } }) => {
           const text = event.target.value;
           onPick(text ? dayjs(text).toDate() : null);

@@ -13,6 +13,7 @@ import GovScreenFrame from '../../Views/GovScreenFrame';
 import FormFieldRow from './FormFieldRow';
 import { TEXTS, confirmProblem, rowsFor } from './model';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export { default as FormFieldRow } from './FormFieldRow';
 
@@ -69,6 +70,6 @@ export default function ApplyBaseInfo(props: ApplyBaseInfoProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: govTheme.pgBgColor },
   body: { flex: 1 },
-  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: '#fff' },
+  bottomBar: { height: 50, flexDirection: 'row', backgroundColor: Palette.white },
   space: { flex: 1 },
 });

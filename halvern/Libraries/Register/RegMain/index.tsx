@@ -8,10 +8,11 @@ import IconCircle from '../IconCircle';
 import { RegColors, RegStyles } from '../RegStyles';
 import { showHint } from '../regHints';
 import { cardAction, type RegCard } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 const CARDS: { card: RegCard; title: string; icon: string; color: string }[] = [
-  { card: 'person', title: '个人用户', icon: 'qiyeyonghu', color: '#29ccb7' },
-  { card: 'enterprise', title: '企业用户', icon: 'qiye', color: '#3b9ac6' },
+  { card: 'person', title: '个人用户', icon: 'qiyeyonghu', color: Palette.tealBright },
+  { card: 'enterprise', title: '企业用户', icon: 'qiye', color: Palette.linkBlue },
 ];
 
 export default function RegMain({ title = '注册' }: { title?: string }) {

@@ -13,8 +13,9 @@ import type { StepProps } from '../StepWizard';
 import { standaloneStep } from '../standaloneStep';
 import { stepStyles } from '../stepStyles';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
-const ACCENT = '#f56262';
+const ACCENT = Palette.redFinish;
 
 /** The login record 1 names: the ID number (the legal person's for an enterprise) and the password. */
 export function finishLogin(records: unknown[] | undefined): { idcard: string; pwd: string } | null {
@@ -80,7 +81,7 @@ export function RegPersonFinishStep({ getState }: Partial<StepProps>) {
 
   return (
     <View style={styles.page} testID="reg-finish">
-      <IconCircle icon="qv_im_check_out" iconSize={35} bgColor="rgb(41,204,183)" radius={32.5} style={styles.tick} />
+      <IconCircle icon="qv_im_check_out" iconSize={35} bgColor={Palette.tealBrightRgb} radius={32.5} style={styles.tick} />
       <Text style={styles.title}>注册成功！</Text>
       <Text style={styles.line}>您可以使用身份证和手机号进行登录！</Text>
       <Text style={[styles.line, styles.advice]}>为了更好的使用网上大厅的功能，建议您完成用户认证</Text>
@@ -111,14 +112,14 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingTop: 30, paddingBottom: 30 },
   tick: { width: 65, height: 65 },
   title: { fontSize: 20, color: RegColors.text, marginTop: 14 },
-  line: { fontSize: 13, color: '#666', marginTop: 8 },
+  line: { fontSize: 13, color: Palette.textSecondary, marginTop: 8 },
   advice: { marginTop: 24 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: RegColors.white, borderRadius: 5, padding: 12, marginTop: 12 },
   cardIcon: { width: 55, height: 55 },
   cardText: { flex: 1, marginLeft: 12 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
   cardTitle: { fontSize: 16, color: RegColors.text, marginRight: 8 },
-  cardNote: { fontSize: 12, color: '#999' },
+  cardNote: { fontSize: 12, color: Palette.textMuted },
   skip: { marginTop: 24, padding: 8 },
   skipText: { fontSize: 14, color: ACCENT },
 });

@@ -15,6 +15,7 @@ import {
   type CalendarMode,
   type CalendarNames,
 } from './CalendarModel';
+import { Palette } from '../Palette';
 
 const LOADED_AT = dayjs().unix();
 
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   side: { flex: 1, alignItems: 'center', margin: 15, marginVertical: 0 },
   middle: { flex: 2, alignItems: 'center', margin: 15, marginVertical: 0 },
-  headerText: { textAlign: 'center', fontSize: 15, color: '#333333' },
+  headerText: { textAlign: 'center', fontSize: 15, color: Palette.text6 },
   middleText: { fontSize: 17, fontWeight: '600' },
   weekdays: { flexDirection: 'row', paddingVertical: 6 },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: '#666666' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: Palette.textSecondary6 },
 });

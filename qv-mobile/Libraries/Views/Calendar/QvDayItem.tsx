@@ -1,6 +1,7 @@
 // One day cell of the calendar: the day number, today and the selected day marked, days of another month dimmed.
 import React, { cloneElement, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Palette } from '../Palette';
 
 export interface QvDayItemProps {
   /** The day's first second. */
@@ -22,7 +23,7 @@ export interface QvDayItemProps {
 
 export default function QvDayItem(props: QvDayItemProps) {
   const { date, day, width, isToday, isSelected, isOverMonth, todayColor = 'red', selectColor = 'black', overMonthColor = 'gray', extra } = props;
-  const color = isOverMonth ? overMonthColor : isToday ? todayColor : '#333333';
+  const color = isOverMonth ? overMonthColor : isToday ? todayColor : Palette.text6;
   const content = isValidElement(props.customDayComponent) ? (
     cloneElement(props.customDayComponent as ReactElement<any>, { date, day, isToday, isSelected, isOverMonth, extra })
   ) : (

@@ -20,6 +20,7 @@ import { measureView } from '../measureView';
 import DropMenuCheckBox from './DropMenuCheckBox';
 import { confirmedText, nearEnd, panelHeight, untick, type DropOption } from './DropMenuModel';
 import { warnFailure } from '../../Fetch/logFailure';
+import { Palette } from '../Palette';
 
 export interface DropMenuProps {
   options: DropOption[];
@@ -279,17 +280,17 @@ export default class DropMenu extends Component<DropMenuProps, State> {
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#333333' },
+  buttonText: { fontSize: 15, color: Palette.text6 },
   fill: { flex: 1 },
   centred: { justifyContent: 'center' },
-  dim: { backgroundColor: '#00000064' },
-  panel: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#edecec' },
+  dim: { backgroundColor: Palette.veilMask },
+  panel: { backgroundColor: Palette.white6, borderWidth: 1, borderColor: Palette.ruleMenu },
   list: { flex: 1 },
   row: { justifyContent: 'center', paddingHorizontal: 12 },
   multiRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   leftTitle: { fontSize: 16, textAlign: 'left', flex: 1 },
   centreTitle: { fontSize: 16, textAlign: 'center' },
-  footer: { fontSize: 16, textAlign: 'center', color: '#999999', paddingVertical: 8 },
+  footer: { fontSize: 16, textAlign: 'center', color: Palette.textMuted6, paddingVertical: 8 },
   confirm: { alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#ffffff', fontSize: 16 },
+  confirmText: { color: Palette.white6, fontSize: 16 },
 });

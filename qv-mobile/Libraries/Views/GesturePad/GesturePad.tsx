@@ -8,6 +8,7 @@ import React, { Component } from 'react';
 import { PanResponder, View, type GestureResponderEvent, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 import { activeColour, extendPattern, knownPoints, padPoints, type PadStatus } from './padModel';
+import { Palette } from '../Palette';
 
 export interface GesturePadProps {
   status?: PadStatus | string;
@@ -42,7 +43,7 @@ export default class GesturePad extends Component<GesturePadProps, State> {
     status: 'normal',
     radius: 30,
     weight: 2,
-    defaultColor: '#0064b4',
+    defaultColor: Palette.padBlue,
     rightColor: 'green',
     wrongColor: 'red',
     showLine: true,
@@ -148,7 +149,7 @@ export default class GesturePad extends Component<GesturePadProps, State> {
     const radius = this.radius();
     const points = padPoints(width);
     const colours = {
-      defaultColor: this.props.defaultColor ?? '#0064b4',
+      defaultColor: this.props.defaultColor ?? Palette.padBlue,
       selectedColor: this.props.selectedColor,
       rightColor: this.props.rightColor ?? 'green',
       wrongColor: this.props.wrongColor ?? 'red',

@@ -6,6 +6,7 @@
 //   </Picker>
 import React, { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from '../Palette';
 
 export interface PickerItemProps {
   label: string;
@@ -71,7 +72,7 @@ Picker.Item = PickerItem;
 export default Picker;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: Palette.white },
   row: {
     height: 44,
     paddingHorizontal: 15,
@@ -79,11 +80,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Palette.ruleLight,
   },
-  chosenRow: { backgroundColor: '#f7f7f7' },
-  label: { fontSize: 16, color: '#333' },
+  chosenRow: { backgroundColor: Palette.groundBoxed },
+  label: { fontSize: 16, color: Palette.text },
   chosenLabel: { fontWeight: 'bold' },
-  disabled: { color: '#aaa' },
-  mark: { fontSize: 16, color: '#1e88e5' },
+  disabled: { color: Palette.placeholder },
+  mark: { fontSize: 16, color: Palette.pickerBlue },
 });

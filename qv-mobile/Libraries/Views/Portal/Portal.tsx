@@ -7,6 +7,7 @@ import PortalManagerView, { type PortalManagerViewProps } from './PortalManagerV
 import PortalWeb, { type PortalWebProps } from './PortalWeb';
 import portalRouteJump, { type PortalComponents } from './portalRouteJump';
 import { gridPages, MANAGER_TILE, rowsOf, type GridPlace, type PortalApp, type PortalGroup } from './PortalModel';
+import { Palette } from '../Palette';
 
 declare module '../../Base/SceneListProps' {
   /** The portal's pages: the host registers them as scenes (`Portal.PortalManagerView`, `Portal.PortalWeb`). */
@@ -25,7 +26,7 @@ export interface PortalProps {
   components?: PortalComponents;
 }
 
-export const PORTAL_GREY = '#757575';
+export const PORTAL_GREY = Palette.textIcon;
 
 export const portalDefaults = {
   customApps: [] as PortalGroup[],

@@ -5,6 +5,7 @@ import Alert from '../Alert';
 import { measureView } from '../measureView';
 import VectorIcon from '../VectorIcon';
 import type { ManagerPlace, PortalApp } from './PortalModel';
+import { Palette } from '../Palette';
 
 export interface CellLayout {
   frameX: number;
@@ -32,8 +33,8 @@ export interface PortalManagerItemProps {
   startSort?: (place: ManagerPlace, entry: PortalApp, layout: CellLayout, event: { pageX: number; pageY: number }) => void;
 }
 
-export const OPTION_GREY = 'rgb(187, 187, 187)';
-export const OPTION_GREEN = 'rgb(79, 186, 64)';
+export const OPTION_GREY = Palette.textFaintRgb;
+export const OPTION_GREEN = Palette.greenOptionRgb;
 
 /** The option button of a cell: glyph, colour, and whether it takes presses. */
 export function optionButton(inMine: boolean, status: boolean): { glyph: string; color: string; enabled: boolean } {
@@ -92,8 +93,8 @@ export default class PortalManagerItem extends Component<PortalManagerItemProps>
           onLongPress={this.onLongPress}
           style={styles.body}
         >
-          <VectorIcon name={itemData.iconname} size={24} color={itemData.iconcolor ?? '#757575'} />
-          <Text allowFontScaling={false} style={[styles.label, { color: itemData.fontcolor ?? '#000000' }]}>
+          <VectorIcon name={itemData.iconname} size={24} color={itemData.iconcolor ?? Palette.textIcon} />
+          <Text allowFontScaling={false} style={[styles.label, { color: itemData.fontcolor ?? Palette.black6 }]}>
             {itemData.title}
           </Text>
         </TouchableOpacity>
@@ -114,7 +115,7 @@ export default class PortalManagerItem extends Component<PortalManagerItemProps>
 }
 
 const styles = StyleSheet.create({
-  cell: { height: 80, justifyContent: 'center', backgroundColor: '#fff' },
+  cell: { height: 80, justifyContent: 'center', backgroundColor: Palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, marginTop: 6 },
   option: { position: 'absolute', top: 4, right: 6 },

@@ -36,6 +36,7 @@ import {
   type PortalGroup,
 } from './PortalModel';
 import { warnFailure } from '../../Fetch/logFailure';
+import { Palette } from '../Palette';
 
 export interface PortalManagerViewProps {
   customApps?: PortalGroup[];
@@ -327,8 +328,8 @@ export default class PortalManagerView extends Component<PortalManagerViewProps,
     const top = finger.y - (drag.height / 2 + DRAG_BAR_HEIGHT);
     return (
       <View pointerEvents="none" testID="manager-floating" style={[styles.floating, { left, top, width: drag.width, height: drag.height }]}>
-        <VectorIcon name={drag.entry.iconname} size={24} color={drag.entry.iconcolor ?? '#757575'} />
-        <Text allowFontScaling={false} style={[styles.label, { color: drag.entry.fontcolor ?? '#000000' }]}>
+        <VectorIcon name={drag.entry.iconname} size={24} color={drag.entry.iconcolor ?? Palette.textIcon} />
+        <Text allowFontScaling={false} style={[styles.label, { color: drag.entry.fontcolor ?? Palette.black6 }]}>
           {drag.entry.title}
         </Text>
       </View>
@@ -341,7 +342,7 @@ export default class PortalManagerView extends Component<PortalManagerViewProps,
     const shown = dragSections ?? sections;
     const search = (
       <View style={styles.search}>
-        <VectorIcon name="search2" size={24} color="#999999" />
+        <VectorIcon name="search2" size={24} color={Palette.textMuted6} />
         <TextInput
           testID="manager-search"
           style={styles.searchInput}
@@ -372,21 +373,21 @@ export default class PortalManagerView extends Component<PortalManagerViewProps,
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f4f4f4' },
-  header: { fontSize: 14, color: '#333', paddingHorizontal: 12, paddingVertical: 8 },
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
-  blank: { height: 80, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: Palette.pressedLight },
+  header: { fontSize: 14, color: Palette.text, paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', backgroundColor: Palette.white },
+  blank: { height: 80, backgroundColor: Palette.white },
   band: { height: BAND_HEIGHT },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#f0f0f0', borderRadius: 4, paddingHorizontal: 6, height: 32 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.pressed, borderRadius: 4, paddingHorizontal: 6, height: 32 },
   searchInput: { flex: 1, fontSize: 14, padding: 0, marginLeft: 4 },
-  noMatch: { textAlign: 'center', marginTop: 40, fontSize: 15, color: '#999' },
+  noMatch: { textAlign: 'center', marginTop: 40, fontSize: 15, color: Palette.textMuted },
   floating: {
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-    backgroundColor: '#ffffff',
+    borderColor: Palette.rule6,
+    backgroundColor: Palette.white6,
   },
   label: { fontSize: 14, marginTop: 6 },
 });

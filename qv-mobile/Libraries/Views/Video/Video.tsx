@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from '../WebView';
 import { playableUri, videoPage, type VideoProps } from './videoPage';
+import { Palette } from '../Palette';
 
 export type { VideoProps } from './videoPage';
 
@@ -18,6 +19,6 @@ export default function Video({ source, paused = false, controls = true, muted =
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: Palette.black, overflow: 'hidden' },
   fill: { flex: 1 },
 });

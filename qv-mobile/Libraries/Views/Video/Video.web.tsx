@@ -2,6 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { playableUri, type VideoProps } from './videoPage';
+import { Palette } from '../Palette';
 
 export type { VideoProps } from './videoPage';
 
@@ -37,5 +38,5 @@ export default function Video({ source, paused = false, controls = true, muted =
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000', overflow: 'hidden' },
+  box: { backgroundColor: Palette.black, overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 // The video view's properties, and the page a phone's web view plays a video in: one <video> element filling it.
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Palette } from '../Palette';
 
 export interface VideoSource {
   uri: string;
@@ -33,7 +34,7 @@ export function videoPage(uri: string, options: { controls: boolean; paused: boo
     .join(' ');
   return (
     '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">' +
-    '<style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain}</style></head>' +
+    `<style>html,body{margin:0;height:100%;background:${Palette.black}}video{width:100%;height:100%;object-fit:contain}</style></head>` +
     `<body><video src="${src}" ${flags}></video></body></html>`
   );
 }

@@ -6,6 +6,7 @@ import { HotServiceImages } from '../../../../Asset/HotServiceImages';
 import Config from '../../../../Config/AppConfig';
 import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
 import { HOT_TILES, hallPageUrl, tileSizes, type Size } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 function Tile({ index, size, style }: { index: number; size: Size; style?: StyleProp<ViewStyle> }) {
   const tile = HOT_TILES[index];
@@ -47,7 +48,7 @@ export default function HotThingsContainer() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#fff' },
+  ground: { flex: 1, backgroundColor: Palette.white },
   row: { flexDirection: 'row' },
   first: { marginTop: 10 },
   left: { marginLeft: 10 },

@@ -7,6 +7,7 @@ import Config from '../../../../Config/AppConfig';
 import UIHelper from '../../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
 import { codeHint, progressPageUrl } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function QueryContainer() {
   // Kept without redrawing.
@@ -25,7 +26,7 @@ export default function QueryContainer() {
         <TextInput
           style={styles.input}
           placeholder="请输入查询编码"
-          placeholderTextColor="#999"
+          placeholderTextColor={Palette.textMuted}
           accessibilityLabel="查询编码"
           numberOfLines={1}
           clearButtonMode={Platform.OS === 'ios' ? 'always' : undefined}
@@ -42,9 +43,9 @@ export default function QueryContainer() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
-  line: { marginTop: 16, height: 53, backgroundColor: '#fff', justifyContent: 'center', paddingHorizontal: 10 },
-  input: { fontSize: 14, color: '#999', padding: 0 },
-  button: { height: 46, marginHorizontal: 10, marginTop: 16, backgroundColor: '#12b7f5', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 18 },
+  page: { backgroundColor: Palette.pageBackground },
+  line: { marginTop: 16, height: 53, backgroundColor: Palette.white, justifyContent: 'center', paddingHorizontal: 10 },
+  input: { fontSize: 14, color: Palette.textMuted, padding: 0 },
+  button: { height: 46, marginHorizontal: 10, marginTop: 16, backgroundColor: Palette.accentButton, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Palette.white, fontSize: 18 },
 });

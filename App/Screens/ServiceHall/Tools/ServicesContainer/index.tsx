@@ -14,6 +14,7 @@ import UIHelper from '../../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../../Widgets/LoadingView';
 import { SEGMENTS, categoriesOf, chosenArea, pageAt, serviceTypeOf, type AreaLike, type CatalogItem, type ChosenArea } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ServicesContainerProps {
   catalog?: string;
@@ -103,8 +104,8 @@ export default function ServicesContainer({ catalog, catalogItems, id }: Service
       <SegmentedControl
         ref={segments}
         itemDatas={SEGMENTS}
-        textColor="#fff"
-        textColorSelected="#13b7f6"
+        textColor={Palette.white}
+        textColorSelected={Palette.accent}
         underlineColor="transparent"
         underlineWeight={0}
         hasChanged={showPage}
