@@ -2,6 +2,94 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Views take their colours from the palette (qv-mobile/Libraries/Views/Palette.ts) or the theme, never a literal:
+// a hex colour or rgb()/rgba() anywhere in a string or template is refused.
+const COLOUR = /#[0-9a-fA-F]{3,8}\b|\brgba?\(/;
+const palette = {
+  rules: {
+    'no-colour-literal': {
+      meta: {
+        type: 'suggestion',
+        schema: [],
+        messages: { colour: 'Colour literal "{{text}}": take it from the palette (@qv/Views/Palette) or the theme.' },
+      },
+      create(context) {
+        const check = (node, text) => {
+          const found = COLOUR.exec(text);
+          if (found) context.report({ node, messageId: 'colour', data: { text: text.slice(found.index, found.index + 24) } });
+        };
+        return {
+          Literal: node => typeof node.value === 'string' && check(node, node.value),
+          TemplateElement: node => check(node, node.value.raw),
+        };
+      },
+    },
+  },
+};
+
+// Views whose colours move onto the palette after their owners' rework lands; the rule covers them then.
+const COLOURS_PENDING = [
+  'App/Screens/Account/EnterpriseLogin.tsx',
+  'App/Screens/Account/Gesture/GestureLock.tsx',
+  'App/Screens/Account/Gesture/GestureRecognize.tsx',
+  'App/Screens/Account/Gesture/GestureSettings.tsx',
+  'App/Screens/Account/Gesture/model.ts',
+  'App/Screens/Account/Login.tsx',
+  'App/Screens/Account/LoginStyles.ts',
+  'App/Screens/Account/Security/CellphoneModify.tsx',
+  'App/Screens/Account/Security/CellphoneSettings.tsx',
+  'App/Screens/Account/Security/PhoneCodeStep.tsx',
+  'App/Screens/Area/AreaSearchBar/index.tsx',
+  'App/Screens/Area/Areachoose/index.tsx',
+  'App/Screens/Area/Areachooses/index.tsx',
+  'App/Screens/Dev/ThemeTestPage/UrlPrompt.tsx',
+  'App/Screens/Home/AreachooseNew/index.tsx',
+  'App/Screens/Home/CityServiceHome/index.tsx',
+  'App/Screens/Home/CityServiceHome/model.ts',
+  'App/Screens/Home/SearchBarContainer/index.tsx',
+  'App/Screens/Home/ServiceListPage/index.tsx',
+  'App/Screens/Main/MainContainer.tsx',
+  'App/Screens/Messages/MessageList.tsx',
+  'App/Screens/Mine/About/index.tsx',
+  'App/Screens/Mine/Address/AddressForm.tsx',
+  'App/Screens/Mine/Address/AddressManagementContainer.tsx',
+  'App/Screens/Mine/Collection/NewsCollectionTab.tsx',
+  'App/Screens/Mine/CollectionContainer/ConvenienceCollectList.tsx',
+  'App/Screens/Mine/MineContainer/index.tsx',
+  'App/Screens/Mine/MineContainer/model.ts',
+  'App/Screens/Mine/PayContainer/index.tsx',
+  'App/Screens/Mine/ReadModelSettings/index.tsx',
+  'App/Screens/Portal/Bridged/SuperviseHome.tsx',
+  'App/Screens/Portal/Previews/LeaderList.tsx',
+  'App/Screens/Portal/Previews/PreviewList.tsx',
+  'App/Screens/ServiceHall/ServiceHallHome/ServiceSearchEntry.tsx',
+  'App/Screens/ServiceHall/ServiceHallHome/index.tsx',
+  'App/Screens/ServiceHall/Tools/ThingsListContainer/index.tsx',
+  'App/Screens/ServiceHall/Tools/ThingsListContainer/model.ts',
+  'App/Screens/ServiceHall/WorkQueryContainer.tsx',
+  'App/Screens/ServiceHall/YuYueContainer.tsx',
+  'App/Screens/Web/WebViewDetails/FontSheet.tsx',
+  'App/Screens/Web/WebViewDetails/index.tsx',
+  'App/Screens/Web/WebViewDetails/model.ts',
+  'App/Widgets/Area/AreaCountyItem.tsx',
+  'halvern/Libraries/Apply/ApplyBaseInfo/FormFieldRow.tsx',
+  'halvern/Libraries/Apply/OnlineApply/index.tsx',
+  'halvern/Libraries/Apply/OnlineApply/model.ts',
+  'halvern/Libraries/Apply/UploadMaterial/index.tsx',
+  'halvern/Libraries/Apply/UploadMaterial/model.ts',
+  'halvern/Libraries/DataSpace/StoreList.tsx',
+  'halvern/Libraries/DataSpace/dataSpace.tsx',
+  'halvern/Libraries/Favourites/MyItemCollectList.tsx',
+  'halvern/Libraries/Guide/ServicesGuide/GuideHeader.tsx',
+  'halvern/Libraries/Guide/ServicesGuide/GuideSections.tsx',
+  'halvern/Libraries/Guide/ServicesGuide/model.ts',
+  'halvern/Libraries/Guide/ServicesGuide/styles.ts',
+  'halvern/Libraries/HelpYouHandle/EntryRow.tsx',
+  'halvern/Libraries/HelpYouHandle/OnlineAct4List.tsx',
+  'halvern/Libraries/Views/CountdownButton.tsx',
+  'halvern/Libraries/Views/WebContainerBase.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'web/dist/**', 'e2e/screenshots/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
@@ -29,6 +117,20 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['App/Screens/**/*.{ts,tsx}', 'App/Widgets/**/*.{ts,tsx}', 'qv-mobile/Libraries/Views/**/*.{ts,tsx}', 'halvern/Libraries/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*TestKit*',
+      'qv-mobile/Libraries/Views/Palette.ts',
+      // settings: the package's default look, overridden by the app's settings
+      'halvern/Libraries/Core/GovDefaults.ts',
+      ...COLOURS_PENDING,
+    ],
+    plugins: { palette },
+    rules: { 'palette/no-colour-literal': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
