@@ -68,5 +68,5 @@ export default class BottomSheetHud extends Component<BottomSheetHudProps, State
 
 const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.veil60 },
-  panel: { position: 'absolute', left: 0, right: 0, height: HUD_HEIGHT, backgroundColor: 'white' },
+  panel: { position: 'absolute', left: 0, right: 0, height: HUD_HEIGHT, backgroundColor: Palette.cssWhite },
 });

@@ -3,6 +3,7 @@ import React, { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { qrPath, type ErrorCorrection } from './QRMatrix';
+import { Palette } from '@qv/Views/Palette';
 
 export interface LogoQRCodeProps {
   value?: string;
@@ -25,7 +26,7 @@ export function logoSide(size: number, style: StyleProp<ViewStyle>, logoSize: nu
 }
 
 export default class LogoQRCode extends Component<LogoQRCodeProps> {
-  static defaultProps = { size: 100, color: 'black', backgroundColor: 'white', logoSize: 20 };
+  static defaultProps = { size: 100, color: Palette.cssBlack, backgroundColor: Palette.cssWhite, logoSize: 20 };
 
   /** The drawn code (its SVG element), once drawn. */
   qrcode: unknown = null;
@@ -40,8 +41,8 @@ export default class LogoQRCode extends Component<LogoQRCodeProps> {
           <QRCodeSvg
             value={value}
             size={size}
-            color={color ?? 'black'}
-            backgroundColor={backgroundColor ?? 'white'}
+            color={color ?? Palette.cssBlack}
+            backgroundColor={backgroundColor ?? Palette.cssWhite}
             ecl={ecl}
             svgRef={(ref: unknown) => {
               this.qrcode = ref;

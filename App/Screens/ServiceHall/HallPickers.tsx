@@ -152,7 +152,7 @@ export function useHallPickers({ onFinished, onMatter, noMattersHint }: HallPick
       key={i}
       visible={visible === i}
       title={TITLES[i]}
-      tintColor="red"
+      tintColor={Palette.cssRed}
       animationType="slide"
       defaultOrgs={shown[i]}
       loadChildData={loaders[i]}

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import WebView from '@qv/Views/WebView';
+import { Palette } from '@qv/Views/Palette';
 
 export const LOADING_TITLE = '正在加载...';
 
@@ -49,6 +50,6 @@ export default function WebViewCommonContainer({ url }: WebViewCommonContainerPr
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'white' },
+  page: { backgroundColor: Palette.cssWhite },
   backItem: { marginHorizontal: 8 },
 });

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   box: { height: 42, padding: 5, flexDirection: 'row', alignItems: 'center' },
   input: {
     height: 36,
-    backgroundColor: 'white',
+    backgroundColor: Palette.cssWhite,
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.rule,

@@ -54,7 +54,7 @@ export default function LocatedAreaHeader({ onAreaChosed, onLayoutHeight }: Loca
         {locating ? (
           <View style={styles.locating} testID="located-locating">
             <SpinView style={styles.spin}>
-              <VectorIcon name="loadding" size={24} color="orange" />
+              <VectorIcon name="loadding" size={24} color={Palette.cssOrange} />
             </SpinView>
             <Text style={styles.locatingText}>{LOCATING}</Text>
           </View>
@@ -79,7 +79,7 @@ export default function LocatedAreaHeader({ onAreaChosed, onLayoutHeight }: Loca
 }
 
 const styles = StyleSheet.create({
-  head: { backgroundColor: 'white', paddingBottom: 10 },
+  head: { backgroundColor: Palette.cssWhite, paddingBottom: 10 },
   title: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   titleText: { fontSize: 15, color: Palette.text },
   locating: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },

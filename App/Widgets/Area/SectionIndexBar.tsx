@@ -102,7 +102,7 @@ export default function SectionIndexBar({ sections, onSectionSelect, onSectionUp
     <>
       <View
         testID="section-index-bar"
-        style={[styles.bar, { backgroundColor: touched ? 'white' : 'transparent' }]}
+        style={[styles.bar, { backgroundColor: touched ? Palette.cssWhite : 'transparent' }]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   labelText: { fontSize: 12, color: Palette.accent },
   bubbleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bubble: { width: 80, height: 80, borderRadius: 3, backgroundColor: Palette.textSecondary, alignItems: 'center', justifyContent: 'center' },
-  bubbleText: { fontSize: 18, color: 'white' },
+  bubbleText: { fontSize: 18, color: Palette.cssWhite },
 });

@@ -105,13 +105,13 @@ export default function ApplicationHis({ instanceInfo, instanceId, title }: Appl
 }
 
 const styles = StyleSheet.create({
-  titleSection: { backgroundColor: 'white', paddingHorizontal: 12, paddingVertical: 14 },
+  titleSection: { backgroundColor: Palette.cssWhite, paddingHorizontal: 12, paddingVertical: 14 },
   gap: { height: 12 },
-  entry: { height: 80, flexDirection: 'row', backgroundColor: 'white' },
+  entry: { height: 80, flexDirection: 'row', backgroundColor: Palette.cssWhite },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 2, justifyContent: 'center' },
   grey: { color: GREY, fontSize: 13 },
-  connectorRow: { flexDirection: 'row', backgroundColor: 'white' },
+  connectorRow: { flexDirection: 'row', backgroundColor: Palette.cssWhite },
   connectorCell: { flex: 1, alignItems: 'center' },
   connector: { width: 1, height: 30, backgroundColor: Palette.rule },
   empty: { textAlign: 'center', color: GREY, fontSize: 14, paddingVertical: 40 },

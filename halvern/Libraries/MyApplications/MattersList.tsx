@@ -122,7 +122,7 @@ export function MatterCard({ record, handlers }: { record: InstanceLike; handler
       </View>
       <View style={styles.middle}>
         <View style={[styles.circle, { backgroundColor: entry.stateIconColor }]}>
-          <VectorIcon name={entry.stateIcon} size={22} color="white" />
+          <VectorIcon name={entry.stateIcon} size={22} color={Palette.cssWhite} />
         </View>
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2}>

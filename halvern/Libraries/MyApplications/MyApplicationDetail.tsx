@@ -110,9 +110,9 @@ function DetailPage({ record, view, statusText }: { record: InstanceLike; view: 
           <View style={styles.headerText}>
             <Text style={styles.headerState}>{statusText}</Text>
             <View style={styles.headerLine}>
-              <VectorIcon name="gerenxinxi" size={14} color="white" />
+              <VectorIcon name="gerenxinxi" size={14} color={Palette.cssWhite} />
               <Text style={styles.headerSmall}>{view.applyName}</Text>
-              <VectorIcon name="shijian" size={14} color="white" style={styles.gap} />
+              <VectorIcon name="shijian" size={14} color={Palette.cssWhite} style={styles.gap} />
               <Text style={styles.headerSmall}>{view.submitDay}</Text>
             </View>
           </View>
@@ -120,7 +120,7 @@ function DetailPage({ record, view, statusText }: { record: InstanceLike; view: 
             accessibilityLabel="办件进度"
             testID="open-history"
             onPress={() => Actions.ApplicationHis({ instanceInfo: record })}>
-            <VectorIcon name="xiayiye" size={24} color="white" />
+            <VectorIcon name="xiayiye" size={24} color={Palette.cssWhite} />
           </TouchableOpacity>
         </View>
       </View>
@@ -196,11 +196,11 @@ export default function MyApplicationDetail({ instanceInfo, title }: MyApplicati
 const styles = StyleSheet.create({
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerText: { flex: 1 },
-  headerState: { fontSize: 18, color: 'white' },
+  headerState: { fontSize: 18, color: Palette.cssWhite },
   headerLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  headerSmall: { marginLeft: 4, fontSize: 13, color: 'white' },
+  headerSmall: { marginLeft: 4, fontSize: 13, color: Palette.cssWhite },
   gap: { marginLeft: 12 },
-  section: { marginTop: 10, backgroundColor: 'white', paddingHorizontal: 12 },
+  section: { marginTop: 10, backgroundColor: Palette.cssWhite, paddingHorizontal: 12 },
   sectionTitle: { paddingVertical: 10, fontSize: 15, color: KitPalette.text },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: KitPalette.hairline },
   rowTitle: { width: 110, fontSize: 14, color: KitPalette.textMuted },
@@ -209,11 +209,11 @@ const styles = StyleSheet.create({
   copy: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 4, borderWidth: 1, borderRadius: 3, borderColor: KitPalette.accent },
   copyText: { fontSize: 13, color: KitPalette.accent },
   bottomGap: { height: 12 },
-  actionBar: { padding: 10, backgroundColor: 'white' },
+  actionBar: { padding: 10, backgroundColor: Palette.cssWhite },
   action: { height: 40, borderWidth: 1, borderColor: Palette.danger, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 15, color: Palette.danger },
   backdrop: { flex: 1, backgroundColor: Palette.veilDense },
-  sheet: { backgroundColor: 'white', paddingBottom: 20 },
+  sheet: { backgroundColor: Palette.cssWhite, paddingBottom: 20 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   sheetTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: KitPalette.text },
   amount: { textAlign: 'center', fontSize: 30, color: KitPalette.text, paddingVertical: 12 },
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   payRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   payName: { flex: 1, marginLeft: 10, fontSize: 15, color: KitPalette.text },
   payButton: { margin: 12, height: 44, borderRadius: 4, backgroundColor: KitPalette.accent, alignItems: 'center', justifyContent: 'center' },
-  payButtonText: { fontSize: 16, color: 'white' },
+  payButtonText: { fontSize: 16, color: Palette.cssWhite },
 });

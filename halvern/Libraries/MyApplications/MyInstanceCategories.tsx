@@ -125,7 +125,7 @@ export default function MyInstanceCategories(props: MyInstanceCategoriesProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, height: 86, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, height: 86, backgroundColor: Palette.cssWhite, alignItems: 'center', justifyContent: 'center' },
   image: { width: 30, height: 30 },
   badge: {
     position: 'absolute',
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: 'white' },
+  badgeText: { fontSize: 10, color: Palette.cssWhite },
   title: { marginTop: 8, fontSize: 13, color: Palette.text },
 });

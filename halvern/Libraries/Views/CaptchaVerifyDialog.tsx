@@ -178,7 +178,7 @@ export default class CaptchaVerifyDialog extends Component<CaptchaVerifyDialogPr
 }
 
 const styles = StyleSheet.create({
-  box: { width: 260, backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
+  box: { width: 260, backgroundColor: Palette.cssWhite, borderRadius: 6, overflow: 'hidden' },
   hint: { minHeight: 36, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, fontSize: 13, color: Palette.text, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 14 },
   input: {

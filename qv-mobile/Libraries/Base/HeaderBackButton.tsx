@@ -25,7 +25,7 @@ export function HeaderBackButton({ onPress, pressColorAndroid = Palette.veilPres
       accessibilityLabel={label}
     >
       <View style={styles.row}>
-        <VectorIcon name={Config.QvNavigationBarDefaultBackIcon || 'qv_im_back_arrow'} size={17} color={itemColor || 'white'} style={styles.icon} />
+        <VectorIcon name={Config.QvNavigationBarDefaultBackIcon || 'qv_im_back_arrow'} size={17} color={itemColor || Palette.cssWhite} style={styles.icon} />
         <Text numberOfLines={1} style={[styles.label, { color: labelColor }]}>
           {label}
         </Text>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import Config from '../Config/Config';
+import { Palette } from '../Views/Palette';
 
 export interface HeaderTitleProps {
   children?: string;
@@ -10,7 +11,7 @@ export interface HeaderTitleProps {
 
 export function HeaderTitle({ children, style }: HeaderTitleProps) {
   return (
-    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: Config.QvNavigationBarItemColor || 'white' }, style]}>
+    <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: Config.QvNavigationBarItemColor || Palette.cssWhite }, style]}>
       {children}
     </Text>
   );

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: 280,
     maxWidth: '86%',
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: Palette.cssWhite,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     width: 200,
     height: 120,
     borderRadius: 5,
-    backgroundColor: 'white',
+    backgroundColor: Palette.cssWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },

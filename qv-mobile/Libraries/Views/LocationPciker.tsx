@@ -217,7 +217,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
   }
 
   private renderPage(list: PickerRecord[], level: number) {
-    const { tintColor = Palette.mapTint, textColor = 'black' } = this.props;
+    const { tintColor = Palette.mapTint, textColor = Palette.cssBlack } = this.props;
     return (
       <FlatList
         key={this.pageKey(list)}
@@ -244,7 +244,7 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
       visible = false,
       title = '地址',
       tintColor = Palette.mapTint,
-      textColor = 'black',
+      textColor = Palette.cssBlack,
       height = Dimensions.get('window').height / 2,
       animationType = 'fade',
     } = this.props;
@@ -297,10 +297,10 @@ export default class LocationPciker extends Component<LocationPcikerProps, State
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.veil20 },
   free: { flex: 1 },
-  header: { flexDirection: 'row', backgroundColor: 'white', alignItems: 'center' },
+  header: { flexDirection: 'row', backgroundColor: Palette.cssWhite, alignItems: 'center' },
   cell: { flex: 1 },
   closeCell: { alignItems: 'flex-end' },
   title: { fontSize: 14, textAlign: 'center', marginVertical: 10 },
   close: { padding: 10 },
-  panel: { backgroundColor: 'white' },
+  panel: { backgroundColor: Palette.cssWhite },
 });

@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Config from '../Config/Config';
 import VectorIcon from './VectorIcon';
+import { Palette } from './Palette';
 
 export type Faction = 'left' | 'center' | 'right' | string;
 
@@ -34,7 +35,7 @@ export default function NavBarItem(props: NavBarItemProps) {
     <>
       {icon(leftIcon)}
       {title ? (
-        <Text numberOfLines={1} style={[styles.title, { color: tint || 'black', fontSize: size, textAlign: align(faction) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: tint || Palette.cssBlack, fontSize: size, textAlign: align(faction) }]}>
           {title}
         </Text>
       ) : null}

@@ -85,7 +85,7 @@ export default class NavigationBar extends Component<NavigationBarProps> {
         style={[
           styles.bar,
           { width: Dimensions.get('window').width, height: BAR_HEIGHT + STATUS_BAR_HEIGHT },
-          { backgroundColor: tintColor || Config.QvNavigationBarTintColor || 'white' },
+          { backgroundColor: tintColor || Config.QvNavigationBarTintColor || Palette.cssWhite },
           style,
         ]}
         testID="navigation-bar"

@@ -169,6 +169,16 @@ export const Palette = {
   white6: '#ffffff',
   transparent: 'transparent',
 
+  // CSS colour keywords, where the views named a colour by its word.
+  cssWhite: 'white',
+  cssBlack: 'black',
+  cssRed: 'red',
+  cssGreen: 'green',
+  cssBlue: 'blue',
+  cssOrange: 'orange',
+  cssGray: 'gray',
+  cssGrey: 'grey',
+
   // Veils: overlays and masks, from faint to dense.
   clear: '#0000',
   clearBar: '#0074a000',

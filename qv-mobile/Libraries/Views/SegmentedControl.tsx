@@ -110,7 +110,7 @@ export default class SegmentedControl extends Component<SegmentedControlProps, S
   private renderItems(): ReactNode[] {
     const { textColor, tintColor, textColorSelected, renderItem } = this.props;
     const selectedColor = tintColor || textColorSelected || DEFAULT_TINT;
-    const otherColor = textColor || 'black';
+    const otherColor = textColor || Palette.cssBlack;
     return this.items().map((item, index) => (
       <SegmentedControlItem
         key={index}
@@ -126,7 +126,7 @@ export default class SegmentedControl extends Component<SegmentedControlProps, S
   }
 
   render() {
-    const { mode, style, underlineColor = 'gray', underlineWeight = 1 } = this.props;
+    const { mode, style, underlineColor = Palette.cssGray, underlineWeight = 1 } = this.props;
     const { flexBefore, flexAfter, barLeft, barWidth } = this.state;
     if (mode === 'tab') {
       return (

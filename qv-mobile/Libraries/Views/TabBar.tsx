@@ -112,7 +112,7 @@ export default class TabBar extends Component<TabBarProps, State> {
 
   private renderButton(tab: ReactElement<TabBarItemProps>, index: number): ReactNode {
     const item = (isValidElement(tab) ? tab.props : {}) as TabBarItemProps;
-    const { textColor = 'black', textColorSelected = Palette.orangeTab, height = 55 } = this.props;
+    const { textColor = Palette.cssBlack, textColorSelected = Palette.orangeTab, height = 55 } = this.props;
     const selected = index === this.state.selectedIndex;
     const color = selected ? item.selectedColor || textColorSelected : item.defaultColor || textColor;
     const icon = selected ? item.selectedIcon : item.icon;
@@ -123,7 +123,7 @@ export default class TabBar extends Component<TabBarProps, State> {
       content = (
         <View style={styles.pointColumn}>
           <View style={[styles.circle, { width: height, height, borderRadius: height / 2, backgroundColor: color }]}>
-            <VectorIcon name={icon} size={iconSize} color="white" />
+            <VectorIcon name={icon} size={iconSize} color={Palette.cssWhite} />
           </View>
           <Text allowFontScaling={false} style={{ color, fontSize: textSize }}>
             {item.title}
@@ -184,7 +184,7 @@ export default class TabBar extends Component<TabBarProps, State> {
           )}
         </View>
         {showSplitLine ? <View style={{ height: 0.5, backgroundColor: splitLineColor }} testID="tab-split-line" /> : null}
-        <View style={{ height: height + bottom, backgroundColor: backgroundColor || 'white' }} testID="tab-strip" />
+        <View style={{ height: height + bottom, backgroundColor: backgroundColor || Palette.cssWhite }} testID="tab-strip" />
         <Animated.View
           style={[styles.row, { height: height * 1.5, paddingBottom: 5 + bottom, bottom: this.offset }, style]}
           testID="tab-row"
@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 10 },
+  badgeText: { color: Palette.cssWhite, fontSize: 10 },
 });

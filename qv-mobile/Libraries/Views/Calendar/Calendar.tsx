@@ -55,9 +55,9 @@ export default class Calendar extends Component<CalendarProps, State> {
     localeMonths: DEFAULT_MONTHS,
     showExtraMonth: false,
     extraDatas: {},
-    todayColor: 'red',
-    selectColor: 'black',
-    overMonthColor: 'gray',
+    todayColor: Palette.cssRed,
+    selectColor: Palette.cssBlack,
+    overMonthColor: Palette.cssGray,
     scrollEnabled: false,
   };
 

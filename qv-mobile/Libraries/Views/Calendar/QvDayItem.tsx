@@ -22,7 +22,7 @@ export interface QvDayItemProps {
 }
 
 export default function QvDayItem(props: QvDayItemProps) {
-  const { date, day, width, isToday, isSelected, isOverMonth, todayColor = 'red', selectColor = 'black', overMonthColor = 'gray', extra } = props;
+  const { date, day, width, isToday, isSelected, isOverMonth, todayColor = Palette.cssRed, selectColor = Palette.cssBlack, overMonthColor = Palette.cssGray, extra } = props;
   const color = isOverMonth ? overMonthColor : isToday ? todayColor : Palette.text6;
   const content = isValidElement(props.customDayComponent) ? (
     cloneElement(props.customDayComponent as ReactElement<any>, { date, day, isToday, isSelected, isOverMonth, extra })

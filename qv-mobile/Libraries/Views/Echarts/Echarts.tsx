@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import WebView from '../WebView';
 import { chartPageSource } from './chartPageSource';
 import optionToString from './optionToString';
+import { Palette } from '../Palette';
 
 export interface EchartsProps {
   option?: unknown;
@@ -18,12 +19,12 @@ export interface EchartsProps {
 
 /** The start script of the page: the body's background, then the caller's script. */
 export function renderChartScript(props: EchartsProps): string {
-  const background = `document.body.style.backgroundColor = ${JSON.stringify(String(props.backgroundColor ?? 'white'))};`;
+  const background = `document.body.style.backgroundColor = ${JSON.stringify(String(props.backgroundColor ?? Palette.cssWhite))};`;
   return props.injectedJavaScript ? `${background}\n${props.injectedJavaScript}` : background;
 }
 
 export default class Echarts extends Component<EchartsProps> {
-  static defaultProps = { height: 400, backgroundColor: 'white' };
+  static defaultProps = { height: 400, backgroundColor: Palette.cssWhite };
 
   private web = createRef<WebView>();
   private drawnOption: unknown;

@@ -2,6 +2,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import VectorIcon from '../VectorIcon';
+import { Palette } from '../Palette';
 
 export interface CheckBoxProps {
   defaultChecked?: boolean;
@@ -35,8 +36,8 @@ export default class CheckBox extends Component<CheckBoxProps, { checked: boolea
     disabled: false,
     icon: 'check_box_outline_blank',
     selectedIcon: 'check_box',
-    color: 'gray',
-    selectedColor: 'gray',
+    color: Palette.cssGray,
+    selectedColor: Palette.cssGray,
     size: 20,
     offset: 0,
   };

@@ -44,8 +44,8 @@ export default class GesturePad extends Component<GesturePadProps, State> {
     radius: 30,
     weight: 2,
     defaultColor: Palette.padBlue,
-    rightColor: 'green',
-    wrongColor: 'red',
+    rightColor: Palette.cssGreen,
+    wrongColor: Palette.cssRed,
     showLine: true,
     interval: 1000,
     width: 300,
@@ -151,8 +151,8 @@ export default class GesturePad extends Component<GesturePadProps, State> {
     const colours = {
       defaultColor: this.props.defaultColor ?? Palette.padBlue,
       selectedColor: this.props.selectedColor,
-      rightColor: this.props.rightColor ?? 'green',
-      wrongColor: this.props.wrongColor ?? 'red',
+      rightColor: this.props.rightColor ?? Palette.cssGreen,
+      wrongColor: this.props.wrongColor ?? Palette.cssRed,
     };
     const lit = activeColour(status, colours);
     const { pattern, finger } = this.state;
@@ -175,7 +175,7 @@ export default class GesturePad extends Component<GesturePadProps, State> {
               const on = pattern.includes(p.name);
               return (
                 <React.Fragment key={p.name}>
-                  <Circle cx={p.x} cy={p.y} r={radius - 1} fill="white" fillOpacity={0} stroke={on ? lit : colours.defaultColor} strokeWidth={1} />
+                  <Circle cx={p.x} cy={p.y} r={radius - 1} fill={Palette.cssWhite} fillOpacity={0} stroke={on ? lit : colours.defaultColor} strokeWidth={1} />
                   {on ? <Circle cx={p.x} cy={p.y} r={Math.max(radius / 3, 2)} fill={lit} /> : null}
                 </React.Fragment>
               );

@@ -10,6 +10,7 @@ import {
   type QvPaintNativeViewProps,
 } from '@qv-shell/QvPaintNativeViewTypes';
 import { nativeStrokeProps, type PaintPlatform } from './paintProps';
+import { Palette } from '../Palette';
 
 export interface PaintProps extends Omit<QvPaintNativeViewProps, 'color' | 'onFinish'> {
   mode?: string;
@@ -32,7 +33,7 @@ const platform = (): PaintPlatform => (Platform.OS === 'ios' ? 'ios' : 'android'
 export default class Paint extends Component<PaintProps> {
   static EraserMode: string = modes.eraser;
   static CommonMode: string = modes.common;
-  static defaultProps = { mode: modes.common, weight: 20, alpha: 100, backgroundColor: 'white' };
+  static defaultProps = { mode: modes.common, weight: 20, alpha: 100, backgroundColor: Palette.cssWhite };
 
   private view = createRef<QvPaintNativeViewHandle>();
   private pending: PendingPicture | null = null;
