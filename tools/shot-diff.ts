@@ -1,6 +1,6 @@
 // Compares two folders of screenshots file by file and prints the files that differ, with their count of differing
 // pixels. Run: npx tsx tools/shot-diff.ts <before dir> <after dir> [diff image dir]
-// A diff image shows the before picture faded, with the differing pixels in red. Exits 1 when anything differs.
+// A diff image shows before, after, and the before faded with the differing pixels in red. Exits 1 when anything differs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -35,29 +35,33 @@ const pngsIn = (dir: string): string[] =>
     .filter(name => name.toLowerCase().endsWith('.png'))
     .sort();
 
-/** The differing pixels of two pictures, and the diff picture (null when they match). */
+/** The differing pixels of two pictures, and the diff picture (null when they match): before, after, and the
+ * before faded with the differing pixels in red, side by side. */
 export function diffPictures(before: Png, after: Png): { pixels: number; image: Png | null } {
   if (before.width !== after.width || before.height !== after.height) {
     return { pixels: Math.max(before.width * before.height, after.width * after.height), image: null };
   }
-  const image = new PNG({ width: before.width, height: before.height });
+  const { width, height } = before;
+  const image = new PNG({ width: width * 3, height });
   let pixels = 0;
-  for (let i = 0; i < before.data.length; i += 4) {
-    const differs =
-      before.data[i] !== after.data[i] ||
-      before.data[i + 1] !== after.data[i + 1] ||
-      before.data[i + 2] !== after.data[i + 2] ||
-      before.data[i + 3] !== after.data[i + 3];
-    if (differs) {
-      pixels += 1;
-      image.data[i] = 255;
-      image.data[i + 1] = 0;
-      image.data[i + 2] = 0;
-    } else {
-      const grey = Math.round((before.data[i] * 0.3 + before.data[i + 1] * 0.59 + before.data[i + 2] * 0.11) * 0.25 + 191);
-      image.data[i] = image.data[i + 1] = image.data[i + 2] = grey;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const row = y * width * 3;
+      const [b, a, m] = [(row + x) * 4, (row + width + x) * 4, (row + 2 * width + x) * 4];
+      before.data.copy(image.data, b, i, i + 4);
+      after.data.copy(image.data, a, i, i + 4);
+      const differs = before.data.readUInt32BE(i) !== after.data.readUInt32BE(i);
+      if (differs) {
+        pixels += 1;
+        image.data[m] = 255;
+        image.data[m + 1] = image.data[m + 2] = 0;
+      } else {
+        const grey = Math.round((before.data[i] * 0.3 + before.data[i + 1] * 0.59 + before.data[i + 2] * 0.11) * 0.25 + 191);
+        image.data[m] = image.data[m + 1] = image.data[m + 2] = grey;
+      }
+      image.data[m + 3] = 255;
     }
-    image.data[i + 3] = 255;
   }
   return { pixels, image: pixels > 0 ? image : null };
 }
