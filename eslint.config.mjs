@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Views take their colours from the palette (qv-mobile/Libraries/Views/Palette.ts) or the theme, never a literal:
-// a hex colour or rgb()/rgba() anywhere in a string or template is refused.
+// a hex colour or rgb()/rgba() anywhere in a string or template, or a string that is a colour's word, is refused.
 const COLOUR = /#[0-9a-fA-F]{3,8}\b|\brgba?\(/;
+const COLOUR_WORD = /^(white|black|red|green|blue|orange|yellow|gray|grey|purple|pink)$/i;
 const palette = {
   rules: {
     'no-colour-literal': {
@@ -19,7 +20,11 @@ const palette = {
           if (found) context.report({ node, messageId: 'colour', data: { text: text.slice(found.index, found.index + 24) } });
         };
         return {
-          Literal: node => typeof node.value === 'string' && check(node, node.value),
+          Literal: node => {
+            if (typeof node.value !== 'string') return;
+            if (COLOUR_WORD.test(node.value)) context.report({ node, messageId: 'colour', data: { text: node.value } });
+            else check(node, node.value);
+          },
           TemplateElement: node => check(node, node.value.raw),
         };
       },
@@ -43,6 +48,8 @@ const COLOURS_PENDING = [
   'App/Screens/Area/Areachoose/index.tsx',
   'App/Screens/Area/Areachooses/index.tsx',
   'App/Screens/Dev/ThemeTestPage/UrlPrompt.tsx',
+  'App/Screens/Dev/ThemeTestPage/index.tsx',
+  'App/Screens/Dev/ThemeTestPage/model.ts',
   'App/Screens/Home/AreachooseNew/index.tsx',
   'App/Screens/Home/CityServiceHome/index.tsx',
   'App/Screens/Home/CityServiceHome/model.ts',
@@ -60,6 +67,8 @@ const COLOURS_PENDING = [
   'App/Screens/Mine/PayContainer/index.tsx',
   'App/Screens/Mine/ReadModelSettings/index.tsx',
   'App/Screens/Portal/Bridged/SuperviseHome.tsx',
+  'App/Screens/Portal/Bridged/SuperviseWebView.tsx',
+  'App/Screens/Portal/Bridged/WebTabPage.tsx',
   'App/Screens/Portal/Previews/LeaderList.tsx',
   'App/Screens/Portal/Previews/PreviewList.tsx',
   'App/Screens/ServiceHall/ServiceHallHome/ServiceSearchEntry.tsx',
@@ -68,6 +77,7 @@ const COLOURS_PENDING = [
   'App/Screens/ServiceHall/Tools/ThingsListContainer/model.ts',
   'App/Screens/ServiceHall/WorkQueryContainer.tsx',
   'App/Screens/ServiceHall/YuYueContainer.tsx',
+  'App/Screens/Web/WebViewContainer.tsx',
   'App/Screens/Web/WebViewDetails/FontSheet.tsx',
   'App/Screens/Web/WebViewDetails/index.tsx',
   'App/Screens/Web/WebViewDetails/model.ts',
