@@ -5,7 +5,9 @@ import Config from './Config/AppConfig';
 import { AppRegistry } from 'react-native';
 import GovConfig from '@halvern/Core/GovConfig';
 import SessionKeeper from '@halvern/Core/SessionKeeper';
-import '@halvern/Core/PackageClasses';
+import { provideFallbacks } from '@halvern/Core/ClassFallbacks';
+import TecentAuth from '@halvern/Auth/TecentAuth';
+import GovPopUp from '@halvern/Views/GovPopUp';
 import { initModule } from '@halvern/Core/PackageEntry';
 import * as Host from './HostClasses';
 import { createAppStore } from './Redux/createAppStore';
@@ -23,6 +25,18 @@ initModule({
   AppHelper: Host.AppHelper,
   PopUp: Host.PopUp,
   WebView: Host.WebContainer,
+});
+
+// What the package's resolver falls back on: the app's own classes for the five it hands in, the package's popup
+// stack and real-person check for the rest. The package entry gives all of the package's own when a screen loads it.
+provideFallbacks({
+  NavigationBar: () => Host.AppNavigationBar,
+  UIHelper: () => Host.UIHelper,
+  AreaInfo: () => Host.AreaInfo,
+  AppHelper: () => Host.AppHelper,
+  WebView: () => Host.WebContainer,
+  PopUp: () => GovPopUp,
+  TecentAuth: () => TecentAuth,
 });
 
 // The one listener of the HTTP client's 401: a session that runs out is refreshed once, or signed out.
