@@ -35,6 +35,18 @@ export const FUWU_MESSAGE = 'fuwumessage';
 export const TAB_SWITCH_DELAY_MS = 10;
 export const PUSH_LISTENER_KEY = 'testkey';
 
+/** Runs `work` once the next frame is drawn (that frame, then a task); gives the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 export interface MainContainerProps {
   msgnum?: number;
   dispatch: Dispatch;
@@ -51,6 +63,7 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   private fuwuSubscription?: EmitterSubscription;
   private appStateSubscription?: NativeEventSubscription;
   private switchTimer?: ReturnType<typeof setTimeout>;
+  private cancelVersionCheck?: () => void;
 
   constructor(props: MainContainerProps) {
     super(props);
@@ -85,7 +98,8 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   componentDidMount(): void {
     super.componentDidMount();
     if (offersApkUpgrade()) {
-      void this._checkAppVersion();
+      // The version check asks once the tab's first frame is drawn, not before it.
+      this.cancelVersionCheck = afterNextFrame(() => void this._checkAppVersion());
       UIHelper.resetStatusBar();
     }
     this.fuwuSubscription = DeviceEventEmitter.addListener(FUWU_MESSAGE, () => {
@@ -99,6 +113,7 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   componentWillUnmount(): void {
     super.componentWillUnmount();
     clearTimeout(this.switchTimer);
+    this.cancelVersionCheck?.();
     this.fuwuSubscription?.remove();
     this.appStateSubscription?.remove();
   }
