@@ -16,8 +16,17 @@ import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, is
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
+/** What the evaluation reads of the record evaluated: an application (`instanceId`) or a help-you-handle request. */
+export interface EvaluatedRecord {
+  instanceId?: string;
+  bnbId?: string;
+  bnbName?: string;
+  /** The evaluation given, for its detail. */
+  evaluationId?: string;
+}
+
 export interface MyComment4ActProps {
-  rowData?: Record<string, any>;
+  rowData?: EvaluatedRecord;
   backReturn?: () => unknown;
   title?: string;
 }

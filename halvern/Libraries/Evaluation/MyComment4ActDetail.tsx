@@ -9,11 +9,12 @@ import GovLoadingView from '../Views/GovLoadingView';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
 import { readEvaluation } from './evaluationModel';
+import type { EvaluatedRecord } from './MyComment4Act';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
 export interface MyComment4ActDetailProps {
-  rowData?: Record<string, any>;
+  rowData?: EvaluatedRecord;
   title?: string;
 }
 

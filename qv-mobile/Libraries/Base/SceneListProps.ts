@@ -4,7 +4,7 @@
 //     interface ScenePropsMap extends ScenePropsOf<typeof sceneList> {}
 //   }
 // `Actions` is typed from the merged map (see `SceneMap`).
-import type { ComponentProps, JSX, JSXElementConstructor } from 'react';
+import type { JSX } from 'react';
 
 /** The scenes a layer registers, by key: the properties their screens take from a caller. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
@@ -39,7 +39,8 @@ export type OpenArgs<K extends SceneKey> = object extends SceneMap[K] ? [props?:
 type Loaded<L> = L extends () => infer M ? Awaited<M> : never;
 type ScreenOf<E> = E extends { screen: infer L } ? (Loaded<L> extends { default: infer C } ? C : never) : never;
 /** A screen's properties as JSX sees them: those with a default are optional. */
-type PropsOf<C> = C extends JSXElementConstructor<any> ? JSX.LibraryManagedAttributes<C, ComponentProps<C>> : never;
+type RawPropsOf<C> = C extends (props: infer P) => unknown ? P : C extends new (props: infer P) => unknown ? P : never;
+type PropsOf<C> = JSX.LibraryManagedAttributes<C, RawPropsOf<C>>;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 type SettingsOf<E> = E extends { settings: infer S } ? keyof S : never;
 

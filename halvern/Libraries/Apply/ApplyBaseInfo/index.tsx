@@ -18,9 +18,9 @@ import { Palette } from '@qv/Views/Palette';
 export { default as FormFieldRow } from './FormFieldRow';
 
 export interface ApplyBaseInfoProps {
-  applyInfo?: Record<string, any> | null;
+  applyInfo?: Record<string, unknown> | null;
   applyType?: string | number;
-  onChange?: (record: Record<string, any>) => void;
+  onChange?: (record: Record<string, unknown>) => void;
   title?: string;
 }
 

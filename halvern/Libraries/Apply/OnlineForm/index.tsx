@@ -11,6 +11,11 @@ import GovScreenFrame from '../../Views/GovScreenFrame';
 import { formAddress, formQuery, isFormOrigin } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 
+/** What the form page posts with "formSubmit": the filled form's values. */
+export interface FormSubmitMessage {
+  valueJson?: unknown;
+}
+
 export interface OnlineFormProps {
   approveId?: string;
   approveCode?: string;
@@ -18,7 +23,7 @@ export interface OnlineFormProps {
   valueJson?: string;
   titleText?: string;
   title?: string;
-  onSubmit?: (message: any) => unknown;
+  onSubmit?: (message: FormSubmitMessage) => unknown;
 }
 
 export default function OnlineForm(props: OnlineFormProps) {
