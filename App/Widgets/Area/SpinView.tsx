@@ -1,7 +1,7 @@
 // A view that turns its content: one turn from 0 to 360 degrees in 1000 ms at a constant speed, the next turn
 // from 0 again, for as long as it is on screen. The area choosers' locating spinner.
 //
-//   <SpinView style={{ width: 24, height: 24 }}><VectorIcon name="loadding" size={24} color="orange" /></SpinView>
+//   <SpinView style={{ width: 24, height: 24 }}><VectorIcon name="loadding" size={24} color={Palette.cssOrange} /></SpinView>
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 

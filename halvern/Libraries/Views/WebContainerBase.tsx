@@ -367,5 +367,5 @@ const styles = StyleSheet.create({
   },
   errorText: { textAlign: 'center' },
   errorButton: { marginTop: 10, padding: 10, backgroundColor: Palette.confirm, borderRadius: 4 },
-  errorButtonText: { color: 'white', fontSize: 16 },
+  errorButtonText: { color: Palette.cssWhite, fontSize: 16 },
 });

@@ -5,7 +5,7 @@
 //     <PagedList ... />
 //   </ScreenFrame>
 //   <ScreenFrame title="登录" onBack={() => { answerNobody(); Actions.pop(); }}>…</ScreenFrame>
-//   <ScreenFrame variant="plain" back={{ title: '返回' }} barProps={{ tintColor: 'white' }}>…</ScreenFrame>
+//   <ScreenFrame variant="plain" back={{ title: '返回' }} barProps={{ tintColor: Palette.cssWhite }}>…</ScreenFrame>
 //
 // The titled bar is the framework's unless `bar` names another: the app's frame passes its themed bar
 // (`AppScreenFrame`), the package's passes the bar the host gave it (`GovScreenFrame`).
