@@ -7,6 +7,19 @@ import GovStorage from './GovStorage';
 /** A user record as the gateway and the store give it; any field may be absent. */
 export type UserRecord = Record<string, unknown>;
 
+/** The result of the post-login verification: passed or not, under which login mode. */
+export interface VerifyResult {
+  flag: boolean;
+  type: string;
+}
+
+/** A signed-in user's record as a login answers it: the adapted gateway record with the login's token package. */
+export interface SignedInUser extends UserRecord {
+  userId: string;
+  _loginPackage: UserRecord;
+  _verifiResult?: VerifyResult;
+}
+
 export const USER_INFO_KEY = 'User_Info';
 /** The login's token package rests in the secure store, beside the gateway's token record. */
 export const LOGIN_PACKAGE_KEY = 'User_Info_loginPackage';
