@@ -8,6 +8,7 @@ import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import { Images } from '../../Asset/Images';
 import Config from '../../Config/AppConfig';
 import { LOGIN_BUTTON, LoginStyles as styles } from './LoginStyles';
+import { Palette } from '@qv/Views/Palette';
 
 /** The screen's one operation and its state, for a holder of its ref. */
 export interface EnterpriseLoginHandle {
@@ -53,11 +54,11 @@ export default function EnterpriseLogin({ ref }: { ref?: Ref<EnterpriseLoginHand
         <KitButton text="登录" {...LOGIN_BUTTON} />
         <Text style={{ marginTop: 20, color: Config.DZTextColor3 }}>一 支持以下方式登录 一</Text>
         <View style={styles.socialRow}>
-          <View style={[styles.socialButton, { backgroundColor: '#48c14c' }]}>
-            <VectorIcon name="wechat2" size={20} color="#fff" />
+          <View style={[styles.socialButton, { backgroundColor: Palette.greenLogin }]}>
+            <VectorIcon name="wechat2" size={20} color={Palette.white} />
           </View>
-          <View style={[styles.socialButton, { backgroundColor: '#12b7f5' }]}>
-            <VectorIcon name="qq" size={20} color="#fff" />
+          <View style={[styles.socialButton, { backgroundColor: Palette.accentButton }]}>
+            <VectorIcon name="qq" size={20} color={Palette.white} />
           </View>
         </View>
         <View style={[styles.socialRow, { marginTop: 18, alignItems: 'center' }]}>

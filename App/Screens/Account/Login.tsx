@@ -9,6 +9,7 @@ import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import Config from '../../Config/AppConfig';
 import { LOGIN_BUTTON, LoginStyles as styles } from './LoginStyles';
 import { useLogin, type LoginHandle, type LoginProps } from './useLogin';
+import { Palette } from '@qv/Views/Palette';
 
 export { BIND_HINT, EMPTY_ACCOUNT, EMPTY_PASSWORD, platformLabel, socialAccountId, userInfoPlatform } from './loginModel';
 export type { LoginHandle, LoginProps, LoginState } from './useLogin';
@@ -28,7 +29,7 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
               testID="login-account"
               style={styles.input}
               placeholder="身份证号码/手机号码"
-              placeholderTextColor="#aaa"
+              placeholderTextColor={Palette.placeholder}
               underlineColorAndroid="transparent"
               autoCapitalize="none"
               autoCorrect={false}
@@ -41,7 +42,7 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
               style={styles.input}
               secureTextEntry={hidePwd}
               placeholder="请输入密码"
-              placeholderTextColor="#aaa"
+              placeholderTextColor={Palette.placeholder}
               underlineColorAndroid="transparent"
               autoCapitalize="none"
               autoCorrect={false}
@@ -55,7 +56,7 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
               style={styles.eye}
               onPress={handle._switchHidePwd}
             >
-              <VectorIcon name={hidePwd ? 'eye-close-l' : 'eye-open-l'} size={18} color="#999" />
+              <VectorIcon name={hidePwd ? 'eye-close-l' : 'eye-open-l'} size={18} color={Palette.textMuted} />
             </TouchableOpacity>
           </View>
           <KitButton testID="login-submit" text="登录" busy={submitting} onPress={handle._login} {...LOGIN_BUTTON} />
@@ -65,25 +66,25 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
               testID="login-wechat"
               accessibilityRole="button"
               accessibilityLabel="微信登录"
-              style={[styles.socialButton, { backgroundColor: '#48c14c' }]}
+              style={[styles.socialButton, { backgroundColor: Palette.greenLogin }]}
               onPress={handle._sdk_login_wechat}
             >
-              <VectorIcon name="weixin2" size={24} color="#fff" />
+              <VectorIcon name="weixin2" size={24} color={Palette.white} />
             </TouchableOpacity>
             <TouchableOpacity
               testID="login-qq"
               accessibilityRole="button"
               accessibilityLabel="QQ登录"
-              style={[styles.socialButton, { backgroundColor: '#12b7f5' }]}
+              style={[styles.socialButton, { backgroundColor: Palette.accentButton }]}
               onPress={handle._sdk_login_qq}
             >
-              <VectorIcon name="qq" size={20} color="#fff" />
+              <VectorIcon name="qq" size={20} color={Palette.white} />
             </TouchableOpacity>
           </View>
           <View style={[styles.linksRow, { marginTop: 18 }]}>
             <TouchableOpacity accessibilityRole="button" style={styles.link} onPress={handle._onForgetPassword}>
               <Text style={styles.linkText}>忘记密码</Text>
-              <VectorIcon name="right-arrow-circle-o" size={13} color="#666" />
+              <VectorIcon name="right-arrow-circle-o" size={13} color={Palette.textSecondary} />
             </TouchableOpacity>
             <TouchableOpacity accessibilityRole="button" style={styles.link} onPress={handle._onRegister}>
               <Text style={styles.linkText}>立即注册?</Text>

@@ -16,6 +16,7 @@ import { receiveMsg } from '../../Redux/HomeRedux';
 import LoadingView from '../../Widgets/LoadingView';
 import { MESSAGE_ROWS, NO_MESSAGES, messageTime, reminderLines } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface MessageColours {
   ground: string;
@@ -26,7 +27,7 @@ export interface MessageColours {
   smallSize: number;
 }
 
-export const FIXED_COLOURS: MessageColours = { ground: '#f6f6f6', card: '#fff', text: '#333', secondary: '#999', fontSize: 16, smallSize: 14 };
+export const FIXED_COLOURS: MessageColours = { ground: Palette.ground, card: Palette.white, text: Palette.text, secondary: Palette.textMuted, fontSize: 16, smallSize: 14 };
 
 export interface MessageListProps {
   msgType: string;
@@ -115,7 +116,7 @@ function stylesOf(c: MessageColours) {
     title: { color: c.text, fontSize: c.fontSize, marginBottom: 6 },
     content: { color: c.text, fontSize: c.smallSize, marginVertical: 4 },
     secondary: { color: c.secondary, fontSize: c.smallSize },
-    line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 8 },
+    line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider, marginTop: 8 },
     more: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   });
 }

@@ -17,6 +17,7 @@ import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
 import { consultBody, consultSent, validateConsult } from './formModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const CONSULT_TIP = '提示:本栏目接受办事群众和企业对进驻各级政务服务大厅的部门行政审批服务过程中有关法规，政策，程序等问题的咨询';
 
@@ -75,7 +76,7 @@ export default function WorkQueryContainer() {
         <View style={[styles.block, styles.openRow]}>
           <Text style={[styles.label, styles.grow]}>是否公开</Text>
           <TouchableOpacity accessibilityRole="checkbox" accessibilityLabel="是否公开" accessibilityState={{ checked: isOpen }} onPress={() => setOpen(o => !o)}>
-            <VectorIcon name={isOpen ? 'check-R' : 'gouxuankuang'} size={20} color={isOpen ? 'red' : '#bbb'} />
+            <VectorIcon name={isOpen ? 'check-R' : 'gouxuankuang'} size={20} color={isOpen ? 'red' : Palette.textFaint} />
           </TouchableOpacity>
         </View>
         <View style={styles.button}>
@@ -90,13 +91,13 @@ export default function WorkQueryContainer() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f2f2f2' },
-  value: { fontSize: 15, color: '#333' },
-  block: { marginTop: 10, padding: 12, backgroundColor: '#fff' },
-  label: { fontSize: 15, color: '#333' },
-  content: { minHeight: 100, fontSize: 15, color: '#333', textAlignVertical: 'top', marginTop: 8 },
+  ground: { flex: 1, backgroundColor: Palette.pageBackground },
+  value: { fontSize: 15, color: Palette.text },
+  block: { marginTop: 10, padding: 12, backgroundColor: Palette.white },
+  label: { fontSize: 15, color: Palette.text },
+  content: { minHeight: 100, fontSize: 15, color: Palette.text, textAlignVertical: 'top', marginTop: 8 },
   openRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   button: { marginHorizontal: 15, marginTop: 20 },
-  tip: { margin: 15, fontSize: 12, color: '#999' },
+  tip: { margin: 15, fontSize: 12, color: Palette.textMuted },
 });

@@ -17,6 +17,7 @@ import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import { useHallPickers } from './HallPickers';
 import { NO_SLOT, bespeakBody, bookingOutcome, chooseSlot, isFull, matterSlots, validateBespeak, type ChosenSlot, type Entry } from './formModel';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 const hint = (title: string, duration: number) => Toast.show({ title, mask: true, duration }).catch(() => {});
 
@@ -135,16 +136,16 @@ export default function YuYueContainer() {
   );
 }
 
-const FULL = { ground: '#f6f6f6', text: '#bbb', time: '#bbb', count: '#bbb' };
-const OPEN = { ground: '#fff', text: '#333', time: '#999', count: 'red' };
-const CHOSEN = { ground: '#5fd8b7', text: '#fff', time: '#fff', count: '#fff' };
+const FULL = { ground: Palette.ground, text: Palette.textFaint, time: Palette.textFaint, count: Palette.textFaint };
+const OPEN = { ground: Palette.white, text: Palette.text, time: Palette.textMuted, count: 'red' };
+const CHOSEN = { ground: Palette.mint, text: Palette.white, time: Palette.white, count: Palette.white };
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f2f2f2' },
+  ground: { flex: 1, backgroundColor: Palette.pageBackground },
   gap: { marginTop: 10 },
   failure: { flex: 0, paddingVertical: 20 },
-  value: { fontSize: 15, color: '#333' },
-  slot: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  value: { fontSize: 15, color: Palette.text },
+  slot: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleLight },
   slotText: { flex: 1, fontSize: 14 },
   button: { marginHorizontal: 15, marginTop: 20, marginBottom: 20 },
 });

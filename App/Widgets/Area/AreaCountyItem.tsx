@@ -7,6 +7,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import { CLOSE_AREA_EVENT, chosenOfNode, gridCells, type AreaNode, type ChosenArea } from './areaModel';
 import { getOrgChildren } from '../../Api/OrgTree';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreaCountyItemProps {
   /** The county's list entry. */
@@ -97,7 +98,7 @@ export default function AreaCountyItem({ item, onAreaChosed }: AreaCountyItemPro
           <Pressable style={styles.toggle} onPress={toggle} accessibilityRole="button" accessibilityLabel={`${item.showname}${STREETS_TOGGLE}`} testID={`county-streets-${item.id}`}>
             <View style={styles.bar} />
             <Text style={styles.toggleText}>{STREETS_TOGGLE}</Text>
-            <VectorIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999" testID={open ? 'streets-arrow-up' : 'streets-arrow-down'} />
+            <VectorIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Palette.textMuted} testID={open ? 'streets-arrow-up' : 'streets-arrow-down'} />
           </Pressable>
         )}
       </View>
@@ -128,14 +129,14 @@ const styles = StyleSheet.create({
   item: { backgroundColor: 'white' },
   row: { height: 40, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, height: 40, justifyContent: 'center', paddingLeft: 20 },
-  nameText: { fontSize: 16, color: '#333' },
+  nameText: { fontSize: 16, color: Palette.text },
   toggle: { height: 40, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  bar: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: '#ccc', marginRight: 10 },
-  toggleText: { fontSize: 15, color: '#999' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  closingRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  bar: { width: StyleSheet.hairlineWidth, height: 16, backgroundColor: Palette.rule, marginRight: 10 },
+  toggleText: { fontSize: 15, color: Palette.textMuted },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.ruleLight },
+  closingRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.ruleLight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginLeft: 20, marginRight: 15, paddingBottom: 10 },
-  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: 14, color: '#333' },
+  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.rule, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: 14, color: Palette.text },
   filler: { height: 40, marginTop: 10 },
 });

@@ -8,6 +8,7 @@ import AppFormValidation from '../../../Helpers/AppFormValidation';
 import UIHelper from '../../../Helpers/UIHelper';
 import { ActionButton, SecurityFrame } from './PhoneCodeStep';
 import { checkNewPhone } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function CellphoneModify() {
   const [phone, setPhone] = useState('');
@@ -39,7 +40,7 @@ export default function CellphoneModify() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: '#333333', marginHorizontal: 10, marginTop: 16 },
+  line: { fontSize: 14, color: Palette.text6, marginHorizontal: 10, marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 16 },
-  label: { fontSize: 15, color: '#333333', width: 80 },
+  label: { fontSize: 15, color: Palette.text6, width: 80 },
 });

@@ -5,6 +5,7 @@ import { Actions } from '@qv/Base/Actions';
 import VectorIcon from '@qv/Views/VectorIcon';
 import PhoneCodeStep from './PhoneCodeStep';
 import { boundPhone } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export default function CellphoneSettings() {
   const [phone, setPhone] = useState('');
@@ -19,7 +20,7 @@ export default function CellphoneSettings() {
     <PhoneCodeStep
       header={
         <View style={styles.info}>
-          <VectorIcon name="info2" size={16} color="#50a7e9" />
+          <VectorIcon name="info2" size={16} color={Palette.confirm} />
           <Text style={styles.infoText}>为确保是您本人操作，请完成以下验证</Text>
         </View>
       }
@@ -33,5 +34,5 @@ export default function CellphoneSettings() {
 
 const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 16 },
-  infoText: { fontSize: 14, color: '#333333', marginLeft: 6 },
+  infoText: { fontSize: 14, color: Palette.text6, marginLeft: 6 },
 });

@@ -10,6 +10,7 @@ import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import CountdownButton from '../../../Widgets/CountdownButton';
 import { checkPhoneCode, maskPhone, sendPhoneCode } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export const SECURITY_TITLE = '账户安全设置';
 
@@ -80,9 +81,9 @@ export default function PhoneCodeStep({ header, sentLine, phone, buttonText, onP
 
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
-  sent: { fontSize: 14, color: '#666666', marginHorizontal: 10, marginTop: 16 },
-  phone: { fontSize: 18, color: '#333333', marginHorizontal: 10, marginTop: 8 },
+  page: { backgroundColor: Palette.pageBackground },
+  sent: { fontSize: 14, color: Palette.textSecondary6, marginHorizontal: 10, marginTop: 16 },
+  phone: { fontSize: 18, color: Palette.text6, marginHorizontal: 10, marginTop: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 16 },
   send: { width: 100, height: 44, marginLeft: 10 },
   action: { alignItems: 'center', marginTop: 24 },

@@ -12,6 +12,7 @@ import { reportChosen, type ChosenArea } from '../../../Widgets/Area/areaModel';
 import { searchOrgs } from '../../../Api/OrgTree';
 import { BUTTON_TITLE, EMPTY_ALERT, NO_DATA, PLACEHOLDER, areaOfRow, rowsOf, searchQuery, splitCorrelateName } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreaSearchBarProps {
   /** Receives a copy of the chosen area {id, areaTitle, code, xzqm}. */
@@ -59,8 +60,8 @@ export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
       <AreaSearchBox
         placeholder={PLACEHOLDER}
         cancelTitle={BUTTON_TITLE}
-        backgroundColor="#fbfbfb"
-        tintColorDelete="#bbb"
+        backgroundColor={Palette.groundSearch}
+        tintColorDelete={Palette.textFaint}
         onChangeText={keyword => {
           searchKeyWord.current = keyword;
         }}
@@ -73,8 +74,8 @@ export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
   return (
     <ScreenFrame
       variant="plain"
-      back={{ leftIcon: 'fanhui', title: ' ', color: '#999', iconSize: 20, testID: 'area-search-back' }}
-      barProps={{ customItem: box, tintColor: '#fbfbfb', barStyle: 'dark-content' }}
+      back={{ leftIcon: 'fanhui', title: ' ', color: Palette.textMuted, iconSize: 20, testID: 'area-search-back' }}
+      barProps={{ customItem: box, tintColor: Palette.groundSearch, barStyle: 'dark-content' }}
       testID="area-search-bar"
     >
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
@@ -104,11 +105,11 @@ export default function AreaSearchBar({ onAreaChosed }: AreaSearchBarProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#f2f2f2' },
+  body: { flex: 1, backgroundColor: Palette.pageBackground },
   empty: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#999' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  row: { height: 36, justifyContent: 'center', paddingLeft: 15, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  blue: { color: '#13b7f6', fontSize: 14 },
-  grey: { color: '#666', fontSize: 14 },
+  emptyText: { fontSize: 14, color: Palette.textMuted },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
+  row: { height: 36, justifyContent: 'center', paddingLeft: 15, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
+  blue: { color: Palette.accent, fontSize: 14 },
+  grey: { color: Palette.textSecondary, fontSize: 14 },
 });

@@ -14,6 +14,7 @@ import SpinView from '../../../Widgets/Area/SpinView';
 import { chooserSettings, gridCells, locatedInfo, reportChosen, type AreaNode, type LocationInfo } from '../../../Widgets/Area/areaModel';
 import { CURRENT_AREA, LOCATING, RECOMMENDED_TYPE, applyLocation, giveChildren, rowShown, rowsOfAnswer, storedAreaOf, type Row } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreachooseProps {
   /** The current area; its title is shown in the bar. */
@@ -132,7 +133,7 @@ export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps)
             ) : null
           ) : (
             <Pressable style={styles.arrow} onPress={() => openRow(row)} accessibilityRole="button" accessibilityLabel={`${row.showname}展开`} testID={`area-arrow-${row.id}`}>
-              <VectorIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#999" testID={open ? 'area-arrow-up' : 'area-arrow-down'} />
+              <VectorIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Palette.textMuted} testID={open ? 'area-arrow-up' : 'area-arrow-down'} />
             </Pressable>
           )}
         </View>
@@ -169,16 +170,16 @@ export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps)
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
   row: { backgroundColor: 'white' },
-  recommended: { backgroundColor: '#F2F2F2' },
+  recommended: { backgroundColor: Palette.pageBackground },
   header: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15 },
-  rowTitle: { fontSize: 15, color: '#333' },
+  rowTitle: { fontSize: 15, color: Palette.text },
   locating: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   spin: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  locatingText: { fontSize: 13, color: '#999', marginLeft: 4 },
+  locatingText: { fontSize: 13, color: Palette.textMuted, marginLeft: 4 },
   arrow: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: 15, marginBottom: 10 },
-  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  cellText: { fontSize: 14, color: '#333' },
+  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.rule, borderRadius: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  cellText: { fontSize: 14, color: Palette.text },
   filler: { height: 40, marginTop: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
 });

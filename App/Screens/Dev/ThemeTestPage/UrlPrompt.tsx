@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import TextButton from '../../../Widgets/TextButton';
 import { ADDRESS_PLACEHOLDER, GO_TEXT } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export interface UrlPromptProps {
   label: string;
@@ -43,8 +44,8 @@ export default function UrlPrompt({ label, initialUrl, onGo }: UrlPromptProps) {
 
 const styles = StyleSheet.create({
   card: { width: 300, padding: 15, borderRadius: 5, backgroundColor: 'white' },
-  label: { fontSize: 15, color: '#333', marginBottom: 8 },
-  input: { height: 36, borderWidth: 1, borderColor: '#ddd', borderRadius: 3, paddingHorizontal: 6, fontSize: 14, color: '#333' },
-  go: { marginTop: 12, height: 36, borderRadius: 3, backgroundColor: '#108ee9', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, color: Palette.text, marginBottom: 8 },
+  input: { height: 36, borderWidth: 1, borderColor: Palette.divider, borderRadius: 3, paddingHorizontal: 6, fontSize: 14, color: Palette.text },
+  go: { marginTop: 12, height: 36, borderRadius: 3, backgroundColor: Palette.blue, alignItems: 'center', justifyContent: 'center' },
   goText: { color: 'white', fontSize: 15 },
 });

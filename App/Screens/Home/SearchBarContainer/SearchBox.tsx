@@ -3,6 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import { styles } from './styles';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SearchBoxProps {
   value: string;
@@ -15,7 +16,7 @@ export default function SearchBox({ value, onChangeText, onSearch, onBlur }: Sea
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.box}>
-      <VectorIcon name="search-icon-new" size={16} color="#999" />
+      <VectorIcon name="search-icon-new" size={16} color={Palette.textMuted} />
       <TextInput
         ref={input}
         testID="search-input"
@@ -23,7 +24,7 @@ export default function SearchBox({ value, onChangeText, onSearch, onBlur }: Sea
         value={value}
         autoFocus
         placeholder="搜索关键字"
-        placeholderTextColor="#999"
+        placeholderTextColor={Palette.textMuted}
         returnKeyType="search"
         underlineColorAndroid="transparent"
         onChangeText={onChangeText}
@@ -34,7 +35,7 @@ export default function SearchBox({ value, onChangeText, onSearch, onBlur }: Sea
         onBlur={onBlur}
       />
       <Pressable testID="search-clear" hitSlop={6} onPress={() => onChangeText('')}>
-        <VectorIcon name="close-icon" size={16} color="#999" />
+        <VectorIcon name="close-icon" size={16} color={Palette.textMuted} />
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import CategoryRow from '../CategoryRow';
 import { PAGE_SIZE, newsDate, newsUrl, type Section } from './model';
 import { styles } from './styles';
 import type { SearchHits } from './useSearch';
+import { Palette } from '@qv/Views/Palette';
 
 const rule = (index: number) => (index < PAGE_SIZE - 1 ? styles.rule : null);
 
@@ -63,7 +64,7 @@ export default function SearchSection({ section, hits }: { section: Section; hit
       {section.more ? (
         <Pressable style={styles.more} onPress={more} testID={`search-more-${section.key}`}>
           <Text style={styles.moreText}>查看更多</Text>
-          <VectorIcon name="chevron-down" size={16} color="#999" />
+          <VectorIcon name="chevron-down" size={16} color={Palette.textMuted} />
         </Pressable>
       ) : null}
     </View>

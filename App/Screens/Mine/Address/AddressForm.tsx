@@ -33,6 +33,7 @@ import {
   type FormMode,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AddressFormProps {
   mode: FormMode;
@@ -136,7 +137,7 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
                       {name ?? ''}
                     </Text>
                   ))}
-                  <VectorIcon name="xiayiye" size={14} color="#999999" />
+                  <VectorIcon name="xiayiye" size={14} color={Palette.textMuted6} />
                 </View>
               }
             />
@@ -179,9 +180,9 @@ export default function AddressForm({ mode, title, addrId, onGoBack }: AddressFo
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f1f1f1' },
+  page: { backgroundColor: Palette.highlight },
   area: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  areaName: { flex: 1, fontSize: 14, color: '#333333' },
+  areaName: { flex: 1, fontSize: 14, color: Palette.text6 },
   tick: { height: 40, justifyContent: 'center', alignItems: 'flex-end' },
   save: { marginTop: 24 },
 });

@@ -13,6 +13,7 @@ import LoadingView from '../../../Widgets/LoadingView';
 import { loadBook } from './addressBook';
 import { defaultRecord, GREY, isDefaultEntry, RED, shownAddress, succeeded, TEXTS, type DeliveryAddress } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AddressManagementProps {
   onGoBack?: () => void;
@@ -123,15 +124,15 @@ export default function AddressManagementContainer({ onGoBack }: AddressManageme
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f1f1f1' },
-  band: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
-  bandText: { fontSize: 14, color: '#999999' },
-  card: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 12, paddingTop: 10 },
+  page: { backgroundColor: Palette.highlight },
+  band: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: Palette.white6 },
+  bandText: { fontSize: 14, color: Palette.textMuted6 },
+  card: { backgroundColor: Palette.white6, marginTop: 10, paddingHorizontal: 12, paddingTop: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 15, color: '#333333' },
-  phone: { fontSize: 14, color: '#333333' },
-  address: { fontSize: 13, color: '#666666', marginTop: 6, marginBottom: 10 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  name: { fontSize: 15, color: Palette.text6 },
+  phone: { fontSize: 14, color: Palette.text6 },
+  address: { fontSize: 13, color: Palette.textSecondary6, marginTop: 6, marginBottom: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider6 },
   controls: { flexDirection: 'row', alignItems: 'center', height: 40 },
   control: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   controlText: { fontSize: 13, color: GREY, marginLeft: 4 },

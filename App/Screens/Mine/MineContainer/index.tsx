@@ -33,8 +33,9 @@ import {
   type MineLink,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
-const RED = '#bf2b39';
+const RED = Palette.brandDark;
 const STATUS_EVENT = 'USERINFO_STATUS_BROADCAST';
 const COLLECTION_EVENT = 'Collection_Num';
 const APPLICATION_MSG_TYPE = '2';
@@ -213,7 +214,7 @@ export default function MineContainer() {
         <Image source={MineImages.infoMiddle} style={{ width: Math.max(0, width - 60), height: 120 }} resizeMode="stretch" />
         <Image source={MineImages.infoRight} style={styles.bandSide} resizeMode="stretch" />
         <Pressable style={[styles.card, { width: width - 30 }]} onPress={pressCard} testID="mine-card">
-          <VectorIcon name="yonghu21" size={58} color="#999" />
+          <VectorIcon name="yonghu21" size={58} color={Palette.textMuted} />
           {signedIn ? (
             <View style={styles.cardText}>
               <Text style={styles.name} numberOfLines={1}>
@@ -221,7 +222,7 @@ export default function MineContainer() {
               </Text>
               <Pressable style={styles.badge} onPress={pressBadge} testID="mine-level-badge">
                 <View style={styles.badgeDisc}>
-                  <VectorIcon name="tabicon-blue2" size={14} color="#fff" />
+                  <VectorIcon name="tabicon-blue2" size={14} color={Palette.white} />
                 </View>
                 <Text style={styles.badgeText}>{levelText(u.authLevel)}</Text>
               </Pressable>
@@ -241,7 +242,7 @@ export default function MineContainer() {
       ))}
       <View style={styles.gap} />
       {signedIn ? (
-        <TouchableHighlight underlayColor="#eee" style={styles.logout} onPress={logout} testID="mine-logout">
+        <TouchableHighlight underlayColor={Palette.ruleFaint} style={styles.logout} onPress={logout} testID="mine-logout">
           <Text style={styles.logoutText}>{LOGOUT_TEXT}</Text>
         </TouchableHighlight>
       ) : null}
@@ -253,7 +254,7 @@ function EntryRow({ entry, onPress }: { entry: MineEntry; onPress: () => void })
   if (!entry.name) {
     return <View style={{ height: startTheme.grid }} />;
   }
-  const rule = WHITE_RULE_ENTRIES.includes(entry.name) ? '#fff' : '#eee';
+  const rule = WHITE_RULE_ENTRIES.includes(entry.name) ? Palette.white : Palette.ruleFaint;
   return (
     <TouchableHighlight underlayColor={startTheme.touchHighlightColor} onPress={onPress} testID={`mine-entry-${entry.id}`}>
       <View style={[styles.row, { borderBottomColor: rule, backgroundColor: startTheme.container.bgColor }]}>
@@ -277,7 +278,7 @@ export function openLink(link: MineLink): void {
 export const MINE_LINKS = (): MineLink[] => mineLinks(Config.MineLinks ?? {});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: Palette.ground },
   band: { flexDirection: 'row', height: 120 },
   bandSide: { width: 30, height: 120 },
   card: {
@@ -286,23 +287,23 @@ const styles = StyleSheet.create({
     top: 6,
     height: 108,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: Palette.divider,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
   },
   cardText: { marginLeft: 16, flex: 1 },
-  name: { fontSize: 18, color: '#333', marginBottom: 8 },
-  welcome: { fontSize: 13, color: '#999' },
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: '#f2d5d7', borderRadius: 12, paddingRight: 10 },
+  name: { fontSize: 18, color: Palette.text, marginBottom: 8 },
+  welcome: { fontSize: 13, color: Palette.textMuted },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: Palette.brandTint, borderRadius: 12, paddingRight: 10 },
   badgeDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: RED, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  badgeText: { color: '#fff', fontSize: 13 },
-  strip: { height: 13, backgroundColor: '#fff' },
+  badgeText: { color: Palette.white, fontSize: 13 },
+  strip: { height: 13, backgroundColor: Palette.white },
   gap: { height: 10 },
   row: { height: 50, marginHorizontal: 12, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   rowName: { flex: 1, marginLeft: 10 },
-  logout: { height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#bf2d39', fontSize: 16 },
+  logout: { height: 50, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  logoutText: { color: Palette.brandDarkAlt, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 // What the personal-centre tab decides: the level text, its entries and links, when an authentication counts, and
 // the four counts from their answers.
 import type { RealPersonAuthResult } from '@halvern/Auth/TecentAuth';
+import { Palette } from '@qv/Views/Palette';
 
 export const SIGNED_OUT_TITLE = '请登录';
 export const SIGNED_OUT_SUB = '欢迎您';
@@ -29,8 +30,8 @@ export interface MineEntry {
 }
 
 export const MINE_ENTRIES: MineEntry[] = [
-  { id: '4', catalog: 'public', name: '推荐给好友', icon: 'tuijian', color: '#bf2b39', size: '20' },
-  { id: '5', catalog: 'public', name: '系统设置', icon: 'shezhi6', color: '#bf2b39', size: '22' },
+  { id: '4', catalog: 'public', name: '推荐给好友', icon: 'tuijian', color: Palette.brandDark, size: '20' },
+  { id: '5', catalog: 'public', name: '系统设置', icon: 'shezhi6', color: Palette.brandDark, size: '22' },
 ];
 
 /** Entries whose bottom rule is white. */
@@ -47,9 +48,9 @@ export interface MineLink {
 
 /** The links block: kept with its handler, not drawn. */
 export const mineLinks = (settings: { weixin?: string; weibo?: string; portal?: string }): MineLink[] => [
-  { id: '1', name: '微信', icon: 'weixin2', color: '#999', size: '18', url: settings.weixin ?? '' },
-  { id: '2', name: '微博', icon: 'weibo', color: '#999', size: '18', url: settings.weibo ?? '' },
-  { id: '3', name: '网站', icon: 'wangzhan2', color: '#999', size: '18', url: settings.portal ?? '' },
+  { id: '1', name: '微信', icon: 'weixin2', color: Palette.textMuted, size: '18', url: settings.weixin ?? '' },
+  { id: '2', name: '微博', icon: 'weibo', color: Palette.textMuted, size: '18', url: settings.weibo ?? '' },
+  { id: '3', name: '网站', icon: 'wangzhan2', color: Palette.textMuted, size: '18', url: settings.portal ?? '' },
 ];
 
 /** The token of an authentication that proves the user: code 0 and the verified ID equal to the user's; else none. */

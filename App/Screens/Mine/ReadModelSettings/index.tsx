@@ -19,6 +19,7 @@ import {
   type ReadModeConfig,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 /** The screen's record and operations, for a holder of its ref. */
 export interface ReadModelSettingsHandle {
@@ -91,13 +92,13 @@ export default function ReadModelSettings({ ref }: { ref?: Ref<ReadModelSettings
               key={mode.id}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
-              underlayColor="#C8C7CC"
+              underlayColor={Palette.pressedSettings}
               style={styles.modeBack}
               onPress={() => handle._ListClick(mode.id)}
             >
               <View style={styles.mode}>
                 <Text style={styles.modeTitle}>{mode.name}</Text>
-                <VectorIcon name="gou1" size={20} color={on ? '#64aee6' : '#ddd'} testID={`tick-${mode.id}`} />
+                <VectorIcon name="gou1" size={20} color={on ? Palette.softBlue : Palette.divider} testID={`tick-${mode.id}`} />
               </View>
             </TouchableHighlight>
           );
@@ -131,7 +132,7 @@ function themed(theme: ReadModeTheme) {
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: 1,
-      borderBottomColor: '#f1f1f1',
+      borderBottomColor: Palette.highlight,
     },
     modeTitle: { color: content.color, fontSize: content.fontSize },
     switchList: { height: 60 },

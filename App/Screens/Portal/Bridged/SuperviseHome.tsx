@@ -12,8 +12,9 @@ import { closingCopy, homeStep, homeTakesBack } from './model';
 import { stepHandler } from './pageBridge';
 import { usePageBackKey } from './pageBackKey';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
-export const STRIP_COLOR = '#008dc5';
+export const STRIP_COLOR = Palette.stripBlue;
 export const CHILD_CLOSED = 'onChildWinClose';
 
 export interface SuperviseHomeProps {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, TouchableNativeFeedback, TouchableOpacity, View } from 'react-native';
 import VectorIcon from '@qv/Views/VectorIcon';
 import UIHelper from '../../../Helpers/UIHelper';
+import { Palette } from '@qv/Views/Palette';
 
 export const SEARCH_TEXT = '服务事项搜索';
 
@@ -15,7 +16,7 @@ export default function ServiceSearchEntry({ onPress }: ServiceSearchEntryProps)
   const bar = (
     <View style={styles.bar} testID="service-search-entry">
       <View style={[styles.icon, { marginLeft: Math.max(10, UIHelper.screenWidth / 3 - 50) }]}>
-        <VectorIcon name="search-icon-new" size={14} color="#fff" />
+        <VectorIcon name="search-icon-new" size={14} color={Palette.white} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
         {SEARCH_TEXT}
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: Palette.glow30,
     flexDirection: 'row',
     alignItems: 'center',
   },
   icon: { marginRight: 6 },
-  text: { color: '#fff', fontSize: 13 },
+  text: { color: Palette.white, fontSize: 13 },
 });

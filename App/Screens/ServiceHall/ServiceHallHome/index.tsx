@@ -46,6 +46,7 @@ import {
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 import type { OpenArgs, SceneKey } from '@qv/Base/SceneListProps';
+import { Palette } from '@qv/Views/Palette';
 
 const isLogin = (): boolean => !!UserInfo.__isLogin();
 const log = (what: string) => (error: unknown) => logFailure(`ServiceHallHome: ${what}`, JSON.stringify(Redact.value(error) ?? null));
@@ -191,13 +192,13 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
           <Text style={styles.areaTitle} numberOfLines={1}>
             {area.areaTitle}
           </Text>
-          <VectorIcon name="jiantouxia" size={14} color="#fff" />
+          <VectorIcon name="jiantouxia" size={14} color={Palette.white} />
         </TouchableOpacity>
         <View style={styles.search}>
           <ServiceSearchEntry onPress={() => Actions.SearchBarContainer()} />
         </View>
         <TouchableOpacity style={styles.message} onPress={openMessages} accessibilityRole="button" accessibilityLabel="消息" testID="hall-messages">
-          <VectorIcon name="xiaoxi" size={22} color="#fff" />
+          <VectorIcon name="xiaoxi" size={22} color={Palette.white} />
           {showsBadge(badge, loginFlag) ? (
             <View style={styles.badge} testID="hall-badge">
               <Text style={styles.badgeText}>{String(badge)}</Text>
@@ -245,7 +246,7 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
             <View style={styles.blueBar} />
             <Text style={styles.sectionName}>{section.name}</Text>
             <Text style={styles.more}> 更多</Text>
-            <VectorIcon name="next" size={14} color="#999" />
+            <VectorIcon name="next" size={14} color={Palette.textMuted} />
           </TouchableOpacity>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
             {section.entries.map(renderEntry(section))}
@@ -258,8 +259,8 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
         <View>
           <View style={styles.card} testID="reminder-card">
             <View style={styles.cardHead}>
-              <View style={[styles.circle, { backgroundColor: '#e5484d' }]}>
-                <VectorIcon name="898989" size={16} color="#fff" />
+              <View style={[styles.circle, { backgroundColor: Palette.redBadge }]}>
+                <VectorIcon name="898989" size={16} color={Palette.white} />
               </View>
               <Text style={styles.cardTitle} numberOfLines={1}>
                 {reminder.title}
@@ -316,8 +317,8 @@ export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
 function BespeakHead({ time }: { time?: string }) {
   return (
     <View style={styles.cardHead}>
-      <View style={[styles.circle, { backgroundColor: '#2bb673' }]}>
-        <VectorIcon name="yuyue" size={16} color="#fff" />
+      <View style={[styles.circle, { backgroundColor: Palette.greenLeaf }]}>
+        <VectorIcon name="yuyue" size={16} color={Palette.white} />
       </View>
       <Text style={styles.cardTitle}>预约提醒</Text>
       {time ? <Text style={styles.cardTime}>{time}</Text> : null}
@@ -332,13 +333,13 @@ const mapStateToProps = (state: { Home: { get(key: string): unknown } }): Servic
 
 export default connect(mapStateToProps)(ServiceHallHome);
 
-const RED = '#b0393d';
+const RED = Palette.brand;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
   fill: { flex: 1, width: '100%', height: '100%' },
   top: { height: 48, backgroundColor: RED, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   area: { flexDirection: 'row', alignItems: 'center', maxWidth: 90, marginRight: 8 },
-  areaTitle: { color: '#fff', fontSize: 15, marginRight: 2, flexShrink: 1 },
+  areaTitle: { color: Palette.white, fontSize: 15, marginRight: 2, flexShrink: 1 },
   search: { flex: 1, flexDirection: 'row' },
   message: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   badge: {
@@ -349,32 +350,32 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: '#fc992c',
+    backgroundColor: Palette.orangeFavourite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10 },
-  quick: { backgroundColor: '#fff', paddingVertical: 12 },
+  badgeText: { color: Palette.white, fontSize: 10 },
+  quick: { backgroundColor: Palette.white, paddingVertical: 12 },
   quickCell: { alignItems: 'center' },
   quickPicture: { width: 44, height: 44, marginBottom: 6 },
-  quickName: { fontSize: 13, color: '#333' },
+  quickName: { fontSize: 13, color: Palette.text },
   gap: { height: 10 },
-  section: { backgroundColor: '#fff', paddingBottom: 12, marginBottom: 10 },
+  section: { backgroundColor: Palette.white, paddingBottom: 12, marginBottom: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', height: 42, paddingHorizontal: 10 },
-  blueBar: { width: 3, height: 14, backgroundColor: '#108ee9', marginRight: 8 },
-  sectionName: { flex: 1, fontSize: 15, color: '#333' },
-  more: { fontSize: 13, color: '#999' },
+  blueBar: { width: 3, height: 14, backgroundColor: Palette.blue, marginRight: 8 },
+  sectionName: { flex: 1, fontSize: 15, color: Palette.text },
+  more: { fontSize: 13, color: Palette.textMuted },
   tiles: { paddingHorizontal: 10 },
   tile: { height: 70, marginRight: 10, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  tileName: { marginTop: 6, fontSize: 13, color: '#333' },
-  card: { backgroundColor: '#fff', marginHorizontal: 10, marginBottom: 10, borderRadius: 6, padding: 12 },
+  tileName: { marginTop: 6, fontSize: 13, color: Palette.text },
+  card: { backgroundColor: Palette.white, marginHorizontal: 10, marginBottom: 10, borderRadius: 6, padding: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  cardTitle: { flex: 1, fontSize: 15, color: '#333' },
-  cardTime: { fontSize: 12, color: '#999' },
-  cardText: { fontSize: 14, color: '#333', lineHeight: 20 },
-  cardHint: { fontSize: 13, color: '#999', marginTop: 6 },
-  link: { marginTop: 8, fontSize: 13, color: '#108ee9', textAlign: 'right' },
-  topic: { backgroundColor: '#fff', padding: 15, marginBottom: 10 },
-  topicTitle: { fontSize: 15, color: '#333', marginBottom: 10 },
+  cardTitle: { flex: 1, fontSize: 15, color: Palette.text },
+  cardTime: { fontSize: 12, color: Palette.textMuted },
+  cardText: { fontSize: 14, color: Palette.text, lineHeight: 20 },
+  cardHint: { fontSize: 13, color: Palette.textMuted, marginTop: 6 },
+  link: { marginTop: 8, fontSize: 13, color: Palette.blue, textAlign: 'right' },
+  topic: { backgroundColor: Palette.white, padding: 15, marginBottom: 10 },
+  topicTitle: { fontSize: 15, color: Palette.text, marginBottom: 10 },
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import StopSlider from '../../../Widgets/StopSlider';
 import { FONT_STOPS } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export const SHEET_HEIGHT = 180;
 
@@ -51,10 +52,10 @@ export default function FontSheet({ value, maximumValue, onValueChange, onClose 
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.veil60, justifyContent: 'flex-end' },
   sheet: { height: SHEET_HEIGHT, backgroundColor: 'white', justifyContent: 'flex-end' },
   labels: { height: 40, marginHorizontal: 20, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', color: '#6C6C6C', fontSize: 16 },
-  cancel: { height: 46, backgroundColor: '#F6F6F6', alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, textAlign: 'center', color: Palette.textSheet, fontSize: 16 },
+  cancel: { height: 46, backgroundColor: Palette.ground, alignItems: 'center', justifyContent: 'center' },
   cancelText: { color: 'black', fontSize: 18 },
 });

@@ -26,6 +26,7 @@ import {
   type WebViewDetailsProps,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export type { WebViewDetailsProps };
 
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#f2f2f2',
+    borderBottomColor: Palette.pageBackground,
   },
   back: { marginLeft: 5 },
   right: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },

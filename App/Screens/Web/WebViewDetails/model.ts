@@ -2,6 +2,7 @@
 import UmengShare, { type ShareContent } from '@qv/Native/UmengShare';
 import type { NewsCollInfo } from '@contracts/cms';
 import { appIconUrl } from '../../../Helpers/ShareHelper';
+import { Palette } from '@qv/Views/Palette';
 
 export interface WebViewDetailsProps {
   url?: string;
@@ -19,7 +20,7 @@ export interface WebViewDetailsProps {
 
 export const COLLECTED_ICON = 'shoucangshangpin';
 export const NOT_COLLECTED_ICON = 'shoucang2';
-export const BAR_ICON_COLOR = '#E16B2A';
+export const BAR_ICON_COLOR = Palette.orangeRust;
 
 export const COLLECT_TEXTS = {
   collected: '收藏成功',

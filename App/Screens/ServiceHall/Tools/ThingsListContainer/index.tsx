@@ -15,6 +15,7 @@ import LoadingView from '../../../../Widgets/LoadingView';
 import { ACTIVE_COLOR, INACTIVE_COLOR, NO_MATTERS, applyActive, rowsOf, starLevel, thingsQuery, type ThingRow } from './model';
 import { getApproveInfos } from '../../../../Api/HallRequests';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ThingsListContainerProps {
   title?: string;
@@ -49,13 +50,13 @@ function ThingCard({ row }: { row: ThingRow }) {
         <LevelStars level={starLevel(row.score)} />
         {row.detai ? (
           <>
-            <VectorIcon name="gouxuan" size={12} color="#29ab91" style={styles.tick} />
+            <VectorIcon name="gouxuan" size={12} color={Palette.teal} style={styles.tick} />
             <Text style={styles.grey}>{row.detai}</Text>
           </>
         ) : null}
       </View>
       <TouchableOpacity activeOpacity={active ? 0.6 : 1} style={styles.footer} onPress={apply} testID="thing-footer">
-        <VectorIcon name="jigou1" size={14} color="#108ee9" />
+        <VectorIcon name="jigou1" size={14} color={Palette.blue} />
         <Text style={[styles.grey, styles.address]} numberOfLines={1}>
           {row.address}
         </Text>
@@ -101,14 +102,14 @@ export default function ThingsListContainer({ title }: ThingsListContainerProps)
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#f1f1f1' },
-  empty: { height: 56, lineHeight: 56, textAlign: 'center', color: '#999', fontSize: 14 },
-  card: { marginTop: 12, backgroundColor: '#fff', paddingHorizontal: 12, paddingTop: 12 },
-  title: { fontSize: 15, color: '#333' },
+  ground: { flex: 1, backgroundColor: Palette.highlight },
+  empty: { height: 56, lineHeight: 56, textAlign: 'center', color: Palette.textMuted, fontSize: 14 },
+  card: { marginTop: 12, backgroundColor: Palette.white, paddingHorizontal: 12, paddingTop: 12 },
+  title: { fontSize: 15, color: Palette.text },
   level: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 10 },
   tick: { marginLeft: 10, marginRight: 4 },
-  grey: { color: '#999', fontSize: 12 },
-  footer: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingVertical: 8 },
+  grey: { color: Palette.textMuted, fontSize: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.ruleLight, paddingVertical: 8 },
   address: { flex: 1, marginLeft: 4 },
   button: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
   buttonText: { fontSize: 12 },

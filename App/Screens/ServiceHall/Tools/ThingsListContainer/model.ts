@@ -2,6 +2,7 @@
 // sets the filled stars and whether "在线办理" works; the request of the matters whose name holds the word.
 import records from '@qv/Utils/records';
 import CondFilter from '@halvern/Api/CondFilter';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ThingRow {
   title: string;
@@ -14,8 +15,8 @@ export interface ThingRow {
 }
 
 export const NO_MATTERS = '暂时没有找到相关事项';
-export const ACTIVE_COLOR = '#ff3e3e';
-export const INACTIVE_COLOR = '#ccc';
+export const ACTIVE_COLOR = Palette.danger;
+export const INACTIVE_COLOR = Palette.rule;
 
 /** The leading decimal whole number of a level; the value itself when it has none. */
 export function scoreOf(transactLevel: unknown): unknown {
