@@ -1,6 +1,8 @@
 // The gateway's user record, as `/oauth2/user_info` answers it.
 export interface GatewayUser {
   id: string;
+  /** The same as `id`. */
+  userId?: string;
   /** "person" or "enterprise". */
   userType: 'person' | 'enterprise';
   /** The account name. */

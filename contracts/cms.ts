@@ -127,3 +127,9 @@ export interface CacheCheckAnswer {
   hashCode: string;
   respData?: string;
 }
+
+/** A reply of the CMS's REST services: `code` "200" for success. */
+export interface CmsCodeReply {
+  code: string;
+  message: string;
+}

@@ -17,7 +17,7 @@ declare module '*.jpg' {
 
 /** The process-wide service registry: the app's `Api` once the app has loaded (the package's `GovApi` before that). */
 // eslint-disable-next-line no-var
-declare var Api: any;
+declare var Api: import('../halvern/Libraries/Api/createRegistry').Registry<import('../App/Api/Api').ApiClasses>;
 
 // Fonts: a linked asset on the phone, an address in the browser build.
 declare module '*.ttf' {

@@ -68,7 +68,7 @@ describe('UOP', () => {
     const street = (await UOP.getChildrenById((await UOP.getChildrenById(CITY_LEVEL))![1].id))![0];
     const chain = await UOP.getParentAreaById(street.id, true);
     expect(chain.map((n: { name: string }) => n.name)).toEqual(['临波街道', '澄江区', '澄岚市', '沧澜省', '沧澜省政务服务网']);
-    expect((await UOP.getAreaById(CITY_LEVEL)).some((n: { name: string }) => n.name === '澄江区')).toBe(true);
+    expect((await UOP.getAreaById(CITY_LEVEL))!.some((n: { name: string }) => n.name === '澄江区')).toBe(true);
     expect(await UOP.getUserById('nobody')).toEqual({});
   });
 });
@@ -79,7 +79,7 @@ describe('UserProfile', () => {
     expect(last().path).toBe('/wechat/util/checkUserIsValidator?name=%E5%BC%A0%E6%99%93%E6%98%8E&idcord=339902199502285673&');
     await expect(UserProfile.checkNameNIdcard('', '1')).rejects.toThrow('参数错误，没有传入真实姓名。');
     await expect(UserProfile.checkNameNIdcard('张晓明', '')).rejects.toThrow('参数错误，没有传入身份证号码。');
-    expect((await UserProfile.checkNameNIdcard('张晓明', '339902199502285673')).content.errorcode).toBe(0);
+    expect((await UserProfile.checkNameNIdcard('张晓明', '339902199502285673')).content!.errorcode).toBe(0);
   });
 
   it('has the package’s five operations beside it, sending the same requests', async () => {

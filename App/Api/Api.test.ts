@@ -34,7 +34,7 @@ describe('Api, the app\'s registry', () => {
       require('@halvern/Api/GovApi');
       const fresh = require('./Api');
       expect(globalThis.Api).toBe(fresh.default);
-      globalThis.Api = GovApi;
+      globalThis.Api = GovApi as any;
       fresh.installApi();
       expect(globalThis.Api).toBe(fresh.default);
     });

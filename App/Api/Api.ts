@@ -1,6 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The app's service registry, process-wide as `Api`: class references in a fixed order, each loaded when first read.
 import { createRegistry } from '@halvern/Api/createRegistry';
+import type AppInfo from './AppInfo';
+import type ApproveInfo from './ApproveInfo';
+import type BaseApi from './BaseApi';
+import type EnterpriseInfo from './EnterpriseInfo';
+import type InformationInfo from './InformationInfo';
+import type InstanceInfo from './InstanceInfo';
+import type PublishInfo from './PublishInfo';
+import type Register from './Register';
+import type Settings from './Settings';
+import type UOP from './UOP';
+import type UserProfile from './UserProfile';
 
 export const API_MEMBERS = [
   'BaseApi',
@@ -16,7 +27,22 @@ export const API_MEMBERS = [
   'InformationInfo',
 ] as const;
 
-const Api = createRegistry(API_MEMBERS, {
+/** The app's service classes by name. */
+export interface ApiClasses {
+  BaseApi: typeof BaseApi;
+  UOP: typeof UOP;
+  ApproveInfo: typeof ApproveInfo;
+  InstanceInfo: typeof InstanceInfo;
+  UserProfile: typeof UserProfile;
+  EnterpriseInfo: typeof EnterpriseInfo;
+  PublishInfo: typeof PublishInfo;
+  AppInfo: typeof AppInfo;
+  Settings: typeof Settings;
+  Register: typeof Register;
+  InformationInfo: typeof InformationInfo;
+}
+
+const Api = createRegistry<ApiClasses>(API_MEMBERS, {
   BaseApi: () => require('./BaseApi').default,
   UOP: () => require('./UOP').default,
   ApproveInfo: () => require('./ApproveInfo').default,

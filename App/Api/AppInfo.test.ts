@@ -46,7 +46,7 @@ describe('Api.AppInfo', () => {
   it('checks the version of the default area’s organisation; 204 gives an empty record', async () => {
     const version = await AppInfo.checkoutAppVer();
     expect(tp.paths()).toEqual([`/appVersion/checkoutNewAppByOrgId?orgId=${new AreaInfo().id}&`]);
-    expect(version.version).toBe('2.1.0');
+    expect(version!.version).toBe('2.1.0');
     expect(await AppInfo.checkoutAppVer('another-org')).toEqual({});
   });
 
@@ -61,7 +61,7 @@ describe('Api.AppInfo', () => {
     const stored = await AppInfo.uploadAttachFile(file.uri);
     expect(tp.sent[0].headers).toEqual({ accept: 'application/json', credentials: 'include', 'x-api-key': 'qh4-local-api-key-000000' });
     const local = await AppInfo.downloadAttachFile(stored.url);
-    expect(FileStore.get(local.uri)).toMatchObject({ dir: 'cache', fileName: 'c.pdf', size: 3 });
+    expect(FileStore.get(local.uri!)).toMatchObject({ dir: 'cache', fileName: 'c.pdf', size: 3 });
   });
 
   it('sends a relative upload address to the CMS host', async () => {

@@ -5,6 +5,9 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DirMode from '@qv/Native/DirMode';
 import { NO_PHONE, NO_USER_ID, withAppServiceOperations, type ProgressCallback } from '@halvern/Api/AppServiceOperations';
 import AreaInfo from '../Helpers/AreaInfo';
+import type { AppVersionRecord } from '@contracts/appservices';
+import type { AccessCodeReply, StatusReply, UploadedFile } from '@contracts/replies';
+import type { DeviceFileRecord } from '@qv/Native/FileManager';
 import BaseApi from './BaseApi';
 
 export default class AppInfo extends withAppServiceOperations(BaseApi) {
@@ -16,33 +19,33 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   }
 
   /** A registration SMS code; `type` "dev" only when asked for. */
-  static sendCaptcha(phone: string, dev: boolean = false): Promise<any> {
+  static sendCaptcha(phone: string, dev: boolean = false): Promise<StatusReply> {
     return (
       this.__check([phone, NO_PHONE]) ??
-      Fetch.getJson('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), ...(dev ? { type: 'dev' } : {}) }).catch(
+      Fetch.getJson<StatusReply>('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), ...(dev ? { type: 'dev' } : {}) }).catch(
         error => this.__logErr('sendCaptcha', error),
       )
     );
   }
 
-  static sendCaptcha2User(userId: string, dev: boolean = false): Promise<any> {
+  static sendCaptcha2User(userId: string, dev: boolean = false): Promise<StatusReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
-      Fetch.getJson(`/mobile/captcha/v1/sendCaptcha/userId/${encodeUrlPart(userId)}`, { type: dev ? 'dev' : null }).catch(error =>
+      Fetch.getJson<StatusReply>(`/mobile/captcha/v1/sendCaptcha/userId/${encodeUrlPart(userId)}`, { type: dev ? 'dev' : null }).catch(error =>
         this.__logErr('sendCaptcha2User', error),
       )
     );
   }
 
   /** The newest version for an organisation (the default area's by default); a 204 gives an empty record. */
-  static checkoutAppVer(orgId: string = new AreaInfo().id): Promise<any> {
+  static checkoutAppVer(orgId: string = new AreaInfo().id): Promise<Partial<AppVersionRecord> | undefined> {
     return Fetch.JSON({ method: 'GET', url: '/appVersion/checkoutNewAppByOrgId', query: { orgId: encodeUrlPart(orgId) }, manual: true }).then(
-      answer => this.__parseJson(answer),
+      answer => this.__parseJson<Partial<AppVersionRecord>>(answer),
       error => this.__logErr('checkoutAppVer', error),
     );
   }
 
-  static uploadAttachFile(path: string, fileName?: string, progress?: ProgressCallback): Promise<any> {
+  static uploadAttachFile(path: string, fileName?: string, progress?: ProgressCallback): Promise<UploadedFile> {
     return this.__uploadAttach(path, fileName, progress, { accept: 'application/json', credentials: 'include', 'x-api-key': Config.QvXApiKey });
   }
 
@@ -54,14 +57,14 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
     randomPrefix?: boolean,
     alreadyEncoded?: boolean,
     fileName?: string,
-  ): Promise<any> {
+  ): Promise<DeviceFileRecord> {
     return this.__downloadAttach(path, version, progress, randomPrefix, alreadyEncoded, fileName, DirMode.cache);
   }
 
-  static getUserCode(userId: string): Promise<any> {
+  static getUserCode(userId: string): Promise<AccessCodeReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
-      Fetch.postJson(`/sso/v1/userinfo?userId=${encodeUrlPart(userId)}`, {}).catch(error => this.__logErr('getUserCode', error))
+      Fetch.postJson<AccessCodeReply>(`/sso/v1/userinfo?userId=${encodeUrlPart(userId)}`, {}).catch(error => this.__logErr('getUserCode', error))
     );
   }
 }

@@ -17,14 +17,14 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   /** The service groups of an area, or with `categoryId` the services of one group. */
   static getListByXzqmAndPid({ xzqm, categoryId }: { xzqm?: string; categoryId?: string } = {}): Promise<ServiceGroup[] | ServiceGroupItem[]> {
     const tail = categoryId ? `?categoryId=${encodeUrlPart(categoryId)}&self=false` : '';
-    return Fetch.getJson(`/areaCategory/v1/getListByXzqmAndPid/${encodeUrlPart(xzqm)}${tail}`).catch(error =>
+    return Fetch.getJson<ServiceGroup[] | ServiceGroupItem[]>(`/areaCategory/v1/getListByXzqmAndPid/${encodeUrlPart(xzqm)}${tail}`).catch(error =>
       this.__logErr('getListByXzqmAndPid', error),
     );
   }
 
   /** The user's housing provident fund record; `{}` when the user has none. */
   static getwzgjjbaseinfor(id: string): Promise<ProvidentFundRecord | Record<string, never>> {
-    return Fetch.getJson(`/mobile/wzsgjj/wzsgjjInfo/${encodeUrlPart(id)}`).catch(error => this.__logErr('getwzgjjbaseinfor', error));
+    return Fetch.getJson<ProvidentFundRecord | Record<string, never>>(`/mobile/wzsgjj/wzsgjjInfo/${encodeUrlPart(id)}`).catch(error => this.__logErr('getwzgjjbaseinfor', error));
   }
 
   /** A page of hot matters: no area lookup, `cond` is not changed. */

@@ -4,7 +4,7 @@ import PackageBaseApi, { type RawAnswer } from '@halvern/Api/BaseApi';
 export default class BaseApi extends PackageBaseApi {
   static apiName = 'BaseApi';
 
-  static __parseJson<T = any>(response: RawAnswer): Promise<T> {
+  static __parseJson<T = unknown>(response: RawAnswer): Promise<T> {
     if (response && response.status === 204) {
       return Promise.resolve({} as T);
     }

@@ -65,7 +65,7 @@ describe('the descriptor and its key', () => {
 
 describe('hash mode', () => {
   it('first load from the service with the empty hash: the data is kept and a copy handed out', async () => {
-    const data = await FetchCache.get(reader());
+    const data = await FetchCache.get<any>(reader());
     expect(data.content.data).toHaveLength(80);
     const [check] = cacheCalls();
     expect(check.path).toBe('/platform/apiDataCache/checkRequestData');
@@ -85,13 +85,13 @@ describe('hash mode', () => {
   });
 
   it('second from the hash check, which brings no body; a third within 2 s asks nothing', async () => {
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     const hash = FetchCache.cachePool.get(keyOf())!.hash;
     tick(100);
 
     jest.mocked(console.log).mockClear();
     const post = spy(Fetch, 'postJson');
-    const second = await FetchCache.get(reader());
+    const second = await FetchCache.get<any>(reader());
     expect(second.content.data).toHaveLength(80);
     expect((cacheCalls()[1].body as any).hashCode).toBe(hash);
     const answer = await post.mock.results[0].value;
@@ -100,18 +100,18 @@ describe('hash mode', () => {
     expect(FetchCache.cachePool.get(keyOf())!.searchTime).toBe(now);
 
     tick(1999);
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     expect(cacheCalls()).toHaveLength(2);
     expect(logLines()).toContain('防抖，直接取缓存');
   });
 
   it('after the debounce window, one request for a burst of reads', async () => {
-    await FetchCache.get(reader());
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
+    await FetchCache.get<any>(reader());
     expect(cacheCalls()).toHaveLength(2);
     tick(2000);
     for (let i = 0; i < 5; i += 1) {
-      await FetchCache.get(reader());
+      await FetchCache.get<any>(reader());
       tick(10);
     }
     expect(cacheCalls()).toHaveLength(3);
@@ -120,7 +120,7 @@ describe('hash mode', () => {
 
   it('the service down and the network up: a direct request, the path filled from the parameters, kept with an empty hash', async () => {
     downCacheService();
-    const data = await FetchCache.get(reader());
+    const data = await FetchCache.get<any>(reader());
     expect(data.content.data).toHaveLength(80);
     const [direct] = directCalls();
     expect(direct.path).toBe('/platform/mobile/categoryInfo/checkOutJsonData/nc-2');
@@ -132,25 +132,25 @@ describe('hash mode', () => {
     // The next answered check replaces it with the service's data and hash.
     Object.assign(tp.platform.state.settings, { requestCacheDown: false });
     tick(5000);
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     await settle();
     expect((await FetchCache.searchCache(keyOf(), 'store')).hash).toMatch(/^[0-9a-f]{32}$/);
     expect(logLines()).toContain('缓存已失效，刷新中');
   });
 
   it('the service and the network down: the kept copy, as a copy, from the store after a restart', async () => {
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     await settle();
     FetchCache.cachePool.clear();
     Config.mainUrl = 'http://127.0.0.1:9/platform';
     tick(60_000);
 
-    const offline = await FetchCache.get(reader());
+    const offline = await FetchCache.get<any>(reader());
     expect(offline.content.data).toHaveLength(80);
     expect(logLines()).toEqual(expect.arrayContaining(['命中本地缓存 ' + keyOf(), '用缓存中数据返回']));
     offline.content.data.length = 0;
     tick(3000);
-    const again = await FetchCache.get(reader());
+    const again = await FetchCache.get<any>(reader());
     expect(again.content.data).toHaveLength(80);
   });
 
@@ -172,7 +172,7 @@ describe('hash mode', () => {
     ['the same empty hash without an entry', { hashCode: '' }],
   ])('%s falls back to the direct request', async (_label, answer) => {
     const check = spy(FetchCache, '_fetchHash').mockResolvedValue(answer);
-    const data = await FetchCache.get(reader());
+    const data = await FetchCache.get<any>(reader());
     expect(check).toHaveBeenCalled();
     expect(data.content.data).toHaveLength(80);
     expect(directCalls()).toHaveLength(1);
@@ -196,7 +196,7 @@ describe('hash mode', () => {
   });
 
   it('a memory-only lookup misses after a restart and asks the service with the empty hash', async () => {
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     await settle();
     FetchCache.cachePool.clear();
     tick(5000);
@@ -208,7 +208,7 @@ describe('hash mode', () => {
 
 describe('time mode and cache-only mode', () => {
   it('an entry younger than a minute is used; an older one is fetched again directly', async () => {
-    const first = await FetchCache.get(reader(), 'force');
+    const first = await FetchCache.get<any>(reader(), 'force');
     expect(first.content.data).toHaveLength(80);
     expect(directCalls()).toHaveLength(1);
     expect(cacheCalls()).toHaveLength(0);
@@ -230,10 +230,10 @@ describe('time mode and cache-only mode', () => {
 
   it('"cache" reads what is held, memory then store, and fails on a miss', async () => {
     await expect(FetchCache.get(reader(), 'cache')).rejects.toThrow('未命中本地缓存');
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     await settle();
     FetchCache.cachePool.clear();
-    const held = await FetchCache.get(reader(), 'cache:mem');
+    const held = await FetchCache.get<any>(reader(), 'cache:mem');
     expect(held.content.data).toHaveLength(80);
     expect(cacheCalls()).toHaveLength(1);
     await expect(FetchCache.searchCache('$$FC://1', 'mem')).rejects.toThrow('未命中内存缓存');
@@ -256,20 +256,20 @@ describe('hints and log lines', () => {
   it('hints only under SHOW_HINT', async () => {
     const hint = spy(UIHelper, 'showHint').mockImplementation(() => {});
     Config.mainUrl = 'http://127.0.0.1:9/platform';
-    await FetchCache.get(reader()).catch(() => {});
+    await FetchCache.get<any>(reader()).catch(() => {});
     expect(hint).not.toHaveBeenCalled();
     FetchCache.SHOW_HINT = true;
-    await FetchCache.get(reader()).catch(() => {});
+    await FetchCache.get<any>(reader()).catch(() => {});
     expect(hint.mock.calls.map(c => c[0])).toEqual(['缓存失效，正在重新拉取数据', '网络异常，无法获取数据']);
   });
 
   it('shows "网络异常，展示离线数据" when it hands out the kept copy', async () => {
     const hint = spy(UIHelper, 'showHint').mockImplementation(() => {});
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     FetchCache.SHOW_HINT = true;
     Config.mainUrl = 'http://127.0.0.1:9/platform';
     tick(5000);
-    await FetchCache.get(reader());
+    await FetchCache.get<any>(reader());
     expect(hint.mock.calls.map(c => c[0])).toEqual(['缓存失效，正在重新拉取数据', '网络异常，展示离线数据']);
   });
 

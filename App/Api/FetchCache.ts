@@ -3,6 +3,7 @@
 // the request itself and then to the kept copy; the time mode keeps copies for a while; "cache" only reads.
 import Fetch from '@qv/Fetch/Fetch';
 import Redact from '@qv/Fetch/Redact';
+import type { CacheCheckAnswer } from '@contracts/cms';
 import StringHelper from '../Helpers/StringHelper';
 import Storage from '../Helpers/Storage';
 import UIHelper from '../Helpers/UIHelper';
@@ -22,16 +23,18 @@ export type CachePlace = 'auto' | 'store' | 'mem';
 const KEY_PREFIX = '$$FC://';
 const SUPPORTED_TYPES = ['get', 'post', 'put', 'delete'];
 
+const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 /** The request descriptor: method, path (relative to `mainUrl` or absolute), parameters and headers. */
 class RqReader {
   method: string;
   uri?: string;
-  params?: any;
+  params?: unknown;
   heads?: Record<string, unknown>;
 
-  constructor(method?: string | null, uri?: string, params?: any, heads?: Record<string, unknown>) {
+  constructor(method?: string | null, uri?: string, params?: unknown, heads?: Record<string, unknown>) {
     this.method = method ? String(method).toLowerCase() : '';
     this.uri = uri;
     this.params = params;
@@ -87,7 +90,7 @@ export default class FetchCache {
     }
   }
 
-  static get<T = any>(reader: RqReader, mode?: string | null, extra?: Record<string, unknown>): Promise<T> {
+  static get<T = unknown>(reader: RqReader, mode?: string | null, extra?: Record<string, unknown>): Promise<T> {
     if (!(reader instanceof RqReader)) {
       return Promise.reject(new Error('请用FetchCache.RqReader,构造请求reader'));
     }
@@ -153,7 +156,7 @@ export default class FetchCache {
     }
   }
 
-  static async getByHash<T = any>(reader: RqReader, place?: CachePlace, extra?: Record<string, unknown>): Promise<T> {
+  static async getByHash<T = unknown>(reader: RqReader, place?: CachePlace, extra?: Record<string, unknown>): Promise<T> {
     const key = FetchCache.keyOf(reader);
     const entry = await FetchCache.lookup(reader, key, place);
     const held = entry ? entry.hash : '';
@@ -171,7 +174,7 @@ export default class FetchCache {
       }
       if (answer.hashCode !== held) {
         FetchCache.log('缓存已失效，刷新中');
-        const data = JSON.parse(answer.respData);
+        const data: unknown = JSON.parse(String(answer.respData));
         FetchCache.keep(key, { hash: answer.hashCode, payload: data, cacheTime: Date.now() });
         return copy(data as T);
       }
@@ -179,12 +182,12 @@ export default class FetchCache {
         throw new Error('缓存服务获取数据错误。');
       }
       return copy(entry.payload as T);
-    } catch (error: any) {
+    } catch (error) {
       FetchCache.log('缓存服务异常！', reader.describe());
-      if (error && error.raw && typeof error.raw.text === 'function') {
-        await error.raw
-          .text()
-          .then((text: string) => FetchCache.log(Redact.text(text)))
+      const raw = error && typeof error === 'object' ? (error as { raw?: { text?: unknown } }).raw : undefined;
+      if (raw && typeof raw.text === 'function') {
+        await (raw.text() as Promise<string>)
+          .then(text => FetchCache.log(Redact.text(text)))
           .catch(() => {});
       }
       FetchCache.log(errorText(error));
@@ -207,7 +210,7 @@ export default class FetchCache {
     }
   }
 
-  static async getByTime<T = any>(reader: RqReader, place?: CachePlace): Promise<T> {
+  static async getByTime<T = unknown>(reader: RqReader, place?: CachePlace): Promise<T> {
     const key = FetchCache.keyOf(reader);
     const entry = await FetchCache.lookup(reader, key, place);
     if (entry && !FetchCache._isExpiredByTime(entry)) {
@@ -229,14 +232,15 @@ export default class FetchCache {
    * The request itself. "{name}" placeholders of the path are filled from the parameters (encoded), and
    * the parameters used for them are not sent again in the query.
    */
-  static _fetch<T = any>(reader: RqReader): Promise<T> {
+  static _fetch<T = unknown>(reader: RqReader): Promise<T> {
     const method = reader.method;
     if (method !== 'get' && method !== 'post') {
       return Promise.reject(new Error(`不支持 ${method} 请求`));
     }
-    const params = reader.params && typeof reader.params === 'object' && !Array.isArray(reader.params) ? { ...reader.params } : reader.params;
+    const given = reader.params;
+    const params: Record<string, unknown> | undefined = isMap(given) ? { ...given } : undefined;
     let uri = String(reader.uri ?? '');
-    if (params && typeof params === 'object' && !Array.isArray(params)) {
+    if (params) {
       uri = uri.replace(/\{(\w+)\}/g, (whole, name: string) => {
         if (!(name in params) || params[name] === undefined || params[name] === null) {
           return whole;
@@ -248,7 +252,9 @@ export default class FetchCache {
         return value;
       });
     }
-    return method === 'get' ? Fetch.getJson(uri, params) : Fetch.postJson(uri, params);
+    // Parameters that are no map go as they came (`Fetch` writes no pairs for them in a query).
+    const sent = (params ?? given) as Record<string, unknown> | null | undefined;
+    return method === 'get' ? Fetch.getJson<T>(uri, sent) : Fetch.postJson<T>(uri, sent);
   }
 
   private static cacheBody(reader: RqReader, hash: string): Record<string, unknown> {
@@ -263,13 +269,13 @@ export default class FetchCache {
     return body;
   }
 
-  static _fetchHash(reader: RqReader, hash: string): Promise<any> {
-    return Fetch.postJson({ url: '/apiDataCache/checkRequestData', header: { timeout: 4 } }, FetchCache.withType(FetchCache.cacheBody(reader, hash), reader));
+  static _fetchHash(reader: RqReader, hash: string): Promise<CacheCheckAnswer | null | undefined> {
+    return Fetch.postJson<CacheCheckAnswer | null | undefined>({ url: '/apiDataCache/checkRequestData', header: { timeout: 4 } }, FetchCache.withType(FetchCache.cacheBody(reader, hash), reader));
   }
 
-  static _fetchCachedHash(reader: RqReader, hash: string, extra?: Record<string, unknown>): Promise<any> {
+  static _fetchCachedHash(reader: RqReader, hash: string, extra?: Record<string, unknown>): Promise<CacheCheckAnswer | null | undefined> {
     const body = { ...FetchCache.cacheBody(reader, hash), isRefresh: true, ...(extra ?? {}) };
-    return Fetch.postJson({ url: '/apiDataCache/checkHashCode', header: { timeout: 10 } }, FetchCache.withType(body, reader));
+    return Fetch.postJson<CacheCheckAnswer | null | undefined>({ url: '/apiDataCache/checkHashCode', header: { timeout: 10 } }, FetchCache.withType(body, reader));
   }
 
   static _isExpiredByTime(entry?: CacheEntry | null): boolean {

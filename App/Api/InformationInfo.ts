@@ -1,7 +1,7 @@
 // The city's public letters on the CMS: the mayor's mailbox, hot letters, surveys, interviews and opinion
 // collections, the handling statistics and the user's own letters.
 import Fetch from '@qv/Fetch/Fetch';
-import type { CmsListAnswer, LetterStatRow, MailboxLetter } from '@contracts/cms';
+import type { CmsDoc, CmsListAnswer, LetterStatRow, MailboxLetter } from '@contracts/cms';
 import CmsFetch from '../Helpers/CmsFetch';
 import BaseApi from './BaseApi';
 
@@ -11,8 +11,8 @@ export default class InformationInfo extends BaseApi {
   static apiName = 'InformationInfo';
 
   /** Focus news of the former portal. It takes nothing, so it checks nothing; no screen calls it. */
-  static getFocusNews(): Promise<any> {
-    return Fetch.getJson('/jwyw/zwdt/getDoc_kc_json.jsonp', {}).catch(e => InformationInfo.__logErr('getFocusNews', e));
+  static getFocusNews(): Promise<{ data: CmsDoc[] }> {
+    return Fetch.getJson<{ data: CmsDoc[] }>('/jwyw/zwdt/getDoc_kc_json.jsonp', {}).catch(e => InformationInfo.__logErr('getFocusNews', e));
   }
 
   /** Public letters of the mayor's mailbox. */

@@ -158,6 +158,6 @@ describe('the same requests and checks as the package’s class', () => {
   it('saves and loads against the platform like the package’s class', async () => {
     const saved = await InstanceInfo.saveInstanceAll({ projectState: '0', approveId: '135f08cba4', approveName: '居民身份证换领', applyType: '1', materialList: [] });
     expect(saved.status).toBe('success');
-    expect((await InstanceInfo.getInstanceById(saved.content.instanceId)).projectState).toBe('0');
+    expect((await InstanceInfo.getInstanceById(saved.content!.instanceId!)).projectState).toBe('0');
   });
 });

@@ -81,7 +81,7 @@ describe('categories', () => {
     expect(catalogs[4].name).toBe('要闻');
     const news = await PublishInfo.getNewsData(catalogs[1].id);
     expect(last().path).toBe(`/platform/mobile/categoryInfo/checkOutJsonData/${catalogs[1].id}`);
-    expect(news.content.data[0]).toEqual(expect.objectContaining({ title: expect.any(String), create_time: expect.any(String), link: expect.any(String) }));
+    expect(news.content!.data[0]).toEqual(expect.objectContaining({ title: expect.any(String), create_time: expect.any(String), link: expect.any(String) }));
   });
 
   it('puts ids into the path encoded', async () => {

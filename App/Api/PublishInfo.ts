@@ -3,7 +3,8 @@
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
-import type { CategoryInfoItem, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@contracts/cms';
+import type { CatalogArticle, CategoryInfoItem, CmsCodeReply, CmsListAnswer, CmsSearchHit, NewsCollInfo } from '@contracts/cms';
+import type { StatusReply } from '@contracts/replies';
 import AreaInfo from '../Helpers/AreaInfo';
 import { overlayParams } from '@qv/Fetch/CmsFormat';
 import CmsFetch from '../Helpers/CmsFetch';
@@ -52,7 +53,7 @@ export default class PublishInfo extends BaseApi {
     if (typeof search === 'boolean') {
       rules.push({ field: 'isSearch', op: 'eq', data: search });
     }
-    return Fetch.getJson('/mobile/categoryInfo', PublishInfo.categoryQuery(rules, paging)).catch(e => PublishInfo.__logErr('queryCategoryInfo', e));
+    return Fetch.getJson<CategoryPage>('/mobile/categoryInfo', PublishInfo.categoryQuery(rules, paging)).catch(e => PublishInfo.__logErr('queryCategoryInfo', e));
   }
 
   /** The new categories of the organisation (the default city when not given). */
@@ -62,7 +63,7 @@ export default class PublishInfo extends BaseApi {
     if (!missing(org)) {
       rules.push({ field: 'orgId', op: 'eq', data: org });
     }
-    return Fetch.getJson('/mobile/categoryInfo', PublishInfo.categoryQuery(rules, paging)).catch(e => PublishInfo.__logErr('queryNewCategoryInfo', e));
+    return Fetch.getJson<CategoryPage>('/mobile/categoryInfo', PublishInfo.categoryQuery(rules, paging)).catch(e => PublishInfo.__logErr('queryNewCategoryInfo', e));
   }
 
   /** CMS full-text search of files. */
@@ -88,21 +89,21 @@ export default class PublishInfo extends BaseApi {
   static getNewsId(parentId?: string | number, orgId?: string | null): Promise<CategoryInfoItem[]> {
     return (
       PublishInfo.__check([parentId, '参数错误，没有传入新闻类ID。']) ??
-      Fetch.getJson(`/mobile/categoryInfo/getListByOrgIdAndPid/${encodeUrlPart(orgOrCity(orgId))}/${encodeUrlPart(parentId)}`, {}).catch(e =>
+      Fetch.getJson<CategoryInfoItem[]>(`/mobile/categoryInfo/getListByOrgIdAndPid/${encodeUrlPart(orgOrCity(orgId))}/${encodeUrlPart(parentId)}`, {}).catch(e =>
         PublishInfo.__logErr('getNewsId', e),
       )
     );
   }
 
   /** The news items of a catalog: `content.data`. */
-  static getNewsData(categoryId?: string | number): Promise<any> {
+  static getNewsData(categoryId?: string | number): Promise<StatusReply<{ data: CatalogArticle[] }>> {
     return (
       PublishInfo.__check([categoryId, '参数错误，没有传入栏目ID。']) ??
-      Fetch.getJson(`/mobile/categoryInfo/checkOutJsonData/${encodeUrlPart(categoryId)}`, {}).catch(e => PublishInfo.__logErr('getNewsData', e))
+      Fetch.getJson<StatusReply<{ data: CatalogArticle[] }>>(`/mobile/categoryInfo/checkOutJsonData/${encodeUrlPart(categoryId)}`, {}).catch(e => PublishInfo.__logErr('getNewsData', e))
     );
   }
 
-  static collectionNewsData(favourite?: NewsCollInfo): Promise<any> {
+  static collectionNewsData(favourite?: NewsCollInfo): Promise<CmsCodeReply> {
     return CmsFetch.postRestJson(`${FAVOURITES}/addNewsCollInfo`, favourite).catch(e => PublishInfo.__logErr('collectionNewsData', e));
   }
 
@@ -114,7 +115,7 @@ export default class PublishInfo extends BaseApi {
     );
   }
 
-  static delectCollectionNewsData(userId?: string, link?: string): Promise<any> {
+  static delectCollectionNewsData(userId?: string, link?: string): Promise<CmsCodeReply> {
     return (
       PublishInfo.__check([userId, NO_USER], [link, NO_LINK]) ??
       CmsFetch.postRestJson(`${FAVOURITES}/deleteNewsColl`, { userId, link }).catch(e => PublishInfo.__logErr('delectCollectionNewsData', e))

@@ -6,6 +6,7 @@ import Fetch, { type FetchAnswer } from '@qv/Fetch/Fetch';
 import Redact from '@qv/Fetch/Redact';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import { logFailure } from '@qv/Fetch/logFailure';
+import type { PushStatusRecord, StatusReply } from '@contracts/replies';
 
 export default class Settings {
   static MODIFY_USER = '/uop/v1/users/{user_id}';
@@ -13,9 +14,9 @@ export default class Settings {
   static VERIFY_PWD = '/sso/v1/userpwd/{user_id}/password/{password}';
 
   /** The parsed reply when the password is the user's; false on any failure (which is logged, without the password). */
-  static verifyUser(userId: string, password: string): Promise<any> {
+  static verifyUser(userId: string, password: string): Promise<StatusReply<boolean> | false> {
     const url = format(Settings.VERIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
-    return Fetch.getJson(url).catch(error => {
+    return Fetch.getJson<StatusReply<boolean>>(url).catch((error): false => {
       logFailure('Settings.verifyUser failed:', Redact.value(error));
       return false;
     });
@@ -38,12 +39,12 @@ export default class Settings {
   }
 
   /** The user's push switch on the platform: {pushStatus: "Y" | "N"}. */
-  static getPushStatus(userId: string): Promise<any> {
-    return Fetch.getJson('/userDevice/selectStatus', { userId: encodeUrlPart(userId) });
+  static getPushStatus(userId: string): Promise<PushStatusRecord> {
+    return Fetch.getJson<PushStatusRecord>('/userDevice/selectStatus', { userId: encodeUrlPart(userId) });
   }
 
   /** Turns the user's push on ("Y") or off ("N"); the answer's `status` is "success" when done. */
-  static updatePushStatus(pushStatus: 'Y' | 'N', userId: string): Promise<any> {
-    return Fetch.postJson('/userDevice/updateStatus', { pushStatus, userId });
+  static updatePushStatus(pushStatus: 'Y' | 'N', userId: string): Promise<StatusReply> {
+    return Fetch.postJson<StatusReply>('/userDevice/updateStatus', { pushStatus, userId });
   }
 }

@@ -5,6 +5,8 @@ import CondFilter from '@halvern/Api/CondFilter';
 import type { PickerRecord } from '@qv/Views/LocationPciker';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import type { BespeakRecord, ConsultRecord, HallAnswer, TimeSlot } from '@contracts/serviceHall';
+import type { ApproveRecord, PageRecord } from '@contracts/matters';
+import type { OrgSyncRecord } from '@contracts/OrgNode';
 import StringHelper from '../../Helpers/StringHelper';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -19,19 +21,22 @@ export interface Entry extends PickerRecord {
   areaCode?: string;
 }
 
-export const entryOf = (r: Record<string, any>): Entry => ({ id: r.id, name: r.name, orgtype: r.orgtype, areaCode: r.xzqm });
-export const matterEntryOf = (r: Record<string, any>): Entry => ({ id: r.approveId, name: r.approveName, approveAdvanced: r.approveAdvanced });
+/** An organisation of the sync list; the picker shows it as it came. */
+type OrgRow = OrgSyncRecord & PickerRecord;
+
+export const entryOf = (r: OrgRow): Entry => ({ id: r.id, name: r.name, orgtype: r.orgtype, areaCode: r.xzqm });
+export const matterEntryOf = (r: ApproveRecord): Entry => ({ id: r.approveId, name: r.approveName, approveAdvanced: r.approveAdvanced });
 
 const page = (field: string, data: unknown) => ({ page: 1, rows: 100, cond: CondFilter.encode('AND', [CondFilter.eq(field, data)]) });
 
 /** The organisations under `pid`, in their order. */
-export function orgChildren(pid: unknown): Promise<Record<string, any>[]> {
-  return Fetch.getJson('/mobile/orgSync', { ...page('pid', pid), sidx: 'sn', sord: 'asc' }).then(a => (Array.isArray(a?.contents) ? a.contents : []));
+export function orgChildren(pid: unknown): Promise<OrgRow[]> {
+  return Fetch.getJson<PageRecord<OrgRow> | null | undefined>('/mobile/orgSync', { ...page('pid', pid), sidx: 'sn', sord: 'asc' }).then(a => (Array.isArray(a?.contents) ? a.contents : []));
 }
 
 /** The matters of a department. */
-export function departmentMatters(orgId: unknown): Promise<Record<string, any>[]> {
-  return Fetch.getJson('/approveinterface/v1/approveinfo', page('orgId', orgId)).then(a => (Array.isArray(a?.contents) ? a.contents : []));
+export function departmentMatters(orgId: unknown): Promise<ApproveRecord[]> {
+  return Fetch.getJson<PageRecord<ApproveRecord> | null | undefined>('/approveinterface/v1/approveinfo', page('orgId', orgId)).then(a => (Array.isArray(a?.contents) ? a.contents : []));
 }
 
 export interface LoaderHooks {
@@ -256,7 +261,10 @@ export function bespeakBody(c: Choice, s: SlotChoice, user: BespeakUser, phone: 
 }
 
 /** The hint of a booking answer, and whether the form closes. */
-export function bookingOutcome(answer: Partial<HallAnswer<{ bespeakNum?: string }>> | null | undefined): { hint: string; done: boolean } {
+/** What a booking answers. */
+export type BookingAnswer = Partial<HallAnswer<{ bespeakNum?: string }>> | null | undefined;
+
+export function bookingOutcome(answer: BookingAnswer): { hint: string; done: boolean } {
   const msg = String(answer?.msg ?? '');
   if (String(answer?.code ?? '') === '200') {
     return { hint: `${msg}预约号为${answer?.data?.bespeakNum ?? ''}`, done: true };

@@ -6,6 +6,7 @@ import records from '@qv/Utils/records';
 import CondFilter from '@halvern/Api/CondFilter';
 import UserInfo from '@halvern/Core/UserInfo';
 import type { BespeakRecord, ConsultRecord, HallAnswer } from '@contracts/serviceHall';
+import type { PageRecord } from '@contracts/matters';
 import StringHelper from '../../Helpers/StringHelper';
 import { Palette } from '@qv/Views/Palette';
 
@@ -31,7 +32,7 @@ export const isOk = (answer: Partial<HallAnswer> | null | undefined) => String(a
 /** The user's consultations: the first page of at most 100 (rows that are no records left out). */
 export function loadConsults(): Promise<ConsultRecord[]> {
   const cond = CondFilter.encode('AND', [CondFilter.eq('applyId', UserInfo.userId)]);
-  return Fetch.getJson('/accept/v1/consult', { page: 1, rows: 100, cond }).then(answer => records<ConsultRecord>(answer?.contents));
+  return Fetch.getJson<PageRecord<unknown> | null | undefined>('/accept/v1/consult', { page: 1, rows: 100, cond }).then(answer => records<ConsultRecord>(answer?.contents));
 }
 
 /** The user's appointments (rows that are no records left out). */

@@ -8,7 +8,15 @@ import ApiClient, { hallSucceeded, type HallReply } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import type { OrgNode } from '@contracts/OrgNode';
-import type { AnyRecord, ApiClass, Query } from './InstanceOperations';
+import type { CorpAuthorisation, UserAuthorization } from '@contracts/UserAuthorization';
+import type { EnterpriseRegisterEntry, StatusReply, PlatformUserRecord } from '@contracts/replies';
+import type { ApiClass, Query } from './InstanceOperations';
+
+/** The enterprise registration form as the screens fill it (`certificate_code` or `socialno`, `idcard`, …). */
+export type CorpRegistration = Record<string, unknown>;
+
+/** A person an enterprise has authorised, as the hall lists them. */
+export type AuthorisedPerson = Pick<CorpAuthorisation, 'aupe_name' | 'aupe_zhstate' | 'aupe_parentid' | 'aupe_idcard'>;
 
 export const NO_ORG_ID = '缺少机构ID';
 export const NO_USER_ID = '传参错误，缺少用户ID';
@@ -37,13 +45,13 @@ const AUTH_DETAIL_FIELDS = {
 };
 
 /** The first record of an answered list, or an empty record. */
-const firstOf = (list: unknown): AnyRecord => (Array.isArray(list) && list.length > 0 && list[0] ? list[0] : {});
+const firstOf = (list: unknown): PlatformUserRecord => (Array.isArray(list) && list.length > 0 && list[0] ? (list[0] as PlatformUserRecord) : {});
 
 /** The organisation tree and the user service, the same in both registries' `UOP`. */
 export function withOrgOperations<B extends ApiClass>(Base: B) {
   return class OrgOperations extends Base {
     /** A raw GET read by `__parseJson`; a transport failure is logged, a body that is no JSON is not. */
-    static __getRaw<T = any>(operation: string, url: string, query?: Query): Promise<T> {
+    static __getRaw<T = unknown>(operation: string, url: string, query?: Query): Promise<T> {
       return Fetch.JSON({ method: 'GET', url, ...(query ? { query } : {}), manual: true }).then(
         answer => this.__parseJson<T>(answer),
         error => this.__logErr(operation, error),
@@ -54,16 +62,16 @@ export function withOrgOperations<B extends ApiClass>(Base: B) {
     static getChildrenById(orgId: string | number): Promise<OrgNode[] | undefined> {
       return (
         this.__check([orgId, NO_ORG_ID, ABSENT_ONLY]) ??
-        this.__getRaw('getChildrenById', `/uop/v1/orgs/${encodeUrlPart(orgId)}/children`, TREE_QUERY(false))
+        this.__getRaw<OrgNode[]>('getChildrenById', `/uop/v1/orgs/${encodeUrlPart(orgId)}/children`, TREE_QUERY(false))
       );
     }
 
     /** The first user of the user service with this id, or an empty record. */
-    static getUserById(id: string | number): Promise<AnyRecord> {
+    static getUserById(id: string | number | null | undefined): Promise<PlatformUserRecord> {
       return this.__check([id, NO_USER_ID, ABSENT_ONLY]) ?? this.__getRaw('getUserById', '/uop/v1/users', { id: encodeUrlPart(id) }).then(firstOf);
     }
 
-    static getUserByCertNum(certificateNum: string): Promise<AnyRecord> {
+    static getUserByCertNum(certificateNum: string): Promise<PlatformUserRecord> {
       return (
         this.__check([certificateNum, NO_CERT_NUM, ABSENT_ONLY]) ??
         this.__getRaw('getUserByCertNum', '/uop/v1/users', { certificateNum: encodeUrlPart(certificateNum) }).then(firstOf)
@@ -76,38 +84,38 @@ export function withOrgOperations<B extends ApiClass>(Base: B) {
 export function withProfileOperations<B extends ApiClass>(Base: B) {
   return class ProfileOperations extends Base {
     /** The user's delivery address book. */
-    static getDeliAddrByIdCard(idcard: string): Promise<DeliveryAddress[]> {
+    static getDeliAddrByIdCard(idcard: string | null | undefined): Promise<DeliveryAddress[]> {
       return (
         this.__check([idcard, NO_IDCARD]) ??
-        Fetch.getJson(`/approve/myAddress/getByApplyId/${encodeUrlPart(idcard)}`, {}).catch(error => this.__logErr('getDeliAddrByIdCard', error))
+        Fetch.getJson<DeliveryAddress[]>(`/approve/myAddress/getByApplyId/${encodeUrlPart(idcard)}`, {}).catch(error => this.__logErr('getDeliAddrByIdCard', error))
       );
     }
 
     /** The hall's list of the enterprises that authorised this person. */
-    static getAuthCompanyByIdCard(idcard: string): Promise<HallReply> {
+    static getAuthCompanyByIdCard(idcard: string): Promise<HallReply<CorpAuthorisation[] | CorpAuthorisation | null>> {
       return (
         this.__check([idcard, NO_AUTHORISED_IDCARD]) ??
-        ApiClient.invoke('post', `${Config.VHallApiRoot ?? ''}/v1/usercoverauthorization`, { aupe_idcard: encodeUrlPart(idcard) }).catch(error =>
+        ApiClient.invoke<HallReply<CorpAuthorisation[] | CorpAuthorisation | null>>('post', `${Config.VHallApiRoot ?? ''}/v1/usercoverauthorization`, { aupe_idcard: encodeUrlPart(idcard) }).catch(error =>
           this.__logErr('getAuthCompanyByIdCard', error),
         )
       );
     }
 
     /** The hall's list of the persons an enterprise has authorised. */
-    static getAuthorisedUsers(parentId: string): Promise<HallReply> {
+    static getAuthorisedUsers(parentId: string): Promise<HallReply<AuthorisedPerson[]>> {
       return (
         this.__check([parentId, NO_AUTHORISER_CODE]) ??
-        ApiClient.invoke('post', `${Config.VHallApiRoot ?? ''}/v1/authorizedmanmanagement`, { aupe_parentid: encodeUrlPart(parentId) }).catch(error =>
+        ApiClient.invoke<HallReply<AuthorisedPerson[]>>('post', `${Config.VHallApiRoot ?? ''}/v1/authorizedmanmanagement`, { aupe_parentid: encodeUrlPart(parentId) }).catch(error =>
           this.__logErr('getAuthorisedUsers', error),
         )
       );
     }
 
     /** The hall's record of one enterprise's authorisation of one person. */
-    static getAuthInfoByIdCard(idcard: string, parentId: string): Promise<HallReply> {
+    static getAuthInfoByIdCard(idcard: string, parentId: string): Promise<HallReply<CorpAuthorisation | null>> {
       return (
         this.__check([idcard, NO_AUTHORISED_IDCARD], [parentId, NO_AUTHORISER_CODE]) ??
-        ApiClient.invoke('post', `${Config.VHallApiRoot ?? ''}/v1/viewauthorization`, {
+        ApiClient.invoke<HallReply<CorpAuthorisation | null>>('post', `${Config.VHallApiRoot ?? ''}/v1/viewauthorization`, {
           aupe_idcard: encodeUrlPart(idcard),
           aupe_parentid: encodeUrlPart(parentId),
         }).catch(error => this.__logErr('getAuthInfoByIdCard', error))
@@ -118,7 +126,7 @@ export function withProfileOperations<B extends ApiClass>(Base: B) {
      * The enterprises that authorised the person, each completed with its detail (asked for all at once). A refused
      * list fails with {status 500.1}; a failed list request fails with no value (it was logged already).
      */
-    static getAuthInfoAllByIdCard(idcard: string): Promise<AnyRecord[]> {
+    static getAuthInfoAllByIdCard(idcard: string): Promise<CorpAuthorisation[]> {
       const refused = this.__check([idcard, NO_AUTHORISED_IDCARD]);
       if (refused) {
         return refused;
@@ -128,14 +136,14 @@ export function withProfileOperations<B extends ApiClass>(Base: B) {
           if (!reply || !hallSucceeded(reply)) {
             return this.__logErr('getAuthInfoAllByIdCard', { status: 500.1, description: AUTH_LIST_FAILED });
           }
-          const entries: AnyRecord[] = Array.isArray(reply.list) ? reply.list : reply.list ? [reply.list] : [];
+          const entries: CorpAuthorisation[] = Array.isArray(reply.list) ? reply.list : reply.list ? [reply.list] : [];
           return Promise.all(entries.map(entry => this.__completeAuth(entry)));
         },
         () => Promise.reject(undefined),
       );
     }
 
-    static __completeAuth(entry: AnyRecord): Promise<AnyRecord> {
+    static __completeAuth(entry: CorpAuthorisation): Promise<CorpAuthorisation> {
       if (!entry || !entry.aupe_idcard) {
         return Promise.resolve(entry);
       }
@@ -152,10 +160,10 @@ export function withProfileOperations<B extends ApiClass>(Base: B) {
     }
 
     /** The platform's union list of the person's authorisations: {status, content}. */
-    static getAuthInfoAllByIdCard2(idcard: string): Promise<any> {
+    static getAuthInfoAllByIdCard2(idcard: string): Promise<StatusReply<UserAuthorization[]>> {
       return (
         this.__check([idcard, NO_AUTHORISED_IDCARD]) ??
-        Fetch.getJson(`/approve/userauthorization/unionListByIdcard/${encodeUrlPart(idcard)}`).catch(error => this.__logErr('getAuthInfoAllByIdCard2', error))
+        Fetch.getJson<StatusReply<UserAuthorization[]>>(`/approve/userauthorization/unionListByIdcard/${encodeUrlPart(idcard)}`).catch(error => this.__logErr('getAuthInfoAllByIdCard2', error))
       );
     }
   };
@@ -164,10 +172,10 @@ export function withProfileOperations<B extends ApiClass>(Base: B) {
 /** The enterprise register, the same in both registries. */
 export function withEnterpriseOperations<B extends ApiClass>(Base: B) {
   return class EnterpriseOperations extends Base {
-    static getEnterpriseByUId(creditCode: string): Promise<any> {
+    static getEnterpriseByUId(creditCode: string): Promise<EnterpriseRegisterEntry> {
       return (
         this.__check([creditCode, NO_CREDIT_CODE]) ??
-        Fetch.getJson(`/elp/v1/enterprises/${encodeUrlPart(creditCode)}`, {}).catch(error => this.__logErr('getEnterpriseByUId', error))
+        Fetch.getJson<EnterpriseRegisterEntry>(`/elp/v1/enterprises/${encodeUrlPart(creditCode)}`, {}).catch(error => this.__logErr('getEnterpriseByUId', error))
       );
     }
   };
@@ -177,8 +185,8 @@ export function withEnterpriseOperations<B extends ApiClass>(Base: B) {
  * The enterprise registration form as the hall receives it: the credit code under `certificate_code`, taken from
  * `socialno` when that is the name it came under, and every value component-encoded.
  */
-export function enterpriseForm(record: AnyRecord): AnyRecord {
-  const form: AnyRecord = { ...record };
+export function enterpriseForm(record: CorpRegistration): Record<string, string> {
+  const form: CorpRegistration = { ...record };
   if (!form.certificate_code && form.socialno) {
     form.certificate_code = form.socialno;
   }

@@ -2,7 +2,7 @@
 // `code` "200" means success; compare it loosely (`hallSucceeded`), the service also answers the number 200.
 import Fetch from '@qv/Fetch/Fetch';
 
-export interface HallReply<T = any> {
+export interface HallReply<T = unknown> {
   code: string | number;
   list: T;
   info?: string;

@@ -73,7 +73,7 @@ describe('GovApi.AppInfo configuration and codes', () => {
   });
 
   it('gives the newest version, or null when the platform offers none', async () => {
-    expect((await AppInfo.checkoutAppVer()).version).toBe('2.1.0');
+    expect((await AppInfo.checkoutAppVer())!.version).toBe('2.1.0');
     await tp.settings({ appVersionOffered: false });
     expect(await AppInfo.checkoutAppVer()).toBeNull();
     expect(tp.paths()).toEqual(['/appVersion/checkoutNewApp', '/appVersion/checkoutNewApp']);
@@ -135,7 +135,7 @@ describe('GovApi.AppInfo file transfers', () => {
     const request = tp.sent.at(-1)!;
     expect(request.url).toBe(`${tp.mainUrl}/minio/apk/download?url=${encodeURI(stored.url).replace(/\+/g, '%2B').replace(/&/g, '%26')}`);
     expect(request.headers).toEqual({ accept: 'application/octet-stream', credentials: 'include', 'x-api-key': 'qh4-local-api-key-000000' });
-    const back = FileStore.get(local.uri)!;
+    const back = FileStore.get(local.uri!)!;
     expect(back.fileName).toBe('身份证 正面+背面&1.pdf');
     expect(new Uint8Array(await back.blob.arrayBuffer())).toEqual(new Uint8Array(30000).map((_, i) => i % 251));
     expect(progress.mock.calls.at(-1)![0]).toEqual({ completedUnitCount: 30000, totalUnitCount: 30000 });
@@ -144,9 +144,9 @@ describe('GovApi.AppInfo file transfers', () => {
   it('downloads by version alone under the given name, or with a random prefix, or an already encoded path', async () => {
     const apk = await AppInfo.downloadAttachFile(undefined, '2.1.0', undefined, false, false, 'app.apk');
     expect(tp.sent.at(-1)!.url).toBe(`${tp.mainUrl}/minio/apk/download?version=2.1.0`);
-    expect(FileStore.get(apk.uri)!.type).toBe('application/vnd.android.package-archive');
+    expect(FileStore.get(apk.uri!)!.type).toBe('application/vnd.android.package-archive');
     const prefixed = await AppInfo.downloadAttachFile('/apk/app/Quillhaven4-2.1.0.apk', '2.1.0', undefined, true);
-    expect(FileStore.get(prefixed.uri)!.fileName).toMatch(/^\d{1,4}Quillhaven4-2\.1\.0\.apk$/);
+    expect(FileStore.get(prefixed.uri!)!.fileName).toMatch(/^\d{1,4}Quillhaven4-2\.1\.0\.apk$/);
     expect(tp.sent.at(-1)!.url).toBe(`${tp.mainUrl}/minio/apk/download?url=/apk/app/Quillhaven4-2.1.0.apk&version=2.1.0`);
     await AppInfo.downloadAttachFile('/apk/app/a%20b.apk', undefined, undefined, false, true).catch(() => undefined);
     expect(tp.sent.at(-1)!.url).toBe(`${tp.mainUrl}/minio/apk/download?url=/apk/app/a%20b.apk`);
@@ -182,6 +182,6 @@ describe('GovApi.AppInfo file transfers', () => {
     const local = await AppInfo.downloadCommonFile({ fileUrl: '/minio/apk/download?version=2.1.0', fileName: 'x.apk' });
     expect(tp.sent[0].url).toBe(`${tp.mainUrl}/minio/apk/download?version=2.1.0`);
     expect(tp.sent[0].headers).toEqual({ credentials: 'include', 'x-api-key': 'qh4-local-api-key-000000' });
-    expect(FileStore.get(local.uri)!.fileName).toBe('x.apk');
+    expect(FileStore.get(local.uri!)!.fileName).toBe('x.apk');
   });
 });

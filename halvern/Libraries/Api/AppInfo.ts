@@ -5,6 +5,9 @@ import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DirMode from '@qv/Native/DirMode';
 import ClassResolver from '../Core/ClassResolver';
+import type { AppVersionRecord } from '@contracts/appservices';
+import type { AccessCodeReply, StatusReply, UploadedFile } from '@contracts/replies';
+import type { DeviceFileRecord } from '@qv/Native/FileManager';
 import BaseApi from './BaseApi';
 import { NO_PHONE, NO_USER_ID, withAppServiceOperations, type ProgressCallback } from './AppServiceOperations';
 
@@ -17,7 +20,7 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   static apiName = 'AppInfo';
 
   /** In development use the code comes back in `content`; it is shown as a hint. */
-  static __showDevCode(dev: boolean, reply: any): any {
+  static __showDevCode<R extends StatusReply | null | undefined>(dev: boolean, reply: R): R {
     if (dev && reply && reply.content) {
       ClassResolver.UIHelper.showHint(`验证码:${reply.content}`);
     }
@@ -25,10 +28,10 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   }
 
   /** A registration SMS code to a phone. */
-  static sendCaptcha(phone: string, dev: boolean = devDefault()): Promise<any> {
+  static sendCaptcha(phone: string, dev: boolean = devDefault()): Promise<StatusReply> {
     return (
       this.__check([phone, NO_PHONE]) ??
-      Fetch.getJson('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), type: dev ? 'dev' : null }).then(
+      Fetch.getJson<StatusReply>('/mobile/register/phone/sendPhoneCode', { phone: encodeUrlPart(phone), type: dev ? 'dev' : null }).then(
         reply => this.__showDevCode(dev, reply),
         error => this.__logErr('sendCaptcha', error),
       )
@@ -36,10 +39,10 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   }
 
   /** An SMS code to the registered phone of a user. */
-  static sendCaptcha2User(userId: string, dev: boolean = devDefault()): Promise<any> {
+  static sendCaptcha2User(userId: string, dev: boolean = devDefault()): Promise<StatusReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
-      Fetch.getJson(`/mobile/captcha/v1/sendCaptcha/userId/${encodeUrlPart(userId)}`, { type: dev ? 'dev' : null }).then(
+      Fetch.getJson<StatusReply>(`/mobile/captcha/v1/sendCaptcha/userId/${encodeUrlPart(userId)}`, { type: dev ? 'dev' : null }).then(
         reply => this.__showDevCode(dev, reply),
         error => this.__logErr('sendCaptcha2User', error),
       )
@@ -47,15 +50,15 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   }
 
   /** The newest app version, or nothing. */
-  static checkoutAppVer(): Promise<any> {
+  static checkoutAppVer(): Promise<AppVersionRecord | null> {
     return Fetch.JSON({ method: 'GET', url: '/appVersion/checkoutNewApp', manual: true }).then(
-      answer => this.__parseJson(answer).then(record => record ?? null),
+      answer => this.__parseJson<AppVersionRecord>(answer).then(record => record ?? null),
       error => this.__logErr('checkoutAppVer', error),
     );
   }
 
   /** Uploads a local file to the platform's file service, with the HTTP client's identity headers. */
-  static uploadAttachFile(path: string, fileName?: string, progress?: ProgressCallback): Promise<any> {
+  static uploadAttachFile(path: string, fileName?: string, progress?: ProgressCallback): Promise<UploadedFile> {
     const header: Record<string, unknown> = { accept: 'application/json', credentials: 'include' };
     if (Config.QvProject && Config.accesstoken) {
       header.Authorization = `Bearer ${Config.accesstoken}`;
@@ -69,23 +72,24 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
     return this.__uploadAttach(path, fileName, progress, header);
   }
 
+  /** `path` is the server path (another value is written as its text). */
   static downloadAttachFile(
-    path?: string,
+    path?: unknown,
     version?: string,
     progress?: ProgressCallback,
     randomPrefix?: boolean,
     alreadyEncoded?: boolean,
     fileName?: string,
     dirMode: string = DirMode.cache,
-  ): Promise<any> {
+  ): Promise<DeviceFileRecord> {
     return this.__downloadAttach(path, version, progress, randomPrefix, alreadyEncoded, fileName, dirMode || DirMode.cache);
   }
 
   /** The user's access code for service web pages, in `code`. */
-  static getUserCode(userId: string): Promise<any> {
+  static getUserCode(userId: string): Promise<AccessCodeReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
-      Fetch.postJson('/sso/v1/userinfo', null, { userId: encodeUrlPart(userId) }).catch(error => this.__logErr('getUserCode', error))
+      Fetch.postJson<AccessCodeReply>('/sso/v1/userinfo', null, { userId: encodeUrlPart(userId) }).catch(error => this.__logErr('getUserCode', error))
     );
   }
 }

@@ -4,15 +4,13 @@ import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import DirMode from '@qv/Native/DirMode';
-import FileManager, { type TransferProgress } from '@qv/Native/FileManager';
+import FileManager, { type DeviceFileRecord, type TransferProgress } from '@qv/Native/FileManager';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import type { AppConfigRecord } from '@contracts/appservices';
-import type PackageBaseApi from './BaseApi';
+import type { CodeCheckReply, UploadedFile } from '@contracts/replies';
+import type { ApiClass } from './InstanceOperations';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-/** Either registry's `BaseApi` (or a class derived from it). */
-export type ApiClass = (new (...args: any[]) => PackageBaseApi) &
-  Pick<typeof PackageBaseApi, 'apiName' | '__throw' | '__check' | '__logErr' | '__printResp' | '__parseJson'>;
 
 export const NO_PHONE = '参数错误，没有传入手机号码。';
 export const NO_USER_ID = '参数错误，没有传入用户ID。';
@@ -81,13 +79,14 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
       };
     }
 
-    static __upload(operation: string, request: Record<string, unknown>, progress: unknown): Promise<any> {
-      return FileManager.uploadFile({ ...request, progress: this.__guardProgress(operation, progress) }).catch(error =>
+    /** The upload service's answer, read as `T` (as `Fetch` reads a JSON answer). */
+    static __upload<T = unknown>(operation: string, request: Record<string, unknown>, progress: unknown): Promise<T> {
+      return (FileManager.uploadFile({ ...request, progress: this.__guardProgress(operation, progress) }) as Promise<T>).catch(error =>
         this.__logErr(operation, error),
       );
     }
 
-    static __download(operation: string, request: Record<string, unknown>, progress: unknown): Promise<any> {
+    static __download(operation: string, request: Record<string, unknown>, progress: unknown): Promise<DeviceFileRecord> {
       return FileManager.downloadFile({ ...request, progress: this.__guardProgress(operation, progress) }).catch(error =>
         this.__logErr(operation, error),
       );
@@ -99,19 +98,19 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
       if (areaCode) {
         query.areaCode = encodeUrlPart(areaCode);
       }
-      return Fetch.getJson('/appConfig/v1/getAppConfig', query).catch(error => this.__logErr('getAppConfig', error));
+      return Fetch.getJson<AppConfigRecord[]>('/appConfig/v1/getAppConfig', query).catch(error => this.__logErr('getAppConfig', error));
     }
 
     /** Checks a code sent to a phone: `result` 1 when it is right. Failures pass on without the log. */
-    static checkCaptcha(phone: string, code: string): Promise<any> {
+    static checkCaptcha(phone: string, code: string): Promise<CodeCheckReply> {
       return (
         this.__check([phone, NO_PHONE], [code, NO_CODE]) ??
-        Fetch.getJson(`/sso/v1/phoneverifycode/${encodeUrlPart(phone)}/${encodeUrlPart(code)}`)
+        Fetch.getJson<CodeCheckReply>(`/sso/v1/phoneverifycode/${encodeUrlPart(phone)}/${encodeUrlPart(code)}`)
       );
     }
 
     /** Uploads a local file to any upload service; a relative `apiUrl` goes to `commonUploadHost()`. */
-    static uploadCommonFile(options: UploadCommonOptions = {}): Promise<any> {
+    static uploadCommonFile(options: UploadCommonOptions = {}): Promise<unknown> {
       const { fileUri, apiUrl, formData = {}, header = {}, fieldName, progress } = options ?? {};
       const refused = this.__check([fileUri, NO_FILE_PATH], [apiUrl, NO_API_URL]);
       if (refused) {
@@ -134,7 +133,7 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
     }
 
     /** Downloads from any address; a relative one is on `mainUrl`. */
-    static downloadCommonFile(options: DownloadCommonOptions = {}): Promise<any> {
+    static downloadCommonFile(options: DownloadCommonOptions = {}): Promise<DeviceFileRecord> {
       const { fileUrl, progress, dirMode = DirMode.cache, formData = {}, header = {} } = options ?? {};
       const refused = this.__check([fileUrl, NO_FILE_PATH]);
       if (refused) {
@@ -160,14 +159,14 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
 
     /** A file of the platform's file service, by its server path or by a version. */
     static __downloadAttach(
-      path: string | undefined,
+      path: unknown,
       version: string | undefined,
       progress: unknown,
       randomPrefix: unknown,
       alreadyEncoded: unknown,
       fileName: string | undefined,
       dirMode: string,
-    ): Promise<any> {
+    ): Promise<DeviceFileRecord> {
       if (!path && !version) {
         return this.__throw(NO_PATH_NOR_VERSION);
       }
@@ -180,7 +179,7 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
       }
       const pairs: string[] = [];
       if (path) {
-        pairs.push(`url=${alreadyEncoded === true ? path : encodePathForQuery(path)}`);
+        pairs.push(`url=${alreadyEncoded === true ? path : encodePathForQuery(String(path))}`);
       }
       if (version) {
         pairs.push(`version=${encodeUrlPart(version)}`);
@@ -199,13 +198,13 @@ export function withAppServiceOperations<B extends ApiClass>(Base: B) {
     }
 
     /** Uploads a local file to the platform's file service with the given headers. */
-    static __uploadAttach(path: string, fileName: string | undefined, progress: unknown, header: Headers): Promise<any> {
+    static __uploadAttach(path: string, fileName: string | undefined, progress: unknown, header: Headers): Promise<UploadedFile> {
       const refused = this.__check([path, NO_FILE_PATH]);
       if (refused) {
         return refused;
       }
       const name = fileName || lastSegment(path);
-      return this.__upload(
+      return this.__upload<UploadedFile>(
         'uploadAttachFile',
         {
           source: { uri: path, type: StringHelperBase.fileName2Mime(name), fileName: name },

@@ -71,9 +71,9 @@ export default class ApproveInfo extends withMatterOperations(BaseApi) {
   }
 
   /** The street demonstration matters (the street is a setting; `areaCode` is not sent). */
-  static getStreetApproveDemoInfsByAreacode(_areaCode?: string, paging: Query = { page: 1, rows: 10 }): Promise<any[]> {
+  static getStreetApproveDemoInfsByAreacode(_areaCode?: string, paging: Query = { page: 1, rows: 10 }): Promise<ApproveRecord[]> {
     const query = encodeQueryValues({ ...paging, streetName: GovConfig.StreetApproveDemoName });
-    return this.__get('getStreetApproveDemoInfsByAreacode', `${Config.MobiSvrFrontHost}/mobile/streetApproveInfo/approves/v1`, query).then(
+    return this.__get<PageRecord<ApproveRecord> | null | undefined>('getStreetApproveDemoInfsByAreacode', `${Config.MobiSvrFrontHost}/mobile/streetApproveInfo/approves/v1`, query).then(
       reply => reply?.contents ?? [],
     );
   }

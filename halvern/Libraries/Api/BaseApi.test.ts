@@ -83,7 +83,7 @@ describe('BaseApi', () => {
   });
 
   it('__logErr writes the two lines under the class and operation, then the answer text, and fails with the same record', async () => {
-    const failure = await ApproveInfo.getById('A1', 'O1').catch(e => e);
+    const failure: any = await ApproveInfo.getById('A1', 'O1').catch(e => e);
     expect(failure).toBeInstanceOf(FetchFailure);
     expect(failure).toMatchObject({ status: 404, description: 'url地址无法访问' });
 
@@ -114,7 +114,7 @@ describe('BaseApi', () => {
   it('no log line carries a password, a token or the API key, while the server still receives them', async () => {
     Config.accesstoken = 'held-token-abcdef';
     const secretPath = '/__probe/status/500/password/pw-in-path?password=pw-in-query&access_token=at-9&client_secret=cs-9';
-    const failure = await ApproveInfo.getRaw(secretPath).catch(e => e);
+    const failure: any = await ApproveInfo.getRaw(secretPath).catch(e => e);
     expect(failure).toMatchObject({ status: 500, description: '服务错误' });
     await until(() => printed().some(line => line.includes('probe answered 500')));
     const all = printed().join('\n');

@@ -86,7 +86,7 @@ export default class BaseApi {
    * Reads a raw answer: 204 gives nothing (the package's copy), another status below 300 the parsed body (nothing for an
    * empty body; a body that is no JSON fails with the parser's error), 300 and above fails with "服务异常".
    */
-  static __parseJson<T = any>(response: RawAnswer): Promise<T> {
+  static __parseJson<T = unknown>(response: RawAnswer): Promise<T> {
     return Promise.resolve().then(() => {
       if (response.status === 204) {
         return undefined as T;

@@ -25,7 +25,7 @@ describe('GovApi', () => {
 
   it('installs itself as the process-wide Api when first loaded', () => {
     jest.isolateModules(() => {
-      globalThis.Api = undefined;
+      globalThis.Api = undefined as any;
       const fresh = require('./GovApi').default;
       expect(globalThis.Api).toBe(fresh);
     });

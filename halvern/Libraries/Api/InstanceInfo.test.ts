@@ -316,15 +316,15 @@ describe('against the platform', () => {
     };
     const saved = await InstanceInfo.saveInstanceAll(draft);
     expect(saved.status).toBe('success');
-    const id = saved.content.instanceId;
-    expect((await listed('draft')).map((r: { instanceId: string }) => r.instanceId)).toContain(id);
+    const id = saved.content!.instanceId!;
+    expect((await listed('draft')).map(r => r.instanceId)).toContain(id);
     const mid = await InstanceInfo.getInsStatCountById(person.idNumber);
     expect(badge(mid, 'draft')).toBe(badge(before, 'draft') + 1);
 
     const loaded = await InstanceInfo.getInstanceByIdV2(id);
-    expect(loaded.materialList[0].materialInsId).toBeTruthy();
+    expect(loaded.materialList![0].materialInsId).toBeTruthy();
     expect((await InstanceInfo.saveInstanceAll({ ...loaded, projectState: '9' })).status).toBe('success');
-    expect((await listed('draft')).map((r: { instanceId: string }) => r.instanceId)).not.toContain(id);
+    expect((await listed('draft')).map(r => r.instanceId)).not.toContain(id);
     expect((await listed('toAccept'))[0].instanceId).toBe(id);
     const after = await InstanceInfo.getInsStatCountById(person.idNumber);
     expect(badge(after, 'draft')).toBe(badge(before, 'draft'));
@@ -337,7 +337,7 @@ describe('against the platform', () => {
   });
 
   it('loading another user’s application is refused with 403, logged under the class and operation', async () => {
-    const theirs = (await listed('toAccept'))[0].instanceId;
+    const theirs = (await listed('toAccept'))[0].instanceId!;
     const corp = await signIn(tp.platform, 'enterprise');
     Config.accesstoken = corp.token;
     const failure = await InstanceInfo.getInstanceByIdV2(theirs).catch(e => e);
@@ -349,12 +349,12 @@ describe('against the platform', () => {
   });
 
   it('parts: materials without the failure log, attachments, the delivery address, history and the form', async () => {
-    const settled = (await listed('settled'))[0];
+    const settled = (await listed('settled'))[0] as { instanceId: string };
     const materials = await InstanceInfo.getInsMaterialsById(settled.instanceId);
     expect(materials.length).toBeGreaterThan(0);
-    expect(await InstanceInfo.getInsAttachsById(materials[0].materialInsId)).toHaveLength(1);
+    expect(await InstanceInfo.getInsAttachsById(materials[0].materialInsId!)).toHaveLength(1);
     expect((await InstanceInfo.getInsHistoryByInsId(settled.instanceId))[0].guochengName).toBeTruthy();
-    expect((await InstanceInfo.getDFormInsById(settled.instanceId))[0].submitted).toBe(true);
+    expect((await InstanceInfo.getDFormInsById(settled.instanceId))![0].submitted).toBe(true);
     expect(await InstanceInfo.getSendAddrByInsId(settled.instanceId)).toEqual({});
     jest.mocked(console.log).mockClear();
     await expect(InstanceInfo.getInsMaterialsById('unknown')).rejects.toMatchObject({ status: 404 });
@@ -364,12 +364,12 @@ describe('against the platform', () => {
   it('help-you-handle: a request posted, listed, its progress and its detail; an evaluation posted and read', async () => {
     const posted = await InstanceInfo.addBNBInfo({ bnbName: '林澄宇', bnbCardid: person.idNumber, bnbXq: '请帮忙办理', bnbApproveName: '居住证办理' });
     const mine = await InstanceInfo.BNBInfoList(person.idNumber);
-    expect(mine.map((b: { bnbId: string }) => b.bnbId)).toContain(posted.content.bnbId);
-    const done = mine.find((b: { isCompelete: number }) => b.isCompelete === 1);
-    const progress = await InstanceInfo.searchBanninbanProgress(done.bnbId);
-    expect(progress.contents.map((e: { scheduleTache: string }) => e.scheduleTache)).toEqual(['接单', '受理审批', '办结']);
-    expect((await InstanceInfo.searchBanninbanDetail(done.bnbId)).bnbApproveName).toBe(done.bnbApproveName);
+    expect(mine.map(b => b.bnbId)).toContain(posted.content!.bnbId);
+    const done = mine.find(b => b.isCompelete === 1)!;
+    const progress = await InstanceInfo.searchBanninbanProgress(done.bnbId!);
+    expect(progress.contents.map(e => e.scheduleTache)).toEqual(['接单', '受理审批', '办结']);
+    expect((await InstanceInfo.searchBanninbanDetail(done.bnbId!)).bnbApproveName).toBe(done.bnbApproveName);
     const evaluation = await InstanceInfo.sublimtPingjia({ instanceId: done.bnbId, applyType: '1', applyName: '林澄宇', evaluationResult: 5, evaluationContent: '谢谢', evaluationSource: '5' });
-    expect((await InstanceInfo.searchPingJiaDetail(evaluation.content.evaluationId)).evaluationResult).toBe(5);
+    expect((await InstanceInfo.searchPingJiaDetail(evaluation.content!.evaluationId!)).evaluationResult).toBe(5);
   });
 });

@@ -4,7 +4,8 @@ import Config from '@qv/Config/Config';
 import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
-import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
+import type { ApplicantRecord, ApplycorpRecord, BNBProgressEntry, BNBRequest, EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
+import type { RowsPage, SavedInstance, StateCounts, StatusReply } from '@contracts/replies';
 import BaseApi from './BaseApi';
 import {
   BAD_STATES,
@@ -99,12 +100,12 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
   static insCat2StateMap = insCat2StateMap;
   static insCatCount2StateMap = insCatCount2StateMap;
 
-  static getApplicantByIdV2(applyId: string): Promise<any> {
-    return this.__get('getApplicantByIdV2', `/accept/v1/mobile/applicant/${encodeUrlPart(applyId)}`, {});
+  static getApplicantByIdV2(applyId: string): Promise<ApplicantRecord> {
+    return this.__get<ApplicantRecord>('getApplicantByIdV2', `/accept/v1/mobile/applicant/${encodeUrlPart(applyId)}`, {});
   }
 
-  static getApplicorpByIdV2(applyId: string): Promise<any> {
-    return this.__get('getApplicorpByIdV2', `/accept/v1/mobile/applycorp/${encodeUrlPart(applyId)}`, {});
+  static getApplicorpByIdV2(applyId: string): Promise<ApplycorpRecord> {
+    return this.__get<ApplycorpRecord>('getApplicorpByIdV2', `/accept/v1/mobile/applycorp/${encodeUrlPart(applyId)}`, {});
   }
 
   /**
@@ -112,31 +113,31 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
    * With `idempotencyKey` the request carries it as "Idempotency-Key": the platform takes every save under the same
    * key as the same application, so a save repeated after a lost answer updates it instead of adding another.
    */
-  static saveInstanceAll(record: InstanceRecord, options: SaveOptions = {}): Promise<any> {
+  static saveInstanceAll(record: InstanceRecord, options: SaveOptions = {}): Promise<StatusReply<SavedInstance>> {
     const key = options.idempotencyKey;
     return (
       this.__check([record, NO_INSTANCE]) ??
-      this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record, { encrypted: 'true' }, key ? { [IDEMPOTENCY_HEADER]: key } : undefined)
+      this.__post<StatusReply<SavedInstance>>('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record, { encrypted: 'true' }, key ? { [IDEMPOTENCY_HEADER]: key } : undefined)
     );
   }
 
-  static getInstanceByIdV2(instanceId: string): Promise<any> {
+  static getInstanceByIdV2(instanceId: string): Promise<InstanceRecord> {
     return (
       this.__check([instanceId, NO_INSTANCE_ID]) ??
-      this.__get('getInstanceByIdV2', this.__accept(`/accept/v1/mobile/instance/${encodeUrlPart(instanceId)}`), {})
+      this.__get<InstanceRecord>('getInstanceByIdV2', this.__accept(`/accept/v1/mobile/instance/${encodeUrlPart(instanceId)}`), {})
     );
   }
 
-  static deleteInstanceById(instanceId: string): Promise<any> {
+  static deleteInstanceById(instanceId: string): Promise<StatusReply | null> {
     return (
       this.__check([instanceId, NO_INSTANCE_ID]) ??
-      this.__manual('deleteInstanceById', { method: 'DELETE', url: '/accept/v1/instance/delOuterInstance', query: { instanceId: encodeUrlPart(instanceId) } })
+      this.__manual<StatusReply>('deleteInstanceById', { method: 'DELETE', url: '/accept/v1/instance/delOuterInstance', query: { instanceId: encodeUrlPart(instanceId) } })
     );
   }
 
   /** Withdraws a submission; the reply's `status` is "success" when it was withdrawn. */
-  static withDrawInstanceById(instanceId: string): Promise<any> {
-    return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__post('withDrawInstanceById', '/accept/v1/instance/updateStateByInstanceId', { instanceId });
+  static withDrawInstanceById(instanceId: string): Promise<StatusReply> {
+    return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__post<StatusReply>('withDrawInstanceById', '/accept/v1/instance/updateStateByInstanceId', { instanceId });
   }
 
   /** The first form of the list query: the area defaulted, `cascade` false when absent, never cut, no `allData`. */
@@ -147,7 +148,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     extra?: Query | null,
     areaCode?: string | null,
     cascade?: boolean | null,
-  ): Promise<any> {
+  ): Promise<RowsPage<InstanceRecord>> {
     const normal = normaliseStates(states);
     if (!normal.ok) {
       return this.__throw(BAD_STATES);
@@ -159,7 +160,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
       areaCode: areaCode || defaultAreaCode(),
       cascade: cascade === undefined ? false : cascade,
     });
-    return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
+    return this.__get<RowsPage<InstanceRecord>>('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
   }
 
   static getInsListByIdNStatV2(
@@ -170,7 +171,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     areaCode?: string | null,
     cascade?: boolean | null,
     allData?: boolean | null,
-  ): Promise<any> {
+  ): Promise<RowsPage<InstanceRecord>> {
     return this.__listV2('getInsListByIdNStatV2', '/accept/v1/mobile/instance/getListByStatusAndApply/v2', certificateNum, socialCreditNo, states, extra, areaCode, cascade, allData);
   }
 
@@ -182,16 +183,16 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     areaCode?: string | null,
     cascade?: boolean | null,
     allData?: boolean | null,
-  ): Promise<any> {
+  ): Promise<RowsPage<InstanceRecord>> {
     return this.__listV2('getBNBInsListByIdNStat', '/accept/v1/instance/getBnbInstanceList', certificateNum, socialCreditNo, states, extra, areaCode, cascade, allData);
   }
 
-  static getBNBInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null, areaCode?: string | null, cascade?: boolean | null, allData?: boolean | null): Promise<any> {
+  static getBNBInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null, areaCode?: string | null, cascade?: boolean | null, allData?: boolean | null): Promise<StateCounts> {
     return this.__count('getBNBInsStatCountById', '/accept/v1/instance/countBnbInstance', certificateNum, socialCreditNo, areaCode, cascade, allData);
   }
 
   /** The user's applications counted by state: a record from state code to number. */
-  static getInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null, areaCode?: string | null, cascade?: boolean | null, allData?: boolean | null): Promise<any> {
+  static getInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null, areaCode?: string | null, cascade?: boolean | null, allData?: boolean | null): Promise<StateCounts> {
     return this.__count('getInsStatCountById', '/accept/v1/instance/countProjectStatusByApply', certificateNum, socialCreditNo, areaCode, cascade, allData);
   }
 
@@ -205,7 +206,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     areaCode: unknown,
     cascade: unknown,
     allData: unknown,
-  ): Promise<any> {
+  ): Promise<RowsPage<InstanceRecord>> {
     const sel = selection(areaCode, cascade, allData);
     const code = sel.cascade === true ? (cutBeforeNines(sel.areaCode) ?? sel.areaCode) : sel.areaCode;
     const normal = normaliseStates(states);
@@ -213,7 +214,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
       return this.__throw(BAD_STATES);
     }
     const params = jsonPart({ projectStatus: normal.value, certificateNum, socialCreditNo, areaCode: code, cascade: sel.cascade, allData: sel.allData });
-    return this.__get(operation, path, { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
+    return this.__get<RowsPage<InstanceRecord>>(operation, path, { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
   }
 
   static __count(
@@ -224,10 +225,10 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     areaCode: unknown,
     cascade: unknown,
     allData: unknown,
-  ): Promise<any> {
+  ): Promise<StateCounts> {
     const sel = selection(areaCode, cascade, allData);
     const code = sel.cascade === true ? countAreaCut(sel.areaCode) : sel.areaCode;
-    return this.__get(operation, path, {
+    return this.__get<StateCounts>(operation, path, {
       allData: sel.allData,
       ...(certificateNum ? { certificateNum: encodeUrlPart(certificateNum) } : {}),
       ...(socialCreditNo ? { socialCreditNo: encodeUrlPart(socialCreditNo) } : {}),
@@ -238,29 +239,29 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
 
   // Help-you-handle requests (帮您办), their progress, and evaluations.
 
-  static addBNBInfo(request: BNBRequest): Promise<any> {
-    return this.__check([request, NO_BNB]) ?? this.__post('addBNBInfo', '/mobile/v1/lsxbnb', request);
+  static addBNBInfo(request: BNBRequest): Promise<StatusReply<{ bnbId?: string }>> {
+    return this.__check([request, NO_BNB]) ?? this.__post<StatusReply<{ bnbId?: string }>>('addBNBInfo', '/mobile/v1/lsxbnb', request);
   }
 
-  static BNBInfoList(idCardNumber: string): Promise<any> {
-    return this.__check([idCardNumber, NO_BNB]) ?? this.__get('BNBInfoList', `/mobile/v1/lsxbnb/selectListByCardId/${encodeUrlPart(idCardNumber)}`);
+  static BNBInfoList(idCardNumber: string): Promise<BNBRequest[]> {
+    return this.__check([idCardNumber, NO_BNB]) ?? this.__get<BNBRequest[]>('BNBInfoList', `/mobile/v1/lsxbnb/selectListByCardId/${encodeUrlPart(idCardNumber)}`);
   }
 
   /** The first page of ten progress entries of a request (its id, or the application's code). */
-  static searchBanninbanProgress(bnbId: string): Promise<any> {
+  static searchBanninbanProgress(bnbId: string): Promise<RowsPage<BNBProgressEntry>> {
     const cond = () => jsonPart({ filters: { groupOp: 'OR', rules: [{ field: 'scheduleForeignId', op: 'eq', data: bnbId }] } });
-    return this.__check([bnbId, NO_KEY]) ?? this.__get('searchBanninbanProgress', '/mobile/v1/bjSchedule', { page: 1, rows: 10, cond: cond() });
+    return this.__check([bnbId, NO_KEY]) ?? this.__get<RowsPage<BNBProgressEntry>>('searchBanninbanProgress', '/mobile/v1/bjSchedule', { page: 1, rows: 10, cond: cond() });
   }
 
-  static searchBanninbanDetail(bnbId: string): Promise<any> {
-    return this.__check([bnbId, NO_KEY]) ?? this.__get('searchBanninbanDetail', `/mobile/v1/lsxbnb/${encodeUrlPart(bnbId)}`, {});
+  static searchBanninbanDetail(bnbId: string): Promise<BNBRequest> {
+    return this.__check([bnbId, NO_KEY]) ?? this.__get<BNBRequest>('searchBanninbanDetail', `/mobile/v1/lsxbnb/${encodeUrlPart(bnbId)}`, {});
   }
 
-  static searchPingJiaDetail(evaluationId: string): Promise<any> {
-    return this.__check([evaluationId, NO_KEY]) ?? this.__get('searchPingJiaDetail', `/mobile/accept/v1/evaluation/${encodeUrlPart(evaluationId)}`, {});
+  static searchPingJiaDetail(evaluationId: string): Promise<EvaluationRecord> {
+    return this.__check([evaluationId, NO_KEY]) ?? this.__get<EvaluationRecord>('searchPingJiaDetail', `/mobile/accept/v1/evaluation/${encodeUrlPart(evaluationId)}`, {});
   }
 
-  static sublimtPingjia(record: EvaluationRecord): Promise<any> {
-    return this.__check([record, NO_DATA]) ?? this.__post('sublimtPingjia', '/mobile/accept/v1/evaluation', record);
+  static sublimtPingjia(record: EvaluationRecord): Promise<StatusReply<{ evaluationId?: string }>> {
+    return this.__check([record, NO_DATA]) ?? this.__post<StatusReply<{ evaluationId?: string }>>('sublimtPingjia', '/mobile/accept/v1/evaluation', record);
   }
 }

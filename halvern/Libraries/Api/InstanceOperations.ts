@@ -2,15 +2,33 @@
 // `BaseApi` (so each class keeps its own base, its own reading of a 204 answer and its own name in the failure log).
 import Fetch, { type FetchRequest, type HeaderMap } from '@qv/Fetch/Fetch';
 import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
-import type { ApplicantRecord, ApplycorpRecord, AttachRecord, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
+import type {
+  ApplicantRecord,
+  ApplycorpRecord,
+  AttachRecord,
+  FormInstanceRecord,
+  InstanceHistoryEntry,
+  InstanceMaterial,
+  InstanceRecord,
+  SendAddressRecord,
+} from '@contracts/InstanceRecord';
+import type { RowsPage, SavedInstance, StateCounts, StatusReply } from '@contracts/replies';
 import type PackageBaseApi from './BaseApi';
 
 /** Either registry's `BaseApi` (or a class derived from it). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must be constructible from any[] (TS2545)
 export type ApiClass = (new (...args: any[]) => PackageBaseApi) &
   Pick<typeof PackageBaseApi, 'apiName' | '__throw' | '__check' | '__logErr' | '__printResp' | '__parseJson'>;
 
 export type Query = Record<string, unknown>;
-export type AnyRecord = Record<string, any>;
+
+/** What `addApplicant` and `addApplicorp` answer in `content`. */
+export interface AddedApplicant {
+  applyId: string;
+}
+
+/** What a deletion of attachments answers. */
+export type DeletedAttachs = StatusReply & { count?: number };
 
 export const NO_INSTANCE = '参数错误，没有传入办件实例数据。';
 export const NO_INSTANCE_ID = '参数错误，没有传入办件实例ID。';
@@ -43,7 +61,7 @@ export function normaliseStates(states: unknown): { ok: true; value: string | nu
 }
 
 /** A JSON text as a query value, component-encoded; absent members are left out, null ones written. */
-export const jsonPart = (record: AnyRecord): string => encodeURIComponent(JSON.stringify(record));
+export const jsonPart = (record: Record<string, unknown>): string => encodeURIComponent(JSON.stringify(record));
 
 export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: () => string) {
   return class InstanceOperations extends Base {
@@ -52,68 +70,68 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return `${acceptHost()}${path}`;
     }
 
-    static __get<T = any>(operation: string, url: string, query?: Query): Promise<T> {
+    static __get<T>(operation: string, url: string, query?: Query): Promise<T> {
       return Fetch.getJson<T>(url, query).catch(error => this.__logErr(operation, error));
     }
 
     /** A JSON POST; with request headers it goes in `postJson`'s map form, which carries them. */
-    static __post<T = any>(operation: string, url: string, body: unknown, query?: Query, header?: HeaderMap): Promise<T> {
+    static __post<T>(operation: string, url: string, body: unknown, query?: Query, header?: HeaderMap): Promise<T> {
       const sent = header ? Fetch.postJson<T>({ url, query, header }, body) : Fetch.postJson<T>(url, body, query);
       return sent.catch(error => this.__logErr(operation, error));
     }
 
     /** A raw request read by `__parseJson`: nothing (an empty body, or 204 in the package) is null. */
-    static __manual<T = any>(operation: string, request: FetchRequest): Promise<T | null> {
+    static __manual<T>(operation: string, request: FetchRequest): Promise<T | null> {
       return Fetch.JSON({ ...request, manual: true }).then(
         answer => this.__parseJson<T>(answer).then(value => (value === undefined ? null : value)),
         error => this.__logErr(operation, error),
       );
     }
 
-    static addApplicant(applicant: ApplicantRecord): Promise<any> {
-      return this.__post('addApplicant', this.__accept('/accept/v1/applicant'), applicant);
+    static addApplicant(applicant: ApplicantRecord): Promise<StatusReply<AddedApplicant>> {
+      return this.__post<StatusReply<AddedApplicant>>('addApplicant', this.__accept('/accept/v1/applicant'), applicant);
     }
 
-    static addApplicorp(applycorp: ApplycorpRecord): Promise<any> {
-      return this.__post('addApplicorp', this.__accept('/accept/v1/applycorp'), applycorp);
+    static addApplicorp(applycorp: ApplycorpRecord): Promise<StatusReply<AddedApplicant>> {
+      return this.__post<StatusReply<AddedApplicant>>('addApplicorp', this.__accept('/accept/v1/applycorp'), applycorp);
     }
 
-    static getApplicantById(applyId: string): Promise<any> {
-      return this.__get('getApplicantById', this.__accept(`/accept/v1/applicant/${encodeUrlPart(applyId)}`), {});
+    static getApplicantById(applyId: string): Promise<ApplicantRecord> {
+      return this.__get<ApplicantRecord>('getApplicantById', this.__accept(`/accept/v1/applicant/${encodeUrlPart(applyId)}`), {});
     }
 
-    static getApplicorpById(applyId: string): Promise<any> {
-      return this.__get('getApplicorpById', this.__accept(`/accept/v1/applycorp/${encodeUrlPart(applyId)}`), {});
+    static getApplicorpById(applyId: string): Promise<ApplycorpRecord> {
+      return this.__get<ApplycorpRecord>('getApplicorpById', this.__accept(`/accept/v1/applycorp/${encodeUrlPart(applyId)}`), {});
     }
 
-    static addInstanceAll(record: InstanceRecord): Promise<any> {
-      return this.__check([record, NO_INSTANCE]) ?? this.__post('addInstanceAll', this.__accept('/accept/v1/instance/saveOuterInstance/allinfo'), record);
+    static addInstanceAll(record: InstanceRecord): Promise<StatusReply<SavedInstance>> {
+      return this.__check([record, NO_INSTANCE]) ?? this.__post<StatusReply<SavedInstance>>('addInstanceAll', this.__accept('/accept/v1/instance/saveOuterInstance/allinfo'), record);
     }
 
     /** Saves an application with every part, as draft (`projectState` "0") or submission ("9"). */
-    static saveInstanceAll(record: InstanceRecord): Promise<any> {
-      return this.__check([record, NO_INSTANCE]) ?? this.__post('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record);
+    static saveInstanceAll(record: InstanceRecord): Promise<StatusReply<SavedInstance>> {
+      return this.__check([record, NO_INSTANCE]) ?? this.__post<StatusReply<SavedInstance>>('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record);
     }
 
-    static getInstanceById(instanceId: string): Promise<any> {
+    static getInstanceById(instanceId: string): Promise<InstanceRecord> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
-        this.__get('getInstanceById', this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`), {})
+        this.__get<InstanceRecord>('getInstanceById', this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`), {})
       );
     }
 
-    static deleteInstanceById(instanceId: string): Promise<any> {
+    static deleteInstanceById(instanceId: string): Promise<StatusReply | null> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
-        this.__manual('deleteInstanceById', { method: 'DELETE', url: this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`) })
+        this.__manual<StatusReply>('deleteInstanceById', { method: 'DELETE', url: this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`) })
       );
     }
 
     /** The application's form instances, or null. */
-    static getDFormInsById(instanceId: string): Promise<any> {
+    static getDFormInsById(instanceId: string): Promise<FormInstanceRecord[] | null> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
-        this.__manual('getDFormInsById', {
+        this.__manual<FormInstanceRecord[]>('getDFormInsById', {
           method: 'GET',
           url: this.__accept(`/accept/v1/dform/forminstance/findListByInstanceId/${encodeUrlPart(instanceId)}`),
         })
@@ -121,95 +139,95 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
     }
 
     /** The app's form of the list query: the states and the two ids only, no area. */
-    static getInsListByIdNStat(certificateNum?: string | null, socialCreditNo?: string | null, states?: unknown, extra?: Query | null): Promise<any> {
+    static getInsListByIdNStat(certificateNum?: string | null, socialCreditNo?: string | null, states?: unknown, extra?: Query | null): Promise<RowsPage<InstanceRecord>> {
       const normal = normaliseStates(states);
       if (!normal.ok) {
         return this.__throw(BAD_STATES);
       }
       const params = jsonPart({ projectStatus: normal.value, certificateNum, socialCreditNo });
-      return this.__get('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
+      return this.__get<RowsPage<InstanceRecord>>('getInsListByIdNStat', '/accept/v1/instance/getListByStatusAndApply', { page: 1, rows: 10, params, ...encodeQueryValues(extra) });
     }
 
     /** The app's form of the count query: the two ids, each when not missing. */
-    static getInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null): Promise<any> {
-      return this.__get('getInsStatCountById', '/accept/v1/instance/countProjectStatusByApply', {
+    static getInsStatCountById(certificateNum?: string | null, socialCreditNo?: string | null): Promise<StateCounts> {
+      return this.__get<StateCounts>('getInsStatCountById', '/accept/v1/instance/countProjectStatusByApply', {
         ...(certificateNum ? { certificateNum: encodeUrlPart(certificateNum) } : {}),
         ...(socialCreditNo ? { socialCreditNo: encodeUrlPart(socialCreditNo) } : {}),
       });
     }
 
     /** A page of applications; the caller's query overlays {page "1", rows "20"}. */
-    static getInstaceListByCond(query?: Query | null): Promise<any> {
-      return this.__get('getInstaceListByCond', this.__accept('/accept/v1/instance'), encodeQueryValues({ page: '1', rows: '20', ...(query ?? {}) }));
+    static getInstaceListByCond(query?: Query | null): Promise<RowsPage<InstanceRecord>> {
+      return this.__get<RowsPage<InstanceRecord>>('getInstaceListByCond', this.__accept('/accept/v1/instance'), encodeQueryValues({ page: '1', rows: '20', ...(query ?? {}) }));
     }
 
-    static updateInstanceStateById(instanceId: string, state: string): Promise<any> {
+    static updateInstanceStateById(instanceId: string, state: string): Promise<StatusReply> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID], [state, NO_STATE]) ??
-        this.__post('updateInstanceStateById', this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`), { instanceId, projectState: state })
+        this.__post<StatusReply>('updateInstanceStateById', this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`), { instanceId, projectState: state })
       );
     }
 
-    static getInsHistoryByInsId(instanceId: string): Promise<any> {
+    static getInsHistoryByInsId(instanceId: string): Promise<InstanceHistoryEntry[]> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
-        this.__get('getInsHistoryByInsId', `/accept/v1/detailProcess/getByInstanceId/${encodeUrlPart(instanceId)}`, {})
+        this.__get<InstanceHistoryEntry[]>('getInsHistoryByInsId', `/accept/v1/detailProcess/getByInstanceId/${encodeUrlPart(instanceId)}`, {})
       );
     }
 
     /** The application's materials; a failure is passed on without the failure log. */
-    static getInsMaterialsById(instanceId: string): Promise<any> {
-      return this.__check([instanceId, NO_INSTANCE_ID]) ?? Fetch.getJson(this.__accept(`/accept/v1/instancematerial/findByInstanceId/${encodeUrlPart(instanceId)}`), {});
+    static getInsMaterialsById(instanceId: string): Promise<InstanceMaterial[]> {
+      return this.__check([instanceId, NO_INSTANCE_ID]) ?? Fetch.getJson<InstanceMaterial[]>(this.__accept(`/accept/v1/instancematerial/findByInstanceId/${encodeUrlPart(instanceId)}`), {});
     }
 
-    static getInsAttachsById(materialInsId: string): Promise<any> {
+    static getInsAttachsById(materialInsId: string): Promise<AttachRecord[]> {
       return (
         this.__check([materialInsId, NO_MATERIAL_INS_ID]) ??
-        this.__get('getInsAttachsById', this.__accept(`/accept/v1/attach/findListByBusinessId/${encodeUrlPart(materialInsId)}`), {})
+        this.__get<AttachRecord[]>('getInsAttachsById', this.__accept(`/accept/v1/attach/findListByBusinessId/${encodeUrlPart(materialInsId)}`), {})
       );
     }
 
     /** The submit state may be missing; only the material instance id is checked. */
-    static updateMaterialSubStatById(materialInsId: string, submitState?: string): Promise<any> {
+    static updateMaterialSubStatById(materialInsId: string, submitState?: string): Promise<StatusReply<InstanceMaterial>> {
       return (
         this.__check([materialInsId, NO_MATERIAL_INS_ID]) ??
-        this.__post('updateMaterialSubStatById', this.__accept(`/accept/v1/instancematerial/${encodeUrlPart(materialInsId)}`), { materialInsId, submitState })
+        this.__post<StatusReply<InstanceMaterial>>('updateMaterialSubStatById', this.__accept(`/accept/v1/instancematerial/${encodeUrlPart(materialInsId)}`), { materialInsId, submitState })
       );
     }
 
     /** Deletes attachments: a list of ids is written joined by ","; failures are logged as `deleteAttachById`. */
-    static deleteAttachsByIds(ids: string | string[]): Promise<any> {
-      return this.__check([ids, NO_ATTACH_IDS]) ?? this.__manual('deleteAttachById', { method: 'DELETE', url: this.__accept(`/accept/v1/attach/${idsPart(ids)}`) });
+    static deleteAttachsByIds(ids: string | string[]): Promise<DeletedAttachs | null> {
+      return this.__check([ids, NO_ATTACH_IDS]) ?? this.__manual<DeletedAttachs>('deleteAttachById', { method: 'DELETE', url: this.__accept(`/accept/v1/attach/${idsPart(ids)}`) });
     }
 
-    static deleteAttachById(ids: string | string[]): Promise<any> {
+    static deleteAttachById(ids: string | string[]): Promise<DeletedAttachs | null> {
       return this.deleteAttachsByIds(ids);
     }
 
-    static addAttach(record: AttachRecord): Promise<any> {
-      return this.__check([record, NO_ATTACH]) ?? this.__post('addAttach', this.__accept('/accept/v1/attach'), record);
+    static addAttach(record: AttachRecord): Promise<StatusReply<AttachRecord>> {
+      return this.__check([record, NO_ATTACH]) ?? this.__post<StatusReply<AttachRecord>>('addAttach', this.__accept('/accept/v1/attach'), record);
     }
 
-    static addSendAddr(record: SendAddressRecord): Promise<any> {
-      return this.__check([record, NO_SEND_ADDR]) ?? this.__post('addSendAddr', '/accept/send/address', record);
+    static addSendAddr(record: SendAddressRecord): Promise<StatusReply<SendAddressRecord>> {
+      return this.__check([record, NO_SEND_ADDR]) ?? this.__post<StatusReply<SendAddressRecord>>('addSendAddr', '/accept/send/address', record);
     }
 
-    static deleteSendAddrById(instanceId: string): Promise<any> {
+    static deleteSendAddrById(instanceId: string): Promise<StatusReply> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
-        Fetch.deleteJson(`/accept/send/address/${encodeUrlPart(instanceId)}`, {}).catch(error => this.__logErr('deleteSendAddrById', error))
+        Fetch.deleteJson<StatusReply>(`/accept/send/address/${encodeUrlPart(instanceId)}`, {}).catch(error => this.__logErr('deleteSendAddrById', error))
       );
     }
 
-    static updateSendAddrById(record: SendAddressRecord): Promise<any> {
+    static updateSendAddrById(record: SendAddressRecord): Promise<StatusReply<SendAddressRecord>> {
       return (
         this.__check([record, NO_SEND_ADDR], [record?.instanceId, NO_SEND_ADDR_INSTANCE]) ??
-        this.__post('updateSendAddrById', `/accept/send/address/${encodeUrlPart(record.instanceId)}`, record)
+        this.__post<StatusReply<SendAddressRecord>>('updateSendAddrById', `/accept/send/address/${encodeUrlPart(record.instanceId)}`, record)
       );
     }
 
-    static getSendAddrByInsId(instanceId: string): Promise<any> {
-      return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__get('getSendAddrByInsId', `/accept/send/address/${encodeUrlPart(instanceId)}`, {});
+    static getSendAddrByInsId(instanceId: string): Promise<SendAddressRecord> {
+      return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__get<SendAddressRecord>('getSendAddrByInsId', `/accept/send/address/${encodeUrlPart(instanceId)}`, {});
     }
   };
 }

@@ -3,7 +3,7 @@
 import Config from '@qv/Config/Config';
 import Fetch from '@qv/Fetch/Fetch';
 import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
-import type PackageBaseApi from './BaseApi';
+import type { ApiClass } from './InstanceOperations';
 import type {
   AppPushMessage,
   ApproveAdvancedRecord,
@@ -15,9 +15,6 @@ import type {
   PageRecord,
 } from '@contracts/matters';
 
-/** Either registry's `BaseApi` (or a class derived from it). */
-export type ApiClass = (new (...args: any[]) => PackageBaseApi) &
-  Pick<typeof PackageBaseApi, 'apiName' | '__throw' | '__check' | '__logErr' | '__printResp' | '__parseJson'>;
 import CondFilter from './CondFilter';
 
 export const NO_APPROVE_ID = '参数错误，没有传入事项ID。';
@@ -38,14 +35,14 @@ export function withMatterOperations<B extends ApiClass>(Base: B) {
     static dFromApiUri = `${Config.MobiSvrFrontHost}/jsp/accept/customform.jsp`;
 
     /** Raw GET read by `__parseJson`; a transport failure is logged, a body that is no JSON is not. */
-    static __getRaw<T = any>(operation: string, url: string, query?: Query): Promise<T> {
+    static __getRaw<T = unknown>(operation: string, url: string, query?: Query): Promise<T> {
       return Fetch.JSON({ method: 'GET', url, ...(query ? { query } : {}), manual: true }).then(
         answer => this.__parseJson<T>(answer),
         error => this.__logErr(operation, error),
       );
     }
 
-    static __get<T = any>(operation: string, url: string, query?: Query | null): Promise<T> {
+    static __get<T = unknown>(operation: string, url: string, query?: Query | null): Promise<T> {
       return Fetch.getJson<T>(url, query ?? undefined).catch(error => this.__logErr(operation, error));
     }
 
@@ -70,10 +67,10 @@ export function withMatterOperations<B extends ApiClass>(Base: B) {
       return this.__check([names, NO_DICT_NAME]) ?? this.fetchDictsByNames(Array.isArray(names) ? names.join(',') : names);
     }
 
-    static getAdvancedById(approveId: string): Promise<ApproveAdvancedRecord | undefined> {
+    static getAdvancedById(approveId: string | null | undefined): Promise<ApproveAdvancedRecord | undefined> {
       return (
         this.__check([approveId, NO_APPROVE_ID]) ??
-        this.__getRaw('getAdvancedById', `/approveinterface/v1/approveAdvancedByApplyId/${encodeUrlPart(approveId)}`)
+        this.__getRaw<ApproveAdvancedRecord | undefined>('getAdvancedById', `/approveinterface/v1/approveAdvancedByApplyId/${encodeUrlPart(approveId)}`)
       );
     }
 

@@ -3,7 +3,8 @@ import encodeUrlPart, { encodeQueryValues } from '@qv/Fetch/encodeUrlPart';
 import Fetch from '@qv/Fetch/Fetch';
 import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
-import type { FavouriteMatter, PageRecord } from '@contracts/matters';
+import type { FavouriteMatter, FavouriteRecord, PageRecord } from '@contracts/matters';
+import type { StatusReply } from '@contracts/replies';
 import BaseApi from './BaseApi';
 
 type Query = Record<string, unknown>;
@@ -21,7 +22,7 @@ export default class MyCollection extends BaseApi {
   static apiName = 'MyCollection';
 
   /** How many favourites match; prepares `cond` in the caller's record first. */
-  static getApproveCount(cond: Query): Promise<number> {
+  static getApproveCount(cond: Query): Promise<number | undefined> {
     if (!cond) {
       return this.__throw(NO_PARAMS);
     }
@@ -43,7 +44,7 @@ export default class MyCollection extends BaseApi {
     if (!cond.applyId) {
       return this.__throw(NO_ID_NUMBER);
     }
-    return Fetch.getJson('/approve/myCollect/approveCount/v2', encodeQueryValues(cond)).then(
+    return Fetch.getJson<StatusReply<number> | null>('/approve/myCollect/approveCount/v2', encodeQueryValues(cond)).then(
       reply => reply?.content,
       error => this.__logErr('getApproveCount', error),
     );
@@ -56,26 +57,26 @@ export default class MyCollection extends BaseApi {
       pageNo,
       pageSize,
     };
-    return Fetch.getJson('/approve/myCollect/select/v2', encodeQueryValues(query)).catch(error => this.__logErr('getMyItemPageList', error));
+    return Fetch.getJson<PageRecord<FavouriteMatter>>('/approve/myCollect/select/v2', encodeQueryValues(query)).catch(error => this.__logErr('getMyItemPageList', error));
   }
 
-  static deleteMyCollectionById(collectId: string): Promise<any> {
+  static deleteMyCollectionById(collectId: string): Promise<StatusReply> {
     return (
       this.__check([collectId, NO_COLLECT_ID]) ??
-      Fetch.deleteJson(`/approve/myCollect/deleteById/${encodeUrlPart(collectId)}`).catch(error =>
+      Fetch.deleteJson<StatusReply>(`/approve/myCollect/deleteById/${encodeUrlPart(collectId)}`).catch(error =>
         this.__logErr('deleteMyCollectionById', error),
       )
     );
   }
 
-  static deleteMyCollectionByApproveInf(cond: Query = {}): Promise<any> {
+  static deleteMyCollectionByApproveInf(cond: Query = {}): Promise<StatusReply<boolean>> {
     const record: Query = cond ?? {};
     if (record.orgId === undefined || record.orgId === null) {
       delete record.orgId;
     }
     return (
       this.__check([record.businessId, NO_APPROVE_ID]) ??
-      Fetch.deleteJson(
+      Fetch.deleteJson<StatusReply<boolean>>(
         '/approve/myCollect/delete/v2',
         encodeQueryValues({
           applyId: UserInfo.__getUserIdcard(),
@@ -87,10 +88,10 @@ export default class MyCollection extends BaseApi {
     );
   }
 
-  static addMyCollection(item: Query): Promise<any> {
+  static addMyCollection(item: Query): Promise<StatusReply<FavouriteRecord>> {
     return (
       this.__check([item, NO_ITEM], [item?.businessId, NO_APPROVE_ID]) ??
-      Fetch.postJson('/approve/myCollect', {
+      Fetch.postJson<StatusReply<FavouriteRecord>>('/approve/myCollect', {
         applyId: UserInfo.__getUserIdcard(),
         applyType: 1,
         collectType: 1,

@@ -128,7 +128,7 @@ describe('against the platform', () => {
     const password = 'p&ss=w+rd 1%';
     const phone = '13612345678';
     const ticket = (await UOP.getCheckTicket()).content;
-    expect((await UOP.checkNameNIdcard(name, '339902199502285673', ticket)).content.errorcode).toBe(0);
+    expect((await UOP.checkNameNIdcard(name, '339902199502285673', ticket)).content!.errorcode).toBe(0);
     expect((await UOP.checkIdcardIsReg('339902199502285673')).status).toBe('200');
     await fetch(`${tp.mainUrl}/mobile/register/phone/sendPhoneCode?phone=${phone}&type=dev&`);
     const code = smsCodes({ state: tp.platform.state, control: tp.platform.control }).find(c => c.phone === phone)!.code;

@@ -5,9 +5,10 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import { FORM_CONTENT_TYPE } from './ApiClient';
 import { ABSENT_ONLY } from './ArgumentCheck';
 import BaseApi from './BaseApi';
-import { NO_IDCARD, NO_ORG_ID, NO_REAL_NAME, NO_USER_ID, enterpriseForm, withOrgOperations } from './AccountOperations';
+import { NO_IDCARD, NO_ORG_ID, NO_REAL_NAME, NO_USER_ID, enterpriseForm, withOrgOperations, type CorpRegistration } from './AccountOperations';
 import type { OrgNode } from '@contracts/OrgNode';
-import type { AnyRecord } from './InstanceOperations';
+import type { IdentityCheck, RegisteredAccount, StatusReply } from '@contracts/replies';
+import type { HallReply } from './ApiClient';
 
 export const NO_VERIFY_TOKEN = '传参错误，缺少验证码凭据';
 export const NO_PASSWORD = '传参错误，缺少密码';
@@ -39,10 +40,10 @@ export default class UOP extends withOrgOperations(BaseApi) {
   }
 
   /** Sets the new password of a user whose SMS check gave `verifyToken`; the reply's `status` is "success", else `desc`. */
-  static modifyUserPwd(userId: string | number, verifyToken: string, password: string): Promise<any> {
+  static modifyUserPwd(userId: string | number, verifyToken: string, password: string): Promise<StatusReply> {
     return (
       this.__check([userId, NO_USER_ID, ABSENT_ONLY], [verifyToken, NO_VERIFY_TOKEN], [password, NO_PASSWORD]) ??
-      Fetch.postJson(`/mobile/captcha/v1/userpwd/${encodeUrlPart(userId)}`, null, {
+      Fetch.postJson<StatusReply>(`/mobile/captcha/v1/userpwd/${encodeUrlPart(userId)}`, null, {
         verifyToken: encodeUrlPart(verifyToken),
         password: encodeUrlPart(password),
       }).catch(error => this.__logErr('modifyUserPwd', error))
@@ -50,10 +51,10 @@ export default class UOP extends withOrgOperations(BaseApi) {
   }
 
   /** Registers a person; `grade` is "1" when not given. Every value travels component-encoded. */
-  static personalRegister({ idcard, userName, password, phone, grade = '1' }: PersonalRegistration = {}): Promise<any> {
+  static personalRegister({ idcard, userName, password, phone, grade = '1' }: PersonalRegistration = {}): Promise<StatusReply<RegisteredAccount>> {
     return (
       this.__check([idcard, NO_REG_IDCARD], [userName, NO_REG_NAME], [password, NO_PASSWORD], [phone, NO_REG_PHONE]) ??
-      Fetch.getJson('/mobile/register/personalRegister', {
+      Fetch.getJson<StatusReply<RegisteredAccount>>('/mobile/register/personalRegister', {
         idcard: encodeUrlPart(idcard),
         userName: encodeUrlPart(userName),
         password: encodeUrlPart(password),
@@ -67,10 +68,10 @@ export default class UOP extends withOrgOperations(BaseApi) {
    * Registers an enterprise with the hall, form-encoded. The credit code is `certificate_code`, or `socialno` when
    * that is absent (the enterprise form sends it so); it reaches the hall as `certificate_code`.
    */
-  static corpRegister(record: AnyRecord): Promise<any> {
+  static corpRegister(record: CorpRegistration): Promise<HallReply<unknown>> {
     return (
       this.__check([record, NO_CORP_RECORD], [record?.idcard, NO_CORP_IDCARD], [record?.certificate_code || record?.socialno, NO_CORP_CODE]) ??
-      Fetch.JSON({
+      Fetch.JSON<HallReply<unknown>>({
         method: 'POST',
         url: `${Config.VHallApiRoot ?? ''}/v1/enterprisereg`,
         header: { 'Content-Type': FORM_CONTENT_TYPE },
@@ -80,15 +81,15 @@ export default class UOP extends withOrgOperations(BaseApi) {
   }
 
   /** The ticket of the identity check, in the reply's `content`. */
-  static getCheckTicket(): Promise<any> {
-    return Fetch.getJson('/wechat/util/userValidateTicket').catch(error => this.__logErr('getCheckTicket', error));
+  static getCheckTicket(): Promise<StatusReply<string>> {
+    return Fetch.getJson<StatusReply<string>>('/wechat/util/userValidateTicket').catch(error => this.__logErr('getCheckTicket', error));
   }
 
   /** The name–ID check: `content.errorcode` 0 match, 708 wrong name, 703 not of one person, 2 wrong number. */
-  static checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<any> {
+  static checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<StatusReply<IdentityCheck>> {
     return (
       this.__check([name, NO_REAL_NAME], [idcard, NO_IDCARD]) ??
-      Fetch.getJson('/wechat/util/checkUserIsValidator', {
+      Fetch.getJson<StatusReply<IdentityCheck>>('/wechat/util/checkUserIsValidator', {
         name: encodeUrlPart(name),
         idcord: encodeUrlPart(idcard),
         ...(ticket ? { ticket: encodeUrlPart(ticket) } : {}),
@@ -97,17 +98,17 @@ export default class UOP extends withOrgOperations(BaseApi) {
   }
 
   /** `status` "200" not yet registered, "205" registered (with `content` {id, phone}). */
-  static checkIdcardIsReg(idcard: string): Promise<any> {
+  static checkIdcardIsReg(idcard: string): Promise<StatusReply<RegisteredAccount>> {
     return (
       this.__check([idcard, NO_IDCARD]) ??
-      Fetch.getJson(`/mobile/register/checkPerIsReg/${encodeUrlPart(idcard)}`).catch(error => this.__logErr('checkIdcardIsReg', error))
+      Fetch.getJson<StatusReply<RegisteredAccount>>(`/mobile/register/checkPerIsReg/${encodeUrlPart(idcard)}`).catch(error => this.__logErr('checkIdcardIsReg', error))
     );
   }
 
-  static checkPhoneIsReg(phone: string): Promise<any> {
+  static checkPhoneIsReg(phone: string): Promise<StatusReply> {
     return (
       this.__check([phone, NO_PHONE]) ??
-      Fetch.getJson(`/mobile/register/checkPhoneIsReg/${encodeUrlPart(phone)}`).catch(error => this.__logErr('checkPhoneIsReg', error))
+      Fetch.getJson<StatusReply>(`/mobile/register/checkPhoneIsReg/${encodeUrlPart(phone)}`).catch(error => this.__logErr('checkPhoneIsReg', error))
     );
   }
 }

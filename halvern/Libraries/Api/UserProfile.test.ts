@@ -81,7 +81,7 @@ describe('against the platform', () => {
   it('the union list of the person’s authorisations', async () => {
     const reply = await UserProfile.getAuthInfoAllByIdCard2(person.idNumber);
     expect(reply.status).toBe('200');
-    expect(reply.content.map((a: { aupeParentname: string }) => a.aupeParentname)).toEqual(['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司', '澄岚市澄宇茶业有限公司']);
+    expect(reply.content!.map(a => a.aupeParentname)).toEqual(['澄岚市临江食品有限公司', '澄岚市望潮文化传媒有限公司', '澄岚市澄宇茶业有限公司']);
   });
 
   it('the merged authorisations: every entry completed with its detail, reserve1 once more as items', async () => {
@@ -99,7 +99,7 @@ describe('against the platform', () => {
     ];
     const company = jest
       .spyOn(UserProfile, 'getAuthCompanyByIdCard')
-      .mockImplementation(() => Promise.resolve({ code: 200, list: structuredClone(list), info: '' }));
+      .mockImplementation(() => Promise.resolve({ code: 200, list: structuredClone(list) as any, info: '' }));
     try {
       const merged = await UserProfile.getAuthInfoAllByIdCard(person.idNumber);
       expect(merged[0].aupe_zt).toBe('2001,2002,2008');

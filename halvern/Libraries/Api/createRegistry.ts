@@ -1,10 +1,10 @@
 // A read-only record of service classes in a fixed order; each member is loaded when first read.
 
-export type Registry<K extends string> = { readonly [name in K]: any };
+export type Registry<M> = { readonly [name in keyof M]: M[name] };
 
-export function createRegistry<K extends string>(members: readonly K[], loaders: Record<K, () => unknown>): Registry<K> {
-  const loaded = new Map<K, unknown>();
-  const registry = {} as Registry<K>;
+export function createRegistry<M extends object>(members: readonly (keyof M & string)[], loaders: { [name in keyof M]: () => M[name] }): Registry<M> {
+  const loaded = new Map<keyof M, unknown>();
+  const registry = {} as Registry<M>;
   for (const name of members) {
     Object.defineProperty(registry, name, {
       enumerable: true,

@@ -93,7 +93,7 @@ describe('submission', () => {
     expect(saves()[0].url).toContain('encrypted=true');
     expect(JSON.parse(String(saves()[0].body))).toEqual(JSON.parse(JSON.stringify(buildNewRecord(state, 'submit'))));
     const list = await InstanceInfo.getInsListByIdNStatV2(person.idNumber, undefined, '9', undefined, undefined, false, true);
-    expect(list.contents.some((r: { approveId: string; instanceName: string }) => r.approveId === MATTER.approveId && r.instanceName === `${person.realname}办理居住证办理项目`)).toBe(true);
+    expect(list.contents.some(r => r.approveId === MATTER.approveId && r.instanceName === `${person.realname}办理居住证办理项目`)).toBe(true);
   });
 
   it('a draft saved, loaded back and submitted: an update of the same application, ["9","0"]', async () => {
@@ -102,13 +102,13 @@ describe('submission', () => {
     const reply = JSON.parse(String(saves()[0].body));
     expect(reply.projectState).toBe('0');
     const drafts = await InstanceInfo.getInsListByIdNStatV2(person.idNumber, undefined, '0', undefined, undefined, false, true);
-    const draft = drafts.contents.find((r: { approveId: string }) => r.approveId === MATTER.approveId);
-    const loaded = await InstanceInfo.getInstanceByIdV2(draft.instanceId);
+    const draft = drafts.contents.find(r => r.approveId === MATTER.approveId)!;
+    const loaded = await InstanceInfo.getInstanceByIdV2(draft.instanceId!);
     events.length = 0;
     const update = workingState({ instanceInfo: loaded });
     await new ApplySave(() => update, () => ({ onComplete }))._onSubmitPress();
     expect(events).toEqual(['progress:正在提交', 'ok:提交成功', 'broadcast:["9","0"]', 'onComplete:9', 'pop']);
-    const again = await InstanceInfo.getInstanceByIdV2(draft.instanceId);
+    const again = await InstanceInfo.getInstanceByIdV2(draft.instanceId!);
     expect(again.projectState).toBe('9');
   });
 
@@ -165,7 +165,7 @@ describe('one application, one record', () => {
   /** The person's applications of the test matter on the platform, in the state given. */
   const onPlatform = async (state: string) =>
     (await InstanceInfo.getInsListByIdNStatV2(person.idNumber, undefined, state, { rows: 100 }, undefined, false, true)).contents.filter(
-      (r: { approveId: string }) => r.approveId === MATTER.approveId,
+      r => r.approveId === MATTER.approveId,
     ).length;
   /** Waits until the platform has answered `count` saves, those the app gave up on included. */
   const answered = (count: number) =>

@@ -5,13 +5,13 @@ import encodeUrlPart from '@qv/Fetch/encodeUrlPart';
 import GovConfig from '../Core/GovConfig';
 import GovStorage from '../Core/GovStorage';
 import UserInfo from '../Core/UserInfo';
-import TencentAuthApi, { type TencentAuthSettings } from './TencentAuthApi';
+import TencentAuthApi, { type TencentAuthData, type TencentAuthSettings } from './TencentAuthApi';
 import { logFailure } from '@qv/Fetch/logFailure';
 
 export interface RealPersonAuthResult {
   code: 0 | 1 | 2 | 3;
   message: string;
-  result?: Record<string, any>;
+  result?: Record<string, unknown>;
 }
 
 export const AUTH_MESSAGES = {
@@ -23,11 +23,12 @@ export const AUTH_MESSAGES = {
 
 export const TX_AUTH_KEY = 'tx_auth';
 
-const outcome = (code: 0 | 1 | 2 | 3, result?: Record<string, any>): RealPersonAuthResult =>
+const outcome = (code: 0 | 1 | 2 | 3, result?: Record<string, unknown>): RealPersonAuthResult =>
   result === undefined ? { code, message: AUTH_MESSAGES[code] } : { code, message: AUTH_MESSAGES[code], result };
 
 /** The module's data says the person was verified: `errorcode` 0, as a number or a text. */
-export const verified = (data: any): boolean => !!data && (data.errorcode === 0 || data.errorcode === '0');
+export const verified = (data: unknown): data is TencentAuthData =>
+  !!data && typeof data === 'object' && ((data as TencentAuthData).errorcode === 0 || (data as TencentAuthData).errorcode === '0');
 
 const settings = (): TencentAuthSettings => GovConfig.Tencent_Auth ?? {};
 
@@ -47,10 +48,11 @@ export default class TecentAuth {
     if (!verified(data)) {
       return outcome(3);
     }
-    const token = data.data.token;
-    let detection: Record<string, any> | undefined;
+    // A verified check without its data fails here as it always did.
+    const token = data.data!.token;
+    let detection: Record<string, unknown> | undefined;
     try {
-      const reply = await Fetch.getJson('/wechat/util/getdetectinfo', { token: encodeUrlPart(token), type: encodeUrlPart(settings().type) });
+      const reply = await Fetch.getJson<{ status?: string; data?: Record<string, unknown> } | null>('/wechat/util/getdetectinfo', { token: encodeUrlPart(token), type: encodeUrlPart(settings().type) });
       detection = reply?.data;
     } catch {
       console.log('TecentAuth: the detection record could not be read');
@@ -88,7 +90,7 @@ export default class TecentAuth {
   /** The platform's signature for the next check, or the empty text. */
   static async _getSignature(): Promise<string> {
     try {
-      const reply = await Fetch.getJson('/wechat/util/appSign', { method: 'appauth', type: encodeUrlPart(settings().type) });
+      const reply = await Fetch.getJson<{ status?: string; signature?: unknown } | null>('/wechat/util/appSign', { method: 'appauth', type: encodeUrlPart(settings().type) });
       return typeof reply?.signature === 'string' ? reply.signature : '';
     } catch {
       console.log('TecentAuth: no signature');

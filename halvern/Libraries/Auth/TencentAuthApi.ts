@@ -6,6 +6,14 @@ import GovConfig from '../Core/GovConfig';
 
 type Params = Record<string, unknown>;
 
+/** What the module's check completes with: `errorcode` 0 (a number or a text) when the person was verified. */
+export interface TencentAuthData {
+  errorcode?: number | string;
+  errormsg?: string;
+  data?: { token?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
 export interface TencentAuthSettings {
   url?: string;
   appId?: string;
@@ -28,8 +36,8 @@ function merged(defaults: Params, params?: Params | null): Params {
   return result;
 }
 
-function start(params: Params): Promise<any> {
-  return callNative(cb => nativeModule('QvAuthTencentModule').start(params, cb), START_RULE);
+function start(params: Params): Promise<TencentAuthData | null | undefined> {
+  return callNative<TencentAuthData | null | undefined>(cb => nativeModule('QvAuthTencentModule').start(params, cb), START_RULE);
 }
 
 export default class TencentAuthApi {
@@ -45,13 +53,13 @@ export default class TencentAuthApi {
   }
 
   /** The first authentication: ID-card recognition and face check. */
-  static startAuthTypeOcrAll(params?: Params | null): Promise<any> {
+  static startAuthTypeOcrAll(params?: Params | null): Promise<TencentAuthData | null | undefined> {
     const defaults: Params = { type: 'AuthTypeOcrAll', signature: '', secen_id: GovConfig.Tencent_Auth?.secen_id ?? null };
     return start(merged(defaults, params));
   }
 
   /** The re-verification of a stored check. */
-  static startAuthSecondVerification(params?: Params | null): Promise<any> {
+  static startAuthSecondVerification(params?: Params | null): Promise<TencentAuthData | null | undefined> {
     const defaults: Params = { type: 'AuthSecondVerification', signature: '', idCard: '', username: '', token: '' };
     return start(merged(defaults, params));
   }

@@ -46,7 +46,7 @@ export default function ResetPassword() {
     const userId = UserInfo.UserModelRawData?.userId;
     let result: { ok: true; value: unknown } | { ok: false };
     try {
-      result = { ok: true, value: await hostApi(GovApi).Settings.resetUserPassword(userId, old_password, new_password) };
+      result = { ok: true, value: await hostApi(GovApi).Settings!.resetUserPassword(userId, old_password, new_password) };
     } catch {
       result = { ok: false };
     }

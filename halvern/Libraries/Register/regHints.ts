@@ -19,7 +19,13 @@ export function showVerdict(verdict: Verdict): void {
   }
 }
 
+/** Services only the host's registry has: the package calls them through `hostApi`. */
+export interface HostServices {
+  Settings?: { resetUserPassword(userId: string | undefined, oldPassword: string, newPassword: string): Promise<unknown> };
+}
+
 /** The process-wide service registry: the host's once it has one, else the package's. */
-export function hostApi(fallback: any): any {
-  return (globalThis as { Api?: any }).Api ?? fallback;
+export function hostApi<R extends object>(fallback: R): R & HostServices {
+  // The host's registry answers every member the package's has.
+  return ((globalThis as { Api?: unknown }).Api as (R & HostServices) | undefined) ?? fallback;
 }

@@ -224,7 +224,7 @@ describe('Fetch: answers and failures', () => {
     [302, '客户端不支持的响应码', '客户端不支持的响应码:'],
     [304, '客户端不支持的响应码', '客户端不支持的响应码:'],
   ])('status %i fails with "%s" and the answer in raw', async (status, description, line) => {
-    const failure = await Fetch.getJson(`/__probe/status/${status}`).catch(e => e);
+    const failure: any = await Fetch.getJson(`/__probe/status/${status}`).catch(e => e);
     expect(failure).toBeInstanceOf(FetchFailure);
     expect(failure).toMatchObject({ status, description });
     expect(failure.raw.status).toBe(status);
@@ -236,7 +236,7 @@ describe('Fetch: answers and failures', () => {
     const opaque = { status: 0, url: '', headers: {}, text: async () => '' };
     const seam = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(opaque as unknown as Response);
     try {
-      const failure = await Fetch.getJson('/__probe/echo').catch(e => e);
+      const failure: any = await Fetch.getJson('/__probe/echo').catch(e => e);
       expect(failure).toBeInstanceOf(FetchFailure);
       expect(failure).toMatchObject({ status: 0, description: '客户端不支持的响应码' });
       expect(failure.raw).toBe(opaque);
@@ -261,7 +261,7 @@ describe('Fetch: answers and failures', () => {
   });
 
   it('the failure body can still be read by the caller', async () => {
-    const failure = await Fetch.getJson('/__probe/status/500').catch(e => e);
+    const failure: any = await Fetch.getJson('/__probe/status/500').catch(e => e);
     expect(await failure.raw.json()).toMatchObject({ code: '500' });
   });
 
@@ -274,7 +274,7 @@ describe('Fetch: answers and failures', () => {
     await expect(Fetch.getJson('/__probe/status/204')).resolves.toEqual({});
     await expect(Fetch.postJson('/__probe/status/204')).resolves.toEqual({});
     await expect(Fetch.deleteJson('/__probe/status/204')).resolves.toEqual({});
-    const answer = await Fetch.JSON({ method: 'DELETE', url: '/__probe/status/204', manual: true });
+    const answer: any = await Fetch.JSON({ method: 'DELETE', url: '/__probe/status/204', manual: true });
     expect(answer.status).toBe(204);
     expect(answer.raw.status).toBe(204);
     await expect(answer.json()).resolves.toEqual({});
@@ -282,7 +282,7 @@ describe('Fetch: answers and failures', () => {
   });
 
   it.each([[true], [1]])('manual %j completes with the answer itself', async manual => {
-    const answer = await Fetch.JSON({ method: 'GET', url: '/__probe/echo', manual });
+    const answer: any = await Fetch.JSON({ method: 'GET', url: '/__probe/echo', manual });
     expect(answer.status).toBe(200);
     expect((await answer.json()).method).toBe('GET');
   });
@@ -366,7 +366,7 @@ describe('Fetch: time-out', () => {
   it('an answer in time stops the timer', async () => {
     jest.useFakeTimers();
     const request = Fetch.getJson('/__probe/echo');
-    const echo = await request;
+    const echo: any = await request;
     expect(echo.method).toBe('GET');
     expect(jest.getTimerCount()).toBe(0);
   });

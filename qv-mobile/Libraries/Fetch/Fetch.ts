@@ -219,14 +219,14 @@ export default class Fetch extends SessionSettings {
     return query;
   }
 
-  static getJson<T = any>(url: string | { url: string; header?: HeaderMap | null }, query?: Record<string, unknown> | null): Promise<T> {
+  static getJson<T = unknown>(url: string | { url: string; header?: HeaderMap | null }, query?: Record<string, unknown> | null): Promise<T> {
     if (isMap(url)) {
       return Fetch.JSON({ method: 'GET', url: url.url, query, header: url.header ?? {} });
     }
     return Fetch.BaseJson(withQuery(url, query), 'GET').then(res => res.json());
   }
 
-  static postJson<T = any>(
+  static postJson<T = unknown>(
     url: string | { url: string; query?: Record<string, unknown> | null; header?: HeaderMap | null },
     body: unknown = {},
     query?: Record<string, unknown> | null,
@@ -239,16 +239,18 @@ export default class Fetch extends SessionSettings {
     );
   }
 
-  static deleteJson<T = any>(url: string, query?: Record<string, unknown> | null): Promise<T> {
+  static deleteJson<T = unknown>(url: string, query?: Record<string, unknown> | null): Promise<T> {
     return Fetch.BaseJson(withQuery(url, query), 'DELETE').then(res => res.json());
   }
 
-  static putJson<T = any>(url: string, query?: Record<string, unknown> | null, body: unknown = {}): Promise<T> {
+  static putJson<T = unknown>(url: string, query?: Record<string, unknown> | null, body: unknown = {}): Promise<T> {
     return Fetch.BaseJson(withQuery(url, query), 'PUT', {}, JSON.stringify(body)).then(res => res.json());
   }
 
   /** A `FetchRequest`: unknown or mixed-case methods become POST; a map body is JSON, or form text for a form type. */
-  static JSON<T = any>(request: FetchRequest): Promise<T> {
+  static JSON(request: FetchRequest & { manual: true | 1 }): Promise<FetchAnswer>;
+  static JSON<T = unknown>(request: FetchRequest): Promise<T>;
+  static JSON<T = unknown>(request: FetchRequest): Promise<T | FetchAnswer> {
     let sent: Promise<FetchAnswer>;
     try {
       const method = METHODS[String(request.method)] ?? 'POST';
@@ -264,6 +266,6 @@ export default class Fetch extends SessionSettings {
       return Promise.reject(error);
     }
     const manual = request.manual === true || request.manual === 1;
-    return sent.then(res => (manual ? (res as unknown as T) : res.json()));
+    return sent.then<T | FetchAnswer>(res => (manual ? res : (res.json() as Promise<T>)));
   }
 }

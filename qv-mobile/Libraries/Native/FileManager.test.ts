@@ -42,7 +42,7 @@ describe('FileManager.uploadFile', () => {
       progress,
     });
     expect(answer).toMatchObject({ name: '申请表.png', size: 3000, url: expect.stringMatching(/^attach\/.+\/申请表\.png$/) });
-    const stored = filesOf(platform.state).get(answer.url)!;
+    const stored = filesOf(platform.state).get((answer as { url: string }).url)!;
     expect(new Uint8Array(stored.bytes)).toEqual(bytes);
     expect(stored.type).toBe('image/png');
     const logged = platform.control.log.find(entry => entry.path === '/platform/minio/apk/attach/upload')!;
@@ -90,7 +90,7 @@ describe('FileManager.downloadFile', () => {
       progress,
     });
     expect(done).toMatchObject({ fileName: 'app.apk', uri: expect.any(String) });
-    const bytes = await FileStore.bytes(done.uri);
+    const bytes = await FileStore.bytes(done.uri!);
     expect(bytes?.length).toBeGreaterThan(0);
     expect(progress).toHaveBeenLastCalledWith(expect.objectContaining({ completedUnitCount: bytes!.length, totalUnitCount: bytes!.length }));
     const [sent] = sentOptions('DownloadFile');

@@ -16,6 +16,17 @@ export interface TransferProgress {
 
 type ProgressCallback = (progress: TransferProgress) => void;
 
+/** A file on the device, as the file manager reports a download or an opened file. */
+export interface DeviceFileRecord {
+  uri?: string;
+  path?: string;
+  fileName?: string;
+  name?: string;
+  type?: string;
+  size?: number;
+  [field: string]: unknown;
+}
+
 export interface DownloadOptions {
   source?: { uri?: string; fileName?: string };
   formData?: Record<string, unknown>;
@@ -58,7 +69,7 @@ let headerFlag = false;
 export default class FileManager {
   static DirMode = DirMode;
 
-  static downloadFile(options: DownloadOptions = {}): Promise<any> {
+  static downloadFile(options: DownloadOptions = {}): Promise<DeviceFileRecord> {
     const uri = options?.source?.uri;
     if (!uri) {
       return refuse('100101');
@@ -70,20 +81,21 @@ export default class FileManager {
     const tag = timeUuid();
     const request = { ...options, source: { uri, fileName }, tag, override: options.override ?? false };
     followProgress(FILE_DOWNLOAD_PROGRESS, tag, options.progress);
-    return callNative(cb => nativeModule('QvFileManager').DownloadFile(request, cb), {
+    return callNative<DeviceFileRecord>(cb => nativeModule('QvFileManager').DownloadFile(request, cb), {
       complete: ['102202'],
       fail: { '102103': '102103' },
     });
   }
 
-  static uploadFile(options: UploadOptions = {}): Promise<any> {
+  /** The upload service's parsed answer. */
+  static uploadFile(options: UploadOptions = {}): Promise<unknown> {
     if (!options?.url || !isMap(options.source)) {
       return refuse('100101');
     }
     const tag = timeUuid();
     const request = { ...options, tag };
     followProgress(FILE_UPLOAD_PROGRESS, tag, options.progress);
-    return callNative<any>(cb => nativeModule('QvFileManager').UploadFile(request, cb), {
+    return callNative<unknown>(cb => nativeModule('QvFileManager').UploadFile(request, cb), {
       complete: ['102205'],
       fail: { '102106': '102106' },
     }).then(data => {
@@ -91,7 +103,8 @@ export default class FileManager {
         return data;
       }
       try {
-        return JSON.parse(data?.strData);
+        const text = data && typeof data === 'object' ? (data as { strData?: unknown }).strData : undefined;
+        return JSON.parse(String(text)) as unknown;
       } catch (error) {
         // The server's answer is no JSON: the upload cannot be used.
         logFailure('FileManager upload answer is no JSON', error);
@@ -100,11 +113,11 @@ export default class FileManager {
     });
   }
 
-  static openFile(options: { uri?: string } = {}): Promise<any> {
+  static openFile(options: { uri?: string } = {}): Promise<DeviceFileRecord> {
     if (!options?.uri) {
       return refuse('100101');
     }
-    return callNative(cb => nativeModule('QvFileManager').openSource(options, cb), {
+    return callNative<DeviceFileRecord>(cb => nativeModule('QvFileManager').openSource(options, cb), {
       complete: ['102207'],
       fail: { '102108': '102108', '102309': '102309' },
     });

@@ -26,7 +26,7 @@ export function failureOf(code: string | undefined, rule: SettleRule): NativeFai
   return failureFor(rule.otherwise ?? code);
 }
 
-export function callNative<T = any>(invoke: (callback: NativeCallback) => void, rule: SettleRule): Promise<T> {
+export function callNative<T = unknown>(invoke: (callback: NativeCallback) => void, rule: SettleRule): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     try {
       invoke((status, data) => {

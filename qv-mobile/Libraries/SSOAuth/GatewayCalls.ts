@@ -9,8 +9,10 @@ import Crypto from '../Native/Crypto';
 import UserInfoBase from '../User/UserInfoBase';
 import { cookieSite } from '../Utils/CookieSite';
 import SSOAuthStore from './SSOAuthStore';
-import { hasAccessToken, invalidGatewayAnswer, type SilentLoginRefusal, type TokenPackage } from './SSOAuthTypes';
+import { hasAccessToken, invalidGatewayAnswer, type LoginRecord, type SilentLoginRefusal, type TokenPackage } from './SSOAuthTypes';
 import { logFailure } from '../Fetch/logFailure';
+import type { GatewayBinding } from '@contracts/GatewayBinding';
+import type { GatewayTokenReply, GatewayUser } from '@contracts/GatewayUser';
 
 export const SSO_COOKIE = 'SSOAT';
 
@@ -29,7 +31,7 @@ export function setGatewayCookie(ssoToken: unknown): void {
   } catch {}
 }
 
-function packageOf(reply: any, ssoToken?: string): TokenPackage {
+function packageOf(reply: GatewayTokenReply, ssoToken?: string): TokenPackage {
   return {
     accesstoken: reply?.access_token,
     refreshtoken: reply?.refresh_token,
@@ -55,27 +57,27 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
   const bindFailure = (error: unknown) => Promise.reject(options.bindFailureCarriesError ? error : undefined);
 
   const calls = {
-    getUserInfo(token: string): Promise<any> {
-      return Fetch.getJson(`${host()}/oauth2/user_info`, { access_token: enc(token) }).catch(() => {
+    getUserInfo(token: string): Promise<GatewayUser> {
+      return Fetch.getJson<GatewayUser>(`${host()}/oauth2/user_info`, { access_token: enc(token) }).catch(() => {
         console.log('SSO认证获取用户信息失败');
         return Promise.reject(undefined);
       });
     },
 
-    checkBind(type: string, openId: string): Promise<any> {
-      return Fetch.getJson(bindPath(type, openId)).catch(bindFailure);
+    checkBind(type: string, openId: string): Promise<GatewayBinding> {
+      return Fetch.getJson<GatewayBinding>(bindPath(type, openId)).catch(bindFailure);
     },
 
-    bindOpenId(type: string, openId: string, userId: string): Promise<any> {
-      return Fetch.postJson(bindPath(type, openId), { userId }).catch(bindFailure);
+    bindOpenId(type: string, openId: string, userId: string): Promise<GatewayBinding> {
+      return Fetch.postJson<GatewayBinding>(bindPath(type, openId), { userId }).catch(bindFailure);
     },
 
-    relieveBind(type: string, openId: string): Promise<any> {
-      return Fetch.deleteJson(bindPath(type, openId)).catch(bindFailure);
+    relieveBind(type: string, openId: string): Promise<GatewayBinding> {
+      return Fetch.deleteJson<GatewayBinding>(bindPath(type, openId)).catch(bindFailure);
     },
 
-    refreshToken(refreshToken: string): Promise<any> {
-      return Fetch.getJson(`${host()}/oauth2/refresh_token`, {
+    refreshToken(refreshToken: string | undefined): Promise<GatewayTokenReply> {
+      return Fetch.getJson<GatewayTokenReply>(`${host()}/oauth2/refresh_token`, {
         client_id: enc(Config.QvAipClientId),
         client_secret: enc(Config.QvAipSecret),
         grant_type: 'refresh_token',
@@ -94,7 +96,7 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
       const credential = JSON.stringify({ type, account, ticket });
       const key = String(Config.QvAipSecret ?? '').slice(0, 16);
       const s = await Crypto.AesEncrypt(credential, key);
-      const reply: any = await Fetch.postJson(`${host()}/oauth2/applogin`, { clientId: Config.QvAipClientId, s });
+      const reply = await Fetch.postJson<GatewayTokenReply>(`${host()}/oauth2/applogin`, { clientId: Config.QvAipClientId, s });
       // A 204 reads as an empty map: an answer without a token is no sign-in, and nothing of it is kept.
       if (!hasAccessToken(reply)) {
         throw invalidGatewayAnswer('认证应答没有令牌');
@@ -108,30 +110,32 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
     },
 
     async silentLogin(): Promise<TokenPackage> {
-      let record: any;
+      let parsed: unknown;
       try {
         const text = await SSOAuthStore.loadTokenInfo();
-        record = text ? JSON.parse(text) : null;
+        parsed = text ? JSON.parse(text) : null;
       } catch {
-        record = null;
+        parsed = null;
       }
-      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
         throw refusal(404, '没有登录信息');
       }
+      const record = parsed as Partial<Record<keyof LoginRecord, unknown>>;
       if (refreshExpired(record, Math.floor(Date.now() / 1000))) {
         throw refusal(500, 'refresh_token失效，无法静默登录');
       }
-      let reply: any;
+      let reply: GatewayTokenReply;
       try {
-        reply = await calls.refreshToken(record.refreshtoken);
+        reply = await calls.refreshToken(record.refreshtoken as string | undefined);
       } catch (error) {
         logFailure('SSOAuth静默登录失败', Redact.value(error));
         throw error;
       }
-      setGatewayCookie(record.sso_token);
-      await SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, record.sso_token);
+      const ssoToken = record.sso_token as string | undefined;
+      setGatewayCookie(ssoToken);
+      await SSOAuthStore.saveTokenInfo(reply?.access_token, reply?.refresh_token, reply?.expires_in, reply?.re_expires_in, ssoToken);
       console.log('SSOAuth静默登录成功');
-      return packageOf(reply, record.sso_token);
+      return packageOf(reply, ssoToken);
     },
   };
   return calls;
@@ -145,7 +149,7 @@ export async function signIn(
   type?: string,
   account?: string,
   ticket?: string,
-): Promise<{ pkg: TokenPackage; user: any }> {
+): Promise<{ pkg: TokenPackage; user: GatewayUser }> {
   const given = [type, account, ticket].some(v => v !== undefined && v !== null && v !== '');
   let pkg: TokenPackage;
   if (given) {
@@ -158,7 +162,7 @@ export async function signIn(
   } else {
     pkg = await calls.silentLogin();
   }
-  let user: any;
+  let user: GatewayUser;
   try {
     user = await calls.getUserInfo(pkg.accesstoken);
   } catch {

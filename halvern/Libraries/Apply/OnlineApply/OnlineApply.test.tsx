@@ -211,7 +211,7 @@ describe('OnlineApply', () => {
     const saved = JSON.parse(String(saves()[0].body));
     expect(saved.projectState).toBe('0');
     const list = await GovApi.InstanceInfo.getInsListByIdNStatV2(kit.idNumber, null, '0', { page: 1, rows: 100 }, null, false, true);
-    const instanceId = list.contents.find((r: Dict) => r.approveId === MATTER.approveId).instanceId;
+    const instanceId = list.contents.find(r => r.approveId === MATTER.approveId)!.instanceId;
     await act(async () => void Actions.OnlineApply({ instanceId }));
     await screen.findByTestId('online-apply', {}, SLOW);
     expect(screen.getAllByText('已提交')).toHaveLength(1);
