@@ -95,7 +95,7 @@ describe('App', () => {
     expect(GovConfig.CanVarnholtConsole).toBe(true);
     expect(GovConfig.VarnholtConsoleUrl).toBe(`${Config.WeiXinHost}/#/VarnholtLetterListHome/VarnholtConsult?approveId=\${approveId}`);
     expect(GovConfig.ssoSites).toEqual([Config.CMSHost]);
-    expect(store.getState().Theme.get('currentTheme').grid).toBe(10);
+    expect((store.getState().Theme.get('currentTheme') as any).grid).toBe(10);
   });
 });
 

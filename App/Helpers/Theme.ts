@@ -2,7 +2,9 @@
 import { Platform, StatusBar } from 'react-native';
 import { Palette } from '@qv/Views/Palette';
 
-export type ThemeMap = Record<string, any>;
+import type { ThemeMap, ThemePatch } from './ThemeMap';
+
+export type { ThemeMap, ThemePatch } from './ThemeMap';
 
 export const theme: ThemeMap = {
   grid: 10,
@@ -37,7 +39,7 @@ export const theme: ThemeMap = {
   tabBar: { height: 10, normalColor: Palette.textMuted, activeColor: Palette.tabActive },
 };
 
-export const nightTheme: ThemeMap = {
+export const nightTheme: ThemePatch = {
   container: { spaceColor: Palette.nightSpace, bgColor: Palette.nightBackground },
   content: { color: Palette.nightText, fontSize: 14, title: { color: Palette.white, fontSize: 30 } },
   naviBar: { btnColor: Palette.textFaint },

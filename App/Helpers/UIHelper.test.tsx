@@ -82,7 +82,7 @@ describe('hints in the rendered app', () => {
 
 describe('theme', () => {
   const store = createAppStore();
-  const theme = () => store.getState().Theme.get('currentTheme');
+  const theme = () => store.getState().Theme.get('currentTheme') as any;
 
   it('installs the default theme as the process-wide `theme`', () => {
     expect((globalThis as any).theme).toBe(UIHelper.theme);
@@ -139,7 +139,7 @@ describe('theme', () => {
     expect(UIHelper.removeThemeListener(bad)).toBe(true);
     expect(UIHelper.removeThemeListener(fine)).toBe(true);
     expect(UIHelper.removeThemeListener(undefined)).toBe(false);
-    UIHelper.emiteThemeEvent({ a: 1 });
+    UIHelper.emiteThemeEvent({ a: 1 } as any);
     expect(good).toHaveBeenCalledTimes(1);
   });
 
@@ -170,7 +170,7 @@ describe('theme', () => {
     expect(UIHelper.createStyle(undefined as any)).toBeUndefined();
     const styles = UIHelper.createStyle({ box: { padding: '$grid', color: '$content.title.color', flex: 1, label: 'x' } });
     expect(styles).toEqual({ box: { padding: 10, color: '#333', flex: 1, label: 'x' } });
-    expect(UIHelper.createStyle({ a: '$grid' }, { grid: 3 })).toEqual({ a: 3 });
+    expect(UIHelper.createStyle({ a: '$grid' }, { grid: 3 } as any)).toEqual({ a: 3 });
   });
 
   it('GovUIHelper has no theme and hands components back unchanged', () => {

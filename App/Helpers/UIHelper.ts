@@ -5,7 +5,8 @@ import { DeviceEventEmitter, Platform, StatusBar, type EmitterSubscription } fro
 import { connect } from 'react-redux';
 import Config from '@qv/Config/Config';
 import UIHelperBase from '@qv/Utils/UIHelperBase';
-import { nightTheme, theme, themeColors, type ThemeMap } from './Theme';
+import { nightTheme, theme, themeColors, type ThemeMap, type ThemePatch } from './Theme';
+import type { ThemeState } from '../Redux/ThemeRedux';
 import { deepCopy } from '../Redux/PlainRecord';
 import { THEME_CHANGE_BROADCAST, updateTheme as updateThemeAction } from '../Redux/ThemeRedux';
 import type { AppStore } from '../Redux/createAppStore';
@@ -18,10 +19,12 @@ let isNight: boolean | undefined;
 (globalThis as { theme?: ThemeMap }).theme = theme;
 
 function readPath(source: ThemeMap, path: string): unknown {
-  return path.split('.').reduce<any>((node, part) => (node == null ? undefined : node[part]), source);
+  return path
+    .split('.')
+    .reduce<unknown>((node, part) => (node == null ? undefined : (node as Record<string, unknown>)[part]), source);
 }
 
-function substitute(value: any, source: ThemeMap): any {
+function substitute(value: unknown, source: ThemeMap): unknown {
   if (typeof value === 'string' && value.startsWith('$')) {
     return readPath(source, value.slice(1));
   }
@@ -57,11 +60,11 @@ export default class UIHelper extends UIHelperBase {
   }
 
   static getCurrentTheme(): ThemeMap {
-    const current = store?.getState().Theme.get('currentTheme');
+    const current = store?.getState().Theme.get('currentTheme') as ThemeMap | undefined;
     return deepCopy(current ?? theme);
   }
 
-  static updateTheme(partialTheme: ThemeMap): void {
+  static updateTheme(partialTheme: ThemePatch): void {
     store?.dispatch(updateThemeAction(partialTheme));
   }
 
@@ -108,19 +111,20 @@ export default class UIHelper extends UIHelperBase {
 
   /** Binds a component to the store; it gets the current theme as `__theme` (over a caller's own). */
   static connectTheme<P>(component: React.ComponentType<P>): ThemedComponent<P> {
+    type Props = Record<string, unknown>;
     const Connected = connect(
-      (state: any) => ({ __theme: state.Theme.get('currentTheme') }),
+      (state: { Theme: ThemeState }) => ({ __theme: state.Theme.get('currentTheme') }),
       () => ({}),
-      (stateProps, _dispatch, ownProps: any) => ({ ...ownProps, ...stateProps }),
+      (stateProps, _dispatch, ownProps: Props) => ({ ...ownProps, ...stateProps }),
       { forwardRef: true },
-    )(component as any) as unknown as React.ComponentType<any>;
+    )(component as unknown as React.ComponentType<Props>) as unknown as React.ComponentType<Props>;
 
-    class ThemeConnected extends React.Component<any> {
+    class ThemeConnected extends React.Component<Props> {
       static WrappedComponent = component;
       static displayName = `Themed(${component.displayName ?? component.name ?? 'Component'})`;
-      private inner = React.createRef<any>();
+      private inner = React.createRef<unknown>();
 
-      getWrappedInstance(): any {
+      getWrappedInstance(): unknown {
         return this.inner.current;
       }
 
@@ -135,7 +139,7 @@ export default class UIHelper extends UIHelperBase {
     if (!styles) {
       return styles;
     }
-    return substitute(deepCopy(styles), withTheme ?? UIHelper.getCurrentTheme());
+    return substitute(deepCopy(styles), withTheme ?? UIHelper.getCurrentTheme()) as T;
   }
 
   static resetStatusBar(): void {

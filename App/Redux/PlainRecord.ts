@@ -34,7 +34,7 @@ export function mergeDeep(current: Record<string, unknown>, partial: Record<stri
   return out;
 }
 
-export class PlainRecord<V = any> {
+export class PlainRecord<V = unknown> {
   private readonly values: Readonly<Record<string, V>>;
 
   constructor(values: Record<string, V> = {}) {

@@ -28,13 +28,13 @@ describe('Theme', () => {
   it('starts with the top-level keys of the default theme and no currentTheme', () => {
     expect([...ThemeRedux.INITIAL_STATE.keys()].sort()).toEqual(Object.keys(theme).sort());
     expect(ThemeRedux.INITIAL_STATE.get('currentTheme')).toBeUndefined();
-    expect(updateTheme({ a: 1 })).toEqual({ type: 'UPDATE_THEME', partialTheme: { a: 1 } });
+    expect(updateTheme({ a: 1 } as any)).toEqual({ type: 'UPDATE_THEME', partialTheme: { a: 1 } });
   });
 
   it('the first update is the partial theme alone; later ones merge maps deeply and replace other values, lists too', () => {
     const store = createAppStore();
-    store.dispatch(updateTheme({ a: { b: 1, c: [1, 2] }, d: 'x' }));
-    store.dispatch(updateTheme({ a: { c: [3] }, d: { e: 1 } }));
+    store.dispatch(updateTheme({ a: { b: 1, c: [1, 2] }, d: 'x' } as any));
+    store.dispatch(updateTheme({ a: { c: [3] }, d: { e: 1 } } as any));
     expect(store.getState().Theme.get('currentTheme')).toEqual({ a: { b: 1, c: [3] }, d: { e: 1 } });
     expect(store.getState().Theme.get('grid')).toBe(10);
   });
@@ -49,10 +49,10 @@ describe('Theme', () => {
       // A broadcast listener may read the store and update the theme again.
       heard.push([t, store.getState().Theme.get('currentTheme')]);
       if (heard.length === 1) {
-        store.dispatch(updateTheme({ b: 2 }));
+        store.dispatch(updateTheme({ b: 2 } as any));
       }
     });
-    store.dispatch(updateTheme({ a: 1 }));
+    store.dispatch(updateTheme({ a: 1 } as any));
     sub.remove();
     expect(heard.map(([sent]) => sent)).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
     expect(heard[0][1]).toEqual({ a: 1 });
@@ -63,7 +63,7 @@ describe('Theme', () => {
 
   it('a partial theme that is no map changes nothing and breaks nothing', () => {
     const store = createAppStore();
-    store.dispatch(updateTheme({ a: 1 }));
+    store.dispatch(updateTheme({ a: 1 } as any));
     store.dispatch(updateTheme('night' as any));
     store.dispatch(updateTheme(null as any));
     expect(store.getState().Theme.get('currentTheme')).toEqual({ a: 1 });

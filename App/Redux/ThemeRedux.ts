@@ -3,7 +3,7 @@
 // `flushThemeBroadcasts` as its first listener, so a listener may read the store or dispatch again.
 import { DeviceEventEmitter } from 'react-native';
 import { PlainRecord, deepCopy, mergeDeep } from './PlainRecord';
-import { theme, type ThemeMap } from '../Helpers/Theme';
+import { theme, type ThemeMap, type ThemePatch } from '../Helpers/Theme';
 
 export const THEME_CHANGE_BROADCAST = 'THEME_CHANGE_BROADCAST';
 export const Types = { UPDATE_THEME: 'UPDATE_THEME' } as const;
@@ -12,13 +12,13 @@ export type ThemeState = PlainRecord;
 
 export const INITIAL_STATE: ThemeState = new PlainRecord(theme);
 
-export const updateTheme = (partialTheme: ThemeMap) => ({ type: Types.UPDATE_THEME, partialTheme });
+export const updateTheme = (partialTheme: ThemePatch) => ({ type: Types.UPDATE_THEME, partialTheme });
 
 /** Objects merge key by key at every depth; any other value of the partial theme (a list too) replaces the current one. */
-function mergeTheme(state: ThemeState, partialTheme: ThemeMap): ThemeState {
+function mergeTheme(state: ThemeState, partialTheme: ThemePatch): ThemeState {
   const isRecord = !!partialTheme && typeof partialTheme === 'object' && !Array.isArray(partialTheme);
   const partial = (isRecord ? partialTheme : {}) as Record<string, unknown>;
-  const current = state.get('currentTheme');
+  const current = state.get('currentTheme') as Record<string, unknown> | undefined;
   const merged = (current ? mergeDeep(current, partial) : deepCopy(partial)) as ThemeMap;
   pending.push(deepCopy(merged));
   return state.set('currentTheme', merged);
@@ -33,7 +33,7 @@ export function flushThemeBroadcasts(): void {
   }
 }
 
-export function reducer(state: ThemeState = INITIAL_STATE, action: { type: string; partialTheme?: ThemeMap }): ThemeState {
+export function reducer(state: ThemeState = INITIAL_STATE, action: { type: string; partialTheme?: ThemePatch }): ThemeState {
   if (action.type === Types.UPDATE_THEME) {
     return mergeTheme(state, action.partialTheme ?? {});
   }

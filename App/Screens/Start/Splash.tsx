@@ -60,7 +60,7 @@ export async function doGotoMain(): Promise<void> {
     cache.AreaInfo = area;
     const readMode = await Storage.get(READ_MODE_KEY);
     if (readMode && typeof readMode === 'object' && (readMode as { titleImageMode?: unknown }).titleImageMode !== undefined) {
-      UIHelper.updateTheme({ newsList: { titleImageMode: (readMode as { titleImageMode: unknown }).titleImageMode } });
+      UIHelper.updateTheme({ newsList: { titleImageMode: (readMode as { titleImageMode: string }).titleImageMode } });
     }
   } catch {
     // Readers of the cache and of the theme fall back by themselves.

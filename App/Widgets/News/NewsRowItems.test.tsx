@@ -18,7 +18,7 @@ beforeEach(async () => {
   ShellScript.reset();
   await AsyncStorage.clear();
   mode = 'none';
-  jest.spyOn(UIHelper, 'getCurrentTheme').mockImplementation(() => ({ newsList: { titleImageMode: mode } }));
+  jest.spyOn(UIHelper, 'getCurrentTheme').mockImplementation(() => ({ newsList: { titleImageMode: mode } }) as any);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,7 +10,7 @@ export function provideFallbacks(given: Record<Member, () => unknown>): void {
   Object.assign(loaders, given);
 }
 
-export function fallback(name: Member): any {
+export function fallback(name: Member): unknown {
   if (!loaded.has(name)) {
     const load = loaders[name];
     if (!load) {

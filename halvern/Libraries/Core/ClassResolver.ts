@@ -2,33 +2,36 @@
 // Each member is resolved again at every read; the fall-backs load only when first needed.
 import { fallback } from './ClassFallbacks';
 import GovConfig from './GovConfig';
+import type { HostClassSet } from './HostInterfaces';
 
-const resolve = (name: 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView') =>
-  GovConfig[name] ? GovConfig[name] : fallback(name);
+type Injectable = 'UIHelper' | 'AreaInfo' | 'NavigationBar' | 'AppHelper' | 'WebView';
+
+// What `initModule` wrote was checked against `HostInjection`; the fall-backs are the package's own classes.
+const resolve = <K extends Injectable>(name: K): HostClassSet[K] => (GovConfig[name] ? GovConfig[name] : fallback(name)) as HostClassSet[K];
 
 console.log('init classresolver');
 
 const ClassResolver = {
-  get UIHelper(): any {
+  get UIHelper(): HostClassSet['UIHelper'] {
     return resolve('UIHelper');
   },
-  get AreaInfo(): any {
+  get AreaInfo(): HostClassSet['AreaInfo'] {
     return resolve('AreaInfo');
   },
-  get NavigationBar(): any {
+  get NavigationBar(): HostClassSet['NavigationBar'] {
     return resolve('NavigationBar');
   },
-  get AppHelper(): any {
+  get AppHelper(): HostClassSet['AppHelper'] {
     return resolve('AppHelper');
   },
-  get WebView(): any {
+  get WebView(): HostClassSet['WebView'] {
     return resolve('WebView');
   },
   /** Always the package's own overlay stack, whatever the host passed. */
-  get PopUp(): any {
-    return fallback('PopUp');
+  get PopUp(): HostClassSet['PopUp'] {
+    return fallback('PopUp') as HostClassSet['PopUp'];
   },
-  get default(): any {
+  get default(): typeof ClassResolver {
     return ClassResolver;
   },
 };

@@ -20,6 +20,9 @@ export const govColors: Dict = {
   DZTextColor6: '#eeeeee',
 };
 
+/** The package's theme; a host's theme need not have its keys (see `HostTheme`). */
+export type GovTheme = typeof govTheme;
+
 export const govTheme = {
   pgBgColor: '#f2f2f2',
   titleColor: '#333',

@@ -30,9 +30,10 @@ describe('package entry', () => {
   });
 
   it('the resolver gives the injected classes, else the fall-backs, and always its own PopUp', () => {
-    const AppNavigationBar = { name: 'AppNavigationBar' };
+    // Stand-ins told apart by identity only.
+    const AppNavigationBar: any = { name: 'AppNavigationBar' };
     const HostPopUp = { name: 'HostPopUp' };
-    const HostWebView = { name: 'HostWebView' };
+    const HostWebView: any = { name: 'HostWebView' };
     initModule({ NavigationBar: AppNavigationBar, PopUp: HostPopUp, WebView: HostWebView, Extra: 1 });
     expect(ClassResolver.NavigationBar).toBe(AppNavigationBar);
     expect(ClassResolver.WebView).toBe(HostWebView);

@@ -2,16 +2,11 @@
 import React from 'react';
 import { Scene } from '@qv/Base/Scene';
 import GovConfig from './GovConfig';
+import type { HostInjection } from './HostInterfaces';
 import { defaultSceneList, packageSceneScreen, regSceneList, type PackageSceneEntry } from './SceneLists';
 
-export interface InjectionRecord {
-  NavigationBar?: unknown;
-  UIHelper?: unknown;
-  AreaInfo?: unknown;
-  AppHelper?: unknown;
-  WebView?: unknown;
-  [other: string]: unknown;
-}
+/** The host's classes (checked against what the package asks of them); other members are ignored. */
+export type InjectionRecord = HostInjection & { [other: string]: unknown };
 
 const HOST_COMPONENTS = ['NavigationBar', 'UIHelper', 'AreaInfo', 'AppHelper', 'WebView'] as const;
 

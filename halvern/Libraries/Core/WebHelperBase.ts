@@ -1,6 +1,6 @@
 // What the app's helper and the package's helper do alike: the page bridge's messages and clearing the cookies.
 import Cookies from '@qv/Native/Cookies';
-import { getWebViewInjectJs, parseWebMsg, sendWebMsg, type BridgeTarget } from '@qv/Utils/BridgeMessages';
+import { getWebViewInjectJs, parseWebMsg, sendWebMsg, type BridgeMessage, type BridgeTarget } from '@qv/Utils/BridgeMessages';
 import type { SheetOption } from '../Views/ActionSheet';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -30,7 +30,10 @@ export default class WebHelperBase {
     return getWebViewInjectJs(url, script);
   }
 
-  static parseWebMsg(text: unknown, handler?: unknown): any {
+  /** The message's record; with a handler, what the handler gives (null when it throws). */
+  static parseWebMsg(text: unknown): BridgeMessage;
+  static parseWebMsg(text: unknown, handler: unknown): unknown;
+  static parseWebMsg(text: unknown, handler?: unknown): unknown {
     return parseWebMsg(text, handler);
   }
 

@@ -7,6 +7,7 @@ import TextButton from '@qv/Views/TextButton';
 import VectorIcon from '@qv/Views/VectorIcon';
 import GovApproveHelper from '../Apply/GovApproveHelper';
 import GovConfig from '../Core/GovConfig';
+import type { GovTheme } from '../Core/GovDefaults';
 import { rowView, type MatterRecord } from './itemModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
@@ -25,7 +26,7 @@ export interface ItemRowProps {
 const BNB_COLOR = Palette.tealBright;
 
 function applyColor(): string | undefined {
-  return (GovConfig.theme as any)?.instance?.list?.onlineApplyBtnColor;
+  return (GovConfig.theme as Partial<GovTheme> | undefined)?.instance?.list?.onlineApplyBtnColor;
 }
 
 /** The caller's callback, or the default; what the callback throws is logged and goes no further. */

@@ -5,13 +5,14 @@ import { StyleSheet } from 'react-native';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
+import type { HostTheme } from '../Core/HostInterfaces';
 import ItemList, { type MatterPageProvider } from './ItemList';
 import { pageRows, type MatterPageRequest, type MatterRecord } from './itemModel';
 import { Palette } from '@qv/Views/Palette';
 
 /** The space colour of the current theme, else of the package's. */
 export function spaceColor(): string {
-  const theme = ClassResolver.UIHelper?.getCurrentTheme?.() ?? (GovConfig.theme as any);
+  const theme = ClassResolver.UIHelper?.getCurrentTheme?.() ?? (GovConfig.theme as HostTheme | undefined);
   return theme?.container?.spaceColor ?? Palette.ground;
 }
 

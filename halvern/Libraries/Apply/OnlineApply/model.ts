@@ -156,7 +156,7 @@ export interface LoadServices {
   getSendAddrByInsId(instanceId: string): Promise<SendAddressRecord | null | undefined>;
   getApplicantByIdV2(applyId: string): Promise<ApplicantRecord | undefined>;
   getApplicorpByIdV2(applyId: string): Promise<ApplycorpRecord | undefined>;
-  getDFormInsById(instanceId: string): Promise<FormInstanceRecord[] | undefined>;
+  getDFormInsById(instanceId: string): Promise<FormInstanceRecord[] | null | undefined>;
   getInsMaterialsById(instanceId: string): Promise<InstanceMaterial[] | undefined>;
   getInsAttachsById(materialInsId: string): Promise<AttachRecord[] | undefined>;
   isStreet(matter: MatterRecord): boolean;

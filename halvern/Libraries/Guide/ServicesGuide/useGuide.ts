@@ -214,7 +214,7 @@ export function useGuide(props: GuideProps, isLogin: boolean, windowWidth: numbe
     }
     const item = favouriteItem(loaded?.approveInfo ?? {});
     const remove = checked;
-    attempt(() => (remove ? GovApi.MyCollection.deleteMyCollectionByApproveInf(item) : GovApi.MyCollection.addMyCollection(item)))
+    attempt<unknown>(() => (remove ? GovApi.MyCollection.deleteMyCollectionByApproveInf(item) : GovApi.MyCollection.addMyCollection(item)))
       .then(answer => {
         if (!isFavouriteDone(answer)) {
           return;
