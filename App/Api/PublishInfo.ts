@@ -68,7 +68,7 @@ export default class PublishInfo extends BaseApi {
 
   /** CMS full-text search of files. */
   static queryFilesByKeyWords(keyword?: string, extra?: Record<string, unknown> | null): Promise<CmsListAnswer<CmsSearchHit>> {
-    return CmsFetch.getCMSJson(
+    return CmsFetch.getCMSJson<CmsListAnswer<CmsSearchHit>>(
       SEARCH,
       overlayParams({ start: '0', count: '100', indexId: '6', showcontent: 'false', queryString: keyword }, extra),
     ).catch(e => PublishInfo.__logErr('queryFilesByKeyWords', e));
@@ -76,7 +76,7 @@ export default class PublishInfo extends BaseApi {
 
   /** CMS full-text search of the news site. */
   static queryNewsByKeyWords(keyword?: string, extra?: Record<string, unknown> | null): Promise<CmsListAnswer<CmsSearchHit>> {
-    return CmsFetch.getCMSJson(
+    return CmsFetch.getCMSJson<CmsListAnswer<CmsSearchHit>>(
       `${Config.CMSHost ?? ''}${SEARCH}`,
       overlayParams(
         { start: '0', count: '100', showcontent: 'false', siteId: Config.CMSNewsSearchSitId, site: Config.CMSSearchSitName, queryString: keyword },

@@ -2,7 +2,7 @@
 import Config from '@qv/Config/Config';
 import Redact from '@qv/Fetch/Redact';
 import type { CmsChannel, CmsEntry } from '@qv/Fetch/CmsFormat';
-import type { CmsDoc } from '@contracts/cms';
+import type { CmsChannelRecord, CmsDoc } from '@contracts/cms';
 import CmsFetch from './CmsFetch';
 import { logFailure } from '@qv/Fetch/logFailure';
 
@@ -16,7 +16,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The documents of an answer, each marked with the channel they were loaded for. */
-function documentsOf(reply: any, channelId: unknown): CmsDoc[] {
+function documentsOf(reply: unknown, channelId: unknown): CmsDoc[] {
   const data = CmsFetch.__getCMSData(reply);
   if (data === undefined || data === null) {
     return [];
@@ -31,7 +31,7 @@ export default class CMSDao {
   /** The channel's sub-channels; nothing when the request or its answer fails. */
   static fetchSubChnl(channelId: Id, start: Id = '0', count: Id = '4'): Promise<CmsChannel[] | undefined> {
     return CmsFetch.getCMSJson(SUB_CHANNELS, { channelId: String(channelId), start, count })
-      .then(reply => CmsFetch.__adaptCMSChnLData(CmsFetch.__getCMSData(reply)))
+      .then(reply => CmsFetch.__adaptCMSChnLData(CmsFetch.__getCMSData(reply) as CmsChannelRecord[] | null | undefined))
       .catch(error => {
         logFailure('CMSDao.fetchSubChnl error!', Redact.value(error));
         return undefined;

@@ -67,10 +67,11 @@ export default class TecentAuth {
     if (!signature) {
       return outcome(2);
     }
-    const record = await GovStorage.get(TX_AUTH_KEY);
-    if (!record || typeof record !== 'object') {
+    const stored = await GovStorage.get(TX_AUTH_KEY);
+    if (!stored || typeof stored !== 'object') {
       throw new Error('TecentAuth: no stored check under "tx_auth"');
     }
+    const record = stored as { id?: unknown; name?: unknown; token?: unknown };
     const data = await TencentAuthApi.startAuthSecondVerification({
       signature,
       idCard: record.id,

@@ -72,7 +72,7 @@ function renderApp() {
   );
 }
 
-const storedUser = () => GovStorage.get('User_Info');
+const storedUser = () => GovStorage.get('User_Info') as Promise<any>;
 const tokenRecord = async () => JSON.parse((await SecureStore.getItem(TOKEN_RECORD)) ?? 'null');
 const sentCodes = async (phone: string) => (await (await fetch(`${tp.platform.url}/__control/sms?phone=${phone}`)).json()) as any[];
 const fault = (body: object) =>

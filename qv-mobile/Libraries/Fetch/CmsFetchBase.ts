@@ -9,7 +9,7 @@ export default class CmsFetchBase extends Fetch {
     return prepCmsUrl(url);
   }
 
-  static __getCMSData(reply: any): any {
+  static __getCMSData(reply: unknown): unknown {
     return cmsData(reply);
   }
 
@@ -40,17 +40,17 @@ export function cmsClient(account: () => CmsAccount) {
       return site === undefined ? accountParams(userName) : { ...accountParams(userName), site };
     }
 
-    static remotePrint(record: unknown): Promise<any> {
+    static remotePrint(record: unknown): Promise<unknown> {
       return printRemote(CmsClient, account().printHost, record);
     }
 
     /** `CMSParams` overlaid by `params`: its fields keep their places, the caller's others follow. */
-    static getCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-      return sendCms(CmsClient, 'GET', url, overlayParams(CmsClient.CMSParams, params));
+    static getCMSJson<T = unknown>(url: string, params?: CmsParams | null): Promise<T> {
+      return sendCms<T>(CmsClient, 'GET', url, overlayParams(CmsClient.CMSParams, params));
     }
 
-    static postCMSJson(url: string, params?: CmsParams | null): Promise<any> {
-      return sendCms(CmsClient, 'POST', url, { ...(params ?? {}) });
+    static postCMSJson<T = unknown>(url: string, params?: CmsParams | null): Promise<T> {
+      return sendCms<T>(CmsClient, 'POST', url, { ...(params ?? {}) });
     }
   };
 }

@@ -12,9 +12,9 @@ export type CmsParams = Record<string, unknown>;
 
 /** What a CMS client sends through: `Fetch` or a class derived from it. */
 export interface CmsTransport {
-  JSON(request: { method?: string; url: string; query?: Record<string, unknown> | null; header?: Record<string, unknown> | null; body?: unknown }): Promise<any>;
-  getJson(url: string, query?: Record<string, unknown> | null): Promise<any>;
-  postJson(url: string, body?: unknown, query?: Record<string, unknown> | null): Promise<any>;
+  JSON(request: { method?: string; url: string; query?: Record<string, unknown> | null; header?: Record<string, unknown> | null; body?: unknown }): Promise<unknown>;
+  getJson(url: string, query?: Record<string, unknown> | null): Promise<unknown>;
+  postJson(url: string, body?: unknown, query?: Record<string, unknown> | null): Promise<unknown>;
 }
 
 /** A channel as the clients adapt it; `CMSDao` fills `sub`. */
@@ -70,8 +70,8 @@ export function prepCmsUrl(url: string | null | undefined): string {
 }
 
 /** The reply's `data`, or an empty record when there is no reply. */
-export function cmsData(reply: any): any {
-  return reply ? reply.data : {};
+export function cmsData(reply: unknown): unknown {
+  return reply ? (reply as { data?: unknown }).data : {};
 }
 
 function adaptTime(value: CmsChannelRecord['createtime']): CmsChannel['createtime'] {
@@ -101,23 +101,24 @@ export function adaptCmsChannels(list: CmsChannelRecord[] | null | undefined): C
 }
 
 /** One CMS request: GET with the fields as the query, POST with them as the form body. */
-export function sendCms(transport: CmsTransport, method: 'GET' | 'POST', url: string, record: CmsParams): Promise<any> {
+/** The answer is read as `T`, as `Fetch` reads a JSON answer. */
+export function sendCms<T = unknown>(transport: CmsTransport, method: 'GET' | 'POST', url: string, record: CmsParams): Promise<T> {
   let fields: Record<string, unknown>;
   try {
     fields = { content: encodeCmsContent(cmsRecord(record)), charset: 'utf-8' };
   } catch (error) {
     return Promise.reject(error);
   }
-  return transport.JSON({
+  return (transport.JSON({
     method,
     url: prepCmsUrl(url),
     header: { 'Content-Type': CMS_CONTENT_TYPE },
     ...(method === 'GET' ? { query: fields } : { body: fields }),
-  });
+  }) as Promise<T>);
 }
 
 /** The demonstration print service: a failure is logged as a warning and completes as the failure record. */
-export function printRemote(transport: CmsTransport, host: string | undefined, record: unknown): Promise<any> {
+export function printRemote(transport: CmsTransport, host: string | undefined, record: unknown): Promise<unknown> {
   return transport.postJson(`${host ?? ''}/print`, record).catch(error => {
     warnFailure(JSON.stringify(Redact.value(error)));
     return error;

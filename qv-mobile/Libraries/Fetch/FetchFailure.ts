@@ -4,7 +4,7 @@ export default class FetchFailure {
   status: number;
   description: string;
   /** The HTTP client's answer; absent for the time-out and for a body that is no JSON. */
-  raw?: any;
+  raw?: unknown;
 
   constructor(status: number, description: string, raw?: unknown) {
     this.status = status;

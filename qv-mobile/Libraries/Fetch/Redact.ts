@@ -29,14 +29,14 @@ let held: string[] = [];
 function heldSecrets(): string[] {
   let key = '';
   for (const name of SECRET_SETTINGS) {
-    const value = (Config as any)[name];
+    const value: unknown = (Config as unknown as Record<string, unknown>)[name];
     key += `${typeof value === 'string' ? value : ''}\u0000`;
   }
   if (key !== heldKey) {
     heldKey = key;
     held = [];
     for (const name of SECRET_SETTINGS) {
-      const value = (Config as any)[name];
+      const value: unknown = (Config as unknown as Record<string, unknown>)[name];
       if (typeof value === 'string' && value.length >= 4) {
         held.push(value);
         const encoded = encodeURIComponent(value);
@@ -54,8 +54,10 @@ const isSecretName = (name: string) => {
   return SECRET_FIELDS.includes(lower) || SECRET_HEADERS.includes(lower);
 };
 
-const looksLikeResponse = (value: any): boolean =>
-  typeof value?.status === 'number' && typeof value?.text === 'function' && typeof value?.headers === 'object';
+const looksLikeResponse = (value: unknown): boolean => {
+  const v = value as { status?: unknown; text?: unknown; headers?: unknown } | null | undefined;
+  return typeof v?.status === 'number' && typeof v?.text === 'function' && typeof v?.headers === 'object';
+};
 
 export default class Redact {
   /** The text with every secret value hidden. */

@@ -9,13 +9,13 @@ export default async function refusalMessage(error: unknown): Promise<string | n
   if (!(error instanceof FetchFailure) || error.status < 400 || error.status >= 500 || NOT_REFUSALS.has(error.status)) {
     return null;
   }
-  const raw = error.raw;
+  const raw = error.raw as { text?: unknown; clone?: unknown } | null | undefined;
   if (!raw || typeof raw.text !== 'function') {
     return null;
   }
   let body: unknown;
   try {
-    const copy = typeof raw.clone === 'function' ? raw.clone() : raw;
+    const copy = (typeof raw.clone === 'function' ? raw.clone() : raw) as { text(): Promise<string> };
     body = JSON.parse(await copy.text());
   } catch {
     return null;

@@ -27,7 +27,7 @@ export default class Audio {
   }
 
   /** Records until `end`; completes with the recorded file (111302), else fails with the bare code 111101. */
-  static record(options: { onProgressStart?: (event: unknown) => void } = {}): Promise<any> {
+  static record(options: { onProgressStart?: (event: unknown) => void } = {}): Promise<unknown> {
     DeviceEventEmitter.addListener(AUDIO_RECORD_START, (event: unknown) => {
       if (typeof options?.onProgressStart === 'function') {
         options.onProgressStart(event);

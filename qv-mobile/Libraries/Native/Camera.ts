@@ -12,9 +12,9 @@ export default class Camera {
   };
 
   /** Takes a photo; completes with its record (`uri`). A cancel fails with 103102, a failure with 103103. */
-  static startWithPhoto(): Promise<any> {
+  static startWithPhoto(): Promise<{ uri: string; [field: string]: unknown }> {
     const options = { tag: timeUuid(), PicMode: camera().QvMobileCameraPicHD };
-    return callNative(cb => camera().showCamera(options, cb), {
+    return callNative<{ uri: string; [field: string]: unknown }>(cb => camera().showCamera(options, cb), {
       complete: ['103201'],
       fail: { '103102': '103102', '103103': '103103' },
     });

@@ -2,7 +2,7 @@
 import { Base64 as JsBase64 } from 'js-base64';
 import { nativeModule } from '@qv-shell/Modules';
 import { failureFor } from './EventCode';
-import { codeOfStatus } from './NativeCall';
+import { codeOfStatus, type NativeStatus } from './NativeCall';
 import { decodeEmojiNames, encodeEmojiNames } from './EmojiNames';
 
 export default class Crypto {
@@ -11,7 +11,7 @@ export default class Crypto {
     return new Promise((resolve, reject) => {
       try {
         nativeModule('QvCryptoModule').aesEncrypt(text, key, (status, cipher) => {
-          if (codeOfStatus(status as any) === '112201' && typeof cipher === 'string') {
+          if (codeOfStatus(status as NativeStatus) === '112201' && typeof cipher === 'string') {
             resolve(cipher);
           } else {
             reject(failureFor('112101'));

@@ -21,6 +21,13 @@ export interface ImagePickerOptions {
 
 const color = (value: string) => processColor(value);
 
+
+/** A picture the picker gives: its `uri`, with what the module adds. */
+export interface PickedPicture {
+  uri: string;
+  [field: string]: unknown;
+}
+
 export default class ImagePicker {
   static Mode = {
     QvMobileImagePickerImageOnlyMode: picker().QvMobileImagePickerImageOnlyMode,
@@ -63,16 +70,16 @@ export default class ImagePicker {
   }
 
   /** Completes with the chosen pictures (`uri` of each); a cancel fails with 105302, no permission with 105103. */
-  static show(options?: ImagePickerOptions | null): Promise<any[]> {
+  static show(options?: ImagePickerOptions | null): Promise<PickedPicture[]> {
     const request = ImagePicker.nativeOptions(options);
-    return callNative(cb => picker().show(request, cb), {
+    return callNative<PickedPicture[]>(cb => picker().show(request, cb), {
       complete: ['105201'],
       fail: { '105302': '105302', '105103': '105103' },
     });
   }
 
-  static getLatestPhotos(options?: { size?: number } | null): Promise<any[]> {
+  static getLatestPhotos(options?: { size?: number } | null): Promise<PickedPicture[]> {
     const request = { ...(options ?? {}), size: options?.size ?? 8 };
-    return callNative(cb => picker().getLatestPhotos(request, cb), { complete: ['105207'] });
+    return callNative<PickedPicture[]>(cb => picker().getLatestPhotos(request, cb), { complete: ['105207'] });
   }
 }

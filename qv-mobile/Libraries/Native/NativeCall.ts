@@ -3,7 +3,10 @@ import { v1 as uuidv1 } from 'uuid';
 import { failureFor, type NativeFailure } from './EventCode';
 
 export type NativeStatus = { code?: string | number } | boolean | null | undefined;
-export type NativeCallback = (status: NativeStatus, data?: any) => void;
+export type NativeCallback = (status: NativeStatus, data?: unknown) => void;
+
+/** A record a native module answers. */
+export type NativeRecord = Record<string, unknown>;
 
 export interface SettleRule {
   /** Codes that complete the call with the data. */

@@ -6,7 +6,7 @@ export interface PushRegistration {
   channels: string[];
 }
 
-type Listener = (...args: any[]) => void;
+type Listener = (...args: unknown[]) => void;
 
 const push = () => nativeModule('PushService');
 

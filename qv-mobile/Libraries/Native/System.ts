@@ -1,12 +1,12 @@
 // System information and meta data through the native system module, with its own cache.
 import { Platform } from 'react-native';
 import { nativeModule } from '@qv-shell/Modules';
-import { callNative, refuse } from './NativeCall';
+import { callNative, refuse, type NativeRecord } from './NativeCall';
 
 const system = () => nativeModule('QvSystemModule');
 const rule = { complete: ['104201'], fail: { '104102': '104102' } };
 
-let cached: any;
+let cached: unknown;
 
 export default class System {
   static brand = system().brand;
@@ -16,17 +16,17 @@ export default class System {
   static buildVersion = system().buildVersion;
   static deviceType = system().device_type;
 
-  static getInfo(): Promise<any> {
+  static getInfo(): Promise<NativeRecord> {
     if (cached !== undefined) {
-      return Promise.resolve(cached);
+      return Promise.resolve(cached as NativeRecord);
     }
-    return callNative(cb => system().getSystemInfo(cb), rule).then(info => {
+    return callNative<NativeRecord>(cb => system().getSystemInfo(cb), rule).then(info => {
       cached = info;
       return info;
     });
   }
 
-  static getMetaData(key: string): Promise<any> {
+  static getMetaData(key: string): Promise<unknown> {
     if (Platform.OS === 'ios') {
       return refuse('104102');
     }

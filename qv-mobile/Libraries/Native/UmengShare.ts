@@ -2,7 +2,7 @@
 // the share board, and logging in with a social-platform account.
 import { nativeModule } from '@qv-shell/Modules';
 import { failureFor, type NativeFailure } from './EventCode';
-import { codeOfStatus, type NativeStatus } from './NativeCall';
+import { codeOfStatus, type NativeRecord, type NativeStatus } from './NativeCall';
 
 const share = () => nativeModule('QvUmengShareModule');
 
@@ -37,7 +37,7 @@ const REQUIRED: [keyof ShareServiceConfig, (keyof PlatformKeys)[]][] = [
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function call<T>(invoke: (cb: (status: NativeStatus, data?: any) => void) => void, settle: (code: string | undefined, data: any) => { ok: true; value: T } | { ok: false; reason?: unknown }): Promise<T> {
+function call<T>(invoke: (cb: (status: NativeStatus, data?: unknown) => void) => void, settle: (code: string | undefined, data: unknown) => { ok: true; value: T } | { ok: false; reason?: unknown }): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     invoke((status, data) => {
       const outcome = settle(codeOfStatus(status), data);
@@ -85,12 +85,12 @@ export default class UmengShare {
   }
 
   /** Completes with the platform's user record on "114202"; a failure or a cancel fails with its entry. */
-  static login(options: { platform: string }): Promise<any> {
-    return call(
+  static login(options: { platform: string }): Promise<NativeRecord> {
+    return call<NativeRecord>(
       cb => share().login(options, cb),
       (code, data) => {
         if (code === '114202') {
-          return { ok: true, value: data };
+          return { ok: true, value: data as NativeRecord };
         }
         // A code the table of this operation lacks counts as a failed login, so no caller waits for ever.
         return { ok: false, reason: failureFor(code === '114305' ? '114305' : '114103') as NativeFailure };
@@ -99,7 +99,7 @@ export default class UmengShare {
   }
 
   /** A single channel goes straight to it; a list of channels, or none, opens the share board. */
-  static share(content: ShareContent): Promise<any> {
+  static share(content: ShareContent): Promise<unknown> {
     if (!content || !present(content.type) || !present(content.content)) {
       return Promise.reject(failureFor('100101'));
     }

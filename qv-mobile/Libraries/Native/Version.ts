@@ -1,16 +1,16 @@
 // The installed app's information through the native version module, kept after the first answer.
 import { nativeModule } from '@qv-shell/Modules';
-import { callNative } from './NativeCall';
+import { callNative, type NativeRecord } from './NativeCall';
 
-let cached: any;
-let asking: Promise<any> | undefined;
+let cached: NativeRecord | undefined;
+let asking: Promise<NativeRecord> | undefined;
 
 const ask = (op: 'getSystemInfo' | 'getMetaData') =>
-  callNative(cb => nativeModule('QvVersion')[op](cb), { complete: ['104201'], fail: { '104102': '104102' } });
+  callNative<NativeRecord>(cb => nativeModule('QvVersion')[op](cb), { complete: ['104201'], fail: { '104102': '104102' } });
 
 export default class Version {
   /** From the cache when it holds a record, else from the module (one question for callers that ask together). */
-  static getSystemInfo(): Promise<any> {
+  static getSystemInfo(): Promise<NativeRecord> {
     if (cached !== undefined) {
       return Promise.resolve(cached);
     }
@@ -40,7 +40,7 @@ export default class Version {
     );
   }
 
-  static getInfo(): any {
+  static getInfo(): NativeRecord | undefined {
     return cached;
   }
 }

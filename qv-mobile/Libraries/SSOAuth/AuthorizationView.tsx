@@ -1,6 +1,7 @@
 // The gateway's web authorization screen: the authorize page in the bridge web view; the code that comes back to
 // the redirect address is exchanged for tokens. Both copies of the gateway client draw it.
 import React, { Component } from 'react';
+import type { GatewayTokenReply } from '@contracts/GatewayUser';
 import Config from '../Config/Config';
 import Fetch from '../Fetch/Fetch';
 import Redact from '../Fetch/Redact';
@@ -16,7 +17,7 @@ export interface AuthorizationProps {
   redirectUri?: string;
   logout?: boolean;
   remember?: boolean;
-  onLoginSuccess?: (tokens: { accesstoken: string; refreshtoken: string; expires_in: unknown; re_expires_in: unknown }) => void;
+  onLoginSuccess?: (tokens: { accesstoken?: string; refreshtoken?: string; expires_in: unknown; re_expires_in: unknown }) => void;
   onLoginError?: (error?: unknown) => void;
   [key: string]: unknown;
 }
@@ -105,9 +106,9 @@ export default class AuthorizationView extends Component<AuthorizationProps, Sta
 
   private async exchange(code: string): Promise<void> {
     const { AuthHost = '', clientId = '', clientSecret = '', redirectUri = '', remember, onLoginSuccess, onLoginError } = this.props;
-    let reply: any;
+    let reply: Partial<GatewayTokenReply> | null | undefined;
     try {
-      reply = await Fetch.getJson(`${AuthHost}/oauth2/access_token`, {
+      reply = await Fetch.getJson<Partial<GatewayTokenReply> | null>(`${AuthHost}/oauth2/access_token`, {
         client_id: encodeURIComponent(clientId),
         client_secret: encodeURIComponent(clientSecret),
         grant_type: 'authorization_code',

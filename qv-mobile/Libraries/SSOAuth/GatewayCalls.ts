@@ -57,7 +57,7 @@ export function createGatewayCalls(options: { bindFailureCarriesError: boolean }
   const bindFailure = (error: unknown) => Promise.reject(options.bindFailureCarriesError ? error : undefined);
 
   const calls = {
-    getUserInfo(token: string): Promise<GatewayUser> {
+    getUserInfo(token: string | undefined): Promise<GatewayUser> {
       return Fetch.getJson<GatewayUser>(`${host()}/oauth2/user_info`, { access_token: enc(token) }).catch(() => {
         console.log('SSO认证获取用户信息失败');
         return Promise.reject(undefined);

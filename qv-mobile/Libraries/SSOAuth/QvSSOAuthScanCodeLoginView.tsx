@@ -12,9 +12,9 @@ export interface ScanCodeLoginProps {
 
 export default class QvSSOAuthScanCodeLoginView extends Component<ScanCodeLoginProps> {
   onBridgeMessage = (content: unknown): void => {
-    let message: any;
+    let message: { event?: unknown; result?: unknown; params?: unknown } | null;
     try {
-      message = typeof content === 'string' ? JSON.parse(content) : content;
+      message = typeof content === 'string' ? JSON.parse(content) : (content as typeof message);
     } catch {
       return;
     }

@@ -5,6 +5,7 @@ import { signIn, signOut } from './GatewayCalls';
 import QvSSOAuthScanCodeLoginView from './QvSSOAuthScanCodeLoginView';
 import { ssoAuthCalls } from './SSOAuthApi';
 import type { TokenPackage } from './SSOAuthTypes';
+import type { GatewayUser } from '@contracts/GatewayUser';
 
 export default class SSOAuth extends AuthorizationView {
   static gateway = ssoAuthCalls;
@@ -15,9 +16,9 @@ export default class SSOAuth extends AuthorizationView {
   static QvSSOAuthScanCodeLoginView = QvSSOAuthScanCodeLoginView;
 
   /** A sign-in with credentials when any is given, else the silent one; the package carries `userinfo`. */
-  static async login(type?: string, account?: string, ticket?: string): Promise<TokenPackage & { userinfo: any }> {
+  static async login(type?: string, account?: string, ticket?: string): Promise<TokenPackage & { userinfo: GatewayUser }> {
     const { pkg, user } = await signIn(ssoAuthCalls, type, account, ticket);
-    const result = pkg as TokenPackage & { userinfo: any };
+    const result = pkg as TokenPackage & { userinfo: GatewayUser };
     result.userinfo = user;
     return result;
   }

@@ -41,8 +41,8 @@ export function parseWebMsg(text: unknown, handler?: unknown): unknown {
   }
   try {
     return (handler as BridgeHandler)(record.action, record.message, record.procId, record);
-  } catch (error: any) {
-    console.warn(`call back error:${error?.message ?? error}`);
+  } catch (error) {
+    console.warn(`call back error:${(error as { message?: unknown } | null)?.message ?? error}`);
     logFailure('BridgeMessages failed:', error);
     return null;
   }

@@ -2,12 +2,12 @@
 // "Loosely equal" below is the platform's `==`, on purpose: server records mix number-like texts and numbers.
 import { logFailure } from '../Fetch/logFailure';
 
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
 export interface DictData {
   dictdataName: string;
   dictdataValue: unknown;
 }
-export type MapConverter = (value: any) => unknown;
+export type MapConverter = (value: unknown) => unknown;
 /** "$$" the same key, a text another key, [key or "$$", converter] a converted value. */
 export type MapSpec = string | readonly [string, MapConverter | unknown] | unknown;
 
@@ -58,7 +58,7 @@ export default class DataHelper {
     return Object.prototype.toString.call(value).slice(8, -1).toLowerCase();
   }
 
-  static mapData<T extends AnyRecord = AnyRecord>(target: T | null | undefined, source: AnyRecord | null | undefined, mapping?: AnyRecord | null): T {
+  static mapData<T extends object = AnyRecord>(target: T | null | undefined, source: object | null | undefined, mapping?: AnyRecord | null): T {
     const out = (target ?? {}) as AnyRecord;
     const from = (source ?? {}) as AnyRecord;
     if (!mapping) {
@@ -146,7 +146,7 @@ export default class DataHelper {
       const list = record[key];
       if (Array.isArray(list) && list.length > 0) {
         for (const element of list) {
-          (out[element] ??= []).push(key);
+          (out[String(element)] ??= []).push(key);
         }
       }
     }
@@ -160,7 +160,7 @@ export default class DataHelper {
       return out;
     }
     for (const key of Object.keys(record)) {
-      out[record[key]] = key;
+      out[String(record[key])] = key;
     }
     return out;
   }
@@ -185,9 +185,9 @@ export default class DataHelper {
     return `${separator}${ids}${separator}`.includes(`${separator}${id}${separator}`);
   }
 
-  static getValInMap(key: any, record?: AnyRecord | null, fallback: unknown = key): unknown {
+  static getValInMap(key: unknown, record?: AnyRecord | null, fallback: unknown = key): unknown {
     if (record) {
-      return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : fallback;
+      return Object.prototype.hasOwnProperty.call(record, key as PropertyKey) ? record[key as string] : fallback;
     }
     return key ? key : fallback;
   }

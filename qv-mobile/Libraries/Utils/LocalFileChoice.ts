@@ -69,7 +69,7 @@ function pickFile(): Promise<string | null> {
 
 function pickPicture(): Promise<string | null> {
   return ImagePicker.show(IOS_PICKER_OPTIONS).then(
-    (pictures: any) => (Array.isArray(pictures) && pictures[0] ? pictures[0].uri : null),
+    (pictures: unknown) => (Array.isArray(pictures) && pictures[0] ? (pictures[0] as { uri: string }).uri : null),
     error => {
       console.log('失败回调');
       return Promise.reject(error);

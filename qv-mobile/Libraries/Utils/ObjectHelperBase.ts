@@ -41,7 +41,7 @@ export default class ObjectHelperBase {
    * Calls `handler` with the arguments when it is a function and gives its result; an exception it raises
    * (or a promise it gives that fails) is logged and goes no further.
    */
-  static tryCall(handler: unknown, ...args: unknown[]): any {
+  static tryCall(handler: unknown, ...args: unknown[]): unknown {
     if (typeof handler !== 'function') {
       return undefined;
     }

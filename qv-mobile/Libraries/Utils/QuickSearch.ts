@@ -21,12 +21,12 @@ function likePattern(pattern: unknown): RegExp {
 }
 
 function readPath(record: unknown, path: string): unknown {
-  let value: any = record;
+  let value: unknown = record;
   for (const name of path.split('/')) {
     if (value === null || value === undefined) {
       return undefined;
     }
-    value = value[name];
+    value = (value as Record<string, unknown>)[name];
   }
   return value;
 }

@@ -5,13 +5,13 @@ import { warnFailure } from '../Fetch/logFailure';
 
 export default class StorageBase {
   /** The stored value, or null when the key is absent or its text is no JSON. */
-  static async get(key: string): Promise<any> {
+  static async get(key: string): Promise<unknown> {
     const text = await AsyncStorage.getItem(key);
     if (text === null || text === undefined) {
       return null;
     }
     try {
-      return JSON.parse(text);
+      return JSON.parse(text) as unknown;
     } catch (error) {
       warnFailure(`Storage: the value under "${key}" is no JSON; read as absent`, String(error));
       return null;
@@ -35,10 +35,10 @@ export default class StorageBase {
   }
 
   /** A text replaces the stored value; a record is merged over it field by field (its own fields win). */
-  static async update(key: string, partial: unknown): Promise<any> {
+  static async update(key: string, partial: unknown): Promise<unknown> {
     const stored = await StorageBase.get(key);
-    const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v);
-    const next = typeof partial === 'string' || !isRecord(partial) ? partial : { ...(isRecord(stored) ? stored : {}), ...(partial as object) };
+    const isRecord = (v: unknown): v is object => !!v && typeof v === 'object' && !Array.isArray(v);
+    const next = typeof partial === 'string' || !isRecord(partial) ? partial : { ...(isRecord(stored) ? stored : {}), ...partial };
     await StorageBase.save(key, next);
     return next;
   }

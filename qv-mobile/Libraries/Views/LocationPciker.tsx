@@ -57,7 +57,7 @@ export const SAMPLE_ORGS: PickerRecord[] = [
 
 const startState = (orgs: PickerRecord[]): State => ({ selectIndex: 0, router: [{ name: CHOOSE }], page: [orgs] });
 
-function guarded(name: string, callback: ((...args: any[]) => unknown) | undefined, ...args: unknown[]): void {
+function guarded<A extends unknown[]>(name: string, callback: ((...args: A) => unknown) | undefined, ...args: A): void {
   if (typeof callback !== 'function') {
     return;
   }

@@ -1,6 +1,6 @@
 // One item of a navigation bar: an icon before, a title, an icon after; touchable when it has `onPress`.
 import React, { type ComponentType } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Config from '../Config/Config';
 import VectorIcon from './VectorIcon';
 import { Palette } from './Palette';
@@ -11,7 +11,7 @@ export interface NavBarItemProps {
   faction?: Faction;
   leftIcon?: string;
   rightIcon?: string;
-  customIcon?: ComponentType<{ name?: string; size?: number; color?: string; style?: any }>;
+  customIcon?: ComponentType<{ name?: string; size?: number; color?: string; style?: StyleProp<TextStyle> }>;
   iconSize?: number;
   color?: string;
   title?: string;

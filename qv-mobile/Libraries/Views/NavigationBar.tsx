@@ -22,7 +22,7 @@ export interface NavigationBarProps {
 export const TWO_ITEMS_NEEDED = 'at least two child component are needed.';
 
 /** Height of the bar row: the native module's constant, else 44; read once. */
-export const BAR_HEIGHT: number = Number((NativeModules as any).QvNavigationBarModule?.HEIGHT) || 44;
+export const BAR_HEIGHT: number = Number((NativeModules as { QvNavigationBarModule?: { HEIGHT?: unknown } }).QvNavigationBarModule?.HEIGHT) || 44;
 /** Height of the status bar as the platform reports it; read once. */
 export const STATUS_BAR_HEIGHT: number = UIHelperBase.statusBarHeight;
 

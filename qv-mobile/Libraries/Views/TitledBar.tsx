@@ -12,7 +12,7 @@ export interface TitledBarProps extends NavigationBarProps {
   noBody?: boolean;
   size?: number;
   /** The current theme. */
-  __theme?: Record<string, any>;
+  __theme?: BarTheme;
 }
 
 interface State {
@@ -49,8 +49,14 @@ function changed(a: Record<string, unknown>, b: Record<string, unknown>): boolea
   return false;
 }
 
+/** What the bar reads of a theme. */
+export interface BarTheme {
+  naviBar?: { borderWidth?: number; borderColor?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
 /** The bottom line of a theme's `naviBar`, or none. */
-export function themeLine(theme: Record<string, any> | undefined, noBottomLine?: boolean): StyleProp<ViewStyle> {
+export function themeLine(theme: BarTheme | undefined, noBottomLine?: boolean): StyleProp<ViewStyle> {
   const naviBar = theme?.naviBar;
   return !noBottomLine && naviBar ? { borderBottomWidth: naviBar.borderWidth, borderBottomColor: naviBar.borderColor } : null;
 }

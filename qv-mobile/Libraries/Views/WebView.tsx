@@ -41,7 +41,7 @@ export interface WebViewProps {
   onMessage?: (event: NativeEvent<{ data: string }>) => void;
   onNavigationStateChange?: (state: NavigationNative) => void;
   /** The `content` of every bridge envelope that is not a "base" event, and its sender as the view knows it. */
-  onBridgeMessage?: (content: any, sender: BridgeSender) => void;
+  onBridgeMessage?: (content: unknown, sender: BridgeSender) => void;
   allowNativeEvent?: boolean;
   fixMode?: number;
   /** Downloads the page starts: ({eventName: "download"}, {url}). */
@@ -79,7 +79,7 @@ function alertTitle(inner: { title?: unknown; host?: unknown }): string {
 
 function resolveSource(source: WebViewSource | null | undefined): WebViewSource | null | undefined {
   if (typeof source === 'number') {
-    const resolve = (Image as any).resolveAssetSource;
+    const resolve: unknown = (Image as { resolveAssetSource?: unknown }).resolveAssetSource;
     return typeof resolve === 'function' ? resolve(source) ?? source : source;
   }
   return source;
@@ -145,7 +145,7 @@ export default class WebView extends Component<WebViewProps, State> {
   };
 
   onLoadingError = (event: NativeEvent<LoadErrorNative>): void => {
-    (event as any)?.persist?.();
+    (event as { persist?: () => void })?.persist?.();
     this.props.onError?.(event);
     this.props.onLoadEnd?.(event);
     warnFailure('加载出错:', Redact.value(event.nativeEvent));
@@ -157,16 +157,17 @@ export default class WebView extends Component<WebViewProps, State> {
   };
 
   onBridgeMessage = (event: NativeEvent<BridgeMessageNative>): void => {
-    let envelope: any;
+    let parsed: unknown;
     try {
-      envelope = JSON.parse(event.nativeEvent.message);
+      parsed = JSON.parse(event.nativeEvent.message);
     } catch {
       console.warn('bridge envelope is not JSON');
       return;
     }
-    if (!envelope || typeof envelope !== 'object') {
+    if (!parsed || typeof parsed !== 'object') {
       return;
     }
+    const envelope = parsed as { event?: unknown; content?: unknown };
     if (envelope.event === 'base') {
       this.onBaseEvent(envelope.content);
       return;
@@ -182,12 +183,12 @@ export default class WebView extends Component<WebViewProps, State> {
     this.props.onBridgeMessage?.(envelope.content, sender);
   };
 
-  private onBaseEvent(content: any): void {
-    const inner = content && typeof content === 'object' ? content : {};
+  private onBaseEvent(content: unknown): void {
+    const inner: { event?: unknown; content?: unknown } = content && typeof content === 'object' ? content : {};
     if (inner.event === 'goback') {
       Actions.pop();
     } else if (inner.event === 'alert') {
-      const detail = inner.content && typeof inner.content === 'object' ? inner.content : {};
+      const detail: { content?: unknown; title?: unknown; host?: unknown } = inner.content && typeof inner.content === 'object' ? inner.content : {};
       const message = detail.content === undefined || detail.content === null ? '' : String(detail.content);
       Alert.alert(alertTitle(detail), message, [{ text: '确定', onPress: () => console.log('OK Pressed') }], {
         cancelable: false,

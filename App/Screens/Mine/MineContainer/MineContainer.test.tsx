@@ -122,7 +122,7 @@ describe('the real-person check', () => {
     expect(update.body).toEqual({ authLevel: '2', authToken: expect.any(String) });
     expect(appGlobals.UserInfo.authLevel).toBe('2');
     // In memory only: the stored user record keeps its level.
-    expect((await Storage.get('User_Info')).authLevel).toBe('1');
+    expect(((await Storage.get('User_Info')) as any).authLevel).toBe('1');
     const token = update.body.authToken as string;
     expect(lines.filter(line => line.includes(token) || line.includes(encodeURIComponent(token)))).toEqual([]);
 

@@ -26,7 +26,7 @@ export function calendarLocale(names: CalendarNames): string {
   let name = registered.get(key);
   if (!name) {
     name = `zh-cn-qvcal${registered.size}`;
-    const base = (dayjs as any).Ls['zh-cn'];
+    const base = dayjs.Ls['zh-cn'];
     dayjs.locale({ ...base, name, weekdays: names.weekdays, weekdaysMin: names.weekdaysMin, months: names.months }, undefined, true);
     registered.set(key, name);
   }

@@ -25,7 +25,7 @@ export default function QvDayItem(props: QvDayItemProps) {
   const { date, day, width, isToday, isSelected, isOverMonth, todayColor = Palette.cssRed, selectColor = Palette.cssBlack, overMonthColor = Palette.cssGray, extra } = props;
   const color = isOverMonth ? overMonthColor : isToday ? todayColor : Palette.text6;
   const content = isValidElement(props.customDayComponent) ? (
-    cloneElement(props.customDayComponent as ReactElement<any>, { date, day, isToday, isSelected, isOverMonth, extra })
+    cloneElement(props.customDayComponent as ReactElement<Record<string, unknown>>, { date, day, isToday, isSelected, isOverMonth, extra })
   ) : (
     <>
       <View style={[styles.circle, isSelected ? { borderColor: selectColor } : null]}>

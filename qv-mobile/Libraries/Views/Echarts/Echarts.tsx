@@ -62,9 +62,9 @@ export default class Echarts extends Component<EchartsProps> {
   };
 
   private onBridgeMessage = (content: unknown): void => {
-    let message: any;
+    let message: { event?: unknown; result?: unknown; params?: unknown } | null;
     try {
-      message = typeof content === 'string' ? JSON.parse(content) : content;
+      message = typeof content === 'string' ? JSON.parse(content) : (content as typeof message);
     } catch {
       return;
     }

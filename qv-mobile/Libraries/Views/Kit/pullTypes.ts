@@ -19,7 +19,7 @@ export interface PullRefreshOptions {
   texts: PullTexts;
   enabled: boolean;
   /** The list, whose scrolling node the browser twin listens on. */
-  listRef: RefObject<any>;
+  listRef: RefObject<unknown>;
 }
 
 export interface PullRefreshParts {

@@ -17,7 +17,7 @@ export interface PickerItemProps {
 
 export interface PickerProps {
   selectedValue?: unknown;
-  onValueChange?: (value: any, index: number) => void;
+  onValueChange?: (value: unknown, index: number) => void;
   enabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
