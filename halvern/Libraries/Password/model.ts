@@ -13,23 +13,26 @@ import {
   notice,
   pathSegment,
   type Verdict,
+  fieldOf,
 } from '../Register/stepVerdicts';
+import type { StatusReply } from '@contracts/replies';
 
 export const RECOVERY_PROGRESS = '身份证校验中';
 export const RECOVERY_PROGRESS_DELAY_MS = 100;
 
 export interface RecoveryServices {
-  checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<any>;
-  checkIdcardIsReg(idcard: string): Promise<any>;
+  checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<unknown>;
+  checkIdcardIsReg(idcard: string): Promise<unknown>;
 }
 
 export type RecoveryAccount = { user_id: string; phone: string };
 
 /** The account of a registered ID number ("205" with `content.id`), or the hint why there is none. */
-export function judgeRecoveryAccount(reply: any): { account: RecoveryAccount } | Verdict {
-  const content = reply?.content;
-  if (codeText(reply?.status) === '205' && content && content.id !== undefined && content.id !== null && content.id !== '') {
-    return { account: { user_id: String(content.id), phone: codeText(content.phone) } };
+export function judgeRecoveryAccount(reply: unknown): { account: RecoveryAccount } | Verdict {
+  const content = fieldOf(reply, 'content');
+  const id = fieldOf(content, 'id');
+  if (codeText(fieldOf(reply, 'status')) === '205' && content && id !== undefined && id !== null && id !== '') {
+    return { account: { user_id: String(id), phone: codeText(fieldOf(content, 'phone')) } };
   }
   return failure('该用户未注册');
 }
@@ -69,12 +72,12 @@ export function maskPhone(phone: string | undefined): string {
 }
 
 /** The verify request of step 2: POST with the body null and `persistent` "true". */
-export const verifyRecoveryCode = (userId: string, code: string): Promise<any> =>
+export const verifyRecoveryCode = (userId: string, code: string): Promise<StatusReply<string>> =>
   Fetch.postJson(`/mobile/captcha/v1/verifyCaptcha/userId/${pathSegment(userId)}/${pathSegment(code)}`, null, { persistent: 'true' });
 
 /** The verify reply: "success" gives the token in `content`. */
-export function judgeRecoveryCode(reply: any): { verifyToken: string } | Verdict {
-  return codeText(reply?.status) === 'success' ? { verifyToken: codeText(reply.content) } : failure('请输入正确的验证码！');
+export function judgeRecoveryCode(reply: unknown): { verifyToken: string } | Verdict {
+  return codeText(fieldOf(reply, 'status')) === 'success' ? { verifyToken: codeText(fieldOf(reply, 'content')) } : failure('请输入正确的验证码！');
 }
 
 export const RECOVERY_CODE_FAILED = '验证码校验异常，请稍后重试';
@@ -87,11 +90,12 @@ export const NEW_PASSWORD_FAILED = '设置密码失败:原因未知，请稍后�
 export const PASSWORDS_DIFFER = '两次密码不一样！';
 
 /** The new-password reply: "success" passes; else its `desc`, or the unknown reason. */
-export function judgeNewPassword(reply: any): Verdict {
-  if (codeText(reply?.status) === 'success') {
+export function judgeNewPassword(reply: unknown): Verdict {
+  if (codeText(fieldOf(reply, 'status')) === 'success') {
     return PASS;
   }
-  return failure(reply?.desc ? String(reply.desc) : '设置密码失败:原因未知');
+  const desc = fieldOf(reply, 'desc');
+  return failure(desc ? String(desc) : '设置密码失败:原因未知');
 }
 
 export type ChangeOutcome = 'changed' | 'wrongOld' | 'failed' | 'other';

@@ -1,6 +1,6 @@
 // The contact step of both registration wizards: phone, SMS code and password, tested in a fixed order. The person
 // and the enterprise wizard differ in their texts and in what follows the tests.
-import { PASS, charCount, checkPhone, codeText, failure, isEmptyReply, notice, SILENT, type Verdict } from './stepVerdicts';
+import { PASS, charCount, checkPhone, codeText, failure, fieldOf, isEmptyReply, notice, SILENT, type Verdict } from './stepVerdicts';
 
 export interface ContactValues extends Record<string, string> {
   _phone: string;
@@ -68,11 +68,11 @@ export const isConfirmed = (confirmed: ConfirmedCode | null, values: ContactValu
   !!confirmed && confirmed.phone === values._phone && confirmed.code === values._captcha;
 
 /** The person's "phone registered?" check: "200" passes, "205" and an empty reply fail, other codes stop. */
-export function judgePhoneNotRegistered(reply: any): Verdict {
+export function judgePhoneNotRegistered(reply: unknown): Verdict {
   if (isEmptyReply(reply)) {
     return failure('服务故障，请稍后重试');
   }
-  const status = codeText(reply.status);
+  const status = codeText(fieldOf(reply, 'status'));
   if (status === '200') {
     return PASS;
   }
@@ -80,18 +80,19 @@ export function judgePhoneNotRegistered(reply: any): Verdict {
 }
 
 /** The person's registration reply: "success" passes; an empty reply a fault; else its `desc`. */
-export function judgePersonRegistration(reply: any): Verdict {
+export function judgePersonRegistration(reply: unknown): Verdict {
   if (isEmptyReply(reply)) {
     return notice('服务故障，请稍后再试');
   }
-  if (codeText(reply.status) === 'success') {
+  if (codeText(fieldOf(reply, 'status')) === 'success') {
     return PASS;
   }
-  return reply.desc ? notice(String(reply.desc)) : SILENT;
+  const desc = fieldOf(reply, 'desc');
+  return desc ? notice(String(desc)) : SILENT;
 }
 
 /** The enterprise's registration reply: "success" passes; anything else ends the run without a hint. */
-export const judgeEnterpriseRegistration = (reply: any): Verdict => (codeText(reply?.status) === 'success' ? PASS : SILENT);
+export const judgeEnterpriseRegistration = (reply: unknown): Verdict => (codeText(fieldOf(reply, 'status')) === 'success' ? PASS : SILENT);
 
 export interface PersonIdentity {
   name: string;

@@ -12,6 +12,10 @@ export const SILENT: Verdict = { pass: false, fail: false };
 /** A reply code as text: 205 and "205" alike; absent as the empty text. */
 export const codeText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** A member of a reply read as `reply?.[name]` reads it: absent for an absent reply. */
+export const fieldOf = (reply: unknown, name: string): unknown =>
+  reply === undefined || reply === null ? undefined : (reply as Record<string, unknown>)[name];
+
 /** A reply that carries nothing: absent, or a record without members. */
 export const isEmptyReply = (reply: unknown): boolean =>
   reply === undefined || reply === null || reply === '' || (typeof reply === 'object' && Object.keys(reply as object).length === 0);
@@ -31,12 +35,12 @@ export const NAME_ID_UNKNOWN = '身份证校验失败，原因未知，请稍后
 const NAME_ID_CODES: Record<string, string> = { '708': '姓名错误', '703': '身份证和姓名不匹配', '2': '身份证号码错误' };
 
 /** The name–ID check's `content.errorcode`: 0 passes; 708, 703 and 2 their failure hints; anything else the general one. */
-export function judgeNameId(reply: any): Verdict {
-  const content = reply?.content;
+export function judgeNameId(reply: unknown): Verdict {
+  const content = fieldOf(reply, 'content');
   if (!content || typeof content !== 'object') {
     return failure(NAME_ID_FAILED);
   }
-  const code = codeText(content.errorcode);
+  const code = codeText(fieldOf(content, 'errorcode'));
   if (code === '0') {
     return PASS;
   }
@@ -63,12 +67,12 @@ export function nameIdFailureText(body: string | undefined): string {
 
 /** The body text of a failed request's answer, when it has one to read. */
 export async function failureBody(error: unknown): Promise<string | undefined> {
-  const raw = error && typeof error === 'object' ? (error as { raw?: any }).raw : undefined;
+  const raw = error && typeof error === 'object' ? (error as { raw?: { text?: unknown; clone?: unknown } }).raw : undefined;
   if (!raw || typeof raw.text !== 'function') {
     return undefined;
   }
   try {
-    const copy = typeof raw.clone === 'function' ? raw.clone() : raw;
+    const copy = (typeof raw.clone === 'function' ? raw.clone() : raw) as { text(): Promise<string> };
     return await copy.text();
   } catch {
     return undefined;
@@ -76,11 +80,11 @@ export async function failureBody(error: unknown): Promise<string | undefined> {
 }
 
 /** The "registered?" check of an ID number: "200" passes, "205" registered, an empty reply a fault, others stop. */
-export function judgeIdNotRegistered(reply: any): Verdict {
+export function judgeIdNotRegistered(reply: unknown): Verdict {
   if (isEmptyReply(reply)) {
     return failure('服务故障，请稍后重试');
   }
-  const status = codeText(reply.status);
+  const status = codeText(fieldOf(reply, 'status'));
   if (status === '200') {
     return PASS;
   }
@@ -88,6 +92,6 @@ export function judgeIdNotRegistered(reply: any): Verdict {
 }
 
 /** The SMS code check: `result` 1 passes; any other reply gives the hint. */
-export const judgeCodeCheck = (reply: any, wrongCode: string): Verdict => (codeText(reply?.result) === '1' ? PASS : notice(wrongCode));
+export const judgeCodeCheck = (reply: unknown, wrongCode: string): Verdict => (codeText(fieldOf(reply, 'result')) === '1' ? PASS : notice(wrongCode));
 
 export const { checkName, checkIdcard, checkPhone, checkUSCI, checkCaptcha, allStringNotBlank } = FormValidation;

@@ -2,7 +2,7 @@
 // of the hall registration.
 import { firstFailing } from '@qv/Views/Kit/formModel';
 import FormValidation from '../FormValidation';
-import { charCount } from '../stepVerdicts';
+import { charCount, fieldOf } from '../stepVerdicts';
 
 export interface CorpValues extends Record<string, string> {
   certificate_type: string;
@@ -74,10 +74,10 @@ export function corpBody(v: CorpValues): Record<string, string> {
 }
 
 /** The hall's reply: success shows "企业注册成功！", any other its `info`. */
-export function corpReplyHint(reply: any): { hint: string; ok: boolean } {
-  if (FormValidation.apiIsSucceed(reply)) {
+export function corpReplyHint(reply: unknown): { hint: string; ok: boolean } {
+  if (FormValidation.apiIsSucceed(reply as { code?: unknown } | null | undefined)) {
     return { hint: CORP_REGISTERED, ok: true };
   }
-  const info = reply?.info;
+  const info = fieldOf(reply, 'info');
   return { hint: info === undefined || info === null || info === '' ? CORP_REGISTER_FAILED : String(info), ok: false };
 }

@@ -9,6 +9,7 @@ import {
   checkName,
   failure,
   failureBody,
+  fieldOf,
   judgeIdNotRegistered,
   judgeNameId,
   nameIdFailureText,
@@ -21,9 +22,9 @@ export const IDENTITY_PROGRESS_DELAY_MS = 1000;
 export const NO_TICKET = '身份证校验无法进行，请稍后再试';
 
 export interface IdentityServices {
-  getCheckTicket(): Promise<any>;
-  checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<any>;
-  checkIdcardIsReg(idcard: string): Promise<any>;
+  getCheckTicket(): Promise<unknown>;
+  checkNameNIdcard(name: string, idcard: string, ticket?: string): Promise<unknown>;
+  checkIdcardIsReg(idcard: string): Promise<unknown>;
 }
 
 /** The patterns of step 0: the name, then the ID number. */
@@ -35,8 +36,8 @@ export function identityPatternVerdict(name: string, idcard: string): Verdict {
 }
 
 /** The ticket text of the ticket reply, or nothing. */
-export function ticketOf(reply: any): string | undefined {
-  const content = reply?.content;
+export function ticketOf(reply: unknown): string | undefined {
+  const content = fieldOf(reply, 'content');
   return content === undefined || content === null || content === '' ? undefined : String(content);
 }
 
