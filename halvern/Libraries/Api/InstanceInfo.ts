@@ -100,11 +100,11 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
   static insCat2StateMap = insCat2StateMap;
   static insCatCount2StateMap = insCatCount2StateMap;
 
-  static getApplicantByIdV2(applyId: string): Promise<ApplicantRecord> {
+  static getApplicantByIdV2(applyId: string | null | undefined): Promise<ApplicantRecord> {
     return this.__get<ApplicantRecord>('getApplicantByIdV2', `/accept/v1/mobile/applicant/${encodeUrlPart(applyId)}`, {});
   }
 
-  static getApplicorpByIdV2(applyId: string): Promise<ApplycorpRecord> {
+  static getApplicorpByIdV2(applyId: string | null | undefined): Promise<ApplycorpRecord> {
     return this.__get<ApplycorpRecord>('getApplicorpByIdV2', `/accept/v1/mobile/applycorp/${encodeUrlPart(applyId)}`, {});
   }
 
@@ -121,14 +121,14 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     );
   }
 
-  static getInstanceByIdV2(instanceId: string): Promise<InstanceRecord> {
+  static getInstanceByIdV2(instanceId: string | null | undefined): Promise<InstanceRecord> {
     return (
       this.__check([instanceId, NO_INSTANCE_ID]) ??
       this.__get<InstanceRecord>('getInstanceByIdV2', this.__accept(`/accept/v1/mobile/instance/${encodeUrlPart(instanceId)}`), {})
     );
   }
 
-  static deleteInstanceById(instanceId: string): Promise<StatusReply | null> {
+  static deleteInstanceById(instanceId: string | null | undefined): Promise<StatusReply | null> {
     return (
       this.__check([instanceId, NO_INSTANCE_ID]) ??
       this.__manual<StatusReply>('deleteInstanceById', { method: 'DELETE', url: '/accept/v1/instance/delOuterInstance', query: { instanceId: encodeUrlPart(instanceId) } })
@@ -136,7 +136,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
   }
 
   /** Withdraws a submission; the reply's `status` is "success" when it was withdrawn. */
-  static withDrawInstanceById(instanceId: string): Promise<StatusReply> {
+  static withDrawInstanceById(instanceId: string | null | undefined): Promise<StatusReply> {
     return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__post<StatusReply>('withDrawInstanceById', '/accept/v1/instance/updateStateByInstanceId', { instanceId });
   }
 

@@ -113,14 +113,14 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return this.__check([record, NO_INSTANCE]) ?? this.__post<StatusReply<SavedInstance>>('saveInstanceAll', '/accept/v1/mobile/instance/saveOuterInstance/allinfo', record);
     }
 
-    static getInstanceById(instanceId: string): Promise<InstanceRecord> {
+    static getInstanceById(instanceId: string | null | undefined): Promise<InstanceRecord> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
         this.__get<InstanceRecord>('getInstanceById', this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`), {})
       );
     }
 
-    static deleteInstanceById(instanceId: string): Promise<StatusReply | null> {
+    static deleteInstanceById(instanceId: string | null | undefined): Promise<StatusReply | null> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
         this.__manual<StatusReply>('deleteInstanceById', { method: 'DELETE', url: this.__accept(`/accept/v1/instance/${encodeUrlPart(instanceId)}`) })
@@ -128,7 +128,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
     }
 
     /** The application's form instances, or null. */
-    static getDFormInsById(instanceId: string): Promise<FormInstanceRecord[] | null> {
+    static getDFormInsById(instanceId: string | null | undefined): Promise<FormInstanceRecord[] | null> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
         this.__manual<FormInstanceRecord[]>('getDFormInsById', {
@@ -168,7 +168,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       );
     }
 
-    static getInsHistoryByInsId(instanceId: string): Promise<InstanceHistoryEntry[]> {
+    static getInsHistoryByInsId(instanceId: string | null | undefined): Promise<InstanceHistoryEntry[]> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
         this.__get<InstanceHistoryEntry[]>('getInsHistoryByInsId', `/accept/v1/detailProcess/getByInstanceId/${encodeUrlPart(instanceId)}`, {})
@@ -176,7 +176,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
     }
 
     /** The application's materials; a failure is passed on without the failure log. */
-    static getInsMaterialsById(instanceId: string): Promise<InstanceMaterial[]> {
+    static getInsMaterialsById(instanceId: string | null | undefined): Promise<InstanceMaterial[]> {
       return this.__check([instanceId, NO_INSTANCE_ID]) ?? Fetch.getJson<InstanceMaterial[]>(this.__accept(`/accept/v1/instancematerial/findByInstanceId/${encodeUrlPart(instanceId)}`), {});
     }
 
@@ -212,7 +212,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       return this.__check([record, NO_SEND_ADDR]) ?? this.__post<StatusReply<SendAddressRecord>>('addSendAddr', '/accept/send/address', record);
     }
 
-    static deleteSendAddrById(instanceId: string): Promise<StatusReply> {
+    static deleteSendAddrById(instanceId: string | null | undefined): Promise<StatusReply> {
       return (
         this.__check([instanceId, NO_INSTANCE_ID]) ??
         Fetch.deleteJson<StatusReply>(`/accept/send/address/${encodeUrlPart(instanceId)}`, {}).catch(error => this.__logErr('deleteSendAddrById', error))
@@ -226,7 +226,7 @@ export function withInstanceOperations<B extends ApiClass>(Base: B, acceptHost: 
       );
     }
 
-    static getSendAddrByInsId(instanceId: string): Promise<SendAddressRecord> {
+    static getSendAddrByInsId(instanceId: string | null | undefined): Promise<SendAddressRecord> {
       return this.__check([instanceId, NO_INSTANCE_ID]) ?? this.__get<SendAddressRecord>('getSendAddrByInsId', `/accept/send/address/${encodeUrlPart(instanceId)}`, {});
     }
   };

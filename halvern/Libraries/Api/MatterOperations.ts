@@ -46,7 +46,7 @@ export function withMatterOperations<B extends ApiClass>(Base: B) {
       return Fetch.getJson<T>(url, query ?? undefined).catch(error => this.__logErr(operation, error));
     }
 
-    static getById(approveId: string): Promise<ApproveRecord> {
+    static getById(approveId: string | null | undefined): Promise<ApproveRecord> {
       return this.__check([approveId, NO_APPROVE_ID]) ?? this.__get('getById', `/approveinterface/v1/approveinfo/${encodeUrlPart(approveId)}`, {});
     }
 

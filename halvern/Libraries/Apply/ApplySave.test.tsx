@@ -213,7 +213,7 @@ describe('one application, one record', () => {
     const state = workingState();
     const saver = new ApplySave(() => state);
     await saver._doSaveDraft();
-    const id = (await saver._doNext('submit')).content.instanceId;
+    const id = (await saver._doNext('submit')).content!.instanceId;
     const [first, second] = saves().map(r => JSON.parse(String(r.body)));
     expect(first.instanceId).toBeUndefined();
     expect(second).toMatchObject({ instanceId: id, projectState: '9' });

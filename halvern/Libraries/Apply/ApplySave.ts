@@ -2,6 +2,8 @@
 // draft save with their hints, the one request that writes the whole record, and the report after a success.
 // The screen hands in its working state and properties; a failed save changes nothing of them.
 import { DeviceEventEmitter } from 'react-native';
+import type { SavedInstance, StatusReply } from '@contracts/replies';
+import type { HostUIHelper } from '../Core/HostInterfaces';
 import { Actions } from '@qv/Base/Actions';
 import { timeUuid } from '@qv/Native/NativeCall';
 import Alert from '@qv/Views/Alert';
@@ -29,6 +31,10 @@ import {
   type UploadAttachment,
 } from './ApplyRecord';
 import { logFailure } from '@qv/Fetch/logFailure';
+
+
+/** What a save answers. */
+type SaveReply = StatusReply<SavedInstance>;
 
 export const TEXTS = {
   attention: '注意',
@@ -91,7 +97,7 @@ export default class ApplySave {
     readonly idempotencyKey: string = timeUuid(),
   ) {}
 
-  private get ui(): any {
+  private get ui(): HostUIHelper {
     return ClassResolver.UIHelper;
   }
 
@@ -188,11 +194,11 @@ export default class ApplySave {
     }
   }
 
-  _doNext(mode: SaveMode = 'submit'): Promise<any> {
+  _doNext(mode: SaveMode = 'submit'): Promise<SaveReply> {
     return isNewRecord(this.state().instanceInfo) ? this._doAddInstance(mode) : this._doUpdateInstance(mode);
   }
 
-  _doAddInstance(mode: SaveMode): Promise<any> {
+  _doAddInstance(mode: SaveMode): Promise<SaveReply> {
     return Promise.resolve()
       .then(() => {
         const record = buildNewRecord(this.state(), mode);
@@ -210,11 +216,11 @@ export default class ApplySave {
       });
   }
 
-  _doUpdateInstance(mode: SaveMode): Promise<any> {
+  _doUpdateInstance(mode: SaveMode): Promise<SaveReply> {
     return Promise.resolve().then(() => this.save(buildUpdateRecord(this.state(), mode)));
   }
 
-  private save(record: InstanceRecord): Promise<any> {
+  private save(record: InstanceRecord): Promise<SaveReply> {
     return GovApi.InstanceInfo.saveInstanceAll(record, { idempotencyKey: this.idempotencyKey });
   }
 

@@ -25,7 +25,7 @@ export type ServiceType = 'both' | 'corp' | 'person';
 /** The ordered candidates, with the matter used and its service type. */
 export type CandidateList = ApplicantCandidate[] & { approveInfo?: MatterRecord; approveType?: ServiceType };
 
-export type MatterRecord = Partial<ApproveRecord> & Record<string, any>;
+export type MatterRecord = Partial<ApproveRecord>;
 export type MatterArg = string | MatterRecord | null | undefined;
 
 export interface CacheEntry<T = unknown> {
@@ -62,8 +62,8 @@ export const GOV_HINTS: IdentityHints = {
 
 /** The two services the identity reads, from either registry. */
 export interface IdentityServices {
-  ApproveInfo: { getById(approveId: string): Promise<any> };
-  UserProfile: { getAuthInfoAllByIdCard2(idcard: string): Promise<any> };
+  ApproveInfo: { getById(approveId: string): Promise<MatterRecord> };
+  UserProfile: { getAuthInfoAllByIdCard2(idcard: string): Promise<unknown> };
 }
 
 /** Hints the identity shows. */
@@ -79,7 +79,7 @@ export type SheetCandidate = ApplicantCandidate & { title: string };
 /** The process-wide cache: bucket → key → entry; never emptied, a later store replaces an entry. */
 const cache = new Map<string, Map<string, CacheEntry>>();
 
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A given mode narrows only when it is "person" or "corp". */
 const narrowing = (mode: unknown): string => (mode === 'person' || mode === 'corp' ? mode : 'both');
@@ -223,7 +223,7 @@ export default class ApproveIdentity {
     if (!silent) {
       this.ui().showProgress(AUTH_PROGRESS);
     }
-    let answer: any;
+    let answer: unknown;
     try {
       answer = await this.services().UserProfile.getAuthInfoAllByIdCard2(key);
     } finally {

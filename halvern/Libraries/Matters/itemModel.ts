@@ -2,7 +2,7 @@
 import type { ApproveRecord } from '@contracts/matters';
 import { Palette } from '@qv/Views/Palette';
 
-export type MatterRecord = Partial<ApproveRecord> & Record<string, any>;
+export type MatterRecord = Partial<ApproveRecord>;
 
 export const PAGE_ROWS = 10;
 export const DEFAULT_APPLY_COLOR = Palette.danger;

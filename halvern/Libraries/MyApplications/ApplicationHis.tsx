@@ -1,6 +1,7 @@
 // "办件进度" (scene ApplicationHis): the process history of one application as a timeline, from its record or its id.
 // A failed load shows its hint and stays on the screen with a retry.
 import React, { Fragment, useState } from 'react';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ClassResolver from '../Core/ClassResolver';
 import { DetailLoader, type DetailSource } from '@qv/Views/Kit/DetailLoader';
@@ -12,7 +13,7 @@ import { Palette } from '@qv/Views/Palette';
 
 type HistoryLoaded = Exclude<HistoryLoad, { failure: string }>;
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export interface ApplicationHisProps {
   instanceInfo?: InstanceLike;

@@ -1,6 +1,7 @@
 // The cards of one category of my applications and their actions: continue, delete, withdraw, supplement, evaluate,
 // view the evaluation, express delivery; everything else opens the detail.
 import React from 'react';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import { DeviceEventEmitter, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Alert from '@qv/Views/Alert';
@@ -13,7 +14,7 @@ import { GREY, sceneActionHandlers, type StateAction, type StateActionHandlers }
 import { logFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 const ORANGE = Palette.orangeBright;
 

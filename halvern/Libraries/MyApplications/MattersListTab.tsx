@@ -1,6 +1,7 @@
 // One category of my applications: its newest 100 applications in cards, pull to refresh, and a reload whenever a
 // change broadcast concerns the category. A late answer to an earlier load never replaces a newer list.
 import React, { useEffect, useMemo, useRef } from 'react';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import { DeviceEventEmitter } from 'react-native';
 import { PagedList, type PagedListHandle } from '@qv/Views/Kit/PagedList';
 import GovApi from '../Api/GovApi';
@@ -10,7 +11,7 @@ import { BAD_CATEGORY, BROADCAST, NO_RECORDS, PAGE_ROWS, reloadsTab, rowsOfReply
 import { listHandlers, MatterCard } from './MattersList';
 import { logFailure } from '@qv/Fetch/logFailure';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export interface MattersListTabProps {
   tabLabel?: string;

@@ -3,6 +3,7 @@
 // fails shows the failure with "重新加载" instead of a page of blank facts.
 // No fee block is drawn: no source of an application's fees exists.
 import React, { useMemo, useState } from 'react';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import { Clipboard, Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
@@ -19,7 +20,7 @@ import { detailEntryOf } from './ProjectState';
 import { logFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export interface MyApplicationDetailProps {
   instanceInfo?: InstanceLike;

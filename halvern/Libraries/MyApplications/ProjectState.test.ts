@@ -58,7 +58,7 @@ describe('list entries by code', () => {
     [true, '审核中', RED, 'ertongshouyang', '#f15a4a', '查看详情', GREY, null, null],
   ];
   test.each(cases)('%p → %s', (code, name, colour, icon, circle, button, buttonColour, cardAction, buttonAction) => {
-    const record = { projectState: code, instanceId: 'i1' };
+    const record = { projectState: code, instanceId: 'i1' } as any;
     const e = listEntryOf(record);
     expect([e.projectStateName, e.stateColour, e.stateIcon, e.stateIconColor, e.operButtonName, e.operButtonColor ?? GREY]).toEqual([
       name, colour, icon, circle, button, buttonColour,

@@ -1,6 +1,7 @@
 // What each application state (`projectState`) is called, how it is coloured and marked, which actions it offers in
 // my applications and in the detail, and the categories that list and count the states.
 import { Actions } from '@qv/Base/Actions';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import Alert from '@qv/Views/Alert';
 import GovApi from '../Api/GovApi';
 import { Palette } from '@qv/Views/Palette';
@@ -17,7 +18,7 @@ export const NOT_OPEN = '此功能暂未开放';
 export const HELP_SUFFIX = '(帮您办)';
 export const SUPPLEMENT = '补正补齐';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 /** What the list does for an action an entry names; a screen gives the ones that need its own steps. */
 export interface StateActionHandlers {

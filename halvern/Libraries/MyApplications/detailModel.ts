@@ -1,11 +1,12 @@
 // What the application detail decides: its sources in order, the applicant by type, the handling type and the
 // time limit, whether a delivery record is there, the payment methods.
 import GovApi from '../Api/GovApi';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import { dayOf } from './listModel';
 import { logFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export const COPY_OK = '复制成功';
 

@@ -1,8 +1,9 @@
 // The process history: an entry's date, and the two loads with their failure hints.
 import StringHelperBase from '@qv/Utils/StringHelperBase';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import GovApi from '../Api/GovApi';
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export const RECORD_FAILED = '办件信息获取失败，请稍后再试。';
 export const HISTORY_FAILED = '办件历史获取失败，请稍后再试。';

@@ -1,6 +1,7 @@
 // What my applications decide: the six tabs, the query of a tab, which broadcasts reload a tab, the rows of a reply
 // and what a card shows.
 import StringHelperBase from '@qv/Utils/StringHelperBase';
+import type { InstanceRecord } from '@contracts/InstanceRecord';
 import GovApi from '../Api/GovApi';
 import { INSTANCE_CATEGORIES, listEntryOf, stateKey, type ListEntry } from './ProjectState';
 
@@ -11,7 +12,7 @@ export const NO_RECORD = '数据错误，请刷新本列表。';
 export const CORP_TITLE = '企业办件';
 export const PAGE_ROWS = 100;
 
-type InstanceLike = Record<string, any>;
+type InstanceLike = InstanceRecord;
 
 export interface TabOfList {
   name: string;
