@@ -16,7 +16,7 @@ export function usePullRefresh({ refreshing, onRefresh, texts, enabled, listRef 
   latest.current = { onRefresh, refreshing };
 
   useEffect(() => {
-    const node: HTMLElement | null | undefined = listRef.current?.getScrollableNode?.();
+    const node = listRef.current?.getScrollableNode?.() as HTMLElement | null | undefined;
     if (!enabled || !node) {
       return undefined;
     }

@@ -19,7 +19,7 @@ export interface PullRefreshOptions {
   texts: PullTexts;
   enabled: boolean;
   /** The list, whose scrolling node the browser twin listens on. */
-  listRef: RefObject<unknown>;
+  listRef: RefObject<{ getScrollableNode?: () => unknown } | null>;
 }
 
 export interface PullRefreshParts {
