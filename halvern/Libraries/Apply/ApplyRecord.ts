@@ -90,7 +90,7 @@ export function oldStateOf(instanceInfo?: InstanceRecord | null): string {
 
 /** The applicant's name: `name` for a person, `corpName` for any other type. */
 function applicantName(state: ApplyWorkingState): string | undefined {
-  const record = (state.applyInf ?? {}) as Record<string, any>;
+  const record = (state.applyInf ?? {}) as { name?: string; corpName?: string };
   return applyTypeOf(state) === '1' ? record.name : record.corpName;
 }
 

@@ -11,7 +11,7 @@ import ApproveIdentity, { type IdentityServices, type IdentityUI, type MatterRec
 
 const AUDITED_TABLES = ['1', '6'];
 
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The leading whole number of a level text; 2 when it has none. */
 function levelOf(transactLevel: unknown): number {

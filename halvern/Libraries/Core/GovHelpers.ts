@@ -1,6 +1,7 @@
 // The package's own helper classes; never the host's injected ones.
 import DataHelper from '@qv/Utils/DataHelper';
 import GovApproveHelper from '../Apply/GovApproveHelper';
+import type TecentAuth from '../Auth/TecentAuth';
 import { fallback } from './ClassFallbacks';
 import GovAppHelper from './GovAppHelper';
 import GovAreaInfo from './GovAreaInfo';
@@ -21,8 +22,8 @@ const GovHelpers = {
   Storage: GovStorage,
   UIHelper: GovUIHelper,
   // Given by the package entry: the driver reads `UserInfo`, which reads these helpers.
-  get TecentAuth(): any {
-    return fallback('TecentAuth');
+  get TecentAuth(): typeof TecentAuth {
+    return fallback('TecentAuth') as typeof TecentAuth;
   },
 };
 

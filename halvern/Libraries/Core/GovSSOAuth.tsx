@@ -2,6 +2,7 @@
 import AuthorizationView from '@qv/SSOAuth/AuthorizationView';
 import { signIn, signOut } from '@qv/SSOAuth/GatewayCalls';
 import type { TokenPackage } from '@qv/SSOAuth/SSOAuthTypes';
+import type { GatewayUser } from '@contracts/GatewayUser';
 import { govSSOAuthCalls } from './GovSSOAuthApi';
 
 export default class GovSSOAuth extends AuthorizationView {
@@ -9,7 +10,7 @@ export default class GovSSOAuth extends AuthorizationView {
 
   static QvATConst = 'QvAT';
 
-  static async login(type?: string, account?: string, ticket?: string): Promise<TokenPackage & { userInfo: any }> {
+  static async login(type?: string, account?: string, ticket?: string): Promise<TokenPackage & { userInfo: GatewayUser }> {
     const { pkg, user } = await signIn(govSSOAuthCalls, type, account, ticket);
     return { ...pkg, userInfo: user };
   }

@@ -17,8 +17,8 @@ export function serviceOrigins(): Set<string> {
     }
   };
   for (const key of SERVICE_HOST_KEYS) {
-    add((Config as any)[key]);
-    add((GovConfig as any)[key]);
+    add((Config as unknown as Record<string, unknown>)[key]);
+    add((GovConfig as Record<string, unknown>)[key]);
   }
   const sites = GovConfig.ssoSites;
   if (Array.isArray(sites)) {

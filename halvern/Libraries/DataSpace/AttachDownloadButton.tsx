@@ -4,7 +4,7 @@
 //   <AttachDownloadButton item={material} field="dataPath" download={GovApi.AppInfo.downloadAttachFile} />
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import FileManager from '@qv/Native/FileManager';
+import FileManager, { type DeviceFileRecord } from '@qv/Native/FileManager';
 import Alert from '@qv/Views/Alert';
 import GovApi from '../Api/GovApi';
 import { logFailure } from '@qv/Fetch/logFailure';
@@ -13,15 +13,15 @@ import { Palette } from '@qv/Views/Palette';
 export const DOWNLOAD_TEXTS = { start: '点击下载', busy: '正在下载', open: '打开', failed: '下载失败' } as const;
 
 export interface AttachDownloadButtonProps {
-  item: Record<string, any>;
+  item: Record<string, unknown>;
   /** The record's field with the file's address: `dataPath` of a material, `pdfFileUrl` of a licence. */
   field?: string;
-  download?: (path: string) => Promise<any>;
+  download?: (path: string) => Promise<DeviceFileRecord>;
 }
 
 export default function AttachDownloadButton({ item, field = 'dataPath', download }: AttachDownloadButtonProps) {
   const [state, setState] = useState<string>(DOWNLOAD_TEXTS.start);
-  const fetched = useRef<any>(null);
+  const fetched = useRef<DeviceFileRecord | null>(null);
   const press = () => {
     if (state === DOWNLOAD_TEXTS.open) {
       FileManager.openFile(fetched.current ?? {}).then(
@@ -33,7 +33,8 @@ export default function AttachDownloadButton({ item, field = 'dataPath', downloa
     setState(DOWNLOAD_TEXTS.busy);
     const fetch = download ?? ((path: string) => GovApi.AppInfo.downloadAttachFile(path));
     Promise.resolve()
-      .then(() => fetch(item?.[field]))
+      // The field holds the file's server address.
+      .then(() => fetch(item?.[field] as string))
       .then(
         result => {
           fetched.current = result;

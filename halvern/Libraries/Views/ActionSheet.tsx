@@ -59,7 +59,7 @@ function isOptionValid(option: unknown): boolean {
 function propsChanged(a: object, b: object): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
-    if ((a as any)[key] !== (b as any)[key]) {
+    if ((a as Record<string, unknown>)[key] !== (b as Record<string, unknown>)[key]) {
       return true;
     }
   }
@@ -243,8 +243,8 @@ export default class ActionSheet extends Component<ActionSheetProps, State> {
     const label =
       typeof entry === 'string'
         ? entry
-        : entry && typeof entry === 'object' && !isValidElement(entry) && typeof (entry as any).title === 'string'
-          ? (entry as any).title
+        : entry && typeof entry === 'object' && !isValidElement(entry) && typeof (entry as { title?: unknown }).title === 'string'
+          ? (entry as { title: string }).title
           : '取消';
     return (
       <TouchableHighlight

@@ -4,26 +4,27 @@
 import { Base64 } from 'js-base64';
 import ClassResolver from '../Core/ClassResolver';
 import GovConfig from '../Core/GovConfig';
-import WebContainerBase, { type InquiryUpload, type WebContainerProps } from './WebContainerBase';
+import WebContainerBase, { type BridgeAppHelper, type BridgeUIHelper, type InquiryUpload, type WebContainerProps } from './WebContainerBase';
 
 export type { WebContainerProps };
 
 export const GOV_INQUIRY_UPLOAD_PATH = '/tevrinCMS/appManage/email/remoteSendEmailFile.page';
 
-function injected(name: 'AppHelper' | 'UIHelper'): any {
-  return GovConfig[name] || (globalThis as any)[name] || ClassResolver[name];
+/** What the host put in `GovConfig`, else a process-wide object of that name, else the resolver's. */
+function injected(name: 'AppHelper' | 'UIHelper'): unknown {
+  return GovConfig[name] || (globalThis as Record<string, unknown>)[name] || ClassResolver[name];
 }
 
 export default class GovWebContainer extends WebContainerBase {
-  protected appHelper(): any {
-    return injected('AppHelper');
+  protected appHelper(): BridgeAppHelper {
+    return injected('AppHelper') as BridgeAppHelper;
   }
 
-  protected uiHelper(): any {
-    return injected('UIHelper');
+  protected uiHelper(): BridgeUIHelper {
+    return injected('UIHelper') as BridgeUIHelper;
   }
 
-  protected inquiryUpload(message: Record<string, any>, qvId: unknown): InquiryUpload {
+  protected inquiryUpload(message: Record<string, unknown>, qvId: unknown): InquiryUpload {
     const apiUrl = typeof message.apiUrl === 'string' && message.apiUrl !== '' ? message.apiUrl : GOV_INQUIRY_UPLOAD_PATH;
     const params = {
       grantUserName: GovConfig.CMSUserName,

@@ -1,6 +1,7 @@
 // The application form page: the platform's form in the bridged web view, given the matter, the application and
 // the applicant in its address; "formSubmit" from the page's own origin hands the form back and closes the page.
 import React, { useRef, useState } from 'react';
+import type { HostWebViewHandle } from '../../Core/HostInterfaces';
 import { StyleSheet, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import KeyboardSpacer from '@qv/Views/KeyboardSpacer';
@@ -41,7 +42,7 @@ export default function OnlineForm(props: OnlineFormProps) {
       }),
     ),
   );
-  const web = useRef<any>(null);
+  const web = useRef<HostWebViewHandle>(null);
   const canGoBack = useRef(false);
   const pageAddress = useRef('');
   const submitted = useRef(false);

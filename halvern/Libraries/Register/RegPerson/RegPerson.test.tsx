@@ -294,7 +294,7 @@ describe('step 1 and the finish page', () => {
   });
 
   it('"实人认证" acts only after the login; "我只看看，暂时不进行认证" returns to MainContainer', async () => {
-    const doAuth = jest.spyOn(GovHelpers.TecentAuth, 'doAuth').mockImplementation(() => Promise.resolve({}));
+    const doAuth = jest.spyOn(GovHelpers.TecentAuth, 'doAuth').mockImplementation(() => Promise.resolve({} as any));
     try {
       await openWizard();
       await passIdentity();
