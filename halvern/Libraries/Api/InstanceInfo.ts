@@ -257,7 +257,7 @@ export default class InstanceInfo extends withInstanceOperations(BaseApi, accept
     return this.__check([bnbId, NO_KEY]) ?? this.__get<BNBRequest>('searchBanninbanDetail', `/mobile/v1/lsxbnb/${encodeUrlPart(bnbId)}`, {});
   }
 
-  static searchPingJiaDetail(evaluationId: string): Promise<EvaluationRecord> {
+  static searchPingJiaDetail(evaluationId: string | null | undefined): Promise<EvaluationRecord> {
     return this.__check([evaluationId, NO_KEY]) ?? this.__get<EvaluationRecord>('searchPingJiaDetail', `/mobile/accept/v1/evaluation/${encodeUrlPart(evaluationId)}`, {});
   }
 

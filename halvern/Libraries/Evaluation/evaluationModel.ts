@@ -1,6 +1,6 @@
 // What the evaluation screens decide: the level words, the starting level, the record posted for an application or
 // a help-you-handle request, and the level and comment read back.
-import type { EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
+import type { BNBRequest, EvaluationRecord, InstanceRecord } from '@contracts/InstanceRecord';
 import { warnFailure } from '@qv/Fetch/logFailure';
 
 export const LEVEL_WORDS = ['很不满意', '不满意', '基本满意', '满意', '很满意'] as const;
@@ -27,16 +27,19 @@ export function startLevel(level: unknown): number {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : DEFAULT_LEVEL;
 }
 
-type Dict = Record<string, any>;
+type Dict = Record<string, unknown>;
+
+/** What is evaluated: an application, or a help-you-handle request. */
+export type EvaluationSubject = Partial<InstanceRecord> & Partial<BNBRequest>;
 
 /** An application (it has an `instanceId`) rather than a help-you-handle request. */
-export const isApplication = (rowData: Dict | null | undefined): boolean => !!rowData?.instanceId;
+export const isApplication = (rowData: EvaluationSubject | null | undefined): boolean => !!rowData?.instanceId;
 
 /**
  * The evaluation in field order: an application's applicant and organisation from its loaded record; a request's
  * from the request and the signed-in user. Null for an application whose record has not been loaded.
  */
-export function evaluationRecord(rowData: Dict, loaded: InstanceRecord | null | undefined, userId: string | undefined, level: number, comment: string): EvaluationRecord | null {
+export function evaluationRecord(rowData: EvaluationSubject, loaded: InstanceRecord | null | undefined, userId: string | undefined, level: number, comment: string): EvaluationRecord | null {
   if (isApplication(rowData)) {
     if (!loaded) {
       return null;

@@ -32,7 +32,7 @@ import {
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 
-type Dict = Record<string, any>;
+type Dict = Record<string, unknown>;
 
 const BACK_TEXT = '返回';
 

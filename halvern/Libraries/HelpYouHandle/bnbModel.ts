@@ -29,7 +29,7 @@ export const TEXTS = {
 /** The platform's limits of the request's typed texts: the contact address and the matter name 200, the need 1000. */
 export const BNB_TEXT_MAX = { address: 200, approveName: 200, demand: 1000 } as const;
 
-type Dict = Record<string, any>;
+type Dict = Record<string, unknown>;
 
 /** Loose "equals 1": 1 and "1" alike. */
 export const isOne = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && Number(value) === 1;

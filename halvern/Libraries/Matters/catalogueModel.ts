@@ -36,7 +36,7 @@ export function dictNameOf(svrType: string | undefined): string | undefined {
   return svrType === 'person' ? '自然人分类' : svrType === 'corp' ? '法人分类' : undefined;
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object';
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
 
 /** Themes as categories; an entry with neither code nor name gives none. */
 export function themeCategories(dicts: DictData[]): MatterCategory[] {

@@ -56,8 +56,8 @@ export default class ActionSheetManager {
         if (typeof callerPress === 'function') {
           callerPress.call(ref.current as ActionSheet, index, option);
         }
-      } catch (error: any) {
-        console.warn(`ActionSheetManager:onPress call error:${error?.message ?? error}`);
+      } catch (error) {
+        console.warn(`ActionSheetManager:onPress call error:${(error as { message?: unknown } | null)?.message ?? error}`);
       }
     };
 

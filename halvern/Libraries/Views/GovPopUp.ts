@@ -20,9 +20,9 @@ function callBack(callback: Callback | undefined, overlay?: RootSibling): void {
     } else {
       callback();
     }
-  } catch (error: any) {
+  } catch (error) {
     logFailure('PopUp on callback failed!', error);
-    console.warn(`PopUp on callback failed!${error?.message ?? ''}`);
+    console.warn(`PopUp on callback failed!${(error as { message?: unknown } | null)?.message ?? ''}`);
   }
 }
 

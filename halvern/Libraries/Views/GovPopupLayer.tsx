@@ -3,13 +3,14 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import DialogLayer, { type DialogParts, type LayerStack } from '@qv/Views/DialogLayer';
 import KeyboardSpacer from '@qv/Views/KeyboardSpacer';
+import type { RootSibling } from '@qv/Views/RootSiblings';
 import GovPopUp from './GovPopUp';
 
 export type { PopupLayerOptions } from '@qv/Views/DialogLayer';
 
 const stack: LayerStack = {
   show: element => GovPopUp.show(element),
-  dismiss: handle => GovPopUp.dismiss(handle as any),
+  dismiss: handle => GovPopUp.dismiss(handle as RootSibling | null | undefined),
 };
 
 export default class GovPopupLayer extends DialogLayer {

@@ -26,6 +26,6 @@ export const sheetStyles = StyleSheet.create({
 });
 
 /** A style set with the same roles (the app keeps its own copy). */
-export type SheetStyles = Record<keyof typeof sheetStyles, any>;
+export type SheetStyles = Record<keyof typeof sheetStyles, object>;
 
 export default sheetStyles;
