@@ -61,7 +61,7 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
     return this.__downloadAttach(path, version, progress, randomPrefix, alreadyEncoded, fileName, DirMode.cache);
   }
 
-  static getUserCode(userId: string): Promise<AccessCodeReply> {
+  static getUserCode(userId: string | null | undefined): Promise<AccessCodeReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
       Fetch.postJson<AccessCodeReply>(`/sso/v1/userinfo?userId=${encodeUrlPart(userId)}`, {}).catch(error => this.__logErr('getUserCode', error))

@@ -10,8 +10,8 @@ let requsetMsg: jest.Mock;
 
 beforeEach(() => {
   requsetMsg = jest.fn();
-  appGlobals.Api = { ApproveInfo: { requsetMsg } };
-  appGlobals.UserInfo = { certificateNum: '500103199001011234' };
+  appGlobals.Api = { ApproveInfo: { requsetMsg } } as any;
+  appGlobals.UserInfo = { certificateNum: '500103199001011234' } as any;
 });
 afterAll(() => {
   appGlobals.Api = savedApi;

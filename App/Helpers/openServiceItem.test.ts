@@ -34,8 +34,8 @@ beforeEach(async () => {
   appGlobals.UserInfo = {
     userId: 'U1001',
     aquireAuth: jest.fn(() => (login === 'cancelled' ? Promise.reject(false) : Promise.resolve(login === 'signedIn' ? 'already' : {}))),
-  };
-  appGlobals.Api = { AppInfo: { getUserCode } };
+  } as any;
+  appGlobals.Api = { AppInfo: { getUserCode } } as any;
 });
 afterEach(() => {
   restores.forEach(restore => restore());
@@ -82,7 +82,7 @@ describe('openServiceItem', () => {
   test('the access code of the signed-in person from local-platform, a fault showing nothing', async () => {
     const person = await tp.signInTo(Config, 'person');
     appGlobals.UserInfo.userId = person.userId;
-    appGlobals.Api = { AppInfo: GovAppInfo };
+    appGlobals.Api = { AppInfo: GovAppInfo } as any;
     await openServiceItem({ url: at(page('license.html?code=${code}')), isLogin: true });
     const url = String((opened[0][1] as { url: string }).url);
     const code = new URL(url).searchParams.get('code')!;

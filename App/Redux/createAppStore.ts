@@ -15,20 +15,23 @@ export const rootReducer: Reducer<AppState> = (state, action) =>
   appReducer(action.type === USER_LOGOUT ? undefined : state, action);
 
 /** Merges a restored state into the slices when a rehydration action arrives. */
-export const rehydration: StoreEnhancer = ((next: any) => (reducer: any, preloaded?: any) => {
-  const rehydrating: Reducer = (state, action: any) => {
-    if (action.type === REHYDRATE && action.payload && state) {
-      const restored: Record<string, any> = { ...state };
-      for (const [slice, value] of Object.entries(action.payload)) {
-        const current = (state as any)[slice];
+export const rehydration: StoreEnhancer = next => (reducer, preloaded) => {
+  type Slices = Record<string, unknown>;
+  const inner = reducer as unknown as Reducer<Slices>;
+  const rehydrating: Reducer<Slices> = (state, action) => {
+    const payload = (action as { payload?: unknown }).payload;
+    if (action.type === REHYDRATE && payload && state) {
+      const restored: Slices = { ...state };
+      for (const [slice, value] of Object.entries(payload)) {
+        const current = state[slice] as { merge?: (values: object) => unknown } | undefined;
         restored[slice] = current && typeof current.merge === 'function' ? current.merge(value as object) : value;
       }
-      return reducer(restored, action);
+      return inner(restored, action);
     }
-    return reducer(state, action);
+    return inner(state, action);
   };
-  return next(rehydrating, preloaded);
-}) as StoreEnhancer;
+  return next(rehydrating as unknown as typeof reducer, preloaded);
+};
 
 export function configureStore(reducer: Reducer<AppState>) {
   const store = createStore(reducer, undefined, compose(applyMiddleware(thunk), rehydration) as StoreEnhancer);

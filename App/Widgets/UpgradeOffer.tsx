@@ -40,7 +40,7 @@ export abstract class UpgradeOfferScreen<P, S extends UpgradeOfferState> extends
   }
 
   /** Shows the dialog for `answer`: its description, and a copy of it for the download. */
-  protected offerVersion(answer: AppVersionRecord): void {
+  protected offerVersion(answer: Partial<AppVersionRecord>): void {
     this.update({ showUpgradeDiag: true, diagContent: answer.versionDesc ?? '', upgradeData: { ...answer } } as Partial<S>);
   }
 

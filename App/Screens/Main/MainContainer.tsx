@@ -133,7 +133,7 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
       return;
     }
     try {
-      const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer(Config.AppVersionOrgId);
+      const answer: Partial<AppVersionRecord> | undefined = await appGlobals.Api.AppInfo.checkoutAppVer(Config.AppVersionOrgId);
       logFailure('newVersion', Redact.value(answer));
       console.log('currentVersion', info);
       if (answer?.version && (StringHelper.compareVersionName(answer.version, info?.version) ?? 0) > 0) {

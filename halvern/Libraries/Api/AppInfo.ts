@@ -86,7 +86,7 @@ export default class AppInfo extends withAppServiceOperations(BaseApi) {
   }
 
   /** The user's access code for service web pages, in `code`. */
-  static getUserCode(userId: string): Promise<AccessCodeReply> {
+  static getUserCode(userId: string | null | undefined): Promise<AccessCodeReply> {
     return (
       this.__check([userId, NO_USER_ID]) ??
       Fetch.postJson<AccessCodeReply>('/sso/v1/userinfo', null, { userId: encodeUrlPart(userId) }).catch(error => this.__logErr('getUserCode', error))

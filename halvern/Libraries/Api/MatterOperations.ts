@@ -95,7 +95,7 @@ export function withMatterOperations<B extends ApiClass>(Base: B) {
     }
 
     /** A page of the user's push messages of one type, newest first. */
-    static requsetMsg(userId: string, msgType: string, rows: number | string): Promise<PageRecord<AppPushMessage>> {
+    static requsetMsg(userId: string | null | undefined, msgType: string, rows: number | string): Promise<PageRecord<AppPushMessage>> {
       const cond = CondFilter.encode('AND', [CondFilter.eq('userId', userId), CondFilter.eq('msgType', msgType)]);
       return this.__get('requsetMsg', '/appPushMessage', { page: 1, rows, sidx: 'createTime', sord: 'desc', cond });
     }

@@ -262,7 +262,7 @@ describe('CityServiceHome', () => {
   const CARD = '/platform/mobile/wzsgjj/wzsgjjInfo/*';
   const cardStatuses = async () => (await requests('/platform/mobile/wzsgjj')).map(r => r.status);
   test.each<[string, () => Promise<void>, string, number]>([
-    ['a logout', () => appGlobals.UserInfo.logout(), '请登录', 1],
+    ['a logout', async () => void (await appGlobals.UserInfo.logout()), '请登录', 1],
     [
       'a logout and a new login whose card is not linked',
       async () => {

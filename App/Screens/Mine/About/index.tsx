@@ -50,7 +50,7 @@ export default class About extends UpgradeOfferScreen<object, State> {
   _checkAppVersion = async (): Promise<void> => {
     try {
       await Version.getSystemInfo();
-      const answer: AppVersionRecord | null = await appGlobals.Api.AppInfo.checkoutAppVer();
+      const answer: Partial<AppVersionRecord> | undefined = await appGlobals.Api.AppInfo.checkoutAppVer();
       if (answer?.version) {
         this.offerVersion(answer);
       }

@@ -24,7 +24,7 @@ export default function AllCompanyContainer() {
     Promise.resolve()
       .then(() => appGlobals.Api.UserProfile.getAuthCompanyByIdCard(appGlobals.UserInfo.__getUserIdcard()))
       .then(
-        (reply: HallReply<CorpAuthorisation[]>) => {
+        (reply: HallReply<CorpAuthorisation[] | CorpAuthorisation | null>) => {
           if (open) {
             setShown(hallSucceeded(reply) ? { loading: false, list: Array.isArray(reply.list) ? reply.list : [] } : { loading: false, list: [], failure: failureText(null) });
           }

@@ -33,7 +33,7 @@ export default function GrantThingContainer({ aupe_idcard, aupe_parentid }: Gran
         }
         const dictionaries = await api.ApproveInfo.getDictsByNames(GRANT_DICTIONARY);
         if (open) {
-          setShown({ loading: false, list: grantedEntries(zt, dictionaries?.[GRANT_DICTIONARY]), period: periodText(reply.list.aupe_jyhd) });
+          setShown({ loading: false, list: grantedEntries(zt, dictionaries?.[GRANT_DICTIONARY]), period: periodText(reply.list?.aupe_jyhd) });
         }
       })
       .catch((error: unknown) => {

@@ -54,7 +54,6 @@ export interface DictEntry {
   dictdataName: string;
   dictdataValue?: string;
   characterset?: string;
-  [field: string]: unknown;
 }
 
 /** The dictionary's entries named in `zt` (split at every ",", untrimmed), in dictionary order, each once. */
