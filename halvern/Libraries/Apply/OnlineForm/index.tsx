@@ -69,7 +69,7 @@ export default function OnlineForm(props: OnlineFormProps) {
     }
     submitted.current = true;
     try {
-      props.onSubmit(record.message);
+      props.onSubmit(record.message as FormSubmitMessage);
     } catch (error) {
       logFailure('OnlineForm: onSubmit failed', error);
     }
