@@ -30,7 +30,7 @@ export function startLevel(level: unknown): number {
 type Dict = Record<string, unknown>;
 
 /** What is evaluated: an application, or a help-you-handle request. */
-export type EvaluationSubject = Partial<InstanceRecord> & Partial<BNBRequest>;
+export type EvaluationSubject = Pick<InstanceRecord, 'instanceId'> & Pick<BNBRequest, 'bnbId' | 'bnbName'>;
 
 /** An application (it has an `instanceId`) rather than a help-you-handle request. */
 export const isApplication = (rowData: EvaluationSubject | null | undefined): boolean => !!rowData?.instanceId;
