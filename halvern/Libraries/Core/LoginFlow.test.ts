@@ -68,7 +68,7 @@ it.each([
   ['pwd', { record: true }, ['progress 登录中', 'cookies', 'record AT', 'dismiss'], { error: undefined }, []],
   ['pwd', { verify: true }, ['progress 登录中', 'cookies', 'record AT', 'dismiss', 'verify default', 'logout true'], { error: undefined }, []],
 ])('a %s login with failures %j: steps, outcome and broadcasts', async (type, fails, steps, outcome, sent) => {
-  jest.spyOn(GovSSOAuth, 'login').mockResolvedValue(PKG);
+  jest.spyOn(GovSSOAuth, 'login').mockResolvedValue(PKG as any);
   const settled = await runLogin({ type, account: 'a', ticket: 't' }, session(fails)).then(
     value => ({ value }),
     error => ({ error }),
