@@ -1,55 +1,39 @@
 // A home tab built around the service hall: the current area, the search, the messages with the unread badge, the
 // quick entries, the carousel, the catalogue for persons and legal persons, the latest application reminder, the
 // nearest appointment and the topic link. Bound to the store's `Home` slice for `msgnum` and `banJianInfo`.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { DeviceEventEmitter, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Actions } from '@qv/Base/Actions';
 import Config from '@qv/Config/Config';
-import Redact from '@qv/Fetch/Redact';
-import QvAmapApi from '@qv/Native/QvAmapApi';
 import VectorIcon from '@qv/Views/VectorIcon';
-import UserInfo, { USERINFO_STATUS_BROADCAST } from '@halvern/Core/UserInfo';
-import type { AppPushMessage, PageRecord } from '@contracts/matters';
-import type { BespeakRecord } from '@contracts/serviceHall';
-import Api from '../../../Api/Api';
-import { getNearestBespeak } from '../../../Api/HallRequests';
 import { HallImages } from '../../../Asset/HallImages';
-import AreaInfo, { type AreaRecord } from '../../../Helpers/AreaInfo';
-import { appGlobals } from '../../../Helpers/AppGlobals';
+import type { AreaRecord } from '../../../Helpers/AreaInfo';
 import UIHelper from '../../../Helpers/UIHelper';
 import Carousel from '../../../Widgets/Carousel/Carousel';
 import ItemGrid from '../../../Widgets/ItemGrid';
 import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
 import ServiceSearchEntry from './ServiceSearchEntry';
+import { isLogin, useHallHome } from './useHallHome';
 import {
-  APPLICATION_MSG_TYPE,
   CAROUSEL_SCENES,
-  CATALOGUE_DICTS,
   QUICK_ENTRIES,
   TOPIC_PATH,
   TOPIC_TITLE,
   badgeNumber,
   bespeakDetailProps,
-  firstOf,
   officeLine,
-  placeholderSections,
   quickEntryScene,
   reminderCard,
-  sectionsOfDicts,
-  serverCountOf,
   servicesProps,
   showsBadge,
   type CatalogueEntry,
   type CatalogueSection,
   type QuickEntry,
 } from './model';
-import { logFailure } from '@qv/Fetch/logFailure';
 import type { OpenArgs, SceneKey } from '@qv/Base/SceneListProps';
 import { Palette } from '@qv/Views/Palette';
 
-const isLogin = (): boolean => !!UserInfo.__isLogin();
-const log = (what: string) => (error: unknown) => logFailure(`ServiceHallHome: ${what}`, JSON.stringify(Redact.value(error) ?? null));
 
 const QUICK_PICTURES: Record<QuickEntry, 'scan' | 'bespeak' | 'consult' | 'query'> = {
   扫一扫: 'scan',
@@ -86,69 +70,7 @@ export interface ServiceHallHomeProps {
 export function ServiceHallHome({ msgnum, banJianInfo }: ServiceHallHomeProps) {
   const width = UIHelper.screenWidth;
   const inset = getSafeAreaInset().top;
-  const [area, setArea] = useState<AreaRecord>(() => appGlobals.Cache?.AreaInfo ?? new AreaInfo());
-  const [loginFlag] = useState(isLogin);
-  const [serverCount, setServerCount] = useState(0);
-  const [fetchedReminder, setFetchedReminder] = useState<AppPushMessage | null>(null);
-  const [nearest, setNearest] = useState<BespeakRecord | null>(null);
-  const [sections, setSections] = useState<CatalogueSection[]>(placeholderSections);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const alive =
-      <T,>(set: (value: T) => void) =>
-      (value: T) => {
-        if (mounted.current) {
-          set(value);
-        }
-      };
-    Api.ApproveInfo.getDictsByNames(CATALOGUE_DICTS).then(
-      alive((answer: unknown) => setSections(sectionsOfDicts(answer))),
-      log('getDictsByNames'),
-    );
-    const apiKey = Platform.OS === 'android' ? Config.MapApiKeyAndroid : Config.MapApiKeyIOS;
-    QvAmapApi.initService({ apiKey }).catch(log('initService'));
-    if (loginFlag) {
-      Api.ApproveInfo.getMgsCount(UserInfo.certificateNum ?? '').then(
-        alive((answer: unknown) => {
-          const count = serverCountOf(answer);
-          if (count !== null) {
-            setServerCount(count);
-          }
-        }),
-        log('getMgsCount'),
-      );
-      Api.ApproveInfo.requsetMsg(UserInfo.certificateNum ?? '', APPLICATION_MSG_TYPE, 1).then(
-        alive((page: PageRecord<AppPushMessage> | undefined) => setFetchedReminder(firstOf<AppPushMessage>(page?.contents))),
-        log('requsetMsg'),
-      );
-    }
-    getNearestBespeak(UserInfo.certificateNum).then(
-      alive((answer: unknown) => setNearest(firstOf<BespeakRecord>(answer))),
-      log('bespeakData/nearest'),
-    );
-    const status = DeviceEventEmitter.addListener(USERINFO_STATUS_BROADCAST, () => redraw());
-    return () => {
-      mounted.current = false;
-      status.remove();
-    };
-    // Creation and mount happen once; the login flag is the creation's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAreaChosed = (chosen: AreaRecord) => {
-    void AreaInfo.save(chosen).catch(log('AreaInfo.save'));
-    if (appGlobals.Cache) {
-      appGlobals.Cache.AreaInfo = chosen;
-    } else {
-      appGlobals.Cache = { AreaInfo: chosen };
-    }
-    if (mounted.current) {
-      setArea({ ...chosen });
-    }
-  };
+  const { area, loginFlag, serverCount, fetchedReminder, nearest, sections, onAreaChosed } = useHallHome();
 
   const openQuickEntry = (name: QuickEntry) => {
     const { scene, login } = quickEntryScene(name);
