@@ -30,6 +30,7 @@ import { DEFAULT_UPGRADE_TITLE } from '../../Widgets/UpgradeDialog';
 import { UpgradeOfferScreen, upgradeOfferState, type UpgradeOfferState } from '../../Widgets/UpgradeOffer';
 import { MainTabs } from './MainTabs';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const FUWU_MESSAGE = 'fuwumessage';
 export const TAB_SWITCH_DELAY_MS = 10;
@@ -59,7 +60,7 @@ type State = UpgradeOfferState;
 export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State> {
   activeTabIndex = 0;
   currentAppState: string = '';
-  private tabBar: any = null;
+  private tabBar: TabBar | null = null;
   private fuwuSubscription?: EmitterSubscription;
   private appStateSubscription?: NativeEventSubscription;
   private switchTimer?: ReturnType<typeof setTimeout>;
@@ -126,7 +127,7 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   };
 
   async _checkAppVersion(): Promise<void> {
-    let info: any;
+    let info: { version?: string } | null | undefined;
     try {
       info = await Version.getSystemInfo();
     } catch {
@@ -147,7 +148,7 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   getActiveTabIndex = (): number => this.activeTabIndex;
 
   private renderTab(tab: (typeof MainTabs)[number], selected: boolean) {
-    const color = selected ? '#b0393d' : '#333';
+    const color = selected ? Palette.brand : Palette.text;
     return (
       <View style={styles.tab}>
         <VectorIcon name={selected ? tab.selectedIcon : tab.icon} size={tab.iconSize || 26} color={color} />
@@ -163,13 +164,13 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
     return (
       <View testID="main-container" style={styles.page}>
         <TabBar
-          ref={(bar: any) => {
+          ref={(bar: TabBar | null) => {
             this.tabBar = bar;
           }}
-          splitLineColor="#c3c1c1"
-          backgroundColor="#ffffff"
-          textColorSelected="#e84700"
-          textColor="#666"
+          splitLineColor={Palette.ruleSplit}
+          backgroundColor={Palette.white6}
+          textColorSelected={Palette.orangeFlame}
+          textColor={Palette.textSecondary}
           height={50}
         >
           {MainTabs.map((tab, index) => {
@@ -198,12 +199,12 @@ export class MainContainer extends UpgradeOfferScreen<MainContainerProps, State>
   }
 }
 
-const mapStateToProps = (state: { Home: { get(key: string): any } }) => ({ msgnum: state.Home.get('msgnum') });
+const mapStateToProps = (state: { Home: { get(key: string): unknown } }) => ({ msgnum: state.Home.get('msgnum') as number | undefined });
 
 export default connect(mapStateToProps)(MainContainer);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   tab: { height: 42, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tabTitle: { marginLeft: 6, fontSize: 14 },
 });

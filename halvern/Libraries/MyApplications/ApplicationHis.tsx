@@ -25,7 +25,7 @@ const DARK = Palette.text;
 const GREY = Palette.textMuted;
 
 function themeOf(): { titleColor: string; spaceColor: string } {
-  let theme: Record<string, any> = {};
+  let theme: Record<string, unknown> = {};
   try {
     theme = ClassResolver.UIHelper.getCurrentTheme?.() ?? {};
   } catch {

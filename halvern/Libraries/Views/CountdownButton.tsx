@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface CountdownButtonProps {
   /** Seconds of the countdown (a positive whole number). */
@@ -35,10 +36,10 @@ export interface CountdownLook {
 export const OUTLINED_LOOK: CountdownLook = {
   height: 32,
   button: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderRadius: 3 },
-  ready: { borderColor: '#fc992c' },
-  counting: { borderColor: '#ccc' },
-  readyText: { color: '#fc992c' },
-  countingText: { color: '#666' },
+  ready: { borderColor: Palette.orangeFavourite },
+  counting: { borderColor: Palette.rule },
+  readyText: { color: Palette.orangeFavourite },
+  countingText: { color: Palette.textSecondary },
   countingGradient: true,
 };
 
@@ -127,8 +128,8 @@ export default class CountdownButton extends Component<CountdownButtonProps, Sta
             <View style={styles.fill} pointerEvents="none">
               <Svg width="100%" height="100%">
                 <LinearGradient id={this.gradientId} x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset="0" stopColor="#ffffff" />
-                  <Stop offset="1" stopColor="#f6f6f6" />
+                  <Stop offset="0" stopColor={Palette.white6} />
+                  <Stop offset="1" stopColor={Palette.ground} />
                 </LinearGradient>
                 <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${this.gradientId})`} />
               </Svg>

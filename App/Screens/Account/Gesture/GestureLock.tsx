@@ -9,6 +9,7 @@ import GestureHelper from '../../../Helpers/GestureHelper';
 import GesturePage, { PAD_COLOUR } from './GesturePage';
 import { TIP_BLACK, lockAnswer, type Tip } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export { PAD_COLOUR, TITLE } from './GesturePage';
 
@@ -75,6 +76,6 @@ export default function GestureLock({ firstTip, onRight, selectedColor, header, 
 
 export const lockStyles = StyleSheet.create({
   avatar: { width: 50, height: 50, borderRadius: 25, marginTop: 20 },
-  name: { marginTop: 8, fontSize: 15, color: '#333333' },
+  name: { marginTop: 8, fontSize: 15, color: Palette.text6 },
   switchAccount: { fontSize: 14, color: PAD_COLOUR, padding: 10 },
 });

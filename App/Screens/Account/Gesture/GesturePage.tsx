@@ -5,9 +5,10 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import type { Tip } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 export const TITLE = '账户安全设置';
-export const PAD_COLOUR = '#0064b4';
+export const PAD_COLOUR = Palette.padBlue;
 
 export interface GesturePageProps {
   tip: Tip;
@@ -52,7 +53,7 @@ export default function GesturePage({ tip, onEnd, status = 'normal', selectedCol
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: Palette.white6 },
   body: { flex: 1, alignItems: 'center' },
   tip: { fontSize: 15, marginVertical: 16 },
 });

@@ -10,6 +10,7 @@ import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import SettingsList, { type SettingsRowProps } from '../../../Widgets/Settings/SettingsList';
 import { TITLE } from './GestureLock';
 import { CHANGE_ROW_ID, SIGN_IN_FIRST, SWITCH_ROW_ID, gestureSections } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 const signedIn = (): boolean => appGlobals.UserInfo?.__isLogin?.() === true;
 
@@ -60,5 +61,5 @@ export default function GestureSettings() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f2f2f2' },
+  page: { backgroundColor: Palette.pageBackground },
 });

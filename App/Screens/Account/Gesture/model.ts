@@ -2,11 +2,12 @@
 // a new pattern and the rows of the lock's settings list.
 import GestureHelper from '../../../Helpers/GestureHelper';
 import type { SettingsSection } from '../../../Widgets/Settings/SettingsList';
+import { Palette } from '@qv/Views/Palette';
 
 /** MD5 of (MD5 of the salt, then MD5 of the pattern), lower-case hexadecimal: the former kind of stored record. */
 export const gesturePasswordHash = (pattern: string): string => GestureHelper.encrypt(pattern);
 
-export const TIP_BLACK = '#000000';
+export const TIP_BLACK = Palette.black6;
 export const TIP_RED = 'red';
 /** Wrong patterns a lock takes: the third signs the user out. */
 export const LOCK_TRIES = 3;

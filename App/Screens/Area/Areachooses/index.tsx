@@ -30,6 +30,7 @@ import {
   type Sections,
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreachoosesProps {
   /** The current area; its title is shown. */
@@ -178,9 +179,9 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: Palette.divider,
   },
-  currentText: { fontSize: 15, color: '#333' },
-  sectionHeader: { height: 40, justifyContent: 'center', paddingLeft: 20, backgroundColor: '#f7f7f7', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  sectionText: { fontSize: 15, color: '#999' },
+  currentText: { fontSize: 15, color: Palette.text },
+  sectionHeader: { height: 40, justifyContent: 'center', paddingLeft: 20, backgroundColor: Palette.groundBoxed, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
+  sectionText: { fontSize: 15, color: Palette.textMuted },
 });

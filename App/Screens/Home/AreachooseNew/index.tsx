@@ -14,13 +14,14 @@ import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { HINTS, NO_DATA, breadcrumbsOf, chainFromAncestors, cutAfter, endsWalk, parentIdOf, type OrgNode } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface AreachooseNewProps {
   id?: string;
   getAreaInfo: (result: { areaData: OrgNode[] }) => void;
 }
 
-const RED = '#f74c4c';
+const RED = Palette.redBright;
 
 export default function AreachooseNew(props: AreachooseNewProps) {
   const startId = useRef(props.id || new AreaInfo().id).current;
@@ -177,7 +178,7 @@ export default function AreachooseNew(props: AreachooseNewProps) {
               style={[styles.crumb, crumb.last ? styles.crumbLast : null]}
               testID={`area-crumb-${crumb.index}`}
             >
-              <Text style={[styles.crumbText, { color: crumb.last ? RED : '#000' }]}>{crumb.label}</Text>
+              <Text style={[styles.crumbText, { color: crumb.last ? RED : Palette.black }]}>{crumb.label}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -203,7 +204,7 @@ export default function AreachooseNew(props: AreachooseNewProps) {
             const start = item.id === startId;
             return (
               <Pressable style={styles.row} onPress={() => selectArea(item)} testID={`area-row-${item.id}`}>
-                <Text style={[styles.rowText, { color: start ? RED : '#000' }]}>{item.name}</Text>
+                <Text style={[styles.rowText, { color: start ? RED : Palette.black }]}>{item.name}</Text>
                 {start ? <VectorIcon name="gou1" size={16} color={RED} style={styles.tick} testID="area-tick" /> : null}
               </Pressable>
             );
@@ -215,7 +216,7 @@ export default function AreachooseNew(props: AreachooseNewProps) {
 }
 
 const styles = StyleSheet.create({
-  crumbs: { height: 50, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  crumbs: { height: 50, backgroundColor: Palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
   crumbRow: { alignItems: 'center', paddingHorizontal: 10 },
   crumb: { height: 50, justifyContent: 'center', marginRight: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   crumbLast: { borderBottomColor: RED },
@@ -225,9 +226,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.ruleFaint,
   },
   rowText: { fontSize: 13 },
   tick: { marginLeft: 8 },

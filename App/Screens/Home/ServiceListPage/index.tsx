@@ -5,6 +5,7 @@ import VectorIcon from '@qv/Views/VectorIcon';
 import ApproveInfo from '../../../Api/ApproveInfo';
 import { openServiceItem, type ServiceGroupItem } from '../../../Helpers/openServiceItem';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ServiceListPageProps {
   sid?: string;
@@ -42,7 +43,7 @@ export default function ServiceListPage({ sid, sname, xzqm }: ServiceListPagePro
         renderItem={({ item }) => (
           <Pressable style={styles.row} onPress={() => void openServiceItem(item)}>
             <Text style={styles.name} numberOfLines={1}>{item.name}</Text>
-            <VectorIcon name="next" size={18} color="#999" />
+            <VectorIcon name="next" size={18} color={Palette.textMuted} />
           </Pressable>
         )}
       />
@@ -51,18 +52,18 @@ export default function ServiceListPage({ sid, sname, xzqm }: ServiceListPagePro
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 40, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#f2f2f2' },
-  stripText: { fontSize: 13, color: '#666' },
-  number: { color: '#b0393d' },
+  strip: { height: 40, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: Palette.pageBackground },
+  stripText: { fontSize: 13, color: Palette.textSecondary },
+  number: { color: Palette.brand },
   row: {
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: Palette.divider,
   },
-  name: { flex: 1, fontSize: 15, color: '#333' },
+  name: { flex: 1, fontSize: 15, color: Palette.text },
 });

@@ -9,10 +9,12 @@ import Version from '@qv/Native/Version';
 import { Images } from '../../../Asset/Images';
 import { appGlobals } from '../../../Helpers/AppGlobals';
 import { offersApkUpgrade, type AppVersionRecord } from '../../../Helpers/AppUpgrade';
+import type { ThemeMap } from '../../../Helpers/Theme';
 import UIHelper from '../../../Helpers/UIHelper';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import { UpgradeOfferScreen, upgradeOfferState, type UpgradeOfferState } from '../../../Widgets/UpgradeOffer';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export const VERSION_FAILED = 'APP版本信息获取失败，请稍后再试。';
 export const ABOUT_UPGRADE_TITLE = '测试版本升级功能，是否升级?';
@@ -34,7 +36,7 @@ export default class About extends UpgradeOfferScreen<object, State> {
   componentDidMount(): void {
     super.componentDidMount();
     Version.getSystemInfo().then(
-      (info: any) => {
+      (info: { version?: unknown; build?: unknown } | null | undefined) => {
         if (info?.version) {
           this.update({ versionName: String(info.version), versionBuild: String(info.build ?? '') });
         }
@@ -62,7 +64,7 @@ export default class About extends UpgradeOfferScreen<object, State> {
   render(): ReactNode {
     const theme = UIHelper.getCurrentTheme();
     const styles = themed(theme);
-    const about = (Config as any).AboutInfo ?? {};
+    const about: { officialSite?: string; rightsLine?: string } = Config.AboutInfo ?? {};
     const logo = <Image source={Images.logoFull} style={styles.logo} resizeMode="contain" accessibilityLabel="应用标志" />;
     return (
       <View style={styles.screen}>
@@ -86,14 +88,14 @@ export default class About extends UpgradeOfferScreen<object, State> {
   }
 }
 
-function themed(theme: Record<string, any>) {
+function themed(theme: ThemeMap) {
   const content = theme.content ?? {};
   return StyleSheet.create({
     screen: { flex: 1 },
     page: { backgroundColor: theme.container?.spaceColor },
     body: { flex: 1, alignItems: 'center', backgroundColor: theme.container?.bgColor },
     logo: { width: 106, height: 106, marginTop: 65 },
-    version: { marginTop: 45, fontSize: content.fontSize, color: '#666' },
+    version: { marginTop: 45, fontSize: content.fontSize, color: Palette.textSecondary },
     site: { marginTop: 37, fontSize: content.smSize, color: content.title?.secColor },
     rights: { position: 'absolute', bottom: 20, fontSize: 12, color: content.title?.secColor },
   });

@@ -5,6 +5,7 @@ import { useBackKey } from '@qv/Views/Kit/useBackKey';
 import { Actions } from '@qv/Base/Actions';
 import SwipeRow from '@qv/Views/SwipeRow';
 import { SAMPLE_ROWS, SampleNotice, SampleRowFront } from '../SampleRows';
+import { Palette } from '@qv/Views/Palette';
 
 const nothing = () => undefined;
 
@@ -22,8 +23,8 @@ export default function ConvenienceCollectList() {
       ListHeaderComponent={SampleNotice}
       testID="convenience-list"
       renderItem={({ item }) => (
-        <SwipeRow buttons={[{ text: '删除', color: '#fe3e3e', onPress: nothing }]} buttonWidth={55} testID={`convenience-${item.id}`}>
-          <SampleRowFront row={item} icon="ertongshouyang" iconBackground="#eb641a" />
+        <SwipeRow buttons={[{ text: '删除', color: Palette.dangerAlt, onPress: nothing }]} buttonWidth={55} testID={`convenience-${item.id}`}>
+          <SampleRowFront row={item} icon="ertongshouyang" iconBackground={Palette.orangeBurnt} />
         </SwipeRow>
       )}
     />

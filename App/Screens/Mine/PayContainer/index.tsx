@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TouchableHighlight } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
 import ScreenFrame from '@qv/Views/Kit/ScreenFrame';
 import { SAMPLE_ROWS, SampleNotice, SampleRowFront } from '../SampleRows';
+import { Palette } from '@qv/Views/Palette';
 
 const nothing = () => undefined;
 
@@ -21,8 +22,8 @@ export default function PayContainer() {
         keyExtractor={row => row.id}
         ListHeaderComponent={SampleNotice}
         renderItem={({ item }) => (
-          <TouchableHighlight underlayColor="#C8C7CC" onPress={nothing} testID={`pay-${item.id}`}>
-            <SampleRowFront row={item} icon="qianbao" iconBackground="#fe3e3e">
+          <TouchableHighlight underlayColor={Palette.pressedSettings} onPress={nothing} testID={`pay-${item.id}`}>
+            <SampleRowFront row={item} icon="qianbao" iconBackground={Palette.dangerAlt}>
               <Text style={styles.money}>{`-${item.money}元`}</Text>
             </SampleRowFront>
           </TouchableHighlight>
@@ -32,4 +33,4 @@ export default function PayContainer() {
   );
 }
 
-const styles = StyleSheet.create({ money: { fontSize: 16, color: '#efb025' } });
+const styles = StyleSheet.create({ money: { fontSize: 16, color: Palette.amberPay } });

@@ -8,6 +8,7 @@ import CARD_BACK from '../../../Asset/imges/leader_card_back.png';
 import CMSDao from '../../../Helpers/CMSDao';
 import LoadingView from '../../../Widgets/LoadingView';
 import { leaderCards, leaderLine, leaderPageProps, LEADER_COUNT, NO_DATA, portalChannel, PREVIEW_START } from './model';
+import { Palette } from '@qv/Views/Palette';
 
 /** A card's tap: the leader's page; no record, no mark. */
 const _PersonDetailPress = (doc: CmsDoc) => Actions.push('WebViewDetails', leaderPageProps(doc));
@@ -78,12 +79,12 @@ export default function LeaderList(_props: { tabLabel?: string }) {
 const styles = StyleSheet.create({
   loading: { height: 140 },
   none: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  noneText: { fontSize: 14, color: '#999999' },
+  noneText: { fontSize: 14, color: Palette.textMuted6 },
   strip: { flexGrow: 0, marginVertical: 10 },
   card: { marginLeft: 12 },
   cardBack: { height: 120, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  portrait: { width: 75, height: 90, backgroundColor: '#eeeeee' },
+  portrait: { width: 75, height: 90, backgroundColor: Palette.ruleFaint6 },
   words: { flex: 1, marginLeft: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  name: { fontSize: 16, color: '#000000' },
-  brief: { marginTop: 6, fontSize: 14, color: '#666666' },
+  name: { fontSize: 16, color: Palette.black6 },
+  brief: { marginTop: 6, fontSize: 14, color: Palette.textSecondary6 },
 });

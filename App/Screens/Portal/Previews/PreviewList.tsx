@@ -12,6 +12,7 @@ import { openRow } from '../../Info/InfoList/InfoListScreen';
 import type { InfoRow } from '../../Info/InfoList/model';
 import { MORE } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface PreviewSource<E> {
   /** The entries of the source; nothing (null) when the request failed. */
@@ -76,7 +77,7 @@ export function MoreFooter({ onPress, style, testID = 'preview-more' }: { onPres
   return (
     <TouchableOpacity accessibilityRole="button" style={[styles.footer, style]} onPress={onPress} testID={testID}>
       <Text style={styles.footerText}>{MORE}</Text>
-      <VectorIcon name="next" size={14} color="#999999" />
+      <VectorIcon name="next" size={14} color={Palette.textMuted6} />
     </TouchableOpacity>
   );
 }
@@ -116,8 +117,8 @@ export function PreviewList<E>({ source, _renderRow, _getMoreNews, refreshable =
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: Palette.white },
   list: { flex: 1 },
-  footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  footerText: { fontSize: 14, color: '#999999', marginRight: 4 },
+  footer: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  footerText: { fontSize: 14, color: Palette.textMuted6, marginRight: 4 },
 });

@@ -13,11 +13,11 @@ export interface FormFieldRowProps {
   title?: string;
   hintText?: string;
   value?: unknown;
-  model?: Record<string, any>;
+  model?: Record<string, unknown>;
   field?: string;
   type?: RowType;
   convertor?: Convertor;
-  onChange?: (value: any) => void;
+  onChange?: (value: unknown) => void;
   rowStyle?: StyleProp<ViewStyle>;
   keyTextStyle?: StyleProp<TextStyle>;
   valueTextStyle?: StyleProp<TextStyle>;
@@ -27,7 +27,7 @@ const ignore = () => {};
 
 const FORM_TONE: RowTone = { label: Palette.text, value: Palette.textSecondary, rule: Palette.ruleFaint, placeholder: Palette.textFaint };
 
-function callOnChange(onChange: (value: any) => void, value: unknown): void {
+function callOnChange(onChange: (value: unknown) => void, value: unknown): void {
   try {
     onChange(value);
   } catch (error) {
