@@ -41,8 +41,8 @@ export default function GesturePage({ tip, onEnd, status = 'normal', selectedCol
           defaultColor={PAD_COLOUR}
           selectedColor={selectedColor}
           showLine
-          rightColor="green"
-          wrongColor="red"
+          rightColor={Palette.cssGreen}
+          wrongColor={Palette.cssRed}
           interval={1000}
           onEnd={onEnd}
         />

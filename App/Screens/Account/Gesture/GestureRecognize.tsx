@@ -10,6 +10,7 @@ import GesturePad from '@qv/Views/GesturePad/GesturePad';
 import GesturePage, { PAD_COLOUR } from './GesturePage';
 import { RECOGNIZE_TEXTS, SIGN_IN_FIRST, TIP_BLACK, recognizeStep, type Drawings, type Tip } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface GestureRecognizeProps {
   /** True when the pattern is being changed (opened by `GestureVerify`). */
@@ -83,8 +84,8 @@ export default function GestureRecognize({ changeGP, refresh }: GestureRecognize
           status="normal"
           defaultColor={PAD_COLOUR}
           showLine
-          rightColor="green"
-          wrongColor="red"
+          rightColor={Palette.cssGreen}
+          wrongColor={Palette.cssRed}
           interval={1500}
           style={styles.preview}
         />

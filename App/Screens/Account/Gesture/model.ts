@@ -8,7 +8,7 @@ import { Palette } from '@qv/Views/Palette';
 export const gesturePasswordHash = (pattern: string): string => GestureHelper.encrypt(pattern);
 
 export const TIP_BLACK = Palette.black6;
-export const TIP_RED = 'red';
+export const TIP_RED = Palette.cssRed;
 /** Wrong patterns a lock takes: the third signs the user out. */
 export const LOCK_TRIES = 3;
 

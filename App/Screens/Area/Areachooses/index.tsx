@@ -172,7 +172,7 @@ export default function Areachooses({ areaInfo, onAreaChosed }: AreachoosesProps
 const styles = StyleSheet.create({
   iosTop: { paddingTop: 20 },
   middle: { height: Platform.OS === 'android' ? 75 : 55, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, backgroundColor: Palette.cssWhite },
   current: {
     height: 40,
     justifyContent: 'center',

@@ -52,6 +52,8 @@ export default function FormFieldRow(props: FormFieldRowProps) {
 
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   const frame = { label: title, tone: FORM_TONE, labelStyle: props.keyTextStyle, style: props.rowStyle };
+  // What the one-line and the multi-line field have alike.
+  const entry = { tone: FORM_TONE, defaultValue: text(shown), placeholder, onChangeText: change, testID, accessibilityLabel: title };
 
   switch (type) {
     case 'text':
@@ -65,31 +67,13 @@ export default function FormFieldRow(props: FormFieldRowProps) {
     case 'input':
       return (
         <LabelledRow {...frame}>
-          <LabelledInput
-            tone={FORM_TONE}
-            style={[styles.input, props.valueTextStyle]}
-            defaultValue={text(shown)}
-            placeholder={placeholder}
-            maxLength={field === 'email' ? EMAIL_MAX_LENGTH : undefined}
-            onChangeText={change}
-            testID={testID}
-            accessibilityLabel={title}
-          />
+          <LabelledInput {...entry} style={[styles.input, props.valueTextStyle]} maxLength={field === 'email' ? EMAIL_MAX_LENGTH : undefined} />
         </LabelledRow>
       );
     case 'textarea':
       return (
         <LabelledAreaRow {...frame}>
-          <LabelledArea
-            tone={FORM_TONE}
-            style={props.valueTextStyle}
-            defaultValue={text(shown)}
-            placeholder={placeholder}
-            blurOnSubmit={false}
-            onChangeText={change}
-            testID={testID}
-            accessibilityLabel={title}
-          />
+          <LabelledArea {...entry} style={props.valueTextStyle} blurOnSubmit={false} />
         </LabelledAreaRow>
       );
     case 'date':
