@@ -27,7 +27,7 @@ const GREY = Palette.textMuted;
 function themeOf(): { titleColor: string; spaceColor: string } {
   let theme: Record<string, unknown> = {};
   try {
-    theme = ClassResolver.UIHelper.getCurrentTheme?.() ?? {};
+    theme = { ...ClassResolver.UIHelper.getCurrentTheme?.() };
   } catch {
     theme = {};
   }
