@@ -32,28 +32,6 @@ const palette = {
   },
 };
 
-// Views whose colours move onto the palette after their owners' rework lands; the rule covers them then.
-const COLOURS_PENDING = [
-  'App/Screens/Account/**',
-  'App/Screens/Area/AreaSearchBar/**',
-  'App/Screens/Area/Areachoose/**',
-  'App/Screens/Dev/ThemeTestPage/**',
-  'App/Screens/Home/CityServiceHome/**',
-  'App/Screens/Home/SearchBarContainer/**',
-  'App/Screens/Messages/MessageList.tsx',
-  'App/Screens/Mine/Address/AddressForm.tsx',
-  'App/Screens/Mine/Address/AddressManagementContainer.tsx',
-  'App/Screens/Mine/MineContainer/**',
-  'App/Screens/Mine/ReadModelSettings/**',
-  'App/Screens/Portal/Bridged/**',
-  'App/Screens/ServiceHall/ServiceHallHome/**',
-  'App/Screens/ServiceHall/Tools/ThingsListContainer/**',
-  'App/Screens/ServiceHall/WorkQueryContainer.tsx',
-  'App/Screens/ServiceHall/YuYueContainer.tsx',
-  'App/Screens/Web/WebViewContainer.tsx',
-  'App/Screens/Web/WebViewDetails/**',
-  'App/Widgets/Area/AreaCountyItem.tsx',
-];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'web/dist/**', 'e2e/screenshots/**', 'bench/out/**', 'coverage/**'] },
@@ -92,7 +70,6 @@ export default tseslint.config(
       'qv-mobile/Libraries/Views/Palette.ts',
       // settings: the package's default look, overridden by the app's settings
       'halvern/Libraries/Core/GovDefaults.ts',
-      ...COLOURS_PENDING,
     ],
     plugins: { palette },
     rules: { 'palette/no-colour-literal': 'error' },

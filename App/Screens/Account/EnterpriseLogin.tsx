@@ -25,7 +25,7 @@ export default function EnterpriseLogin({ ref }: { ref?: Ref<EnterpriseLoginHand
     <ScreenFrame
       variant="plain"
       style={styles.page}
-      barProps={{ tintColor: 'white' }}
+      barProps={{ tintColor: Palette.cssWhite }}
       back={{ color: Config.DZTextColor2, style: { marginLeft: 15 } }}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>

@@ -76,7 +76,7 @@ export default function WorkQueryContainer() {
         <View style={[styles.block, styles.openRow]}>
           <Text style={[styles.label, styles.grow]}>是否公开</Text>
           <TouchableOpacity accessibilityRole="checkbox" accessibilityLabel="是否公开" accessibilityState={{ checked: isOpen }} onPress={() => setOpen(o => !o)}>
-            <VectorIcon name={isOpen ? 'check-R' : 'gouxuankuang'} size={20} color={isOpen ? 'red' : Palette.textFaint} />
+            <VectorIcon name={isOpen ? 'check-R' : 'gouxuankuang'} size={20} color={isOpen ? Palette.cssRed : Palette.textFaint} />
           </TouchableOpacity>
         </View>
         <View style={styles.button}>

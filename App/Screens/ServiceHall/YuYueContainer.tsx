@@ -137,7 +137,7 @@ export default function YuYueContainer() {
 }
 
 const FULL = { ground: Palette.ground, text: Palette.textFaint, time: Palette.textFaint, count: Palette.textFaint };
-const OPEN = { ground: Palette.white, text: Palette.text, time: Palette.textMuted, count: 'red' };
+const OPEN = { ground: Palette.white, text: Palette.text, time: Palette.textMuted, count: Palette.cssRed };
 const CHOSEN = { ground: Palette.mint, text: Palette.white, time: Palette.white, count: Palette.white };
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Actions } from '@qv/Base/Actions';
 import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import AppHelper from '../../Helpers/AppHelper';
 import WebContainer from '../../Widgets/WebContainer';
+import { Palette } from '@qv/Views/Palette';
 
 export const LOADING_TITLE = '正在加载...';
 export const NO_INNER_WINDOWS = '内页不应当再开新页面，有需求另提！';
@@ -115,5 +116,5 @@ export default function WebViewContainer({ ref, ...props }: WebViewContainerProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.cssWhite },
 });

@@ -126,7 +126,7 @@ export default function AreaCountyItem({ item, onAreaChosed }: AreaCountyItemPro
 }
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: 'white' },
+  item: { backgroundColor: Palette.cssWhite },
   row: { height: 40, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, height: 40, justifyContent: 'center', paddingLeft: 20 },
   nameText: { fontSize: 16, color: Palette.text },

@@ -178,6 +178,7 @@ export const Palette = {
   cssOrange: 'orange',
   cssGray: 'gray',
   cssGrey: 'grey',
+  cssPink: 'pink',
 
   // Veils: overlays and masks, from faint to dense.
   clear: '#0000',

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   empty: { height: 44, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: Palette.textMuted },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
-  row: { height: 36, justifyContent: 'center', paddingLeft: 15, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
+  row: { height: 36, justifyContent: 'center', paddingLeft: 15, backgroundColor: Palette.cssWhite, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
   blue: { color: Palette.accent, fontSize: 14 },
   grey: { color: Palette.textSecondary, fontSize: 14 },
 });

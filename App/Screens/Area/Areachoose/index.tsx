@@ -126,7 +126,7 @@ export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps)
             locating ? (
               <View style={styles.locating} testID="areachoose-locating">
                 <SpinView style={styles.spin}>
-                  <VectorIcon name="loadding" size={24} color="orange" />
+                  <VectorIcon name="loadding" size={24} color={Palette.cssOrange} />
                 </SpinView>
                 <Text style={styles.locatingText}>{LOCATING}</Text>
               </View>
@@ -168,8 +168,8 @@ export default function Areachoose({ areaInfo, onAreacChosed }: AreachooseProps)
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
-  row: { backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: Palette.cssWhite },
+  row: { backgroundColor: Palette.cssWhite },
   recommended: { backgroundColor: Palette.pageBackground },
   header: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15 },
   rowTitle: { fontSize: 15, color: Palette.text },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   locatingText: { fontSize: 13, color: Palette.textMuted, marginLeft: 4 },
   arrow: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginHorizontal: 15, marginBottom: 10 },
-  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.rule, borderRadius: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  cell: { height: 40, marginTop: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.rule, borderRadius: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.cssWhite },
   cellText: { fontSize: 14, color: Palette.text },
   filler: { height: 40, marginTop: 10 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },

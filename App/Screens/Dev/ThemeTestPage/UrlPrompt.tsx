@@ -43,9 +43,9 @@ export default function UrlPrompt({ label, initialUrl, onGo }: UrlPromptProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300, padding: 15, borderRadius: 5, backgroundColor: 'white' },
+  card: { width: 300, padding: 15, borderRadius: 5, backgroundColor: Palette.cssWhite },
   label: { fontSize: 15, color: Palette.text, marginBottom: 8 },
   input: { height: 36, borderWidth: 1, borderColor: Palette.divider, borderRadius: 3, paddingHorizontal: 6, fontSize: 14, color: Palette.text },
   go: { marginTop: 12, height: 36, borderRadius: 3, backgroundColor: Palette.blue, alignItems: 'center', justifyContent: 'center' },
-  goText: { color: 'white', fontSize: 15 },
+  goText: { color: Palette.cssWhite, fontSize: 15 },
 });

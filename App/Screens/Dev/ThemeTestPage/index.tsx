@@ -29,6 +29,7 @@ import {
 } from './model';
 import UrlPrompt from './UrlPrompt';
 import { logFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface ThemeTestPageProps {
   /** The current theme, given by the theme binding. */
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 10 },
   icon: { margin: 4 },
   button: { width: BUTTON_WIDTH, paddingVertical: 8, marginTop: 10, alignItems: 'center', borderRadius: 3 },
-  buttonText: { color: 'white', fontSize: 15 },
+  buttonText: { color: Palette.cssWhite, fontSize: 15 },
 });
 
 export default UIHelper.connectTheme(ThemeTestPage);

@@ -1,3 +1,4 @@
+import { Palette } from '@qv/Views/Palette';
 // What the developer page shows and asks: its style template over the theme, the icon samples, its buttons and the
 // two address prompts.
 export const PAGE_TITLE = '测试页面导航条';
@@ -59,10 +60,10 @@ export const ICON_SAMPLES = [
 export type PageAction = 'night' | 'webApi' | 'weixinLogin' | 'weixinApp';
 
 export const BUTTONS: readonly { text: string; color: string; action: PageAction }[] = [
-  { text: '夜间模式', color: 'grey', action: 'night' },
-  { text: 'Web API Demo', color: 'orange', action: 'webApi' },
-  { text: '微信静默登录', color: 'pink', action: 'weixinLogin' },
-  { text: '跳转微信', color: 'blue', action: 'weixinApp' },
+  { text: '夜间模式', color: Palette.cssGrey, action: 'night' },
+  { text: 'Web API Demo', color: Palette.cssOrange, action: 'webApi' },
+  { text: '微信静默登录', color: Palette.cssPink, action: 'weixinLogin' },
+  { text: '跳转微信', color: Palette.cssBlue, action: 'weixinApp' },
 ];
 
 /** The two prompts: their label and the setting that holds their prefilled address. */

@@ -11,13 +11,15 @@ import { getSafeAreaInset } from '../../../Widgets/SafeAreaInset';
 import WeatherPicture from '../../../Widgets/WeatherPicture';
 import { groupGlyph, hotLines, serviceCount, serviceRows } from './model';
 import { HOME_REGION_CODE, useCityServiceHome } from './useCityServiceHome';
+import { brandAlpha, Palette } from '@qv/Views/Palette';
 
 export { HOME_REGION_CODE };
 /** The day the app's code was loaded; a process running past midnight keeps it. */
 export const START_WEEK = DateTimeUtil.getWeek();
 export const START_DATE = DateTimeUtil.getDate_2();
 
-const RED = '#b0393d';
+/** The brand red of the app's bars. */
+const RED: string = UIHelper.theme.naviBar.bgColor;
 
 export default function CityServiceHome() {
   const inset = getSafeAreaInset().top;
@@ -76,7 +78,7 @@ export default function CityServiceHome() {
             </View>
             <Pressable style={styles.row} onPress={openMine} testID="home-mine">
               <Text style={styles.mine}>个人中心</Text>
-              <VectorIcon name="next" size={16} color="#999" />
+              <VectorIcon name="next" size={16} color={Palette.textMuted} />
             </Pressable>
           </View>
           <View style={styles.endPicture} />
@@ -129,7 +131,7 @@ export default function CityServiceHome() {
             <View style={styles.hotLines}>
               {hotLines(hotList).map(({ tag, matter }, index) => (
                 <Pressable key={tag} style={styles.row} onPress={() => openMatter(matter)} testID={`hot-line-${index}`}>
-                  <Text style={[styles.hotTag, { color: tag === '最新' ? '#335fa1' : '#c04b49', borderColor: tag === '最新' ? '#335fa1' : '#c04b49' }]}>{tag}</Text>
+                  <Text style={[styles.hotTag, { color: tag === '最新' ? Palette.navy : Palette.brandSoft, borderColor: tag === '最新' ? Palette.navy : Palette.brandSoft }]}>{tag}</Text>
                   <Text numberOfLines={1} style={styles.hotName}>{matter.approveName}</Text>
                 </Pressable>
               ))}
@@ -153,7 +155,7 @@ export default function CityServiceHome() {
                 </View>
                 <Pressable style={styles.row} onPress={() => openGroupList(group)} testID={`group-count-${index}`}>
                   <Text style={styles.count}>{`${serviceCount(group)}项服务`}</Text>
-                  <VectorIcon name="next" size={16} color="#999" />
+                  <VectorIcon name="next" size={16} color={Palette.textMuted} />
                 </Pressable>
               </View>
               {serviceRows(group).map((pair, row) => (
@@ -174,7 +176,7 @@ export default function CityServiceHome() {
         })}
       </ScrollView>
 
-      <View testID="home-top-bar" style={[styles.topBar, { width, backgroundColor: `rgba(176,57,61,${headerTran})` }]}>
+      <View testID="home-top-bar" style={[styles.topBar, { width, backgroundColor: brandAlpha(headerTran) }]}>
         <View style={{ height: inset }} />
         <View style={styles.topRow}>
           <Pressable
@@ -182,11 +184,11 @@ export default function CityServiceHome() {
             testID="home-area-title"
             onPress={openArea}
           >
-            <VectorIcon name="dingwei" size={18} color="#fff" />
+            <VectorIcon name="dingwei" size={18} color={Palette.white} />
             <Text numberOfLines={2} style={styles.areaTitle}>{area.title}</Text>
           </Pressable>
           <Pressable onPress={openSearch} testID="home-search" hitSlop={8}>
-            <VectorIcon name="search-icon-new" size={22} color="#fff" />
+            <VectorIcon name="search-icon-new" size={22} color={Palette.white} />
           </Pressable>
         </View>
       </View>
@@ -195,59 +197,59 @@ export default function CityServiceHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { backgroundColor: '#c2474b', paddingHorizontal: 15, flexDirection: 'row', justifyContent: 'space-between' },
+  header: { backgroundColor: Palette.brandSoftAlt, paddingHorizontal: 15, flexDirection: 'row', justifyContent: 'space-between' },
   headerLeft: { justifyContent: 'flex-start' },
   headerRight: { alignItems: 'flex-end' },
-  temperature: { color: '#fff', fontSize: 18, marginLeft: 4 },
-  headerSmall: { color: '#fff', fontSize: 12, marginTop: 2 },
-  headLogo: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, backgroundColor: 'rgba(255,255,255,0.25)' },
-  userRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  endPicture: { width: 15, height: 65, backgroundColor: '#f7e9e9' },
+  temperature: { color: Palette.white, fontSize: 18, marginLeft: 4 },
+  headerSmall: { color: Palette.white, fontSize: 12, marginTop: 2 },
+  headLogo: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6, backgroundColor: Palette.glow25 },
+  userRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
+  endPicture: { width: 15, height: 65, backgroundColor: Palette.brandWash },
   userBox: {
     flex: 1,
     height: 65,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e0c4c5',
+    borderColor: Palette.brandRule,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  userName: { fontSize: 16, color: '#333', marginLeft: 6 },
-  mine: { fontSize: 14, color: '#666' },
-  sectionTitle: { fontSize: 15, color: '#333', fontWeight: 'bold', marginTop: 14, marginBottom: 8, marginLeft: 15 },
-  card: { height: 133, marginLeft: 15, borderRadius: 8, backgroundColor: '#d9534f', padding: 15, justifyContent: 'space-between' },
-  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  cardText: { color: '#fff', fontSize: 14 },
+  userName: { fontSize: 16, color: Palette.text, marginLeft: 6 },
+  mine: { fontSize: 14, color: Palette.textSecondary },
+  sectionTitle: { fontSize: 15, color: Palette.text, fontWeight: 'bold', marginTop: 14, marginBottom: 8, marginLeft: 15 },
+  card: { height: 133, marginLeft: 15, borderRadius: 8, backgroundColor: Palette.redMuted, padding: 15, justifyContent: 'space-between' },
+  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  cardText: { color: Palette.white, fontSize: 14 },
   bold: { fontWeight: 'bold', fontSize: 16, marginTop: 4 },
   cardFoot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  cardSmall: { color: '#fff', fontSize: 12, marginRight: 8 },
-  tag: { borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 8, paddingVertical: 2 },
+  cardSmall: { color: Palette.white, fontSize: 12, marginRight: 8 },
+  tag: { borderRadius: 10, backgroundColor: Palette.glow90, paddingHorizontal: 8, paddingVertical: 2 },
   tagText: { color: RED, fontSize: 12 },
   tiles: { flexDirection: 'row', marginHorizontal: 15 },
-  tile: { height: 70, backgroundColor: '#fff', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  tileName: { fontSize: 12, color: '#333', marginTop: 6 },
-  hotBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 12, paddingVertical: 8, paddingHorizontal: 15 },
-  hotPicture: { width: 44, height: 44, borderRadius: 4, backgroundColor: '#c04b49', alignItems: 'center', justifyContent: 'center' },
-  hotPictureText: { color: '#fff', fontSize: 12, textAlign: 'center', fontWeight: 'bold' },
+  tile: { height: 70, backgroundColor: Palette.white, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  tileName: { fontSize: 12, color: Palette.text, marginTop: 6 },
+  hotBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, marginTop: 12, paddingVertical: 8, paddingHorizontal: 15 },
+  hotPicture: { width: 44, height: 44, borderRadius: 4, backgroundColor: Palette.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  hotPictureText: { color: Palette.white, fontSize: 12, textAlign: 'center', fontWeight: 'bold' },
   hotLines: { flex: 1, marginLeft: 10 },
   hotTag: { fontSize: 11, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, marginVertical: 3 },
-  hotName: { flex: 1, fontSize: 14, color: '#333', marginLeft: 6 },
-  banner: { height: 106, marginLeft: 15, marginTop: 12, borderRadius: 8, backgroundColor: '#335fa1', justifyContent: 'center', paddingHorizontal: 20 },
-  bannerTitle: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
-  bannerText: { color: '#fff', fontSize: 13, marginTop: 6 },
-  group: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 15, paddingBottom: 12 },
+  hotName: { flex: 1, fontSize: 14, color: Palette.text, marginLeft: 6 },
+  banner: { height: 106, marginLeft: 15, marginTop: 12, borderRadius: 8, backgroundColor: Palette.navy, justifyContent: 'center', paddingHorizontal: 20 },
+  bannerTitle: { color: Palette.white, fontSize: 22, fontWeight: 'bold' },
+  bannerText: { color: Palette.white, fontSize: 13, marginTop: 6 },
+  group: { backgroundColor: Palette.white, marginTop: 12, paddingHorizontal: 15, paddingBottom: 12 },
   groupHead: { height: 46, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  groupName: { fontSize: 16, color: '#333', marginLeft: 8 },
-  count: { fontSize: 13, color: '#999' },
+  groupName: { fontSize: 16, color: Palette.text, marginLeft: 8 },
+  count: { fontSize: 13, color: Palette.textMuted },
   serviceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 - 18 },
   service: { flex: 1, height: 18, justifyContent: 'center', alignItems: 'center' },
-  serviceName: { fontSize: 14, color: '#555' },
-  divider: { width: 2, height: 18, backgroundColor: '#c6c6c6' },
+  serviceName: { fontSize: 14, color: Palette.textBody },
+  divider: { width: 2, height: 18, backgroundColor: Palette.ruleDot },
   topBar: { position: 'absolute', top: 0, left: 0 },
   topRow: { height: 37, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   areaButton: { flex: 1, marginRight: 12 },
-  areaTitle: { color: '#fff', fontSize: 14, marginLeft: 4 },
+  areaTitle: { color: Palette.white, fontSize: 14, marginLeft: 4 },
 });

@@ -2,12 +2,13 @@
 // group cards' rows and the area an area-picker chain stands for.
 import type { AreaRecord } from '@qv/Utils/AreaInfoBase';
 import type { ServiceGroupItem } from '../../../Helpers/openServiceItem';
+import { Palette } from '@qv/Views/Palette';
 
 export const HOT_SERVICE_KEY = 'hotServiceData';
 export const RECENT_LIMIT = 4;
 export const BAR_SWITCH_OFFSET = 40;
 export const DEFAULT_GLYPH = 'wenti-m';
-export const DEFAULT_GLYPH_COLOR = '#999';
+export const DEFAULT_GLYPH_COLOR = Palette.textMuted;
 export const APPOINTMENT_PATH = '/#/VarnholtLetterListHome/appointmentList';
 
 /** Whom the tab shows: the signed-in user's row and the ID number of the card's request; null signed out. */

@@ -123,7 +123,7 @@ function themed(theme: ReadModeTheme) {
   const content = theme.content ?? {};
   return StyleSheet.create({
     page: { backgroundColor: theme.container?.spaceColor },
-    modes: { backgroundColor: 'white' },
+    modes: { backgroundColor: Palette.cssWhite },
     modeBack: { backgroundColor: theme.container?.bgColor },
     mode: {
       height: 50,

@@ -91,6 +91,6 @@ export default function SuperviseHome({ ref, ...props }: SuperviseHomeProps & { 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.cssWhite },
   strip: { backgroundColor: STRIP_COLOR },
 });

@@ -10,6 +10,7 @@ import WebContainer from '../../../Widgets/WebContainer';
 import { childBack, childStep, LOADING_TITLE } from './model';
 import { stepHandler } from './pageBridge';
 import { warnFailure } from '@qv/Fetch/logFailure';
+import { Palette } from '@qv/Views/Palette';
 
 export interface SuperviseWebViewProps {
   url?: string;
@@ -96,5 +97,5 @@ export default function SuperviseWebView({ ref, ...props }: SuperviseWebViewProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.cssWhite },
 });

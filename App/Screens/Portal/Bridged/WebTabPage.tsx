@@ -7,6 +7,7 @@ import WebContainer from '../../../Widgets/WebContainer';
 import { tabStep, tabTakesBack } from './model';
 import { stepHandler } from './pageBridge';
 import { usePageBackKey } from './pageBackKey';
+import { Palette } from '@qv/Views/Palette';
 
 export interface WebTabPageProps {
   /** The page; read once, when the tab is created. */
@@ -56,5 +57,5 @@ export default function WebTabPage({ url, ref }: WebTabPageProps & { ref?: Ref<W
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Palette.cssWhite },
 });

@@ -53,9 +53,9 @@ export default function FontSheet({ value, maximumValue, onValueChange, onClose 
 
 const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.veil60, justifyContent: 'flex-end' },
-  sheet: { height: SHEET_HEIGHT, backgroundColor: 'white', justifyContent: 'flex-end' },
+  sheet: { height: SHEET_HEIGHT, backgroundColor: Palette.cssWhite, justifyContent: 'flex-end' },
   labels: { height: 40, marginHorizontal: 20, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, textAlign: 'center', color: Palette.textSheet, fontSize: 16 },
   cancel: { height: 46, backgroundColor: Palette.ground, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: 'black', fontSize: 18 },
+  cancelText: { color: Palette.cssBlack, fontSize: 18 },
 });

@@ -251,7 +251,7 @@ export default function WebViewDetails({ ref, ...props }: WebViewDetailsProps & 
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'white' },
+  page: { backgroundColor: Palette.cssWhite },
   bar: {
     height: 40,
     flexDirection: 'row',
