@@ -1,4 +1,4 @@
-// The send-code button of the boxed screens: `CountdownButton`'s count-down, 44 high, filled in #50a7e9 with white
+// The send-code button of the boxed screens: `CountdownButton`'s count-down, 44 high, filled in the palette's `confirm` with white
 // text both idle and while counting.
 import CountdownButton, { type CountdownLook } from '../Views/CountdownButton';
 import { RegColors } from '../Register/RegStyles';
