@@ -15,6 +15,7 @@ import SatisfactionStars from './SatisfactionStars';
 import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
+import { evaluationStyles } from './evaluationStyles';
 
 /** What the evaluation reads of the record evaluated: an application (`instanceId`) or a help-you-handle request. */
 export interface EvaluatedRecord {
@@ -92,12 +93,12 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = '我�
 
   return (
     <GovScreenFrame title={title}>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="always">
-        <View style={styles.block}>
-          <Text style={styles.label}>满意度</Text>
+      <ScrollView style={evaluationStyles.page} keyboardShouldPersistTaps="always">
+        <View style={evaluationStyles.block}>
+          <Text style={evaluationStyles.label}>满意度</Text>
           <SatisfactionStars level={level} onChange={setLevel} />
         </View>
-        <View style={styles.block}>
+        <View style={evaluationStyles.block}>
           <TextInput
             testID="evaluation-comment"
             style={styles.comment}
@@ -120,9 +121,6 @@ export default function MyComment4Act({ rowData = {}, backReturn, title = '我�
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.ground },
-  block: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
-  label: { fontSize: 14, color: Palette.textSecondary, marginBottom: 8 },
   comment: { height: 120, fontSize: 14, color: Palette.text, padding: 0 },
   counter: { marginTop: 4, fontSize: 12, color: Palette.textMuted, textAlign: 'right' },
   action: { padding: 15 },

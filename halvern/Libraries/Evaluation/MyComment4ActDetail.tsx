@@ -12,6 +12,7 @@ import { readEvaluation } from './evaluationModel';
 import type { EvaluatedRecord } from './MyComment4Act';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
+import { evaluationStyles } from './evaluationStyles';
 
 export interface MyComment4ActDetailProps {
   rowData?: EvaluatedRecord;
@@ -41,12 +42,12 @@ export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetai
         render={({ evaluation }) => {
           const shown = readEvaluation(evaluation as Record<string, unknown>);
           return (
-            <ScrollView style={styles.page}>
-              <View style={styles.block}>
-                <Text style={styles.label}>满意度</Text>
+            <ScrollView style={evaluationStyles.page}>
+              <View style={evaluationStyles.block}>
+                <Text style={evaluationStyles.label}>满意度</Text>
                 <SatisfactionStars level={shown.level} />
               </View>
-              <View style={styles.block}>
+              <View style={evaluationStyles.block}>
                 <Text testID="evaluation-detail-comment" style={styles.comment}>
                   {shown.comment}
                 </Text>
@@ -60,8 +61,5 @@ export default function MyComment4ActDetail({ rowData = {} }: MyComment4ActDetai
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.ground },
-  block: { backgroundColor: Palette.white, paddingHorizontal: 15, paddingVertical: 12, marginTop: 10 },
-  label: { fontSize: 14, color: Palette.textSecondary, marginBottom: 8 },
   comment: { minHeight: 80, fontSize: 14, color: Palette.text },
 });
