@@ -41,7 +41,7 @@ export default class ApproveHelper extends ApproveIdentity {
         options: options as SheetOption[],
         onPress: (index, option) => {
           resolve(option === undefined ? 0 : index);
-          dismissWhenShown(handle as Promise<any>);
+          dismissWhenShown(handle as Promise<React.ReactElement>);
         },
       });
       handle.catch(reject);

@@ -11,7 +11,7 @@ import { logFailure } from '@qv/Fetch/logFailure';
 const BIND_PATH = '/userDevice/bindUserDevice';
 const UNBIND_PATH = '/userDevice/deleteByUserId/';
 
-const globals = globalThis as { UserInfo?: Record<string, any>; Cache?: { AreaInfo?: AreaRecord } };
+const globals = globalThis as { UserInfo?: Record<string, unknown>; Cache?: { AreaInfo?: AreaRecord } };
 
 export default class PushHelper {
   /** Starts the push module, then binds the device; returns at once, failures are only logged. */

@@ -41,7 +41,7 @@ export interface CombinedWeather {
 }
 
 const enc = encodeURIComponent;
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function incomplete(what: string): Error {
   return new Error(`天气数据缺少${what}`);

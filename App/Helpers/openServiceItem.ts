@@ -1,6 +1,7 @@
 // How a service of a group and a daily-life entry open: the matter catalogue, a page in the web container (after a
 // login and with the user's access code where asked), or another app through the URL opener.
 import { Actions } from '@qv/Base/Actions';
+import type { AccessCodeReply } from '@contracts/replies';
 import UrlOpener from '@qv/Native/UrlOpener';
 import { isServiceOrigin } from '@halvern/Core/ServiceOrigins';
 import { appGlobals } from './AppGlobals';
@@ -64,7 +65,7 @@ export async function _replaceUserCode(url: string): Promise<void> {
     openPage(url);
     return;
   }
-  let answer: any;
+  let answer: AccessCodeReply | undefined;
   try {
     answer = await appGlobals.Api.AppInfo.getUserCode(appGlobals.UserInfo.userId);
   } catch (error) {

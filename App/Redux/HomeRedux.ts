@@ -13,7 +13,7 @@ export const INITIAL_STATE: HomeState = new PlainRecord({ msgnum: 0 });
 export const receiveMsg = (item: { totalNum?: number }) => ({ type: MessageTypes.RECEIVE_MSG, item });
 export const receiveBanJianMsg = (banjian: Record<string, unknown>) => ({ type: MessageTypes.RECEIVE_BAN_JIAN_MSG, banjian });
 
-export function reducer(state: HomeState = INITIAL_STATE, action: { type: string; [k: string]: any }): HomeState {
+export function reducer(state: HomeState = INITIAL_STATE, action: { type: string; item?: { totalNum?: unknown }; [k: string]: unknown }): HomeState {
   switch (action.type) {
     case MessageTypes.RECEIVE_MSG:
       return state.set('msgnum', action.item?.totalNum);

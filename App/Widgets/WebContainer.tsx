@@ -20,12 +20,12 @@ export default class WebContainer extends WebContainerBase {
     return UIHelper;
   }
 
-  protected appInfo(): any {
-    return (Api as any).AppInfo;
+  protected appInfo(): typeof Api.AppInfo {
+    return Api.AppInfo;
   }
 
   /** The mailbox parameters with the site and the writer in `content`, on the query of the CMS address. */
-  protected inquiryUpload(message: Record<string, any>, qvId: unknown): InquiryUpload {
+  protected inquiryUpload(message: Record<string, unknown>, qvId: unknown): InquiryUpload {
     if (typeof message.apiUrl === 'string' && message.apiUrl !== '') {
       return { apiUrl: message.apiUrl };
     }

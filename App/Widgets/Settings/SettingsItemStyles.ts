@@ -1,6 +1,7 @@
 // The style sheet of the settings rows: the theme's colours and font size, read once, when first asked for.
 import { StyleSheet } from 'react-native';
 import UIHelper from '../../Helpers/UIHelper';
+import type { ThemePatch } from '../../Helpers/Theme';
 import { Palette } from '@qv/Views/Palette';
 
 export const SETTINGS_TEXT_COLOR = Palette.redSettings;
@@ -9,7 +10,7 @@ export const SETTINGS_RULE = Palette.highlight;
 export const SETTINGS_CHEVRON = Palette.rule;
 
 function build() {
-  const theme = UIHelper.getCurrentTheme() as Record<string, any>;
+  const theme: ThemePatch | undefined = UIHelper.getCurrentTheme();
   const space: string = theme?.container?.spaceColor ?? Palette.ground;
   const background: string = theme?.container?.bgColor ?? Palette.white;
   const color: string = theme?.content?.color ?? Palette.black;

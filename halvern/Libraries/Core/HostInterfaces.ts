@@ -11,6 +11,7 @@ import type WebHelperBase from './WebHelperBase';
 /** What the package reads of the host's current theme. */
 export interface HostTheme {
   container?: { spaceColor?: string };
+  [key: string]: unknown;
 }
 
 /** Hints, metrics and the picks; a host with a theme gives it through `getCurrentTheme`. */

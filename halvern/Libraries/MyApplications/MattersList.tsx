@@ -23,7 +23,7 @@ const ui = () => ClassResolver.UIHelper;
 export const openDetail = (record: InstanceLike) => Actions.MyApplicationDetail({ instanceInfo: record });
 
 /** Confirm, run the request, then the result hint; the broadcast only after "success". */
-function confirmedChange(texts: { ask: string; button: string; progress: string; ok: string; fail: string }, run: () => Promise<any>, broadcast: unknown) {
+function confirmedChange(texts: { ask: string; button: string; progress: string; ok: string; fail: string }, run: () => Promise<{ status?: unknown } | null | undefined>, broadcast: unknown) {
   Alert.alert('注意', texts.ask, [
     { text: '取消' },
     {

@@ -17,7 +17,7 @@ export const PAYMENT_METHODS = Object.freeze([
 ]);
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** "0" 承诺件, "1" 即办件, anything else nothing. */
 export function transTypeText(transType: unknown): string {
@@ -110,11 +110,11 @@ export interface DetailView {
   transType: string;
   limit: string;
   applicant: Applicant;
-  deliver: Record<string, any> | null;
+  deliver: Record<string, unknown> | null;
 }
 
 /** What the loaded page shows, from the record and the four answers. */
-export function detailViewOf(record: InstanceLike, data: Record<string, any>): DetailView {
+export function detailViewOf(record: InstanceLike, data: Record<string, unknown>): DetailView {
   const approve = isRecord(data.approve) ? data.approve : {};
   const advanced = isRecord(data.advanced) ? data.advanced : {};
   const deliver = hasDelivery(data.deliver) ? (Array.isArray(data.deliver) ? data.deliver[0] : data.deliver) : null;

@@ -73,7 +73,7 @@ function holds(record: unknown, condition: unknown): boolean {
 
 export default class QuickSearch {
   /** The members of the list (or the values of a record), in their order, that satisfy the condition. */
-  static search<T = any>(list: T[] | Record<string, T> | null | undefined, condition: Condition): T[] {
+  static search<T = unknown>(list: T[] | Record<string, T> | null | undefined, condition: Condition): T[] {
     if (!list || typeof list !== 'object') {
       return [];
     }
@@ -81,7 +81,7 @@ export default class QuickSearch {
     return members.filter(member => holds(member, condition));
   }
 
-  static query<T = any>(list: T[] | Record<string, T> | null | undefined, condition: Condition): T[] {
+  static query<T = unknown>(list: T[] | Record<string, T> | null | undefined, condition: Condition): T[] {
     return QuickSearch.search(list, condition);
   }
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-na
 import { Actions } from '@qv/Base/Actions';
 import { BrowseHistory, READ_FAILED, type BrowseRecord } from '../../../Helpers/BrowseHistory';
 import UIHelper from '../../../Helpers/UIHelper';
+import type { ThemePatch } from '../../../Helpers/Theme';
 import { callBack } from '../../../Helpers/callBack';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
@@ -80,7 +81,7 @@ export default function BrowserecordsContainer({ onGoBack }: BrowserecordsContai
   );
 }
 
-function themed(theme: Record<string, any>) {
+function themed(theme: ThemePatch) {
   const content = theme.content ?? {};
   return StyleSheet.create({
     page: { backgroundColor: theme.container?.spaceColor },

@@ -1,6 +1,7 @@
 // What the app's material and licence screens share: the signed-in user's certificate number (nobody signed in:
 // no request, an empty list), the app's frame and loading view, and the app's download of a stored file.
 import type { ComponentType } from 'react';
+import type { DeviceFileRecord } from '@qv/Native/FileManager';
 import type { ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
 import AppScreenFrame from '../../../Widgets/AppScreenFrame';
 import LoadingView from '../../../Widgets/LoadingView';
@@ -16,4 +17,4 @@ export const appStoreFrame = {
   },
 };
 
-export const appDownload = (path: string): Promise<any> => Api.AppInfo.downloadAttachFile(path);
+export const appDownload = (path: string): Promise<DeviceFileRecord> => Api.AppInfo.downloadAttachFile(path);

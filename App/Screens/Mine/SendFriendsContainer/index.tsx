@@ -1,6 +1,6 @@
 // "推荐给好友": the app's download page as a QR code, shared to every channel.
 import React from 'react';
-import Config from '@qv/Config/Config';
+import { mineSettings } from '../../../Config/MineSettings';
 import UmengShare from '@qv/Native/UmengShare';
 import { appIconUrl } from '../../../Helpers/ShareHelper';
 import ShareQRScreen from '../ShareQRScreen';
@@ -9,7 +9,7 @@ export function recommendShare() {
   const c = UmengShare.Channel;
   return {
     type: UmengShare.Type.URL,
-    content: (Config as any).mine?.shareAppQRCode,
+    content: mineSettings().shareAppQRCode,
     title: '澄岚市人民政府',
     description: '澄岚市人民政府App',
     thumb: appIconUrl(),
@@ -18,5 +18,5 @@ export function recommendShare() {
 }
 
 export default function SendFriendsContainer() {
-  return <ShareQRScreen barTitle="推荐给好友" code={(Config as any).mine?.shareAppQRCode ?? ''} caption="扫一扫,立即体验" share={recommendShare} />;
+  return <ShareQRScreen barTitle="推荐给好友" code={mineSettings().shareAppQRCode ?? ''} caption="扫一扫,立即体验" share={recommendShare} />;
 }

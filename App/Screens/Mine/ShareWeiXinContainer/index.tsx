@@ -1,12 +1,12 @@
 // The city portal's official account: its page as a QR code, shared to WeChat and its moments only.
 import React from 'react';
-import Config from '@qv/Config/Config';
+import { mineSettings } from '../../../Config/MineSettings';
 import UmengShare from '@qv/Native/UmengShare';
 import { appIconUrl } from '../../../Helpers/ShareHelper';
 import ShareQRScreen from '../ShareQRScreen';
 
 export function officialAccountShare() {
-  const mine = (Config as any).mine ?? {};
+  const mine = mineSettings();
   return {
     type: UmengShare.Type.URL,
     content: mine.shareWechatMpQRCode,
@@ -23,7 +23,7 @@ export default function ShareWeiXinContainer(_props: { url?: string }) {
     <ShareQRScreen
       barTitle="微信公众号"
       heading="澄岚市政府门户网"
-      code={(Config as any).mine?.shareWechatMpQRCode ?? ''}
+      code={mineSettings().shareWechatMpQRCode ?? ''}
       caption="微信扫一扫,添加公众号"
       share={officialAccountShare}
     />

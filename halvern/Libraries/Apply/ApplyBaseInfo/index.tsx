@@ -7,7 +7,7 @@ import KeyboardSpacer from '@qv/Views/KeyboardSpacer';
 import KitButton from '@qv/Views/Kit/KitButton';
 import ClassResolver from '../../Core/ClassResolver';
 import GovConfig from '../../Core/GovConfig';
-import { govTheme } from '../../Core/GovDefaults';
+import { govTheme, type GovTheme } from '../../Core/GovDefaults';
 import GovLoadingView from '../../Views/GovLoadingView';
 import GovScreenFrame from '../../Views/GovScreenFrame';
 import FormFieldRow from './FormFieldRow';
@@ -24,11 +24,11 @@ export interface ApplyBaseInfoProps {
   title?: string;
 }
 
-const confirmColor = (): string => (GovConfig as any).theme?.confirmBtnColor ?? govTheme.confirmBtnColor;
+const confirmColor = (): string => (GovConfig.theme as Partial<GovTheme> | undefined)?.confirmBtnColor ?? govTheme.confirmBtnColor;
 
 export default function ApplyBaseInfo(props: ApplyBaseInfoProps) {
   // The copy is made before the first drawing, so the form shows at once ("init" never draws).
-  const [applyInfo] = useState<Record<string, any>>(() => ({ ...(props.applyInfo ?? {}) }));
+  const [applyInfo] = useState<Record<string, unknown>>(() => ({ ...(props.applyInfo ?? {}) }));
   const [pageStatus] = useState<'init' | 'ok'>('ok');
 
   const confirm = () => {

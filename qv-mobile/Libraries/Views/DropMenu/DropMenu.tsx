@@ -26,7 +26,8 @@ export interface DropMenuProps {
   options: DropOption[];
   mode?: 'DropMenu' | 'Modal' | string;
   multiSelect?: boolean;
-  selectedOption?: (...args: any[]) => void;
+  /** (index, option) on a single pick; (ticked options) on a multiple one. */
+  selectedOption?: (picked: number | DropOption[], option?: DropOption) => void;
   renderButton?: (ticked: DropOption[]) => ReactNode;
   renderRow?: (option: DropOption, section: string, index: number) => ReactNode;
   renderFooter?: (loadMore: boolean) => ReactNode;
