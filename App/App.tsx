@@ -49,7 +49,7 @@ export default class App extends Component<object, State> {
   __theme = UIHelper.getCurrentTheme();
   private mounted = false;
   // Asked once per creation; the answer is applied once mounted.
-  private systemInfo: Promise<any> = Promise.resolve()
+  private systemInfo: Promise<Record<string, unknown> | undefined> = Promise.resolve()
     .then(() => Version.getSystemInfo())
     .catch(() => undefined);
 

@@ -14,7 +14,7 @@ export default class Settings {
   static VERIFY_PWD = '/sso/v1/userpwd/{user_id}/password/{password}';
 
   /** The parsed reply when the password is the user's; false on any failure (which is logged, without the password). */
-  static verifyUser(userId: string, password: string): Promise<StatusReply<boolean> | false> {
+  static verifyUser(userId: string | undefined, password: string): Promise<StatusReply<boolean> | false> {
     const url = format(Settings.VERIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
     return Fetch.getJson<StatusReply<boolean>>(url).catch((error): false => {
       logFailure('Settings.verifyUser failed:', Redact.value(error));
@@ -23,18 +23,18 @@ export default class Settings {
   }
 
   /** Verifies the old password, then sets the new one: the change's raw answer (204 on success), or nothing. */
-  static resetUserPassword(userId: string, oldPassword: string, newPassword: string): Promise<FetchAnswer | undefined> {
+  static resetUserPassword(userId: string | undefined, oldPassword: string, newPassword: string): Promise<FetchAnswer | undefined> {
     return Settings.verifyUser(userId, oldPassword).then(verified => (verified ? Settings.changeUserPassword(userId, newPassword) : undefined));
   }
 
   /** POST of the new password, no body; the raw answer. */
-  static changeUserPassword(userId: string, password: string): Promise<FetchAnswer> {
+  static changeUserPassword(userId: string | undefined, password: string): Promise<FetchAnswer> {
     const url = format(Settings.MODIFY_PWD, { user_id: encodeUrlPart(userId), password: encodeUrlPart(password) });
     return Fetch.JSON({ method: 'POST', url, manual: true });
   }
 
   /** POST of the new bound phone; the raw answer (200 on success). */
-  static changeCellphone(userId: string, phone: string): Promise<FetchAnswer> {
+  static changeCellphone(userId: string | undefined, phone: string): Promise<FetchAnswer> {
     return Fetch.JSON({ method: 'POST', url: format(Settings.MODIFY_USER, { user_id: encodeUrlPart(userId) }), body: { phone }, manual: true });
   }
 

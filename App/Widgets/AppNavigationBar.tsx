@@ -6,12 +6,13 @@ import Config from '@qv/Config/Config';
 import NavBarItem from '@qv/Views/NavBarItem';
 import TitledBar, { type BarColours, type TitledBarProps } from '@qv/Views/TitledBar';
 import UIHelper from '../Helpers/UIHelper';
+import type { ThemePatch } from '../Helpers/Theme';
 import { getSafeAreaInset } from './SafeAreaInset';
 
 export type AppNavigationBarProps = TitledBarProps;
 
 /** The bar's colours: the theme's `naviBar` when there is a theme, else the settings. */
-export function appBarColours(theme: Record<string, any> | undefined): BarColours {
+export function appBarColours(theme: ThemePatch | undefined): BarColours {
   const naviBar = theme?.naviBar;
   if (naviBar) {
     return { barColor: naviBar.bgColor, titleColor: naviBar.titleColor, itemColor: naviBar.btnColor };
@@ -48,9 +49,8 @@ export class AppNavigationBarView extends TitledBar<AppNavigationBarProps> {
   }
 }
 
-const AppNavigationBar = UIHelper.connectTheme(AppNavigationBarView) as any;
-AppNavigationBar.NavBarItem = NavBarItem;
+const AppNavigationBar = Object.assign(UIHelper.connectTheme(AppNavigationBarView), { NavBarItem });
 
-export default AppNavigationBar as React.ComponentType<AppNavigationBarProps & { ref?: React.Ref<any> }> & {
+export default AppNavigationBar as unknown as React.ComponentType<AppNavigationBarProps & { ref?: React.Ref<AppNavigationBarView> }> & {
   NavBarItem: typeof NavBarItem;
 };

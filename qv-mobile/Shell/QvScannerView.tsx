@@ -11,7 +11,7 @@ import { SCANNER_VIEW, scanResultOf, type QvScannerViewProps } from './QvScanner
 export type { QvScannerViewProps, ScanResult } from './QvScannerViewTypes';
 export { scanResultOf } from './QvScannerViewTypes';
 
-const hasNative = Boolean((UIManager as any).getViewManagerConfig?.(SCANNER_VIEW));
+const hasNative = Boolean((UIManager as { getViewManagerConfig?: (name: string) => unknown }).getViewManagerConfig?.(SCANNER_VIEW));
 const NativeScanner: ComponentType<any> | null = hasNative ? requireNativeComponent(SCANNER_VIEW) : null;
 
 function NativeView(props: QvScannerViewProps) {

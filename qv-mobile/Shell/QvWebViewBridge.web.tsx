@@ -22,7 +22,7 @@ function resolveSource(source: WebViewSource | null | undefined): Resolved | nul
     return null;
   }
   if (typeof source === 'number') {
-    const asset = (Image as any).resolveAssetSource?.(source);
+    const asset = (Image as { resolveAssetSource?: (s: number) => { uri?: string } | null }).resolveAssetSource?.(source);
     return asset?.uri ? resolveSource({ uri: asset.uri }) : null;
   }
   if ('html' in source) {
@@ -45,9 +45,9 @@ function resolveSource(source: WebViewSource | null | undefined): Resolved | nul
 }
 
 /** The frame's address and title when the page is of the app's own origin; null otherwise. */
-function sameOriginView(frame: HTMLIFrameElement | null): { url: string; title: string; win: Window & any } | null {
+function sameOriginView(frame: HTMLIFrameElement | null): { url: string; title: string; win: Window } | null {
   try {
-    const win = frame?.contentWindow as (Window & any) | null;
+    const win = frame?.contentWindow ?? null;
     if (!win) {
       return null;
     }
@@ -57,7 +57,7 @@ function sameOriginView(frame: HTMLIFrameElement | null): { url: string; title: 
   }
 }
 
-function runInFrame(win: Window & any, code: string): void {
+function runInFrame(win: Window, code: string): void {
   const doc = win.document;
   const script = doc.createElement('script');
   script.text = code;
@@ -203,7 +203,7 @@ export const QvWebViewBridge = forwardRef<QvWebViewBridgeHandle, QvWebViewBridge
     const local = sameOriginView(frameRef.current);
     if (local && javaScriptEnabled !== false) {
       try {
-        if (!local.win.QvWebViewBridge) {
+        if (!(local.win as Window & { QvWebViewBridge?: unknown }).QvWebViewBridge) {
           runInFrame(local.win, FRAME_SCRIPT);
         }
         if (injectedJavaScript) {

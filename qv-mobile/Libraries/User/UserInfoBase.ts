@@ -2,7 +2,13 @@
 // `userId` of a derived class is the record's `userId`.
 import SessionSettings from '../Config/SessionSettings';
 
-type Dict = Record<string, any>;
+type Dict = Record<string, unknown>;
+
+/** The signed-in user's record as it rests: the gateway's user with what the app adds. */
+export interface UserRecordData {
+  userId?: string;
+  [field: string]: unknown;
+}
 
 // Keys a record never writes onto the class: they would replace the class's own machinery.
 const GUARDED = new Set(['prototype', 'constructor', 'length', 'caller', 'arguments', '__proto__', 'UserModelRawData']);
@@ -83,7 +89,7 @@ export function fieldKeys(target: object): string[] {
 
 export default class UserInfoBase extends SessionSettings {
   /** The held record. */
-  static UserModelRawData: Dict = {};
+  static UserModelRawData: UserRecordData = {};
 
   /** Makes the dictionary the held record and copies each of its fields onto the class. */
   static initUserInfoWithDict(dict: Dict | null | undefined): void {

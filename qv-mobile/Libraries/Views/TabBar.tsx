@@ -34,7 +34,7 @@ const SLIDE_MS = 350;
 function sameProps(a: object, b: object): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
-    if (key !== 'ref' && (a as any)[key] !== (b as any)[key]) {
+    if (key !== 'ref' && (a as Record<string, unknown>)[key] !== (b as Record<string, unknown>)[key]) {
       return false;
     }
   }

@@ -3,7 +3,7 @@
 import { ShellScript } from '../Script';
 
 const M = 'PushService';
-type Listener = (...args: any[]) => void;
+type Listener = (...args: unknown[]) => void;
 
 const received = new Map<string, Listener>();
 const opened = new Map<string, Listener>();
@@ -29,7 +29,7 @@ export function createPushService() {
         return Promise.reject({ code: scripted.code ?? 'push-failed' });
       }
       const { token, channels } = ShellScript.settings.push;
-      return Promise.resolve((scripted?.data as any) ?? { token, channels: [...channels] });
+      return Promise.resolve((scripted?.data as { token: string; channels: string[] } | undefined) ?? { token, channels: [...channels] });
     },
     getOpenNotificationExtras(): Promise<Record<string, unknown> | null> {
       ShellScript.record(M, 'getOpenNotificationExtras', []);

@@ -5,8 +5,8 @@ import FormValidation from '../../Register/FormValidation';
 export type RowType = 'text' | 'input' | 'textarea' | 'date';
 
 export interface Convertor {
-  format?: (stored: any) => any;
-  parse?: (entered: any) => any;
+  format?: (stored: unknown) => unknown;
+  parse?: (entered: unknown) => unknown;
   dateFormat?: string;
 }
 
@@ -73,7 +73,7 @@ export function rowsFor(applyType: unknown): RowSpec[] {
           title: '成立日期',
           field: 'registDate',
           type: 'date',
-          convertor: { dateFormat: DATE_FORMAT, parse: (picked: Date | null) => (picked ? picked.getTime() : null) },
+          convertor: { dateFormat: DATE_FORMAT, parse: (picked: unknown) => (picked ? (picked as Date).getTime() : null) },
         },
         { title: '所属区域', field: 'areaName', type: 'input' },
         { title: '企业地址', field: 'corpAddress', type: 'input' },

@@ -35,7 +35,7 @@ export interface DetailHandle {
 
 export interface DetailLoaderProps {
   sources: DetailSource[];
-  render: (data: Record<string, any>, status: DetailStatus) => ReactNode;
+  render: (data: Record<string, unknown>, status: DetailStatus) => ReactNode;
   /** Shown once per load when a source failed; none when absent. */
   failureHint?: string;
   /** In place of the page when a required source failed (default the failure hint, else "数据加载失败"). */
@@ -131,7 +131,7 @@ export function DetailLoader(props: DetailLoaderProps) {
     const words = describeFailure ? describeFailure(shown.error) : (failureText ?? failureHint);
     return <LoadFailure text={words} onRetry={() => setRound(r => r + 1)} testID={failureTestID} />;
   }
-  return <>{render(shown.data as Record<string, any>, shown.status)}</>;
+  return <>{render(shown.data as Record<string, unknown>, shown.status)}</>;
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 } });

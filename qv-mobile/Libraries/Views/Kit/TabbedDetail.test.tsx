@@ -100,7 +100,7 @@ describe('DetailLoader', () => {
           { key: 'info', load: async () => ({ name: `事项${++calls}` }) },
           { key: 'history', load: () => Promise.reject(new Error('down')), blank: [] },
         ]}
-        render={({ info, history }, { failed }) => (
+        render={({ info, history }: any, { failed }) => (
           <Text>{`${info.name}|${history.length}|${failed.join(',')}`}</Text>
         )}
       />,
@@ -126,7 +126,7 @@ describe('DetailLoader', () => {
           { key: 'info', load, required: true },
           { key: 'extra', load: async () => [1] },
         ]}
-        render={({ info }) => <Text>{`名称 ${info.name ?? '暂无'}`}</Text>}
+        render={({ info }: any) => <Text>{`名称 ${info.name ?? '暂无'}`}</Text>}
       />,
     );
     expect(await screen.findByText('获取办事指南信息失败')).toBeTruthy();
