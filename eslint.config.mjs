@@ -48,6 +48,35 @@ export default tseslint.config(
     },
   },
   {
+    // No \`any\` in the app layers: the records of contracts/, or \`unknown\` read through a narrowing check. Real
+    // boundaries carry an eslint-disable line with their reason.
+    files: ['qv-mobile/**/*.{ts,tsx}', 'halvern/**/*.{ts,tsx}', 'App/**/*.{ts,tsx}', 'contracts/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*TestKit*',
+      // Still to be typed: the open settings bags, the CMS clients' answers, the upgrade offer's screens and the
+      // form row (being merged by their owners), the framework's lazy index, the router binding, the shell's
+      // stand-ins over untyped native options and browser globals, and the phone web view's event glue.
+      'qv-mobile/Libraries/Config/Config.ts',
+      'halvern/Libraries/Core/GovConfig.ts',
+      'App/Helpers/CmsFetch.ts',
+      'halvern/Libraries/Core/GovCmsFetch.ts',
+      'App/Screens/Main/MainContainer.tsx',
+      'App/Screens/Mine/About/index.tsx',
+      'halvern/Libraries/Apply/ApplyBaseInfo/FormFieldRow.tsx',
+      'qv-mobile/Libraries/index.ts',
+      'App/App.tsx',
+      'qv-mobile/Shell/FileStore.ts',
+      'qv-mobile/Shell/QvWebViewBridge.tsx',
+      'qv-mobile/Shell/StandIns/QvAudio.ts',
+      'qv-mobile/Shell/StandIns/QvFileManager.ts',
+      'qv-mobile/Shell/StandIns/QvImagePicker.ts',
+      'qv-mobile/Shell/StandIns/QvToast.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Failures reach the console through `logFailure`/`warnFailure`, which redact; never a raw error.
     files: ['App/**/*.{ts,tsx}', 'halvern/**/*.{ts,tsx}', 'qv-mobile/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit*', 'qv-mobile/Shell/WebViewBridgeScript.ts'],

@@ -1,6 +1,7 @@
 // The drawing view: the phone shell's native view when it has one, else our stand-in, a view that records the
 // strokes drawn on it and answers `getPic` with them as text ("qvpaint:" and the strokes as JSON).
-import React, { forwardRef, useImperativeHandle, useRef, type Component, type ComponentType } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, type Component } from 'react';
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import { findNodeHandle, requireNativeComponent, UIManager, View, type GestureResponderEvent } from 'react-native';
 import { answerGetPic, PAINT_VIEW } from './PaintAnswer';
 import { cssColor, PaintStrokes, strokeOpacity } from './PaintStrokes';
@@ -8,7 +9,7 @@ import { ShellScript } from './Script';
 import type { QvPaintNativeViewHandle, QvPaintNativeViewProps } from './QvPaintNativeViewTypes';
 
 const hasNative = Boolean((UIManager as { getViewManagerConfig?: (name: string) => unknown }).getViewManagerConfig?.(PAINT_VIEW));
-const NativePaint: ComponentType<any> | null = hasNative ? requireNativeComponent(PAINT_VIEW) : null;
+const NativePaint: AnyComponent | null = hasNative ? requireNativeComponent(PAINT_VIEW) : null;
 
 const NativeView = forwardRef<QvPaintNativeViewHandle, QvPaintNativeViewProps>(function NativeView(props, ref) {
   const inner = useRef<Component>(null);

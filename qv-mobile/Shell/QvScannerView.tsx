@@ -3,7 +3,8 @@
 // On a phone the shell's native view "QvScannerView" draws the camera and sends `onScan` with {data, type} for
 // each code it reads; this layer hands each one on as a result record and lays the caller's top bar and bottom
 // menu over the picture. Without it (tests), the stand-in of `QvScannerStandIn` is drawn.
-import React, { useRef, type ComponentType } from 'react';
+import React, { useRef } from 'react';
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import { requireNativeComponent, StyleSheet, UIManager, View } from 'react-native';
 import { Overlays, StandInView } from './QvScannerStandIn';
 import { SCANNER_VIEW, scanResultOf, type QvScannerViewProps } from './QvScannerViewTypes';
@@ -12,7 +13,7 @@ export type { QvScannerViewProps, ScanResult } from './QvScannerViewTypes';
 export { scanResultOf } from './QvScannerViewTypes';
 
 const hasNative = Boolean((UIManager as { getViewManagerConfig?: (name: string) => unknown }).getViewManagerConfig?.(SCANNER_VIEW));
-const NativeScanner: ComponentType<any> | null = hasNative ? requireNativeComponent(SCANNER_VIEW) : null;
+const NativeScanner: AnyComponent | null = hasNative ? requireNativeComponent(SCANNER_VIEW) : null;
 
 function NativeView(props: QvScannerViewProps) {
   const Scanner = NativeScanner!;

@@ -1,5 +1,6 @@
 // The main container's two tabs, in order: title, icon (also when selected), icon size and the tab's screen.
-import type { ComponentType } from 'react';
+
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import { lazyScene } from '@qv/Base/LazyScene';
 import CityServiceHome from '../Home/CityServiceHome';
 
@@ -8,7 +9,7 @@ export interface MainTab {
   icon: string;
   selectedIcon: string;
   iconSize: number;
-  screen: ComponentType<any>;
+  screen: AnyComponent;
 }
 
 export const MainTabs: MainTab[] = [

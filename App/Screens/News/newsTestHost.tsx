@@ -1,5 +1,6 @@
 // For the news tabs' tests: a scene that shows one of the tabs as its parent page would, by name.
 import React from 'react';
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import { View } from 'react-native';
 import { addHarnessScene } from '../../Navigation/HarnessScenes';
 import CmsChannelList from './CmsChannelList';
@@ -22,7 +23,7 @@ declare module '@qv/Base/SceneListProps' {
 }
 
 function NewsTestHost({ view, props }: NewsTestHostProps) {
-  const Shown = views[view] as React.ComponentType<any>;
+  const Shown = views[view] as AnyComponent;
   return (
     <View style={{ flex: 1 }}>
       <Shown {...props} />

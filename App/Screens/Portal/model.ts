@@ -1,6 +1,7 @@
 // The portal pages' tab tables: an entry per tab with its title, its content and the content's properties,
 // built when a page is made. Channels and page addresses are settings.
-import type { ComponentType } from 'react';
+
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import Config from '@qv/Config/Config';
 import type { PortalChannels } from '../../Config/LocalDeployment';
 import { portalChannel } from './Previews/model';
@@ -10,7 +11,7 @@ export const ACCENT = Palette.orangeFlame;
 
 export interface TabEntry {
   lable: string;
-  component: ComponentType<any>;
+  component: AnyComponent;
   props?: Record<string, unknown>;
 }
 
@@ -35,7 +36,7 @@ export function firstTab(index: unknown, count: number): number {
 export const letterPageUrl = () => `${typeof Config.WEIXINUrl === 'string' ? Config.WEIXINUrl : ''}PushLetter`;
 
 /** A channel tab of the government home page. */
-export const channelTab = (component: ComponentType<any>, lable: string, role: keyof PortalChannels): TabEntry => ({
+export const channelTab = (component: AnyComponent, lable: string, role: keyof PortalChannels): TabEntry => ({
   lable,
   component,
   props: { cmsId: portalChannel(role), title: lable },

@@ -16,7 +16,7 @@ import type { RowsPage, SavedInstance, StateCounts, StatusReply } from '@contrac
 import type PackageBaseApi from './BaseApi';
 
 /** Either registry's `BaseApi` (or a class derived from it). */
-// A mixin's base must be constructible from any[] (TS2545).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must be constructible from any[] (TS2545)
 export type ApiClass = (new (...args: any[]) => PackageBaseApi) &
   Pick<typeof PackageBaseApi, 'apiName' | '__throw' | '__check' | '__logErr' | '__printResp' | '__parseJson'>;
 

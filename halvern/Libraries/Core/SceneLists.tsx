@@ -1,6 +1,7 @@
 // The package's two scene lists, in their fixed order; each entry names its screen module
 // (`screen: () => import('../Guide/ServicesGuide')`).
-import type { ComponentType } from 'react';
+
+import type { AnyComponent } from '@qv/Base/AnyComponent';
 import { sceneScreen, type SceneListEntry } from '@qv/Base/SceneList';
 import type { ScenePropsOf } from '@qv/Base/SceneListProps';
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
@@ -74,9 +75,9 @@ declare module '@qv/Base/SceneListProps' {
 }
 
 /** The screen of a package scene: its member name's stand-in until it has a screen. */
-export const packageSceneScreen = (entry: PackageSceneEntry): ComponentType<any> => sceneScreen(entry, entry.name ?? entry.key);
+export const packageSceneScreen = (entry: PackageSceneEntry): AnyComponent => sceneScreen(entry, entry.name ?? entry.key);
 
 /** The package's scene screens by member name (`ServiceList`, `GovInfoContainer`, …), for the package entry. */
-export const PackageScreens: Record<string, ComponentType<any>> = Object.fromEntries(
+export const PackageScreens: Record<string, AnyComponent> = Object.fromEntries(
   [...defaultSceneList, ...regSceneList].map(entry => [entry.name ?? entry.key, packageSceneScreen(entry)]),
 );

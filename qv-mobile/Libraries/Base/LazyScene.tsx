@@ -2,6 +2,7 @@
 // when it cannot be loaded. A loader may answer at once (a module loaded with the start), then nothing waits.
 // A screen that throws while drawing costs that scene only: the failure text with a retry in its place.
 import React, { Component, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import type { AnyComponent } from './AnyComponent';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Redact from '../Fetch/Redact';
 import { SceneBar } from './SceneBar';
@@ -9,7 +10,7 @@ import { logFailure } from '../Fetch/logFailure';
 import { Palette } from '../Views/Palette';
 
 export interface ScreenModule {
-  default: ComponentType<any>;
+  default: AnyComponent;
 }
 
 /** Gives a screen module: `() => import('../Screens/Mine/About')`, or a module already loaded (`() => Splash`). */
@@ -36,13 +37,13 @@ export function setSceneLoadingView(view: ComponentType): void {
 type LoadState =
   | { status: 'idle' }
   | { status: 'loading'; promise: Promise<void> }
-  | { status: 'loaded'; screen: ComponentType<any> }
+  | { status: 'loaded'; screen: AnyComponent }
   | { status: 'failed'; error: unknown };
 
 const isPromise = (value: unknown): value is Promise<ScreenModule> => !!value && typeof (value as Promise<unknown>).then === 'function';
 
 /** A screen drawn from `loader`'s module; the module is asked for once, on the first drawing, and again on retry. */
-export function lazyScene(loader: ScreenLoader, name: string): ComponentType<any> {
+export function lazyScene(loader: ScreenLoader, name: string): AnyComponent {
   let state: LoadState = { status: 'idle' };
 
   const start = (): LoadState => {

@@ -1,9 +1,10 @@
 // Declarative scene tree: <Scene key=… component=… title=…> for scenes, with children for groups.
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { AnyComponent } from './AnyComponent';
 
 export interface SceneProps {
   key?: string;
-  component?: ComponentType<any>;
+  component?: AnyComponent;
   title?: string;
   /** Hides the router's own navigation bar; inherited from the enclosing group. */
   hideNavBar?: boolean;
@@ -21,7 +22,7 @@ export function Scene(_props: SceneProps): null {
 
 export interface SceneEntry {
   key: string;
-  component: ComponentType<any>;
+  component: AnyComponent;
   title?: string;
   hideNavBar: boolean;
   gestureEnabled: boolean;

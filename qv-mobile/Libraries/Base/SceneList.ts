@@ -1,5 +1,6 @@
 // One entry of a scene list: key, title, settings and the screen module, loaded when the scene is first opened.
-import type { ComponentType } from 'react';
+
+import type { AnyComponent } from './AnyComponent';
 import { lazyScene, type ScreenLoader } from './LazyScene';
 
 /** Scene settings beyond key, title and screen; names the router does not take go to the screen as properties. */
@@ -19,10 +20,10 @@ export interface SceneListEntry {
   settings?: SceneSettings;
 }
 
-const screens = new WeakMap<SceneListEntry, ComponentType<any>>();
+const screens = new WeakMap<SceneListEntry, AnyComponent>();
 
 /** The component that draws the entry's scene (the same one on every call); `name` names it in failure logs. */
-export function sceneScreen(entry: SceneListEntry, name: string = entry.key): ComponentType<any> {
+export function sceneScreen(entry: SceneListEntry, name: string = entry.key): AnyComponent {
   let screen = screens.get(entry);
   if (!screen) {
     screen = lazyScene(entry.screen, name);

@@ -268,7 +268,7 @@ export default class DropMenu extends Component<DropMenuProps, State> {
   render() {
     return (
       <>
-        <TouchableOpacity ref={this.button as any} testID="dropmenu-button" style={[styles.button, this.props.style]} onPress={this.onButtonPress}>
+        <TouchableOpacity ref={this.button} testID="dropmenu-button" style={[styles.button, this.props.style]} onPress={this.onButtonPress}>
           {this.buttonContent()}
         </TouchableOpacity>
         <Modal transparent visible={this.state.showModal} animationType="fade" onRequestClose={() => {}}>

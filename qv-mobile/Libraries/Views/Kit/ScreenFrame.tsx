@@ -9,7 +9,8 @@
 //
 // The titled bar is the framework's unless `bar` names another: the app's frame passes its themed bar
 // (`AppScreenFrame`), the package's passes the bar the host gave it (`GovScreenFrame`).
-import React, { type ComponentType, type ReactNode, type Ref } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
+import type { AnyRef } from '../../Base/AnyComponent';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Actions } from '../../Base/Actions';
 import Config from '../../Config/Config';
@@ -31,7 +32,7 @@ export class FrameworkTitledBar extends TitledBar {
   }
 }
 
-export type BarComponent = ComponentType<TitledBarProps & { ref?: Ref<any> }>;
+export type BarComponent = ComponentType<TitledBarProps & { ref?: AnyRef }>;
 
 
 export interface FrameItem extends NavBarItemProps {
@@ -55,7 +56,7 @@ export interface ScreenFrameProps {
   /** Further properties of the bar (`noBottomLine`, `tintColor`, `size`, …). */
   barProps?: Partial<TitledBarProps>;
   /** A reference to the bar (the titled bar offers `setTitle`). */
-  barRef?: Ref<any>;
+  barRef?: AnyRef;
   /** No bar at all: the frame keeps the back key and the safe area. */
   hideBar?: boolean;
   /** Pad the bottom by the safe area (default true). */

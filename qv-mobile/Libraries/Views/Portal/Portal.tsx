@@ -1,5 +1,6 @@
 // The app portal: one page of app entries per group in a paged horizontal scroll, the manager tile at the end.
-import React, { Component, type ComponentType } from 'react';
+import React, { Component } from 'react';
+import type { AnyComponent } from '../../Base/AnyComponent';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Actions } from '../../Base/Actions';
 import VectorIcon from '../VectorIcon';
@@ -21,7 +22,7 @@ export interface PortalProps {
   customApps?: PortalGroup[];
   allApps?: PortalGroup[];
   lineItemNum?: number;
-  isAllowDefaultEvent?: (place: any, entry: PortalApp) => boolean;
+  isAllowDefaultEvent?: (place: unknown, entry: PortalApp) => boolean;
   updateCustomApps?: (customApps: PortalGroup[]) => void;
   components?: PortalComponents;
 }
@@ -38,8 +39,8 @@ export const portalDefaults = {
 };
 
 export default class Portal extends Component<PortalProps> {
-  static PortalManagerView: ComponentType<any> = PortalManagerView;
-  static PortalWeb: ComponentType<any> = PortalWeb;
+  static PortalManagerView: AnyComponent = PortalManagerView;
+  static PortalWeb: AnyComponent = PortalWeb;
   static defaultProps = portalDefaults;
 
   private relay = (customApps: PortalGroup[]): void => {

@@ -1,12 +1,13 @@
 // Opens a portal entry by its kind: a web page, another app by its link, or a component of the owner's table.
-import React, { type ComponentType } from 'react';
+import React from 'react';
+import type { AnyComponent } from '../../Base/AnyComponent';
 import { Linking, Platform } from 'react-native';
 import { Actions } from '../../Base/Actions';
 import Alert from '../Alert';
 import PopupHost from '../PopupHost';
 import type { PortalApp } from './PortalModel';
 
-export type PortalComponents = Record<string, ComponentType<any>>;
+export type PortalComponents = Record<string, AnyComponent>;
 
 const FAILED = '启动失败';
 
@@ -50,7 +51,7 @@ async function openOtherApp(entry: PortalApp): Promise<void> {
 }
 
 /** Draws an owner's component over the screen; it closes itself through `onClose`. */
-function showComponent(Component: ComponentType<any>, entry: PortalApp): void {
+function showComponent(Component: AnyComponent, entry: PortalApp): void {
   const host = PopupHost.current;
   if (!host) {
     return;
