@@ -56,8 +56,8 @@ export default tseslint.config(
       '**/*.test.tsx',
       '**/*TestKit*',
       // Still to be typed: the open settings bags, the CMS clients' answers, the upgrade offer's screens and the
-      // form row (being merged by their owners), the framework's lazy index, the router binding, the shell's
-      // stand-ins over untyped native options and browser globals, and the phone web view's event glue.
+      // form row (being merged by their owners), the framework's lazy index, the router binding, and the phone web
+      // view's glue to react-native-webview's event types.
       'qv-mobile/Libraries/Config/Config.ts',
       'halvern/Libraries/Core/GovConfig.ts',
       'App/Helpers/CmsFetch.ts',
@@ -67,12 +67,7 @@ export default tseslint.config(
       'halvern/Libraries/Apply/ApplyBaseInfo/FormFieldRow.tsx',
       'qv-mobile/Libraries/index.ts',
       'App/App.tsx',
-      'qv-mobile/Shell/FileStore.ts',
       'qv-mobile/Shell/QvWebViewBridge.tsx',
-      'qv-mobile/Shell/StandIns/QvAudio.ts',
-      'qv-mobile/Shell/StandIns/QvFileManager.ts',
-      'qv-mobile/Shell/StandIns/QvImagePicker.ts',
-      'qv-mobile/Shell/StandIns/QvToast.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

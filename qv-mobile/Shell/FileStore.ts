@@ -1,6 +1,7 @@
 // The stand-ins' file system: files kept in memory, each under a `uri` the app can hand back.
 // In the browser the uri is an object URL, so images and links show the file; elsewhere a file:// path.
 import { ShellScript } from './Script';
+import { page } from './PageGlobals';
 
 export interface StoredFile {
   uri: string;
@@ -17,15 +18,13 @@ export interface StoredFile {
 const byUri = new Map<string, StoredFile>();
 const byPath = new Map<string, string>();
 
-// Browser globals, when the stand-ins run in a page.
-const page = globalThis as any;
 
 const canObjectUrl = (): boolean =>
   page.window !== undefined && page.document !== undefined && typeof URL?.createObjectURL === 'function';
 
 /** A Blob of the running platform (the page's, or Node's in tests). */
 export function makeBlob(parts: unknown[], type: string): Blob {
-  return new page.Blob(parts, { type });
+  return new page.Blob(...([parts, { type }] as unknown as ConstructorParameters<typeof Blob>));
 }
 
 const pathOf = (dir: string, fileName: string) => `${dir}/${fileName}`;

@@ -1,6 +1,7 @@
 // Stand-in of the native audio module. Playback plays in the browser (an audio element) and ends at once
 // elsewhere; a recording runs from `startRecord` to `endRecord` and answers with a recorded file.
 import { AUDIO_RECORD_START, emitDeviceEvent } from '../Events';
+import { page } from '../PageGlobals';
 import { FileStore, fileRecord } from '../FileStore';
 import { answerScripted, later, ShellScript, type Callback } from '../Script';
 
@@ -8,7 +9,11 @@ const M = 'QvAudio';
 const PLAY = { success: '111203', failure: '111101' };
 const RECORD = { success: '111302', cancel: '111301', failure: '111101' };
 
-type Options = Record<string, any>;
+/** A file source as the module's callers give it. */
+type Source = { uri?: unknown; fileName?: unknown; type?: unknown };
+type Options = Record<string, unknown>;
+
+const sourceOf = (options: Options | null | undefined): Source => ((options?.source ?? {}) as Source);
 
 let recording: Callback | undefined;
 let current: { pause(): void } | undefined;
@@ -20,8 +25,8 @@ function recordedFile() {
 }
 
 function playInPage(uri: string, callback: Callback): boolean {
-  const AudioElement = (globalThis as any).Audio;
-  if (typeof AudioElement !== 'function' || (globalThis as any).window === undefined) {
+  const AudioElement = page.Audio;
+  if (typeof AudioElement !== 'function' || page.window === undefined) {
     return false;
   }
   const stored = FileStore.get(uri);
@@ -38,7 +43,7 @@ export function createQvAudio() {
     play(options: Options, callback: Callback): void {
       ShellScript.record(M, 'play', [options]);
       const scripted = ShellScript.take(M, 'play');
-      if (scripted || !playInPage(String(options?.source?.uri ?? ''), callback)) {
+      if (scripted || !playInPage(String(sourceOf(options).uri ?? ''), callback)) {
         answerScripted(M, 'play', scripted ?? {}, PLAY, callback);
       }
     },

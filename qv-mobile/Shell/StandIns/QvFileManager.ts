@@ -2,6 +2,7 @@
 // Downloads stream with a progress event per chunk; uploads are multipart with the file's bytes,
 // with upload progress where the platform reports it (XMLHttpRequest in the browser).
 import { Platform } from 'react-native';
+import { page } from '../PageGlobals';
 import { emitDeviceEvent, FILE_DOWNLOAD_PROGRESS, FILE_UPLOAD_PROGRESS } from '../Events';
 import { FileStore, fileRecord, makeBlob, typeOfName } from '../FileStore';
 import { answerScripted, later, ShellScript, type Callback, type ProgressStep } from '../Script';
@@ -11,7 +12,11 @@ const DOWNLOAD = { success: '102202', failure: '102103' };
 const UPLOAD = { success: '102205', failure: '102106' };
 const OPEN = { success: '102207', cancel: '102309', failure: '102108' };
 
-type Options = Record<string, any>;
+/** A file source as the module's callers give it. */
+type Source = { uri?: unknown; fileName?: unknown; type?: unknown };
+type Options = Record<string, unknown>;
+
+const sourceOf = (options: Options | null | undefined): Source => ((options?.source ?? {}) as Source);
 
 const progressOf = (event: string, tag: unknown) => ([completed, total]: ProgressStep) =>
   emitDeviceEvent(event, { tag, completedUnitCount: completed, totalUnitCount: total });
@@ -38,7 +43,7 @@ function uploadAnswer(text: string): unknown {
 }
 
 async function download(options: Options, callback: Callback): Promise<void> {
-  const source = options.source ?? {};
+  const source = sourceOf(options);
   const tag = options.tag;
   const dir = String(options.dirMode ?? 'cache');
   const onProgress = progressOf(FILE_DOWNLOAD_PROGRESS, tag);
@@ -83,7 +88,7 @@ async function fileBlob(uri: string): Promise<Blob | undefined> {
     return stored.blob;
   }
   // In the browser a picked or fetched file may come as an object URL or an address.
-  if ((globalThis as any).window !== undefined && /^(blob:|data:|https?:)/.test(uri)) {
+  if (page.window !== undefined && /^(blob:|data:|https?:)/.test(uri)) {
     const response = await fetch(uri);
     return response.ok ? response.blob() : undefined;
   }
@@ -105,7 +110,7 @@ function sendWithXhr(url: string, headers: Record<string, string>, body: FormDat
 }
 
 async function upload(options: Options, callback: Callback): Promise<void> {
-  const source = options.source ?? {};
+  const source = sourceOf(options);
   const onProgress = progressOf(FILE_UPLOAD_PROGRESS, options.tag);
   try {
     const blob = await fileBlob(String(source.uri ?? ''));
@@ -115,11 +120,11 @@ async function upload(options: Options, callback: Callback): Promise<void> {
     }
     const fileName = String(source.fileName ?? 'file');
     const typed = source.type && blob.type !== source.type ? makeBlob([blob], String(source.type)) : blob;
-    const body = new (globalThis as any).FormData() as FormData;
+    const body = new page.FormData();
     for (const [field, value] of Object.entries((options.formData ?? {}) as Record<string, unknown>)) {
       body.append(field, String(value));
     }
-    (body as any).append(String(options.name || 'file'), typed, fileName);
+    (body as unknown as { append(name: string, value: Blob, fileName: string): void }).append(String(options.name || 'file'), typed, fileName);
     const headers = headersOf(options.header, true);
     const url = String(options.url);
     let answer: { status: number; text: string };
@@ -146,7 +151,6 @@ function open(options: Options, callback: Callback): void {
     later(() => callback({ code: OPEN.failure }));
     return;
   }
-  const page = globalThis as any;
   if (page.document !== undefined && typeof page.document.createElement === 'function') {
     // The browser's own download of the kept file, under its own name: the user can save it (no pop-up to block).
     const link = page.document.createElement('a');
@@ -171,7 +175,7 @@ export function createQvFileManager() {
       if (scripted) {
         const fallback = () => {
           const dir = String(options.dirMode ?? 'cache');
-          const name = FileStore.freeName(dir, String(options.source?.fileName ?? 'file'));
+          const name = FileStore.freeName(dir, String(sourceOf(options).fileName ?? 'file'));
           return fileRecord(FileStore.put({ fileName: name, dir, data: 'downloaded by the shell stand-in' }));
         };
         answerScripted(M, 'DownloadFile', scripted, DOWNLOAD, callback, fallback, progressOf(FILE_DOWNLOAD_PROGRESS, options.tag));

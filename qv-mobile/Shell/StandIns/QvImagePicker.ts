@@ -9,7 +9,7 @@ const SHOW = { success: '105201', cancel: '105302', failure: '105103' };
 const PERMISSION = { success: '105208', failure: '105103' };
 const LATEST = { success: '105207', failure: '105103' };
 
-type Options = Record<string, any>;
+type Options = Record<string, unknown>;
 
 export function createQvImagePicker() {
   return {

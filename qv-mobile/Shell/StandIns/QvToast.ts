@@ -9,7 +9,7 @@ const TYPE_LOADING = 'QvMobileToastTypeLoading';
 const TYPE_CUSTOM = 'QvMobileToastTypeCustom';
 const DEFAULT_DURATION = 15000;
 
-type Options = Record<string, any>;
+type Options = Record<string, unknown>;
 
 function kindOf(type: unknown): HintView['kind'] {
   if (type === TYPE_PROGRESS) {
