@@ -48,25 +48,14 @@ export default tseslint.config(
     },
   },
   {
-    // No \`any\` in the app layers: the records of contracts/, or \`unknown\` read through a narrowing check. Real
+    // No `any` in the app layers: the records of contracts/, or `unknown` read through a narrowing check. Real
     // boundaries carry an eslint-disable line with their reason.
     files: ['qv-mobile/**/*.{ts,tsx}', 'halvern/**/*.{ts,tsx}', 'App/**/*.{ts,tsx}', 'contracts/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/*TestKit*',
-      // Still to be typed: the open settings bags, the CMS clients' answers, the upgrade offer's screens and the
-      // form row (being merged by their owners), the framework's lazy index, the router binding, and the phone web
-      // view's glue to react-native-webview's event types.
-      'qv-mobile/Libraries/Config/Config.ts',
-      'halvern/Libraries/Core/GovConfig.ts',
-      'App/Helpers/CmsFetch.ts',
-      'halvern/Libraries/Core/GovCmsFetch.ts',
-      'App/Screens/Main/MainContainer.tsx',
-      'App/Screens/Mine/About/index.tsx',
-      'halvern/Libraries/Apply/ApplyBaseInfo/FormFieldRow.tsx',
-      'qv-mobile/Libraries/index.ts',
-      'App/App.tsx',
+      // The phone web view's glue to react-native-webview, whose event and source types do not meet ours.
       'qv-mobile/Shell/QvWebViewBridge.tsx',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -21,7 +21,7 @@ import type { AppStore } from './Redux/createAppStore';
 export const EXIT_HINT = '再按一次退出';
 export const BACK_WINDOW_MS = 2000;
 
-const ConnectedRouter = connect()(Router as any) as unknown as typeof Router;
+const ConnectedRouter = connect()(Router as unknown as React.ComponentType) as unknown as typeof Router;
 
 let appStore: AppStore | undefined;
 const sceneTree = createSceneTree();

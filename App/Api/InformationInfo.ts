@@ -17,24 +17,24 @@ export default class InformationInfo extends BaseApi {
 
   /** Public letters of the mayor's mailbox. */
   static getPolicePublicEmail(start?: Count, count?: Count): Promise<CmsListAnswer<MailboxLetter>> {
-    return CmsFetch.getCMSJson2('/tevrinCMS/appManage/email/remotePublicList.page', start, count).catch(e =>
+    return CmsFetch.getCMSJson2<CmsListAnswer<MailboxLetter>>('/tevrinCMS/appManage/email/remotePublicList.page', start, count).catch(e =>
       InformationInfo.__logErr('getPolicePublicEmail', e),
     );
   }
 
   /** Entries of the letters service behind `path` (hot letters, interviews, surveys, opinion collections). */
   static getHotEmail(path: string, start?: Count, count?: Count, site?: string): Promise<CmsListAnswer<MailboxLetter>> {
-    return CmsFetch.getCMSJson3(path, start, count, site).catch(e => InformationInfo.__logErr('getHotEmail', e));
+    return CmsFetch.getCMSJson3<CmsListAnswer<MailboxLetter>>(path, start, count, site).catch(e => InformationInfo.__logErr('getHotEmail', e));
   }
 
   /** Letter statistics per department; always for the province portal's site, whatever `site` is given. */
   static getTongji(start?: Count, count?: Count, _site?: string): Promise<CmsListAnswer<LetterStatRow>> {
-    return CmsFetch.getCMSJson4('/rest/emailInfoService/getEmailStatistic', start, count).catch(e => InformationInfo.__logErr('getTongji', e));
+    return CmsFetch.getCMSJson4<CmsListAnswer<LetterStatRow>>('/rest/emailInfoService/getEmailStatistic', start, count).catch(e => InformationInfo.__logErr('getTongji', e));
   }
 
   /** The user's own letters (the personal centre shows their number). */
   static getLetterNums(start?: Count, count?: Count, qvId?: string): Promise<CmsListAnswer<MailboxLetter>> {
-    return CmsFetch.getCMSJson5('/tevrinCMS/appManage/email/remotePersonList.page', start, count, qvId).catch(e =>
+    return CmsFetch.getCMSJson5<CmsListAnswer<MailboxLetter>>('/tevrinCMS/appManage/email/remotePersonList.page', start, count, qvId).catch(e =>
       InformationInfo.__logErr('getLetterNums', e),
     );
   }

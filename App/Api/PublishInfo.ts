@@ -104,21 +104,21 @@ export default class PublishInfo extends BaseApi {
   }
 
   static collectionNewsData(favourite?: NewsCollInfo): Promise<CmsCodeReply> {
-    return CmsFetch.postRestJson(`${FAVOURITES}/addNewsCollInfo`, favourite).catch(e => PublishInfo.__logErr('collectionNewsData', e));
+    return CmsFetch.postRestJson<CmsCodeReply>(`${FAVOURITES}/addNewsCollInfo`, favourite).catch(e => PublishInfo.__logErr('collectionNewsData', e));
   }
 
   /** True when the article is a favourite of the user. */
   static searchCollectionNewsStatue(userId?: string, link?: string): Promise<boolean> {
     return (
       PublishInfo.__check([userId, NO_USER], [link, NO_LINK]) ??
-      CmsFetch.postRestJson(`${FAVOURITES}/newsCollIsExist`, { userId, link }).catch(e => PublishInfo.__logErr('searchCollectionNewsStatue', e))
+      CmsFetch.postRestJson<boolean>(`${FAVOURITES}/newsCollIsExist`, { userId, link }).catch(e => PublishInfo.__logErr('searchCollectionNewsStatue', e))
     );
   }
 
   static delectCollectionNewsData(userId?: string, link?: string): Promise<CmsCodeReply> {
     return (
       PublishInfo.__check([userId, NO_USER], [link, NO_LINK]) ??
-      CmsFetch.postRestJson(`${FAVOURITES}/deleteNewsColl`, { userId, link }).catch(e => PublishInfo.__logErr('delectCollectionNewsData', e))
+      CmsFetch.postRestJson<CmsCodeReply>(`${FAVOURITES}/deleteNewsColl`, { userId, link }).catch(e => PublishInfo.__logErr('delectCollectionNewsData', e))
     );
   }
 
@@ -129,7 +129,7 @@ export default class PublishInfo extends BaseApi {
         [start, '参数错误，没有传入开始数据条数start。'],
         [count, '参数错误，没有传入开始数据条数每页数据条数。'],
       ) ??
-      CmsFetch.getRestJson(`${FAVOURITES}/getNewsCollInfoByUserId/${encodeUrlPart(userId)}/${encodeUrlPart(start)}/${encodeUrlPart(count)}`, {}).catch(
+      CmsFetch.getRestJson<CmsListAnswer<NewsCollInfo>>(`${FAVOURITES}/getNewsCollInfoByUserId/${encodeUrlPart(userId)}/${encodeUrlPart(start)}/${encodeUrlPart(count)}`, {}).catch(
         e => PublishInfo.__logErr('getAllCollectionNewsData', e),
       )
     );

@@ -159,7 +159,7 @@ describe('what each operation sends', () => {
   it('getCMSJson5 sends the user id as `qvId`, with the bearer token the platform scopes it by', async () => {
     registerSession(tp.platform.state, 'tok-u1', 'u1');
     Config.accesstoken = 'tok-u1';
-    const answer = await CmsFetch.getCMSJson5('/tevrinCMS/appManage/email/remotePersonList.page', 0, 10, 'u1');
+    const answer = await CmsFetch.getCMSJson5<any>('/tevrinCMS/appManage/email/remotePersonList.page', 0, 10, 'u1');
     expect(received().content).toBe(JSON.stringify({ qvId: 'u1', start: '0', count: '10', userName: ACCOUNT, site: 'doro', moduleName: '市长信箱' }));
     expect(answer.data).toEqual([]);
   });

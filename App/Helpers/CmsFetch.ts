@@ -21,14 +21,14 @@ export default class CmsFetch extends cmsClient(account) {
     return { start: '0', count: '4', site: Config.CMSPortalSite, module: '1' };
   }
 
-  static getCMSJson2(url: string, start?: Count, count?: Count): Promise<any> {
+  static getCMSJson2<T = unknown>(url: string, start?: Count, count?: Count): Promise<T> {
     console.log('getCMSJson2', url);
-    return sendCms(CmsFetch, 'GET', url, { ...CmsFetch.CMSParamsName, start, count });
+    return sendCms<T>(CmsFetch, 'GET', url, { ...CmsFetch.CMSParamsName, start, count });
   }
 
-  static getCMSJson5(url: string, start?: Count, count?: Count, qvId?: unknown): Promise<any> {
+  static getCMSJson5<T = unknown>(url: string, start?: Count, count?: Count, qvId?: unknown): Promise<T> {
     console.log('getCMSJson5', url);
-    return sendCms(CmsFetch, 'GET', url, {
+    return sendCms<T>(CmsFetch, 'GET', url, {
       qvId,
       start,
       count,
@@ -38,8 +38,8 @@ export default class CmsFetch extends cmsClient(account) {
     });
   }
 
-  static getCMSJson3(url: string, start?: Count, count?: Count, site?: unknown): Promise<any> {
-    return sendCms(CmsFetch, 'GET', url, {
+  static getCMSJson3<T = unknown>(url: string, start?: Count, count?: Count, site?: unknown): Promise<T> {
+    return sendCms<T>(CmsFetch, 'GET', url, {
       start,
       count,
       site: site === undefined || site === null ? site : String(site),
@@ -48,15 +48,15 @@ export default class CmsFetch extends cmsClient(account) {
   }
 
   /** The statistics carry the province portal's site code, whatever else the caller passes. */
-  static getCMSJson4(url: string, start?: Count, count?: Count): Promise<any> {
-    return sendCms(CmsFetch, 'GET', url, { start, count, site: Config.CMSProvinceSite });
+  static getCMSJson4<T = unknown>(url: string, start?: Count, count?: Count): Promise<T> {
+    return sendCms<T>(CmsFetch, 'GET', url, { start, count, site: Config.CMSProvinceSite });
   }
 
-  static getRestJson(url: string, query?: Record<string, unknown> | null): Promise<any> {
-    return Fetch.getJson(prepCmsUrl(url), query);
+  static getRestJson<T = unknown>(url: string, query?: Record<string, unknown> | null): Promise<T> {
+    return Fetch.getJson<T>(prepCmsUrl(url), query);
   }
 
-  static postRestJson(url: string, body?: unknown): Promise<any> {
-    return Fetch.postJson(prepCmsUrl(url), body);
+  static postRestJson<T = unknown>(url: string, body?: unknown): Promise<T> {
+    return Fetch.postJson<T>(prepCmsUrl(url), body);
   }
 }

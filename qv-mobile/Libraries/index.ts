@@ -51,6 +51,7 @@ const loaders: Record<string, Loader> = {
 };
 
 const resolved = new Map<string, unknown>();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the lazy index of the framework's modules by name; callers take each member as its module types it
 const qvMobileIndex: Record<string, any> = {};
 
 for (const name of Object.keys(loaders)) {

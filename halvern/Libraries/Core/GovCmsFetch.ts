@@ -4,8 +4,8 @@ import type { CmsParams } from '@qv/Fetch/CmsFormat';
 import GovConfig from './GovConfig';
 
 export default class GovCmsFetch extends cmsClient(() => ({ userName: GovConfig.CMSUserName, printHost: GovConfig.CMSPrintHost })) {
-  static getCMSJson2(url: string, params?: CmsParams | null): Promise<any> {
+  static getCMSJson2<T = unknown>(url: string, params?: CmsParams | null): Promise<T> {
     console.log('getCMSJson2', url);
-    return GovCmsFetch.getCMSJson(url, params);
+    return GovCmsFetch.getCMSJson<T>(url, params);
   }
 }

@@ -29,4 +29,5 @@ class GovConfig extends settingsClass('__ConfigData') {
 export const govDefaults: Dict = buildGovDefaults();
 GovConfig.loadDefaultConfiguration(govDefaults);
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- open settings bag: a deployment's keys, read by name; a typed settings record is still to come
 export default GovConfig as typeof GovConfig & Record<string, any>;
