@@ -30,24 +30,3 @@ export interface GatewayTokenReply {
   sso_token?: string;
   token_type: 'bearer';
 }
-
-/** A platform account as the user service lists it (`/uop/v1/users`); an enterprise's carries its register fields. */
-export interface PlatformUserRecord {
-  userId?: string;
-  certificateNum?: string;
-  name?: string;
-  enttype?: string;
-  corporator?: string;
-  estdate?: string;
-  [field: string]: unknown;
-}
-
-/** An enterprise's entry in the register, by its unified credit code. */
-export interface EnterpriseRegisterEntry {
-  uniscid?: string;
-  entname?: string;
-  proloc?: string;
-  estdate?: string;
-  enttype?: string;
-  [field: string]: unknown;
-}

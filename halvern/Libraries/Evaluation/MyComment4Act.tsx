@@ -12,19 +12,16 @@ import ClassResolver from '../Core/ClassResolver';
 import UserInfo from '../Core/UserInfo';
 import GovScreenFrame from '../Views/GovScreenFrame';
 import SatisfactionStars from './SatisfactionStars';
-import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication } from './evaluationModel';
+import { COMMENT_MAX, DEFAULT_LEVEL, TEXTS, callBackReturn, evaluationRecord, isApplication, type EvaluationSubject } from './evaluationModel';
 import { warnFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
 import { evaluationStyles } from './evaluationStyles';
 
 /** What the evaluation reads of the record evaluated: an application (`instanceId`) or a help-you-handle request. */
-export interface EvaluatedRecord {
-  instanceId?: string;
-  bnbId?: string;
-  bnbName?: string;
+export type EvaluatedRecord = Partial<EvaluationSubject> & {
   /** The evaluation given, for its detail. */
   evaluationId?: string;
-}
+};
 
 export interface MyComment4ActProps {
   rowData?: EvaluatedRecord;

@@ -2,7 +2,7 @@
 // enterprise's account, the load of either mode in order, the rows it shows and the back rule.
 import type { DeliveryAddress } from '@contracts/DeliveryAddress';
 import type { ApplicantRecord, ApplycorpRecord, AttachRecord, FormInstanceRecord, InstanceMaterial, InstanceRecord, SendAddressRecord } from '@contracts/InstanceRecord';
-import type { EnterpriseRegisterEntry, PlatformUserRecord } from '@contracts/GatewayUser';
+import type { EnterpriseRegisterEntry, PlatformUserRecord } from '@contracts/replies';
 import type { ApproveAdvancedRecord, FormSchema } from '@contracts/matters';
 import StringHelperBase from '@qv/Utils/StringHelperBase';
 import { markLoaded, materialKeys, parseAddressee, sendAddress2Choice, type ApplyWorkingState, type DeliverChoice, type WorkingForm, type WorkingMaterial } from '../ApplyRecord';
