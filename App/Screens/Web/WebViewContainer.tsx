@@ -7,6 +7,7 @@ import AppScreenFrame from '../../Widgets/AppScreenFrame';
 import AppHelper from '../../Helpers/AppHelper';
 import WebContainer from '../../Widgets/WebContainer';
 import { Palette } from '@qv/Views/Palette';
+import { backInPageOrClose } from './pageBack';
 
 export const LOADING_TITLE = '正在加载...';
 export const NO_INNER_WINDOWS = '内页不应当再开新页面，有需求另提！';
@@ -72,13 +73,7 @@ export default function WebViewContainer({ ref, ...props }: WebViewContainerProp
       },
       /** Back in the page's history while it has one (and may go back), else the screen closes; the key is handled. */
       goBack: () => {
-        const container = webview.current;
-        if (container && container.canGoBack && !container.isGoBackBlocked) {
-          container.goBack();
-        } else {
-          Actions.pop();
-        }
-        return true;
+        return backInPageOrClose(webview.current);
       },
       _onClosePress: () => Actions.pop(),
       _doGoBack: () => Actions.pop(),

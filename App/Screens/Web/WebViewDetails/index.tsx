@@ -27,6 +27,7 @@ import {
 } from './model';
 import { logFailure } from '@qv/Fetch/logFailure';
 import { Palette } from '@qv/Views/Palette';
+import { backInPageOrClose } from '../pageBack';
 
 export type { WebViewDetailsProps };
 
@@ -187,13 +188,7 @@ export default function WebViewDetails({ ref, ...props }: WebViewDetailsProps & 
         if (drawn.current.show) {
           return true;
         }
-        const container = webview.current;
-        if (container && container.canGoBack && !container.isGoBackBlocked) {
-          container.goBack();
-        } else {
-          Actions.pop();
-        }
-        return true;
+        return backInPageOrClose(webview.current);
       },
       /** The page's actions this screen takes itself; false keeps the container out of them. */
       _onWebAction: (action, _message, procId) => {
