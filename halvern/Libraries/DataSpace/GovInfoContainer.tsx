@@ -5,7 +5,8 @@ import GovLoadingView from '../Views/GovLoadingView';
 import UserInfo from '../Core/UserInfo';
 import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDownloadButton';
 import FileTypeIcon from './FileTypeIcon';
-import { materialSizeText, materialsPath, type PersonalMaterial } from './dataSpaceModel';
+import { materialSizeText, type PersonalMaterial } from './dataSpaceModel';
+import UserProfile from '../Api/UserProfile';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
 
 export const GOV_MATERIALS: StoreListConfig<PersonalMaterial> = {
@@ -13,7 +14,7 @@ export const GOV_MATERIALS: StoreListConfig<PersonalMaterial> = {
   Frame: GovScreenFrame,
   Loading: GovLoadingView,
   idNumber: () => UserInfo.__getUserIdcard(),
-  path: materialsPath,
+  request: idNumber => UserProfile.getMaterials(idNumber),
   row: material => ({
     icon: <FileTypeIcon type={material.dataType} />,
     title: String(material.dataName ?? ''),

@@ -5,7 +5,8 @@ import GovLoadingView from '../Views/GovLoadingView';
 import UserInfo from '../Core/UserInfo';
 import AttachDownloadButton, { type AttachDownloadButtonProps } from './AttachDownloadButton';
 import FileTypeIcon from './FileTypeIcon';
-import { licencesPath, licenceTexts, type ELicence } from './dataSpaceModel';
+import { licenceTexts, type ELicence } from './dataSpaceModel';
+import UserProfile from '../Api/UserProfile';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from './StoreList';
 import { Palette } from '@qv/Views/Palette';
 
@@ -14,7 +15,7 @@ export const GOV_LICENCES: StoreListConfig<ELicence> = {
   Frame: GovScreenFrame,
   Loading: GovLoadingView,
   idNumber: () => UserInfo.__getUserIdcard(),
-  path: licencesPath,
+  request: idNumber => UserProfile.getLicences(idNumber),
   row: licence => ({ icon: <FileTypeIcon color={Palette.royalBlue} />, ...licenceTexts(licence) }),
 };
 

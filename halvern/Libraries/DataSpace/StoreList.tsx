@@ -7,7 +7,6 @@
 import React, { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { Actions } from '@qv/Base/Actions';
-import Fetch from '@qv/Fetch/Fetch';
 import { LoadFailure } from '@qv/Views/Kit/LoadFailure';
 import type { ScreenFrameProps } from '@qv/Views/Kit/ScreenFrame';
 import { PagedList } from '@qv/Views/Kit/PagedList';
@@ -29,7 +28,8 @@ export interface StoreListConfig<R> {
   Loading: ComponentType;
   /** The signed-in user's ID number; null sends nothing and shows an empty list. */
   idNumber: () => string | null;
-  path: (idNumber: string) => string;
+  /** The stores of an ID number, as the server answers them. */
+  request: (idNumber: string) => Promise<unknown>;
   row: (record: R) => StoreRow;
 }
 
@@ -43,7 +43,7 @@ export function StoreList<R>({ config, nameIndex, block }: { config: StoreListCo
   const [highlighted, setHighlighted] = useState(-1);
   const fetchStores = (): Promise<R[]> => {
     const idNumber = config.idNumber();
-    return idNumber === null ? Promise.resolve([]) : Fetch.getJson(config.path(idNumber), {}).then(reply => replyList<R>(reply));
+    return idNumber === null ? Promise.resolve([]) : config.request(idNumber).then(reply => replyList<R>(reply));
   };
 
   const press = (record: R, index: number) => {

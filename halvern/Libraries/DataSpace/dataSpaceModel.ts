@@ -85,10 +85,7 @@ export const PICKER_MODE = 'UploadMaterial';
 
 export const isPickerMode = (nameIndex: unknown): boolean => nameIndex === PICKER_MODE;
 
-/** The materials of an ID number (the empty text gives an empty last segment). */
-export const materialsPath = (idNumber: string | null | undefined): string => `/accept/v1/mydatabase/${encodeUrlPart(idNumber ?? '')}`;
-
-export const licencesPath = (idNumber: string | null | undefined): string => `/dzzz/ecbase/${encodeUrlPart(idNumber ?? '')}`;
+export { licencesPath, materialsPath } from '../Api/UserProfile';
 
 export const materialCountPath = (idNumber: string): string => `${MATERIAL_COUNT_PATH}${encodeUrlPart(idNumber)}`;
 

@@ -3,7 +3,8 @@
 import React from 'react';
 import VectorIcon from '@qv/Views/VectorIcon';
 import AttachDownloadButton, { type AttachDownloadButtonProps } from '@halvern/DataSpace/AttachDownloadButton';
-import { materialsPath, type PersonalMaterial } from '@halvern/DataSpace/dataSpaceModel';
+import type { PersonalMaterial } from '@halvern/DataSpace/dataSpaceModel';
+import UserProfile from '@halvern/Api/UserProfile';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from '@halvern/DataSpace/StoreList';
 import { appDownload, appStoreFrame } from './appStores';
 import { fileTypeIconOf } from './fileTypeIcons';
@@ -13,7 +14,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export const APP_MATERIALS: StoreListConfig<PersonalMaterial> = {
   ...appStoreFrame,
   title: '个人材料',
-  path: materialsPath,
+  request: idNumber => UserProfile.getMaterials(idNumber),
   row: material => {
     const { name, color } = fileTypeIconOf(material.dataType);
     return {

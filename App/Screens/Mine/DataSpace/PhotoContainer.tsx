@@ -2,7 +2,8 @@
 import React from 'react';
 import AttachDownloadButton, { type AttachDownloadButtonProps } from '@halvern/DataSpace/AttachDownloadButton';
 import FileTypeIcon from '@halvern/DataSpace/FileTypeIcon';
-import { licencesPath, licenceTexts, type ELicence } from '@halvern/DataSpace/dataSpaceModel';
+import { licenceTexts, type ELicence } from '@halvern/DataSpace/dataSpaceModel';
+import UserProfile from '@halvern/Api/UserProfile';
 import StoreList, { type StoreListConfig, type StoreScreenProps } from '@halvern/DataSpace/StoreList';
 import { appDownload, appStoreFrame } from './appStores';
 import { Palette } from '@qv/Views/Palette';
@@ -10,7 +11,7 @@ import { Palette } from '@qv/Views/Palette';
 export const APP_LICENCES: StoreListConfig<ELicence> = {
   ...appStoreFrame,
   title: '电子证照',
-  path: licencesPath,
+  request: idNumber => UserProfile.getLicences(idNumber),
   row: licence => ({ icon: <FileTypeIcon name="file-pdf-o" color={Palette.royalBlue} />, ...licenceTexts(licence) }),
 };
 
