@@ -62,24 +62,8 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
           <KitButton testID="login-submit" text="登录" busy={submitting} onPress={handle._login} {...LOGIN_BUTTON} />
           <Text style={{ marginTop: 20, color: Config.DZTextColor3 }}>一 支持以下方式登录 一</Text>
           <View style={styles.socialRow}>
-            <TouchableOpacity
-              testID="login-wechat"
-              accessibilityRole="button"
-              accessibilityLabel="微信登录"
-              style={[styles.socialButton, { backgroundColor: Palette.greenLogin }]}
-              onPress={handle._sdk_login_wechat}
-            >
-              <VectorIcon name="weixin2" size={24} color={Palette.white} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="login-qq"
-              accessibilityRole="button"
-              accessibilityLabel="QQ登录"
-              style={[styles.socialButton, { backgroundColor: Palette.accentButton }]}
-              onPress={handle._sdk_login_qq}
-            >
-              <VectorIcon name="qq" size={20} color={Palette.white} />
-            </TouchableOpacity>
+            <SocialButton testID="login-wechat" label="微信登录" colour={Palette.greenLogin} icon="weixin2" size={24} onPress={handle._sdk_login_wechat} />
+            <SocialButton testID="login-qq" label="QQ登录" colour={Palette.accentButton} icon="qq" size={20} onPress={handle._sdk_login_qq} />
           </View>
           <View style={[styles.linksRow, { marginTop: 18 }]}>
             <TouchableOpacity accessibilityRole="button" style={styles.link} onPress={handle._onForgetPassword}>
@@ -93,5 +77,21 @@ export default function Login({ ref, ...props }: LoginProps & { ref?: Ref<LoginH
         </View>
       </ScrollView>
     </AppScreenFrame>
+  );
+}
+
+/** A social login's round button: the platform's colour and icon. */
+function SocialButton(props: { testID: string; label: string; colour: string; icon: string; size: number; onPress: () => void }) {
+  const VectorIcon = qvMobileIndex.VectorIcon;
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={[styles.socialButton, { backgroundColor: props.colour }]}
+      onPress={props.onPress}
+    >
+      <VectorIcon name={props.icon} size={props.size} color={Palette.white} />
+    </TouchableOpacity>
   );
 }
